@@ -1,0 +1,33 @@
+import type { CompositeScreenProps, NavigatorScreenParams } from '@react-navigation/native';
+import type { StackScreenProps } from '@react-navigation/stack';
+import type { DrawerScreenProps } from '@react-navigation/drawer';
+import type { AnimalKind, CalculationReport } from '@tarvelin/protocol';
+
+export type MainStackParamList = {
+  MainPages: undefined;
+  AnimalType: undefined;
+  CalculatePages: { selectedAnimalType: AnimalKind[] };
+  ResultPage: { result: CalculationReport };
+};
+
+export type InstructionStackParamList = { Instruction: undefined };
+export type AboutStackParamList = { AboutApp: undefined };
+
+export type RootDrawerParamList = {
+  MainPage: NavigatorScreenParams<MainStackParamList> | undefined;
+  Instruction: NavigatorScreenParams<InstructionStackParamList> | undefined;
+  AboutApp: NavigatorScreenParams<AboutStackParamList> | undefined;
+};
+
+export type MainStackScreenProps<T extends keyof MainStackParamList> = CompositeScreenProps<
+  StackScreenProps<MainStackParamList, T>,
+  DrawerScreenProps<RootDrawerParamList>
+>;
+export type InstructionScreenProps = CompositeScreenProps<
+  StackScreenProps<InstructionStackParamList, 'Instruction'>,
+  DrawerScreenProps<RootDrawerParamList>
+>;
+export type AboutScreenProps = CompositeScreenProps<
+  StackScreenProps<AboutStackParamList, 'AboutApp'>,
+  DrawerScreenProps<RootDrawerParamList>
+>;

@@ -1,0 +1,11 @@
+import { Alert } from 'react-native';
+
+export interface MessageButton {
+  text: string;
+  onPress?: () => void;
+}
+
+/** The app's message box; on phones the system alert. */
+export function showMessage(title: string, message: string, buttons?: MessageButton[]): void {
+  Alert.alert(title, message, buttons);
+}

@@ -1,0 +1,24 @@
+// Design tokens: every colour a screen uses comes from here.
+export const colors = {
+  accent: '#FFDC23',
+  disabled: '#98A0AB',
+  required: '#FF535C',
+  background: '#314158',
+  panel: '#3C4759',
+  dark: '#313F54',
+  valueText: '#3C4759',
+  dotInactive: '#B7C0D1',
+  infoSheet: '#fdf6cd',
+  policyBackground: '#808080',
+  white: '#FFFFFF',
+  black: '#000000',
+  line: '#98A0AB',
+  backdrop: 'rgba(0, 0, 0, 0.25)',
+  pageBackground: '#1F2937',
+} as const;
+
+export const fontWeights = {
+  thin: '300',
+  regular: '400',
+  bold: '700',
+} as const;

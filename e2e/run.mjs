@@ -1,0 +1,2 @@
+// Browser tests come here.
+console.log('no browser tests yet');

@@ -1,0 +1,25 @@
+import { test } from 'node:test';
+import assert from 'node:assert/strict';
+import { PLAN_MEMBERS, ANIMAL_KINDS } from './index';
+
+test('39 members, each once, heifers_lt_1 sixth, flags last', () => {
+  const names = PLAN_MEMBERS.map((m) => m.member);
+  assert.equal(names.length, 39);
+  assert.equal(new Set(names).size, 39);
+  assert.equal(names[5], 'heifers_lt_1');
+  assert.deepEqual(names.slice(36), ['show_animal_subsidy', 'show_vet_subsidy', 'show_machinery_subsidy']);
+});
+
+test('the seven purchase prices are renamed to the singular kind word', () => {
+  const renamed = PLAN_MEMBERS.filter((m) => m.member !== m.field).map((m) => [m.field, m.member]);
+  assert.deepEqual(renamed, [
+    ['cows_price', 'cow_price'],
+    ['bulls_price', 'bull_price'],
+    ['heifers_gr_1_price', 'heifer_gr_1_price'],
+    ['bulls_gr_1_price', 'bull_gr_1_price'],
+    ['heifers_price', 'heifer_price'],
+    ['bulls_lt_1_price', 'bull_lt_1_price'],
+    ['heifers_lt_1_price', 'heifer_lt_1_price'],
+  ]);
+  assert.equal(ANIMAL_KINDS.length, 7);
+});
