@@ -3,6 +3,9 @@ import fs from 'node:fs';
 import Fastify, { type FastifyInstance } from 'fastify';
 import fastifyStatic from '@fastify/static';
 import type { Settings } from './settings';
+import { securityPlugin } from './plugins/security';
+import { apiRoutes } from './routes/api';
+import { documentRoutes } from './routes/documents';
 
 export interface AppOptions {
   settings: Settings;
@@ -16,6 +19,10 @@ export async function buildApp({ settings, logger = false }: AppOptions): Promis
     bodyLimit: 64 * 1024,
     routerOptions: { ignoreDuplicateSlashes: true },
   });
+
+  await app.register(securityPlugin, { settings });
+  await app.register(apiRoutes, { settings });
+  await app.register(documentRoutes, { settings });
 
   app.get('/health', async () => ({ status: 'ok' }));
 
