@@ -18,6 +18,8 @@ export async function buildApp({ settings, logger = false }: AppOptions): Promis
     logger,
     bodyLimit: 64 * 1024,
     routerOptions: { ignoreDuplicateSlashes: true },
+    // Types are checked as sent: "true" is not a flag and "5" for a number stays a text.
+    ajv: { customOptions: { coerceTypes: false, removeAdditional: false } },
   });
 
   await app.register(securityPlugin, { settings });
