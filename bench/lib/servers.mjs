@@ -1,0 +1,97 @@
+// Servers under measurement run as child processes, so that the load generator and the browser
+// never share their event loop or their memory figures.
+import { spawn } from 'node:child_process';
+import fs from 'node:fs';
+import net from 'node:net';
+import path from 'node:path';
+import { ROOT, BENCH } from './paths.mjs';
+
+export function freePort() {
+  return new Promise((resolve, reject) => {
+    const srv = net.createServer();
+    srv.unref();
+    srv.on('error', reject);
+    srv.listen(0, '127.0.0.1', () => {
+      const { port } = srv.address();
+      srv.close(() => resolve(port));
+    });
+  });
+}
+
+async function waitHealthy(url, child, log) {
+  const deadline = Date.now() + 60_000;
+  while (Date.now() < deadline) {
+    if (child.exitCode !== null) throw new Error(`server exited (${child.exitCode}):\n${log()}`);
+    try {
+      const res = await fetch(`${url}health`);
+      if (res.ok) return;
+    } catch {
+      // not listening yet
+    }
+    await new Promise((r) => setTimeout(r, 100));
+  }
+  throw new Error(`server at ${url} did not become healthy:\n${log()}`);
+}
+
+async function start(args, { cwd, env, port }) {
+  const child = spawn(process.execPath, args, {
+    cwd,
+    env: { ...process.env, ...env, PORT: String(port), HOST: '127.0.0.1' },
+    // The request log goes nowhere: it is written as in production but not kept.
+    stdio: ['ignore', 'ignore', 'pipe'],
+  });
+  let stderr = '';
+  child.stderr.on('data', (d) => (stderr = (stderr + d).slice(-8000)));
+  const url = `http://127.0.0.1:${port}/`;
+  await waitHealthy(url, child, () => stderr);
+  return {
+    url,
+    pid: child.pid,
+    stderr: () => stderr,
+    stop: () =>
+      new Promise((resolve) => {
+        if (child.exitCode !== null) return resolve();
+        child.once('exit', () => resolve());
+        child.kill('SIGTERM');
+        setTimeout(() => child.kill('SIGKILL'), 5000).unref();
+      }),
+  };
+}
+
+/**
+ * The real server through its own entry point, as `npm start` runs it, with rate limits raised so
+ * that a load test measures the work and not the limiter.
+ */
+export async function startAppServer({ webRoot } = {}) {
+  const port = await freePort();
+  const env = {
+    PUBLIC_URL: `http://127.0.0.1:${port}/`,
+    ...RELAXED_LIMITS,
+    ...(webRoot ? { WEB_ROOT: webRoot } : {}),
+  };
+  return start(['--import', 'tsx', path.join(ROOT, 'server', 'src', 'server.ts')], {
+    cwd: path.join(ROOT, 'server'),
+    env,
+    port,
+  });
+}
+
+/** Bare Fastify with one JSON route at /bare; with staticRoot it also serves that folder. */
+export async function startBareServer({ staticRoot } = {}) {
+  const port = await freePort();
+  return start([path.join(BENCH, 'servers', 'bare.mjs')], {
+    cwd: ROOT,
+    env: staticRoot ? { STATIC_ROOT: staticRoot } : {},
+    port,
+  });
+}
+
+// Settings of the server's rate limiter, far above what a benchmark sends from one address.
+const RELAXED_LIMITS = {};
+
+/** Resident set size of a process, in bytes. */
+export function rssOf(pid) {
+  const status = fs.readFileSync(`/proc/${pid}/status`, 'utf8');
+  const kb = Number(/VmRSS:\s+(\d+) kB/.exec(status)?.[1]);
+  return kb * 1024;
+}

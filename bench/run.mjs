@@ -1,0 +1,70 @@
+// `npm run bench`: every benchmark in one run, written to bench/results.md and printed.
+import { execFileSync } from 'node:child_process';
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import { BENCH } from './lib/paths.mjs';
+import { formatTable } from './lib/table.mjs';
+import { buildAppWeb, buildBaselineWeb } from './lib/webBuild.mjs';
+import { startAppServer, startBareServer } from './lib/servers.mjs';
+import { launch } from './lib/browser.mjs';
+import { jsWeightRow } from './jsWeight.mjs';
+import { firstScreen } from './firstScreen.mjs';
+import { serverThroughput, serverMemory } from './server.mjs';
+
+const rows = [];
+
+/** Runs one benchmark; a failure becomes a row that says so, and the others still run. */
+async function section(figures, fn) {
+  const started = Date.now();
+  process.stdout.write(`… ${figures.join(', ')}\n`);
+  try {
+    rows.push(...(await fn()));
+  } catch (err) {
+    const message = err instanceof Error ? err.message.split('\n')[0] : String(err);
+    console.error(err);
+    for (const figure of figures) rows.push({ figure, goal: '', error: message });
+  }
+  process.stdout.write(`  done in ${((Date.now() - started) / 1000).toFixed(0)} s\n`);
+}
+
+let appDist;
+let baselineDist;
+await section(['Web JavaScript, gzipped'], async () => {
+  [appDist, baselineDist] = await Promise.all([buildAppWeb(), buildBaselineWeb()]);
+  return jsWeightRow(appDist, baselineDist);
+});
+
+if (appDist && baselineDist) {
+  const appServer = await startAppServer({ webRoot: appDist });
+  const baseServer = await startBareServer({ staticRoot: baselineDist });
+  const browser = await launch();
+  try {
+    await section(['First screen'], () => firstScreen(browser, appServer.url, baseServer.url));
+  } finally {
+    await browser.close();
+    await Promise.all([appServer.stop(), baseServer.stop()]);
+  }
+}
+
+await section(['Throughput POST /api/return', 'Throughput GET /api/subsidy'], serverThroughput);
+await section(['Server RSS, 100,000 mixed requests'], serverMemory);
+
+function chromiumVersion() {
+  try {
+    return execFileSync('chromium', ['--version'], { encoding: 'utf8' }).trim();
+  } catch {
+    return 'chromium (version unknown)';
+  }
+}
+
+const date = new Date().toISOString().slice(0, 16).replace('T', ' ') + ' UTC';
+const table = formatTable(rows, date);
+const machine =
+  `${os.cpus().length} × ${os.cpus()[0]?.model ?? 'CPU'}, ${(os.totalmem() / 2 ** 30).toFixed(0)} GiB, ` +
+  `Node ${process.version}, ${chromiumVersion()}`;
+const doc = `# Benchmark results\n\nMeasured by \`npm run bench\` on ${machine}.\n\n${table}\n`;
+fs.writeFileSync(path.join(BENCH, 'results.md'), doc);
+console.log(`\n${table}\n`);
+// A missed goal is a finding, shown in the table; only a figure that could not be measured fails.
+if (rows.some((r) => r.error)) process.exitCode = 1;
