@@ -9,3 +9,8 @@ export interface MessageButton {
 export function showMessage(title: string, message: string, buttons?: MessageButton[]): void {
   Alert.alert(title, message, buttons);
 }
+
+/** Phones draw the box themselves; only the web build needs a host in the tree. */
+export function MessageBoxHost(): null {
+  return null;
+}

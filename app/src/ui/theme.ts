@@ -15,6 +15,10 @@ export const colors = {
   line: '#98A0AB',
   backdrop: 'rgba(0, 0, 0, 0.25)',
   pageBackground: '#1F2937',
+  inputFill: '#4A5568',
+  lightLine: '#D5DAE3',
+  shadow: '#000000',
+  webSurround: '#E4E7EC',
 } as const;
 
 export const fontWeights = {

@@ -1,0 +1,6 @@
+// Metro turns an imported picture into an asset reference for <Image source>.
+declare module '*.png' {
+  import type { ImageSourcePropType } from 'react-native';
+  const source: ImageSourcePropType;
+  export default source;
+}

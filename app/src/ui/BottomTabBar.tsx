@@ -1,0 +1,105 @@
+import React, { useContext } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Ionicons } from '@expo/vector-icons';
+import type { NavigationAction } from '@react-navigation/native';
+import { DrawerActions, NavigationRouteContext } from '@react-navigation/native';
+import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
+import { scaleModerate, scaleVertical, startWindow } from './scaling';
+import { colors } from './theme';
+
+/** Routes whose bar shows the menu button alone. */
+export const MENU_ONLY_ROUTES: readonly string[] = [
+  'MainPages',
+  'ResultPage',
+  'Instruction',
+  'AboutApp',
+];
+
+/** The part of a screen's navigation handle the bar needs. */
+export interface TabBarNavigation {
+  dispatch(action: NavigationAction): void;
+}
+
+export interface BottomTabBarProps {
+  navigation: TabBarNavigation;
+  /** "Далее" is grey and ignores taps. */
+  nextBtnDisabled?: boolean;
+  onPressPrev?: () => void;
+  onPressNext?: () => void;
+}
+
+export function BottomTabBar({
+  navigation,
+  nextBtnDisabled = false,
+  onPressPrev,
+  onPressNext,
+}: BottomTabBarProps) {
+  // The hosting screen's route, read at every draw; absent outside a navigator.
+  const routeName = useContext(NavigationRouteContext)?.name;
+  const bottomInset = useContext(SafeAreaInsetsContext)?.bottom ?? 0;
+  const showSteps = routeName === undefined || !MENU_ONLY_ROUTES.includes(routeName);
+  const nextColor = nextBtnDisabled ? colors.disabled : colors.white;
+
+  return (
+    <View style={[styles.bar, { paddingBottom: bottomInset }]}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Меню"
+        hitSlop={8}
+        onPress={() => navigation.dispatch(DrawerActions.toggleDrawer())}
+        style={styles.menu}
+      >
+        <Ionicons name="menu" size={32} color={colors.white} />
+      </Pressable>
+      {showSteps && (
+        <View style={styles.steps}>
+          <Pressable accessibilityRole="button" onPress={onPressPrev} style={styles.step}>
+            <Ionicons name="chevron-back" size={28} color={colors.white} />
+            <Text style={styles.stepTxt}>Назад</Text>
+          </Pressable>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityState={{ disabled: nextBtnDisabled }}
+            disabled={nextBtnDisabled}
+            onPress={nextBtnDisabled ? undefined : onPressNext}
+            style={styles.step}
+          >
+            <Text style={[styles.stepTxt, { color: nextColor }]}>Далее</Text>
+            <Ionicons name="chevron-forward" size={28} color={nextColor} />
+          </Pressable>
+        </View>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: {
+    width: startWindow.width,
+    minHeight: scaleVertical(49),
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    backgroundColor: colors.dark,
+  },
+  menu: {
+    height: scaleVertical(49),
+    justifyContent: 'center',
+    paddingHorizontal: 12,
+  },
+  steps: {
+    width: '62%',
+    height: scaleVertical(49),
+    flexDirection: 'row',
+  },
+  step: {
+    flex: 1,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  stepTxt: {
+    color: colors.white,
+    fontSize: scaleModerate(16),
+  },
+});

@@ -1,0 +1,82 @@
+import React, { memo } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import { scale, scaleVertical } from './scaling';
+import { colors } from './theme';
+
+export const STEP_COUNT = 5;
+
+export interface CalcHeaderProps {
+  /** The current step, 1 to 5. */
+  activePage: number;
+}
+
+const steps = Array.from({ length: STEP_COUNT }, (_, i) => i + 1);
+
+function CalcHeaderView({ activePage }: CalcHeaderProps) {
+  return (
+    <View
+      style={styles.bar}
+      accessible
+      accessibilityRole="progressbar"
+      accessibilityLabel={`Шаг ${activePage} из ${STEP_COUNT}`}
+      accessibilityValue={{ min: 1, max: STEP_COUNT, now: activePage }}
+    >
+      <Text style={styles.count}>{`${activePage} из ${STEP_COUNT}`}</Text>
+      <View style={styles.dots}>
+        {steps.map((step) => (
+          <React.Fragment key={step}>
+            {step > 1 && <View style={styles.link} />}
+            <View
+              testID={step === activePage ? 'step-dot-active' : 'step-dot'}
+              style={step === activePage ? styles.dotActive : styles.dot}
+            />
+          </React.Fragment>
+        ))}
+      </View>
+    </View>
+  );
+}
+
+/** The wizard's step indicator; drawn again only when the step changes. */
+export const CalcHeader = memo(CalcHeaderView, (prev, next) => prev.activePage === next.activePage);
+
+const activeSize = scale(9);
+const size = scale(5);
+
+const styles = StyleSheet.create({
+  bar: {
+    height: scaleVertical(44),
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-evenly',
+    backgroundColor: colors.white,
+  },
+  count: {
+    fontSize: 16,
+    color: colors.dark,
+    textAlign: 'center',
+  },
+  dots: {
+    width: '65%',
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+  },
+  link: {
+    width: '21%',
+    height: 1,
+    backgroundColor: colors.dotInactive,
+  },
+  dot: {
+    width: size,
+    height: size,
+    borderRadius: size / 2,
+    backgroundColor: colors.dotInactive,
+  },
+  dotActive: {
+    width: activeSize,
+    height: activeSize,
+    borderRadius: activeSize / 2,
+    backgroundColor: colors.accent,
+  },
+});

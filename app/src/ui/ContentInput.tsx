@@ -1,0 +1,84 @@
+import React from 'react';
+import type { StyleProp, TextStyle, ViewStyle } from 'react-native';
+import { Platform, StyleSheet, Text, TextInput, View } from 'react-native';
+import { scaleModerate } from './scaling';
+import { colors } from './theme';
+
+export interface ContentInputProps {
+  title: string;
+  /** Replaces the caption box's default 60% width entirely. */
+  headerStyle?: StyleProp<ViewStyle>;
+  /** Shows `value` read-only: no field, no keypad. */
+  subsidies?: boolean;
+  value: string;
+  /** Called with the field's whole new text at every change. */
+  onChange?: (text: string) => void;
+  onFocus?: () => void;
+  /** Unit caption after the value; empty for none. */
+  type: string;
+  containerStyle?: StyleProp<ViewStyle>;
+  inputStyle?: StyleProp<TextStyle>;
+  typeTxtStyle?: StyleProp<TextStyle>;
+  /** Name for screen readers and tests; the title unless given. */
+  accessibilityLabel?: string;
+}
+
+// Browsers ignore keyboardType; inputMode asks them for the digit keypad.
+const webInputMode = Platform.OS === 'web' ? 'numeric' : undefined;
+
+export function ContentInput({
+  title,
+  headerStyle,
+  subsidies = false,
+  value,
+  onChange,
+  onFocus,
+  type,
+  containerStyle,
+  inputStyle,
+  typeTxtStyle,
+  accessibilityLabel,
+}: ContentInputProps) {
+  const label = accessibilityLabel ?? title;
+  return (
+    <View style={styles.row}>
+      <View style={headerStyle ?? styles.header}>
+        <Text style={styles.title}>{title}</Text>
+      </View>
+      <View style={containerStyle}>
+        {subsidies ? (
+          <Text style={inputStyle} accessibilityLabel={label}>
+            {value}
+          </Text>
+        ) : (
+          <TextInput
+            style={inputStyle}
+            value={value}
+            onChangeText={onChange}
+            onFocus={onFocus}
+            keyboardType="number-pad"
+            inputMode={webInputMode}
+            accessibilityLabel={label}
+          />
+        )}
+        {type !== '' && <Text style={typeTxtStyle}>{type}</Text>}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    marginVertical: 12,
+  },
+  header: {
+    width: '60%',
+  },
+  title: {
+    color: colors.white,
+    fontSize: scaleModerate(16),
+  },
+});

@@ -1,0 +1,44 @@
+import React from 'react';
+import { ActivityIndicator, Modal, StyleSheet, View } from 'react-native';
+import { logger } from '../log';
+import { overlayStyles } from './overlayStyles';
+import { colors } from './theme';
+
+export interface LoaderProps {
+  loading: boolean;
+}
+
+// The system back action must neither close the layer nor leave the screen beneath it.
+function ignoreBack(): void {
+  logger.debug('close modal');
+}
+
+export function Loader({ loading }: LoaderProps) {
+  if (!loading) return null;
+  return (
+    <Modal transparent visible animationType="none" onRequestClose={ignoreBack}>
+      <View style={overlayStyles.backdrop}>
+        <View
+          style={styles.box}
+          accessible
+          accessibilityRole="progressbar"
+          accessibilityLabel="Загрузка"
+          accessibilityState={{ busy: true }}
+        >
+          <ActivityIndicator size="large" color={colors.accent} animating />
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: {
+    width: 100,
+    height: 100,
+    borderRadius: 10,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: colors.white,
+  },
+});
