@@ -1,44 +1,130 @@
 import path from 'node:path';
 import fs from 'node:fs';
-import Fastify, { type FastifyInstance } from 'fastify';
+import cluster from 'node:cluster';
+import https from 'node:https';
+import { randomUUID } from 'node:crypto';
+import Fastify, {
+  type FastifyInstance,
+  type FastifyRequest,
+  type FastifyServerFactory,
+  type FastifyServerOptions,
+} from 'fastify';
 import fastifyStatic from '@fastify/static';
 import type { Settings } from './settings';
 import { securityPlugin } from './plugins/security';
+import { errorHandler, notFoundBody } from './plugins/errors';
 import { apiRoutes } from './routes/api';
 import { documentRoutes } from './routes/documents';
 
 export interface AppOptions {
   settings: Settings;
   logger?: boolean;
+  /** where log lines go instead of stdout (turns the logger on) */
+  logStream?: { write(line: string): void };
+}
+
+/**
+ * The path alone: queries carry the plan (the report address holds all of it, the subsidy
+ * address the head counts), so no query ever reaches a log line.
+ */
+export function loggedPath(url: string): string {
+  const q = url.indexOf('?');
+  return q === -1 ? url : `${url.slice(0, q)}?…`;
+}
+
+function loggerOptions(settings: Settings, opts: AppOptions): FastifyServerOptions['logger'] {
+  if (!opts.logger && !opts.logStream) return false;
+  return {
+    level: settings.logLevel,
+    ...(opts.logStream ? { stream: opts.logStream } : {}),
+    serializers: {
+      req: (req: FastifyRequest) => ({ method: req.method, url: loggedPath(req.url), ip: req.ip }),
+    },
+  };
+}
+
+/** Content-hashed bundle files never change under their name; everything else is revalidated. */
+function cacheHeaders(res: { setHeader(name: string, value: string): void }, file: string): void {
+  const immutable = file.split(path.sep).join('/').includes('/_expo/static/');
+  res.setHeader('Cache-Control', immutable ? 'public, max-age=31536000, immutable' : 'no-cache');
+}
+
+/** HTTPS with the same time limits Fastify sets on the plain HTTP server it makes itself. */
+function httpsFactory(settings: Settings): FastifyServerFactory {
+  const tls = settings.tls;
+  if (!tls) throw new Error('no certificate');
+  return (handler) => {
+    const server = https.createServer({ cert: tls.cert, key: tls.key }, handler);
+    server.requestTimeout = settings.requestTimeoutMs;
+    server.keepAliveTimeout = settings.keepAliveTimeoutMs;
+    server.setTimeout(settings.connectionTimeoutMs);
+    return server;
+  };
 }
 
 /** The whole service as one Fastify instance; server.ts only listens and closes it. */
-export async function buildApp({ settings, logger = false }: AppOptions): Promise<FastifyInstance> {
+export async function buildApp(opts: AppOptions): Promise<FastifyInstance> {
+  const { settings } = opts;
   const app = Fastify({
-    logger,
+    logger: loggerOptions(settings, opts),
+    // One line per request, written in onResponse below, instead of Fastify's two.
+    disableRequestLogging: true,
+    genReqId: () => randomUUID(),
     bodyLimit: 64 * 1024,
     routerOptions: { ignoreDuplicateSlashes: true },
     // Types are checked as sent: "true" is not a flag and "5" for a number stays a text.
     ajv: { customOptions: { coerceTypes: false, removeAdditional: false } },
+    // Only the given number of proxies in front are believed about the client's address.
+    trustProxy: (_address: string, hop: number) => hop < settings.trustProxyHops,
+    requestTimeout: settings.requestTimeoutMs,
+    connectionTimeout: settings.connectionTimeoutMs,
+    keepAliveTimeout: settings.keepAliveTimeoutMs,
+    return503OnClosing: true,
+    frameworkErrors: errorHandler,
+    ...(settings.tls ? { serverFactory: httpsFactory(settings) } : {}),
+  });
+
+  // Set before the routes register so that every plugin inherits it.
+  app.setErrorHandler(errorHandler);
+
+  app.addHook('onResponse', async (req, reply) => {
+    req.log.info(
+      { req, res: { statusCode: reply.statusCode }, responseTime: Math.round(reply.elapsedTime) },
+      'request completed',
+    );
   });
 
   await app.register(securityPlugin, { settings });
   await app.register(apiRoutes, { settings });
   await app.register(documentRoutes, { settings });
 
-  app.get('/health', async () => ({ status: 'ok' }));
+  app.get('/health', async (_req, reply) => {
+    void reply.header('Cache-Control', 'no-store');
+    // Lets a balancer's or a test's checks see which process of a cluster answered.
+    if (cluster.isWorker && cluster.worker)
+      void reply.header('X-Worker', String(cluster.worker.id));
+    return { status: 'ok' };
+  });
 
   const webRoot = settings.webRoot;
-  if (webRoot && fs.existsSync(path.join(webRoot, 'index.html'))) {
-    await app.register(fastifyStatic, { root: path.resolve(webRoot), wildcard: false });
-    // Any other GET outside the API is the single-page app.
-    app.setNotFoundHandler((req, reply) => {
-      if (req.method === 'GET' && !req.url.startsWith('/api/')) {
-        return reply.type('text/html').sendFile('index.html');
-      }
-      return reply.code(404).send({ error: 'not_found', message: 'Адрес не найден' });
+  const hasWebBuild = webRoot !== null && fs.existsSync(path.join(webRoot, 'index.html'));
+  if (hasWebBuild) {
+    await app.register(fastifyStatic, {
+      root: path.resolve(webRoot),
+      wildcard: false,
+      cacheControl: false,
+      setHeaders: cacheHeaders,
     });
   }
+  app.setNotFoundHandler((req, reply) => {
+    const url = req.url.replace(/^\/+/, '/');
+    const isService = url.startsWith('/api/') || url.startsWith('/doc/');
+    // Any other page address is the single-page app's.
+    if (hasWebBuild && (req.method === 'GET' || req.method === 'HEAD') && !isService) {
+      return reply.header('Cache-Control', 'no-cache').type('text/html').sendFile('index.html');
+    }
+    return reply.code(404).send(notFoundBody());
+  });
 
   return app;
 }

@@ -1,3 +1,5 @@
+import fs from 'node:fs';
+
 // Settings come from the environment, each with its default.
 export interface Settings {
   port: number;
@@ -5,22 +7,99 @@ export interface Settings {
   publicUrl: string;
   /** folder of the app's web build, served at / when present */
   webRoot: string | null;
+  /** certificate and key (PEM) for HTTPS; null serves plain HTTP */
+  tls: { cert: string; key: string } | null;
+  /** processes on one machine sharing the port; 1 runs no cluster */
+  workers: number;
+  /** origins whose pages may call the API from a browser */
+  corsOrigins: string[];
+  /** requests per client and window; 0 turns the limit off */
+  rateLimitReturn: number;
+  rateLimitPdf: number;
+  rateLimitWindowMs: number;
+  /** believe X-Forwarded-For from this many proxies in front (0: the socket's address is the client) */
+  trustProxyHops: number;
+  /** the whole request must arrive within this */
+  requestTimeoutMs: number;
+  /** a connection with no traffic either way is dropped after this */
+  connectionTimeoutMs: number;
+  /** an idle keep-alive connection is closed after this; above the usual balancer idle of 60 s */
+  keepAliveTimeoutMs: number;
+  /** on SIGTERM, requests under way get this long to finish */
+  shutdownTimeoutMs: number;
+  logLevel: string;
 }
 
-function intSetting(env: NodeJS.ProcessEnv, name: string, fallback: number): number {
+const LOG_LEVELS = ['fatal', 'error', 'warn', 'info', 'debug', 'trace', 'silent'];
+
+function intSetting(env: NodeJS.ProcessEnv, name: string, fallback: number, min = 0): number {
   const raw = env[name];
   if (raw === undefined || raw === '') return fallback;
   const n = Number(raw);
-  if (!Number.isInteger(n) || n < 0) throw new Error(`${name} must be a whole number, got "${raw}"`);
+  if (!/^\d+$/.test(raw.trim()) || !Number.isSafeInteger(n) || n < min) {
+    throw new Error(`${name} must be a whole number of at least ${min}, got "${raw}"`);
+  }
   return n;
 }
 
+/** A PEM given inline (as container platforms pass secrets) or the path of a PEM file. */
+function pemSetting(env: NodeJS.ProcessEnv, name: string): string | undefined {
+  const raw = env[name];
+  if (raw === undefined || raw === '') return undefined;
+  if (raw.includes('-----BEGIN')) return raw;
+  try {
+    return fs.readFileSync(raw, 'utf8');
+  } catch (err) {
+    throw new Error(`${name}: cannot read "${raw}": ${(err as Error).message}`);
+  }
+}
+
+function tlsSettings(env: NodeJS.ProcessEnv): Settings['tls'] {
+  const cert = pemSetting(env, 'TLS_CERT');
+  const key = pemSetting(env, 'TLS_KEY');
+  if (cert === undefined && key === undefined) return null;
+  if (cert === undefined || key === undefined) {
+    throw new Error('TLS_CERT and TLS_KEY must be set together');
+  }
+  return { cert, key };
+}
+
+function originOf(url: string, name: string): string {
+  try {
+    return new URL(url).origin;
+  } catch {
+    throw new Error(`${name} must be an absolute address, got "${url}"`);
+  }
+}
+
 export function readSettings(env: NodeJS.ProcessEnv = process.env): Settings {
-  const publicUrl = env.PUBLIC_URL || 'http://localhost:8080/';
+  const rawPublicUrl = env.PUBLIC_URL || 'http://localhost:8080/';
+  const publicUrl = rawPublicUrl.endsWith('/') ? rawPublicUrl : `${rawPublicUrl}/`;
+  const corsOrigins = (env.CORS_ORIGINS ?? '')
+    .split(',')
+    .map((o) => o.trim())
+    .filter((o) => o !== '')
+    .map((o) => originOf(o, 'CORS_ORIGINS'));
+  const logLevel = env.LOG_LEVEL || 'info';
+  if (!LOG_LEVELS.includes(logLevel)) {
+    throw new Error(`LOG_LEVEL must be one of ${LOG_LEVELS.join(', ')}, got "${logLevel}"`);
+  }
   return {
     port: intSetting(env, 'PORT', 8080),
     host: env.HOST || '127.0.0.1',
-    publicUrl: publicUrl.endsWith('/') ? publicUrl : `${publicUrl}/`,
+    publicUrl,
     webRoot: env.WEB_ROOT ?? null,
+    tls: tlsSettings(env),
+    workers: intSetting(env, 'WORKERS', 1, 1),
+    corsOrigins: corsOrigins.length > 0 ? corsOrigins : [originOf(publicUrl, 'PUBLIC_URL')],
+    rateLimitReturn: intSetting(env, 'RATE_LIMIT_RETURN', 60),
+    rateLimitPdf: intSetting(env, 'RATE_LIMIT_PDF', 30),
+    rateLimitWindowMs: intSetting(env, 'RATE_LIMIT_WINDOW_MS', 60_000, 1),
+    trustProxyHops: intSetting(env, 'TRUST_PROXY_HOPS', 0),
+    requestTimeoutMs: intSetting(env, 'REQUEST_TIMEOUT_MS', 30_000, 1),
+    connectionTimeoutMs: intSetting(env, 'CONNECTION_TIMEOUT_MS', 60_000, 1),
+    keepAliveTimeoutMs: intSetting(env, 'KEEP_ALIVE_TIMEOUT_MS', 72_000, 1),
+    shutdownTimeoutMs: intSetting(env, 'SHUTDOWN_TIMEOUT_MS', 10_000, 1),
+    logLevel,
   };
 }

@@ -1,8 +1,89 @@
 import fp from 'fastify-plugin';
-import type { FastifyInstance } from 'fastify';
+import helmet from '@fastify/helmet';
+import cors from '@fastify/cors';
+import rateLimit from '@fastify/rate-limit';
+import type { FastifyInstance, RouteOptions } from 'fastify';
+import { REPORT_PDF_PATH, RESULT_PATH } from '@tarvelin/protocol';
 import type { Settings } from '../settings';
+import { httpError } from './errors';
+
+/**
+ * The policy the served pages need: the app's web export (one script file, react-native-web's
+ * inline styles, icon fonts as files or data), the viewer page (its script, the pdf.js worker from
+ * this origin or a blob) and the viewer framed by the app on the same origin.
+ */
+export function contentSecurityPolicy(settings: Settings): Record<string, string[]> {
+  const own = ["'self'", new URL(settings.publicUrl).origin];
+  const directives: Record<string, string[]> = {
+    'default-src': ["'self'"],
+    'base-uri': ["'self'"],
+    'script-src': ["'self'"],
+    'script-src-attr': ["'none'"],
+    'style-src': ["'self'", "'unsafe-inline'"],
+    'font-src': ["'self'", 'data:'],
+    'img-src': ["'self'", 'data:', 'blob:'],
+    'connect-src': [...own, 'blob:'],
+    'worker-src': ["'self'", 'blob:'],
+    'frame-src': own,
+    'frame-ancestors': ["'self'"],
+    'object-src': ["'none'"],
+    'form-action': ["'self'"],
+  };
+  // Asking a plain-HTTP page (a local run) to upgrade its requests would break it.
+  if (settings.publicUrl.startsWith('https:')) directives['upgrade-insecure-requests'] = [];
+  return directives;
+}
+
+/** Per-client limits of the two routes that do real work; 0 leaves a route unlimited. */
+function limitFor(route: RouteOptions, settings: Settings): number | null {
+  const methods = Array.isArray(route.method) ? route.method : [route.method];
+  if (route.url === RESULT_PATH && methods.includes('POST')) return settings.rateLimitReturn;
+  if (route.url === REPORT_PDF_PATH && (methods.includes('GET') || methods.includes('HEAD'))) {
+    return settings.rateLimitPdf;
+  }
+  return null;
+}
 
 // Security headers, CORS and rate limits, applied to every route.
-async function security(_app: FastifyInstance, _opts: { settings: Settings }): Promise<void> {}
+async function security(app: FastifyInstance, opts: { settings: Settings }): Promise<void> {
+  const { settings } = opts;
+  const https = settings.tls !== null || settings.publicUrl.startsWith('https:');
+
+  await app.register(helmet, {
+    contentSecurityPolicy: { useDefaults: false, directives: contentSecurityPolicy(settings) },
+    // Strict-Transport-Security means nothing over plain HTTP and would pin a local host to HTTPS.
+    strictTransportSecurity: https ? { maxAge: 15_552_000, includeSubDomains: false } : false,
+  });
+
+  await app.register(cors, {
+    origin: settings.corsOrigins,
+    methods: ['GET', 'HEAD', 'POST'],
+    allowedHeaders: ['Content-Type'],
+    maxAge: 600,
+  });
+
+  // Added before the limiter registers, so the limiter's own route hook already sees the config.
+  app.addHook('onRoute', (route) => {
+    const max = limitFor(route, settings);
+    if (max === null || max === 0) return;
+    route.config = {
+      ...route.config,
+      rateLimit: { max, timeWindow: settings.rateLimitWindowMs },
+    };
+  });
+
+  await app.register(rateLimit, {
+    global: false,
+    // One bucket per client address; behind a proxy, TRUST_PROXY_HOPS makes this the real client.
+    keyGenerator: (req) => req.ip,
+    cache: 10_000,
+    errorResponseBuilder: (_req, ctx) =>
+      httpError(
+        ctx.statusCode,
+        'too_many_requests',
+        `Слишком много запросов. Повторите через ${Math.max(1, Math.ceil(ctx.ttl / 1000))} с.`,
+      ),
+  });
+}
 
 export const securityPlugin = fp(security, { name: 'security' });

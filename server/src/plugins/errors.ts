@@ -1,0 +1,88 @@
+import type { FastifyError, FastifyReply, FastifyRequest } from 'fastify';
+
+/** What every refused request gets: a stable key for programs and a sentence for the user. */
+export interface ErrorBody {
+  error: string;
+  field?: string;
+  message: string;
+}
+
+const kBody = Symbol('errorBody');
+
+/** An error that carries its status and the body to answer with. */
+export function httpError(statusCode: number, error: string, message: string): FastifyError {
+  const err = new Error(message) as FastifyError & { [kBody]?: ErrorBody };
+  err.statusCode = statusCode;
+  err.code = error;
+  err[kBody] = { error, message };
+  return err;
+}
+
+function bodyOf(err: FastifyError): ErrorBody | undefined {
+  return (err as FastifyError & { [kBody]?: ErrorBody })[kBody];
+}
+
+/** Where in the request the first schema complaint points: a member, a query parameter. */
+function fieldOf(err: FastifyError): string | undefined {
+  const first = err.validation?.[0];
+  if (!first) return undefined;
+  const missing = (first.params as { missingProperty?: unknown }).missingProperty;
+  if (typeof missing === 'string') return missing;
+  const path = first.instancePath.split('/').filter((p) => p !== '');
+  return path[0];
+}
+
+/** Russian sentences for what the framework refuses before a handler runs. */
+function frameworkBody(err: FastifyError): ErrorBody {
+  switch (err.code) {
+    case 'FST_ERR_CTP_BODY_TOO_LARGE':
+      return { error: 'body_too_large', message: 'Запрос слишком большой: не более 64 КБ.' };
+    case 'FST_ERR_CTP_INVALID_MEDIA_TYPE':
+      return {
+        error: 'unsupported_media_type',
+        message:
+          'Данные расчета принимаются только в формате JSON (Content-Type: application/json).',
+      };
+    case 'FST_ERR_CTP_EMPTY_JSON_BODY':
+    case 'FST_ERR_CTP_INVALID_JSON_BODY':
+      return { error: 'invalid_json', message: 'Тело запроса не является корректным JSON.' };
+    case 'FST_ERR_CTP_INVALID_CONTENT_LENGTH':
+      return { error: 'invalid_content_length', message: 'Длина запроса указана неверно.' };
+    case 'FST_ERR_BAD_URL':
+      return { error: 'bad_url', message: 'Адрес запроса записан неверно.' };
+    default:
+      break;
+  }
+  if (err instanceof SyntaxError) {
+    return { error: 'invalid_json', message: 'Тело запроса не является корректным JSON.' };
+  }
+  if (err.validation) {
+    const field = fieldOf(err);
+    return field
+      ? { error: 'invalid_request', field, message: `Неверное значение поля «${field}».` }
+      : { error: 'invalid_request', message: 'Запрос составлен неверно.' };
+  }
+  return { error: 'bad_request', message: 'Запрос составлен неверно.' };
+}
+
+/**
+ * The last word on any error no route answered itself: client faults keep their status with a
+ * Russian sentence; anything else is logged and answered as a plain 500, never with its details.
+ */
+export function errorHandler(err: FastifyError, req: FastifyRequest, reply: FastifyReply): void {
+  const status = err.statusCode !== undefined && err.statusCode >= 400 ? err.statusCode : 500;
+  if (status >= 500) {
+    req.log.error({ err }, 'request failed');
+    void reply.code(500).send({
+      error: 'internal_error',
+      message: 'Внутренняя ошибка сервера. Повторите попытку позже.',
+    } satisfies ErrorBody);
+    return;
+  }
+  req.log.debug({ code: err.code, status }, 'request refused');
+  void reply.code(status).send(bodyOf(err) ?? frameworkBody(err));
+}
+
+export function notFoundBody(): ErrorBody {
+  return { error: 'not_found', message: 'Адрес не найден.' };
+}
