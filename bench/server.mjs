@@ -16,7 +16,8 @@ const fmt = (n) => Math.round(n).toLocaleString('en-US');
 async function measure(title, opts) {
   // A short unmeasured run first, so both sides are compared with their code already optimised.
   await cannon({ ...opts, title, duration: WARMUP });
-  const r = await cannon({ ...opts, title, duration: DURATION });
+  // Two client threads: one alone saturates before bare Fastify does, which would flatter the ratio.
+  const r = await cannon({ ...opts, title, duration: DURATION, workers: 2 });
   return { title, rps: r.requests.average, p99: r.latency.p99, total: r.requests.total };
 }
 

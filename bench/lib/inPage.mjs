@@ -41,3 +41,31 @@ export function watchForControl(labels) {
   };
   requestAnimationFrame(tick);
 }
+
+/**
+ * Installed before any of the page's scripts: keeps every Event Timing entry the browser reports
+ * (those of 16 ms and more, the API's floor) and, while window.__recording is set, the time of
+ * each keydown, so that entries can be matched to the keystroke that caused them.
+ */
+export function recordEventTiming() {
+  window.__events = [];
+  window.__keys = [];
+  window.__recording = false;
+  new PerformanceObserver((list) => {
+    for (const e of list.getEntries()) {
+      window.__events.push({ name: e.name, startTime: e.startTime, duration: e.duration });
+    }
+  }).observe({ type: 'event', durationThreshold: 16, buffered: true });
+  addEventListener(
+    'keydown',
+    (e) => {
+      if (window.__recording) window.__keys.push(e.timeStamp);
+    },
+    true,
+  );
+}
+
+/** Resolves after the next two frames, by when whatever the last event changed is painted. */
+export function afterNextPaint() {
+  return new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve)));
+}

@@ -58,6 +58,10 @@ async function start(args, { cwd, env, port }) {
   };
 }
 
+// The limiter stays on, so its cost is measured, with limits far above what a benchmark sends
+// from its one address.
+const RELAXED_LIMITS = { RATE_LIMIT_RETURN: '1000000000', RATE_LIMIT_PDF: '1000000000' };
+
 /**
  * The real server through its own entry point, as `npm start` runs it, with rate limits raised so
  * that a load test measures the work and not the limiter.
@@ -66,6 +70,8 @@ export async function startAppServer({ webRoot } = {}) {
   const port = await freePort();
   const env = {
     PUBLIC_URL: `http://127.0.0.1:${port}/`,
+    // One process: its memory and its throughput are the figures.
+    WORKERS: '1',
     ...RELAXED_LIMITS,
     ...(webRoot ? { WEB_ROOT: webRoot } : {}),
   };
@@ -85,9 +91,6 @@ export async function startBareServer({ staticRoot } = {}) {
     port,
   });
 }
-
-// Settings of the server's rate limiter, far above what a benchmark sends from one address.
-const RELAXED_LIMITS = {};
 
 /** Resident set size of a process, in bytes. */
 export function rssOf(pid) {

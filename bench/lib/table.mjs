@@ -2,7 +2,8 @@
 
 /**
  * A row: `figure`, `goal` (text), `measured` (text), and `ratio`, the measured value over its
- * limit (or the measured ratio itself), with `met` telling whether the goal holds. A figure that
+ * limit (or the measured ratio itself; `ratioText` where only a bound is known), with `met`
+ * telling whether the goal holds. A figure that
  * could not be measured carries `error` instead.
  */
 export function formatTable(rows, date) {
@@ -11,7 +12,7 @@ export function formatTable(rows, date) {
     r.figure,
     r.goal,
     r.error ? `not measured: ${r.error}` : r.measured,
-    r.error ? '—' : `${r.ratio.toFixed(2)} ${r.met ? '(met)' : '(MISSED)'}`,
+    r.error ? '—' : `${r.ratioText ?? r.ratio.toFixed(2)} ${r.met ? '(met)' : '(MISSED)'}`,
     date,
   ]);
   const esc = (cell) => String(cell).replaceAll('|', '\\|').replaceAll('\n', ' ');

@@ -1,0 +1,96 @@
+// Keystroke to next paint in the wizard's fields, from the Event Timing API, at 4x throttling.
+import { openPage } from './lib/browser.mjs';
+import { afterNextPaint, recordEventTiming } from './lib/inPage.mjs';
+import { percentile } from './lib/stats.mjs';
+import {
+  fillStep2,
+  fillStep3,
+  nextStep,
+  openWizard,
+  showMachinerySubsidy,
+  typeInto,
+} from './lib/wizard.mjs';
+
+const THROTTLE = 4;
+const FRAME_MS = 16;
+const KEY_EVENTS = new Set(['keydown', 'keypress', 'input', 'keyup']);
+// 30 keystrokes: ten digits, all ten erased, ten more; grouping and ungrouping on the way.
+const KEYS = [...'1234567890', ...Array(10).fill('Backspace'), ...'9876543210'];
+
+/**
+ * Types KEYS into field `index` at `THROTTLE`x and returns each keystroke's latency: the longest
+ * of its key and input events, or 0 when none reached the API's 16 ms floor.
+ */
+async function typeMeasured(page, cdp, index) {
+  const field = page.locator('input').nth(index);
+  await field.click();
+  await page.evaluate(afterNextPaint);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: THROTTLE });
+  await page.evaluate(() => {
+    window.__keys = [];
+    window.__recording = true;
+  });
+  for (const key of KEYS) {
+    await page.keyboard.press(key);
+    await page.evaluate(afterNextPaint);
+  }
+  // Event Timing entries are delivered after the frame they end in.
+  await page.waitForTimeout(1000);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+  const { keys, events } = await page.evaluate(() => {
+    window.__recording = false;
+    return { keys: window.__keys, events: window.__events };
+  });
+  if (keys.length !== KEYS.length) {
+    throw new Error(`${keys.length} keydowns recorded for ${KEYS.length} keystrokes`);
+  }
+  return keys.map((start, i) => {
+    const end = keys[i + 1] ?? Infinity;
+    const own = events.filter(
+      (e) => KEY_EVENTS.has(e.name) && e.startTime >= start - 1 && e.startTime < end,
+    );
+    return Math.max(0, ...own.map((e) => e.duration));
+  });
+}
+
+const ms = (v) => (v < FRAME_MS ? `< ${FRAME_MS} ms` : `${v} ms`);
+
+function row(figure, latencies) {
+  const p50 = percentile(latencies, 50);
+  const p95 = percentile(latencies, 95);
+  const slow = latencies.filter((v) => v >= FRAME_MS).length;
+  return {
+    figure: `Keystroke to next paint, ${figure}, ${THROTTLE}x CPU throttling`,
+    goal: `p95 < ${FRAME_MS} ms`,
+    measured:
+      `p50 ${ms(p50)}, p95 ${ms(p95)}, max ${ms(Math.max(...latencies))} ` +
+      `(${slow} of ${latencies.length} keystrokes at 16 ms or more)`,
+    ratio: p95 / FRAME_MS,
+    ratioText: p95 < FRAME_MS ? `< 1.00` : undefined,
+    met: p95 < FRAME_MS,
+  };
+}
+
+export async function keystrokes(browser, appUrl) {
+  const { context, page, cdp } = await openPage(browser, appUrl, {
+    initScript: { content: `(${recordEventTiming})()` },
+  });
+  try {
+    await openWizard(page);
+    await typeInto(page, 0, '100');
+    const price = await typeMeasured(page, cdp, 1);
+    // Leaving the price field completes the step (the price typed last is not "0").
+    await typeInto(page, 2, '85');
+    await nextStep(page, 2);
+    await fillStep2(page);
+    await fillStep3(page);
+    await showMachinerySubsidy(page);
+    const machinery = await typeMeasured(page, cdp, 0);
+    return [
+      row('step 1 price field', price),
+      row('step 4 machinery field (subsidy shown)', machinery),
+    ];
+  } finally {
+    await context.close();
+  }
+}
