@@ -14,7 +14,7 @@ async function timeFirstScreen(browser, url) {
   });
   try {
     const handle = await page.waitForFunction((l) => window.__shownAt?.[l], LABEL, {
-      timeout: 60_000,
+      timeout: 30_000,
       polling: 100,
     });
     return handle.jsonValue();

@@ -10,6 +10,8 @@ import { startAppServer, startBareServer } from './lib/servers.mjs';
 import { launch } from './lib/browser.mjs';
 import { jsWeightRow } from './jsWeight.mjs';
 import { firstScreen } from './firstScreen.mjs';
+import { keystrokes } from './keystrokes.mjs';
+import { result } from './result.mjs';
 import { serverThroughput, serverMemory } from './server.mjs';
 
 const rows = [];
@@ -41,6 +43,10 @@ if (appDist && baselineDist) {
   const browser = await launch();
   try {
     await section(['First screen'], () => firstScreen(browser, appServer.url, baseServer.url));
+    await section(['Keystroke, step 1 price', 'Keystroke, step 4 machinery'], () =>
+      keystrokes(browser, appServer.url),
+    );
+    await section(['"Результат" to result screen'], () => result(browser, appServer.url));
   } finally {
     await browser.close();
     await Promise.all([appServer.stop(), baseServer.stop()]);
