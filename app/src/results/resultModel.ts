@@ -1,0 +1,392 @@
+import type { CalculationReport, StaffEntry } from '@tarvelin/protocol';
+import { ANIMAL_KINDS, TOTAL_YEAR } from '@tarvelin/protocol';
+import { groupDisplayDigits } from '../ui/digits';
+
+/** One entry of a drop-down: `label` is shown, `value` goes to the pick handler. */
+export interface PickerOption {
+  label: string;
+  value: string;
+}
+
+// Detail records hold figures already grouped for display. An absent field shows as nothing.
+export type MaterialCost = Partial<
+  Record<'hay' | 'haylage' | 'concentrates' | 'mineral_supplements', string>
+>;
+export type OtherCost = Partial<Record<'breeding_work' | 'veterinary_and_supplies', string>>;
+export type StaffCost = Partial<Record<'amount' | 'payroll', string>>;
+export type SalesCost = Partial<Record<'revenue' | 'cost_price' | 'net_profit', string>>;
+export type DetailRecord = Readonly<Record<string, string | undefined>>;
+
+export interface ResultState {
+  /** The report as received; never changed. */
+  readonly result: CalculationReport;
+  readonly years: readonly PickerOption[];
+  readonly salesYear: readonly PickerOption[];
+  readonly animals: readonly PickerOption[];
+  readonly staffs: readonly StaffEntry[];
+  readonly selectedMaterialCostYear: string;
+  readonly selectedOtherCostYear: string;
+  readonly selectedSalesYear: string;
+  readonly selectedMaterialCostAnimal: string;
+  readonly selectedOtherCostAnimal: string;
+  readonly selectedStaff: string;
+  readonly materialCost: MaterialCost;
+  readonly otherCost: OtherCost;
+  readonly staffCost: StaffCost;
+  readonly salesCost: SalesCost;
+}
+
+/** The seven kinds, offered in items 4 and 5 whatever kinds the user bought. */
+export const KIND_OPTIONS: readonly PickerOption[] = ANIMAL_KINDS.map((k) => ({
+  label: k.name,
+  value: k.value,
+}));
+
+const BREEDING_KIND = 'cows';
+
+type Obj = Record<string, unknown>;
+
+const isObj = (v: unknown): v is Obj => typeof v === 'object' && v !== null && !Array.isArray(v);
+
+// The report comes from the network: a missing or mistyped list reads as empty.
+const listOf = (v: unknown): readonly unknown[] => (Array.isArray(v) ? v : []);
+
+const reportList = (report: CalculationReport, key: string): readonly unknown[] =>
+  listOf((report as unknown as Obj)[key]);
+
+/** A figure grouped for display; anything that is not a number or a text shows as nothing. */
+function figure(v: unknown): string {
+  return typeof v === 'number' || typeof v === 'string' ? groupDisplayDigits(v) : '';
+}
+
+/** A single value shown as received: a text as it came, a number written as text. */
+export function shownValue(v: unknown): string {
+  if (typeof v === 'string') return v;
+  if (typeof v === 'number') return String(v);
+  return '';
+}
+
+export function createResultState(result: CalculationReport): ResultState {
+  return {
+    result,
+    years: [],
+    salesYear: [],
+    animals: KIND_OPTIONS,
+    staffs: [],
+    selectedMaterialCostYear: '2019',
+    selectedOtherCostYear: '2019',
+    selectedSalesYear: '2019',
+    selectedMaterialCostAnimal: 'cows',
+    selectedOtherCostAnimal: 'cows',
+    selectedStaff: 'senior_shepherd',
+    materialCost: {},
+    otherCost: {},
+    staffCost: {},
+    salesCost: {},
+  };
+}
+
+/** Years to options: a year number in plain digits, a text ("Итого") as it is. */
+export function renameKeys(years: readonly (number | string)[]): PickerOption[] {
+  return years.map((y) => {
+    const text = String(y);
+    return { label: text, value: text };
+  });
+}
+
+function yearsOf(list: readonly unknown[]): (number | string)[] {
+  const out: (number | string)[] = [];
+  for (const entry of list) {
+    if (isObj(entry) && (typeof entry.year === 'number' || typeof entry.year === 'string')) {
+      out.push(entry.year);
+    }
+  }
+  return out;
+}
+
+const isStaffEntry = (v: unknown): v is StaffEntry =>
+  isObj(v) && typeof v.value === 'string' && typeof v.label === 'string';
+
+/** Builds the option lists from the report; selections and detail records stay as they are. */
+export function buildOptions(state: ResultState): ResultState {
+  const { result } = state;
+  return {
+    ...state,
+    years: renameKeys(yearsOf(reportList(result, 'raw_material_costs'))),
+    salesYear: renameKeys(yearsOf(reportList(result, 'estimated_value_from_sales'))),
+    staffs: reportList(result, 'staff_and_payroll').filter(isStaffEntry),
+  };
+}
+
+/** Whether a picked year text names a numeric year: its leading digits read as a whole number. */
+export function matchYear(picked: string, year: unknown): boolean {
+  const digits = /^\d+/.exec(picked);
+  return digits !== null && typeof year === 'number' && Number(digits[0]) === year;
+}
+
+function findYear(list: readonly unknown[], picked: string): Obj | undefined {
+  for (const entry of list) if (isObj(entry) && matchYear(picked, entry.year)) return entry;
+  return undefined;
+}
+
+function findSalesEntry(report: CalculationReport, picked: string): Obj | undefined {
+  const list = reportList(report, 'estimated_value_from_sales');
+  if (picked === TOTAL_YEAR) {
+    for (const entry of list) if (isObj(entry) && entry.year === TOTAL_YEAR) return entry;
+    return undefined;
+  }
+  return findYear(list, picked);
+}
+
+function kindRecord(entry: Obj | undefined, kind: string): Obj | undefined {
+  const rec = entry?.[kind];
+  return isObj(rec) ? rec : undefined;
+}
+
+function materialCostOf(report: CalculationReport, year: string, kind: string): MaterialCost {
+  const rec = kindRecord(findYear(reportList(report, 'raw_material_costs'), year), kind);
+  if (rec === undefined) return {};
+  return {
+    hay: figure(rec.hay),
+    haylage: figure(rec.haylage),
+    concentrates: figure(rec.concentrates),
+    mineral_supplements: figure(rec.mineral_supplements),
+  };
+}
+
+function otherCostOf(report: CalculationReport, year: string, kind: string): OtherCost {
+  const rec = kindRecord(findYear(reportList(report, 'other_variable_costs'), year), kind);
+  const vet = figure(rec?.veterinary_and_supplies);
+  // The breeding-work row belongs to cows alone, whether or not this year has its figure.
+  if (kind === BREEDING_KIND)
+    return { breeding_work: figure(rec?.breeding_work), veterinary_and_supplies: vet };
+  return { veterinary_and_supplies: vet };
+}
+
+export function handleMaterialCostYear(state: ResultState, year: string): ResultState {
+  return {
+    ...state,
+    selectedMaterialCostYear: year,
+    materialCost: materialCostOf(state.result, year, state.selectedMaterialCostAnimal),
+  };
+}
+
+export function handleMaterialCostAnimal(state: ResultState, kind: string): ResultState {
+  return {
+    ...state,
+    selectedMaterialCostAnimal: kind,
+    materialCost: materialCostOf(state.result, state.selectedMaterialCostYear, kind),
+  };
+}
+
+export function handleOtherCostYear(state: ResultState, year: string): ResultState {
+  return {
+    ...state,
+    selectedOtherCostYear: year,
+    otherCost: otherCostOf(state.result, year, state.selectedOtherCostAnimal),
+  };
+}
+
+export function handleOtherCostAnimal(state: ResultState, kind: string): ResultState {
+  return {
+    ...state,
+    selectedOtherCostAnimal: kind,
+    otherCost: otherCostOf(state.result, state.selectedOtherCostYear, kind),
+  };
+}
+
+function findStaff(state: ResultState, key: string): StaffEntry | undefined {
+  return state.staffs.find((s) => s.value === key);
+}
+
+export function handleStaff(state: ResultState, key: string): ResultState {
+  const entry = findStaff(state, key);
+  return {
+    ...state,
+    selectedStaff: key,
+    staffCost: entry ? { amount: figure(entry.amount), payroll: figure(entry.payroll) } : {},
+  };
+}
+
+export function handleSalesYear(state: ResultState, year: string): ResultState {
+  const entry = findSalesEntry(state.result, year);
+  return {
+    ...state,
+    selectedSalesYear: year,
+    salesCost: entry
+      ? {
+          revenue: figure(entry.revenue),
+          cost_price: figure(entry.cost_price),
+          net_profit: figure(entry.net_profit),
+        }
+      : {},
+  };
+}
+
+/** A pick in one of the six drop-downs. */
+export type Pick =
+  | { kind: 'materialCostYear'; value: string }
+  | { kind: 'materialCostAnimal'; value: string }
+  | { kind: 'otherCostYear'; value: string }
+  | { kind: 'otherCostAnimal'; value: string }
+  | { kind: 'staff'; value: string }
+  | { kind: 'salesYear'; value: string };
+
+export function resultReducer(state: ResultState, pick: Pick): ResultState {
+  switch (pick.kind) {
+    case 'materialCostYear':
+      return handleMaterialCostYear(state, pick.value);
+    case 'materialCostAnimal':
+      return handleMaterialCostAnimal(state, pick.value);
+    case 'otherCostYear':
+      return handleOtherCostYear(state, pick.value);
+    case 'otherCostAnimal':
+      return handleOtherCostAnimal(state, pick.value);
+    case 'staff':
+      return handleStaff(state, pick.value);
+    case 'salesYear':
+      return handleSalesYear(state, pick.value);
+  }
+}
+
+/** The debug-log line of a pick, taken against the state before it; some picks log nothing. */
+export function pickLog(state: ResultState, pick: Pick): unknown[] | undefined {
+  const { result } = state;
+  switch (pick.kind) {
+    case 'materialCostYear':
+      return [
+        'MATERIAL_YEAR',
+        pick.value,
+        findYear(reportList(result, 'raw_material_costs'), pick.value),
+        state.animals.find((a) => a.value === state.selectedMaterialCostAnimal),
+      ];
+    case 'staff':
+      return ['STAFF', pick.value, findStaff(state, pick.value)];
+    case 'salesYear': {
+      const entry = findSalesEntry(result, pick.value);
+      return ['SALES_YEAR', pick.value, entry, entry?.revenue];
+    }
+    default:
+      return undefined;
+  }
+}
+
+function settle(selected: string, options: readonly PickerOption[]): string {
+  if (options.length === 0 || options.some((o) => o.value === selected)) return selected;
+  return options[0].value;
+}
+
+/**
+ * Once the options are there, a picker whose selection is not among them takes its first option,
+ * so that every drop-down shows what it stands for.
+ */
+export function settleSelections(state: ResultState): ResultState {
+  return {
+    ...state,
+    selectedMaterialCostYear: settle(state.selectedMaterialCostYear, state.years),
+    selectedOtherCostYear: settle(state.selectedOtherCostYear, state.years),
+    selectedSalesYear: settle(state.selectedSalesYear, state.salesYear),
+    selectedMaterialCostAnimal: settle(state.selectedMaterialCostAnimal, state.animals),
+    selectedOtherCostAnimal: settle(state.selectedOtherCostAnimal, state.animals),
+    selectedStaff: settle(state.selectedStaff, state.staffs),
+  };
+}
+
+/** Every picker reports its current selection once, so the four tables show figures untouched. */
+export function initialPicks(state: ResultState): Pick[] {
+  return [
+    { kind: 'materialCostYear', value: state.selectedMaterialCostYear },
+    { kind: 'materialCostAnimal', value: state.selectedMaterialCostAnimal },
+    { kind: 'otherCostYear', value: state.selectedOtherCostYear },
+    { kind: 'otherCostAnimal', value: state.selectedOtherCostAnimal },
+    { kind: 'staff', value: state.selectedStaff },
+    { kind: 'salesYear', value: state.selectedSalesYear },
+  ];
+}
+
+/** The screen's state as first drawn: options built, selections settled, tables filled. */
+export function openResult(result: CalculationReport): ResultState {
+  const settled = settleSelections(buildOptions(createResultState(result)));
+  return initialPicks(settled).reduce(resultReducer, settled);
+}
+
+/**
+ * The plural form for a count, forms given as one, few, many. Fractions keep their fractional
+ * part in the remainders, so 21.5 takes the "few" form; what is not a number takes "many".
+ */
+export function declension(x: unknown, forms: readonly [string, string, string]): string {
+  let n = Number.NaN;
+  if (typeof x === 'number') n = x;
+  else if (typeof x === 'string' && x.trim() !== '') n = Number(x.replace(/ /g, ''));
+  if (!Number.isFinite(n)) return forms[2];
+  const a = Math.abs(n) % 100;
+  const b = a % 10;
+  if (a > 10 && a < 20) return forms[2];
+  if (b > 1 && b < 5) return forms[1];
+  if (b === 1) return forms[0];
+  return forms[2];
+}
+
+export const YEAR_FORMS = [' год', ' года', ' лет'] as const;
+
+/** Item 3: the `total` of the last sales-revenue entry, grouped; nothing when there is none. */
+export function salesRevenueTotal(result: CalculationReport): string {
+  const list = reportList(result, 'sales_revenue');
+  const last = list[list.length - 1];
+  return isObj(last) ? figure(last.total) : '';
+}
+
+export interface DetailRowSpec {
+  field: string;
+  caption: string;
+  unit: string;
+}
+
+/** The rows under each table item, in the order shown. */
+export const DETAIL_ROWS: Readonly<Record<string, readonly DetailRowSpec[]>> = {
+  // "Cено" begins with a Latin C, as the app has always shown it.
+  '4': [
+    { field: 'hay', caption: 'Cено', unit: ' тг' },
+    { field: 'haylage', caption: 'Сенаж', unit: ' тг' },
+    { field: 'concentrates', caption: 'Концентраты', unit: ' тг' },
+    { field: 'mineral_supplements', caption: 'Минеральные добавки', unit: ' тг' },
+  ],
+  '5': [
+    { field: 'breeding_work', caption: 'Ведение селекционной и племенной работы', unit: ' тг' },
+    { field: 'veterinary_and_supplies', caption: 'Ветеринария', unit: ' тг' },
+  ],
+  '6': [
+    { field: 'amount', caption: 'Количество персонала', unit: ' ед.' },
+    { field: 'payroll', caption: 'Фонд оплаты труда', unit: ' тг/год' },
+  ],
+  '8': [
+    { field: 'revenue', caption: 'Выручка', unit: ' тг' },
+    { field: 'cost_price', caption: 'Всего затрат', unit: ' тг' },
+    { field: 'net_profit', caption: 'Чистая прибыль', unit: ' тг' },
+  ],
+};
+
+/** Optional rows: shown only while the record holds their field. */
+const OPTIONAL_FIELDS: ReadonlySet<string> = new Set(['breeding_work']);
+
+export interface DetailRow {
+  caption: string;
+  /** the figure followed by its unit; the unit alone while the record lacks the figure */
+  text: string;
+}
+
+export function detailRows(id: string, list: DetailRecord | undefined): DetailRow[] {
+  const specs = DETAIL_ROWS[id] ?? [];
+  const rec = list ?? {};
+  return specs
+    .filter((s) => !OPTIONAL_FIELDS.has(s.field) || Object.hasOwn(rec, s.field))
+    .map((s) => ({ caption: s.caption, text: `${rec[s.field] ?? ''}${s.unit}` }));
+}
+
+/** The note under an item's box; the first two only for the number 0, not the text "0". */
+export function footnote(id: string, content: unknown): string | undefined {
+  if (id === '11' && content === 0) return ' * При указанных параметрах проект не окупается';
+  if (id === '10' && content === 0) return ' * При указанных параметрах проект нерентабелен';
+  if (id === '12') return '* В соответствии с введенными параметрами';
+  return undefined;
+}
