@@ -1,0 +1,74 @@
+import { test } from 'node:test';
+import assert from 'node:assert/strict';
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import http from 'node:http';
+import https from 'node:https';
+import type { AddressInfo } from 'node:net';
+import { generate } from 'selfsigned';
+import { buildApp } from '../src/app';
+import { readSettings } from '../src/settings';
+
+function selfSigned(): { cert: string; key: string } {
+  const pems = generate([{ name: 'commonName', value: 'localhost' }], {
+    keySize: 2048,
+    days: 1,
+    algorithm: 'sha256',
+    extensions: [{ name: 'subjectAltName', altNames: [{ type: 7, ip: '127.0.0.1' }] }],
+  });
+  return { cert: pems.cert, key: pems.private };
+}
+
+const tmp = fs.mkdtempSync(path.join(os.tmpdir(), 'tls-test-'));
+const pems = selfSigned();
+const certFile = path.join(tmp, 'cert.pem');
+const keyFile = path.join(tmp, 'key.pem');
+fs.writeFileSync(certFile, pems.cert);
+fs.writeFileSync(keyFile, pems.key);
+test.after(() => fs.rmSync(tmp, { recursive: true, force: true }));
+
+function get(
+  mod: typeof http | typeof https,
+  url: string,
+  ca?: string,
+): Promise<{ status: number; headers: http.IncomingHttpHeaders; body: string }> {
+  return new Promise((resolve, reject) => {
+    const req = mod.get(url, { ca, agent: false }, (res) => {
+      let body = '';
+      res.setEncoding('utf8');
+      res.on('data', (c: string) => (body += c));
+      res.on('end', () => resolve({ status: res.statusCode ?? 0, headers: res.headers, body }));
+    });
+    req.on('error', reject);
+  });
+}
+
+test('with TLS_CERT and TLS_KEY the server speaks HTTPS, and only HTTPS', async (t) => {
+  const settings = readSettings({ TLS_CERT: certFile, TLS_KEY: keyFile });
+  const app = await buildApp({ settings });
+  t.after(() => app.close());
+  await app.listen({ port: 0, host: '127.0.0.1' });
+  const { port } = app.server.address() as AddressInfo;
+
+  const res = await get(https, `https://127.0.0.1:${port}/health`, pems.cert);
+  assert.equal(res.status, 200);
+  assert.deepEqual(JSON.parse(res.body), { status: 'ok' });
+  assert.match(String(res.headers['strict-transport-security']), /max-age=\d+/);
+
+  // An untrusted certificate is refused by the client, and plain HTTP gets no answer.
+  await assert.rejects(get(https, `https://127.0.0.1:${port}/health`));
+  await assert.rejects(get(http, `http://127.0.0.1:${port}/health`));
+});
+
+test('certificate and key are read from files or given inline, and only as a pair', () => {
+  assert.deepEqual(readSettings({ TLS_CERT: certFile, TLS_KEY: keyFile }).tls, pems);
+  assert.deepEqual(readSettings({ TLS_CERT: pems.cert, TLS_KEY: pems.key }).tls, pems);
+  assert.equal(readSettings({}).tls, null);
+  assert.throws(() => readSettings({ TLS_CERT: certFile }), /TLS_CERT and TLS_KEY/);
+  assert.throws(() => readSettings({ TLS_KEY: keyFile }), /TLS_CERT and TLS_KEY/);
+  assert.throws(
+    () => readSettings({ TLS_CERT: path.join(tmp, 'missing.pem'), TLS_KEY: keyFile }),
+    /TLS_CERT: cannot read/,
+  );
+});
