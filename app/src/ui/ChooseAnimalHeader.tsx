@@ -1,11 +1,14 @@
-import React from 'react';
+import React, { useContext } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
+import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import { scaleModerate } from './scaling';
 import { colors, fontWeights } from './theme';
 
 export function ChooseAnimalHeader() {
+  // It stands in place of the header bar, so it keeps the status bar clear itself.
+  const topInset = useContext(SafeAreaInsetsContext)?.top ?? 0;
   return (
-    <View style={styles.bar}>
+    <View style={[styles.bar, { paddingTop: topInset, height: barHeight + topInset }]}>
       <Text style={styles.title} accessibilityRole="header">
         Каких животных приобретаете?
       </Text>
@@ -13,9 +16,10 @@ export function ChooseAnimalHeader() {
   );
 }
 
+const barHeight = scaleModerate(60);
+
 const styles = StyleSheet.create({
   bar: {
-    height: scaleModerate(60),
     alignItems: 'center',
     justifyContent: 'center',
     backgroundColor: colors.white,

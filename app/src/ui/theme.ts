@@ -19,6 +19,7 @@ export const colors = {
   lightLine: '#D5DAE3',
   shadow: '#000000',
   webSurround: '#E4E7EC',
+  transparent: 'transparent',
 } as const;
 
 export const fontWeights = {

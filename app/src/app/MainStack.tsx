@@ -1,0 +1,40 @@
+import React from 'react';
+import { createStackNavigator } from '@react-navigation/stack';
+import { AnimalType } from '../screens/AnimalType';
+import { MainPages } from '../screens/MainPages';
+import { CalculatePages } from '../wizard/CalculatePages';
+import { ResultPage } from '../results/ResultPage';
+import { ChooseAnimalHeader } from '../ui/ChooseAnimalHeader';
+import { headerBarOptions, headerWithBack } from './headerOptions';
+import type { MainStackParamList } from './navigationTypes';
+
+const Stack = createStackNavigator<MainStackParamList>();
+
+// One floating header bar serves the whole main road; routes hide it or put their own in place.
+export function MainStack() {
+  return (
+    <Stack.Navigator
+      initialRouteName="MainPages"
+      screenOptions={{ ...headerBarOptions, headerMode: 'float' }}
+    >
+      <Stack.Screen name="MainPages" component={MainPages} options={{ headerShown: false }} />
+      <Stack.Screen
+        name="AnimalType"
+        component={AnimalType}
+        options={{ header: () => <ChooseAnimalHeader /> }}
+      />
+      <Stack.Screen
+        name="CalculatePages"
+        component={CalculatePages}
+        options={{ headerShown: false }}
+      />
+      <Stack.Screen
+        name="ResultPage"
+        component={ResultPage}
+        options={({ navigation }) =>
+          headerWithBack('Результаты', 'Назад', () => navigation.goBack())
+        }
+      />
+    </Stack.Navigator>
+  );
+}

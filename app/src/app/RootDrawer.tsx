@@ -1,0 +1,42 @@
+import React from 'react';
+import { createDrawerNavigator } from '@react-navigation/drawer';
+import { startWindow } from '../ui/scaling';
+import { colors } from '../ui/theme';
+import { AboutStack } from './AboutStack';
+import { DrawerContent } from './DrawerContent';
+import { InstructionStack } from './InstructionStack';
+import { MainStack } from './MainStack';
+import type { RootDrawerParamList } from './navigationTypes';
+
+const Drawer = createDrawerNavigator<RootDrawerParamList>();
+
+// Sized from the start window, so that on the web it fits the phone column.
+const drawerWidth = Math.min(startWindow.width * 0.8, 300);
+
+export function RootDrawer() {
+  return (
+    <Drawer.Navigator
+      initialRouteName="MainPage"
+      drawerContent={(props) => <DrawerContent {...props} />}
+      screenOptions={{
+        headerShown: false,
+        drawerActiveTintColor: colors.accent,
+        drawerInactiveTintColor: colors.white,
+        drawerActiveBackgroundColor: colors.transparent,
+        drawerStyle: { backgroundColor: colors.background, width: drawerWidth },
+      }}
+    >
+      <Drawer.Screen name="MainPage" component={MainStack} options={{ drawerLabel: 'Главная' }} />
+      <Drawer.Screen
+        name="Instruction"
+        component={InstructionStack}
+        options={{ drawerLabel: 'Инструкция' }}
+      />
+      <Drawer.Screen
+        name="AboutApp"
+        component={AboutStack}
+        options={{ drawerLabel: 'О приложении' }}
+      />
+    </Drawer.Navigator>
+  );
+}

@@ -1,0 +1,45 @@
+import React from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import type { AboutScreenProps } from '../app/navigationTypes';
+import { Logo } from '../ui/Logo';
+import { largeLogoSize, screenStyles } from '../ui/screenStyles';
+import { BottomTabBar } from '../ui/BottomTabBar';
+import { scaleModerate, startWindow } from '../ui/scaling';
+import { colors } from '../ui/theme';
+
+const DESCRIPTION =
+  'Приложение-калькулятор для оценки эффективности бизнеса по разведению крупного рогатого скота мясного направления';
+
+export function AboutApp({ navigation }: AboutScreenProps) {
+  return (
+    <View style={screenStyles.screen}>
+      <View style={styles.group}>
+        <Logo size={largeLogoSize} />
+        <Text style={styles.description}>{DESCRIPTION}</Text>
+      </View>
+      <Text style={styles.version}>Версия: 1.0.8</Text>
+      <BottomTabBar navigation={navigation} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  group: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  description: {
+    width: startWindow.width * 0.8,
+    marginTop: 16,
+    fontSize: scaleModerate(16),
+    color: colors.white,
+    textAlign: 'center',
+  },
+  version: {
+    marginBottom: 12,
+    fontSize: 12,
+    color: colors.white,
+    textAlign: 'center',
+  },
+});

@@ -1,0 +1,37 @@
+import React from 'react';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import type { InstructionScreenProps } from '../app/navigationTypes';
+import { screenStyles } from '../ui/screenStyles';
+import { BottomTabBar } from '../ui/BottomTabBar';
+import { colors } from '../ui/theme';
+import { INSTRUCTION_PARAGRAPHS } from './instructionText';
+
+export function Instruction({ navigation }: InstructionScreenProps) {
+  return (
+    <View style={screenStyles.screen}>
+      <ScrollView style={styles.scroll} contentContainerStyle={styles.text}>
+        {INSTRUCTION_PARAGRAPHS.map((paragraph) => (
+          <Text key={paragraph} style={styles.paragraph}>
+            {paragraph}
+          </Text>
+        ))}
+      </ScrollView>
+      <BottomTabBar navigation={navigation} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  scroll: {
+    flex: 1,
+  },
+  text: {
+    paddingHorizontal: '5%',
+    paddingTop: 16,
+  },
+  paragraph: {
+    color: colors.white,
+    fontSize: 16,
+    marginBottom: 16,
+  },
+});

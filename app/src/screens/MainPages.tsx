@@ -1,0 +1,64 @@
+import React from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import type { MainStackScreenProps } from '../app/navigationTypes';
+import { Logo } from '../ui/Logo';
+import { largeLogoSize, screenStyles } from '../ui/screenStyles';
+import { BottomTabBar } from '../ui/BottomTabBar';
+import { Button } from '../ui/Button';
+import { formStyles } from '../ui/formStyles';
+import { scale, scaleModerate } from '../ui/scaling';
+import { colors, fontWeights } from '../ui/theme';
+
+export function MainPages({ navigation }: MainStackScreenProps<'MainPages'>) {
+  return (
+    <View style={screenStyles.screen}>
+      <View style={styles.upper}>
+        <Logo size={largeLogoSize} />
+        <Text style={styles.title} accessibilityRole="header">
+          ТАРВЕЛИН
+        </Text>
+      </View>
+      <View style={styles.lower}>
+        <Text style={styles.subtitle}>
+          Быстрая оценка эффективности бизнеса по мясному скотоводству
+        </Text>
+        <Button
+          text="Начать"
+          onPress={() => navigation.navigate('AnimalType')}
+          containerStyle={[formStyles.btn, styles.btn]}
+          textStyle={formStyles.btnTxt}
+        />
+      </View>
+      <BottomTabBar navigation={navigation} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  upper: {
+    flex: 3,
+    alignItems: 'center',
+    justifyContent: 'flex-end',
+  },
+  lower: {
+    flex: 2,
+    alignItems: 'center',
+    paddingHorizontal: '8%',
+    paddingTop: scale(16),
+  },
+  title: {
+    marginTop: scale(12),
+    fontSize: scaleModerate(28),
+    fontWeight: fontWeights.bold,
+    color: colors.white,
+    textAlign: 'center',
+  },
+  subtitle: {
+    fontSize: scaleModerate(16),
+    color: colors.white,
+    textAlign: 'center',
+  },
+  btn: {
+    width: '70%',
+  },
+});

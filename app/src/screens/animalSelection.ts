@@ -1,0 +1,50 @@
+import type { AnimalKind } from '@tarvelin/protocol';
+import { ANIMAL_KINDS } from '@tarvelin/protocol';
+
+/** One row of the kind list: a kind and whether it is ticked. */
+export interface AnimalRow extends AnimalKind {
+  isChecked: boolean;
+}
+
+export interface AnimalSelection {
+  /** The seven kinds in their fixed order. */
+  animalType: AnimalRow[];
+  /** The ticked kinds in tap order; this list goes to the wizard. */
+  selectedAnimalType: AnimalKind[];
+}
+
+export const FEMALE_RULE_TITLE = 'Для расчета рентабельности КРС';
+export const FEMALE_RULE_TEXT =
+  'Выберите один из пунктов - коровы, нетели, телки старше года, телки до года';
+
+export function initialAnimalSelection(): AnimalSelection {
+  return {
+    animalType: ANIMAL_KINDS.map(({ name, value, gender }) => ({
+      name,
+      value,
+      gender,
+      isChecked: false,
+    })),
+    selectedAnimalType: [],
+  };
+}
+
+/** Ticks or unticks the row at `index`: unticking keeps the others' order, ticking appends. */
+export function toggleAnimalType(state: AnimalSelection, index: number): AnimalSelection {
+  const row = state.animalType[index];
+  if (!row) return state;
+  const at = state.selectedAnimalType.findIndex((entry) => entry.name === row.name);
+  const selectedAnimalType =
+    at >= 0
+      ? state.selectedAnimalType.filter((_, i) => i !== at)
+      : [...state.selectedAnimalType, { name: row.name, value: row.value, gender: row.gender }];
+  const animalType = state.animalType.map((r, i) =>
+    i === index ? { ...r, isChecked: !row.isChecked } : r,
+  );
+  return { animalType, selectedAnimalType };
+}
+
+/** The wizard needs a herd that can calve: at least one female kind. */
+export function hasFemaleKind(selected: readonly AnimalKind[]): boolean {
+  return selected.some((kind) => kind.gender === 1);
+}
