@@ -1,0 +1,18 @@
+// The calculation model: a validated plan in, the estimate and its wire report out. No I/O.
+export * from './types';
+export { parsePlan, readWhole, type Plan, type ParsePlanResult } from './plan';
+export { encodePlan, decodePlan, type DecodePlanResult } from './planCode';
+export {
+  NORM_TABLE,
+  NORM_NAMES,
+  DEFAULT_NORMS,
+  normSetting,
+  readNorms,
+  readStartYear,
+  type Norms,
+  type NormName,
+  type NormDef,
+} from './norms';
+export { runModel } from './run';
+export { toReport, groupThousands } from './report';
+export { STAFF_NORMS, YEARS } from './simulate';

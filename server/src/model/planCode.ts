@@ -1,0 +1,97 @@
+import { PLAN_MEMBERS } from '@tarvelin/protocol';
+import { parsePlan, planValues, type Plan } from './plan';
+
+// Layout: version byte, each typed value as an unsigned LEB128 varint in wire order, one byte
+// with the three flags, then a CRC-32 of everything before it. Base64url without padding.
+const VERSION = 1;
+const CHECK_BYTES = 4;
+/** Far above the longest real code (about 150 characters); refuses huge inputs cheaply. */
+const MAX_CODE_LENGTH = 512;
+/** 7 payload bits a byte: 8 bytes hold any 15-digit value. */
+const MAX_VARINT_BYTES = 8;
+
+const TEXT_COUNT = PLAN_MEMBERS.filter((m) => m.kind !== 'flag').length;
+const FLAG_COUNT = PLAN_MEMBERS.length - TEXT_COUNT;
+
+const CRC_TABLE = (() => {
+  const table = new Uint32Array(256);
+  for (let n = 0; n < 256; n += 1) {
+    let c = n;
+    for (let k = 0; k < 8; k += 1) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
+    table[n] = c >>> 0;
+  }
+  return table;
+})();
+
+function crc32(bytes: ArrayLike<number>, length: number): number {
+  let c = 0xffffffff;
+  for (let i = 0; i < length; i += 1) c = CRC_TABLE[(c ^ bytes[i]) & 0xff] ^ (c >>> 8);
+  return (c ^ 0xffffffff) >>> 0;
+}
+
+/** A compact, lossless, URL-safe text for a plan, for addresses that carry the plan itself. */
+export function encodePlan(plan: Plan): string {
+  const values = planValues(plan);
+  const bytes: number[] = [VERSION];
+  for (let i = 0; i < TEXT_COUNT; i += 1) {
+    // Division instead of shifts: values go past 32 bits.
+    let v = values[i];
+    while (v >= 0x80) {
+      bytes.push((v % 0x80) | 0x80);
+      v = Math.floor(v / 0x80);
+    }
+    bytes.push(v);
+  }
+  let flags = 0;
+  for (let i = 0; i < FLAG_COUNT; i += 1) flags |= values[TEXT_COUNT + i] << i;
+  bytes.push(flags);
+  const check = crc32(bytes, bytes.length);
+  bytes.push((check >>> 24) & 0xff, (check >>> 16) & 0xff, (check >>> 8) & 0xff, check & 0xff);
+  return Buffer.from(bytes).toString('base64url');
+}
+
+export type DecodePlanResult = { ok: true; plan: Plan } | { ok: false; message: string };
+
+const BAD_CODE = 'Адрес отчета поврежден или неполон: пересчитайте план в приложении.';
+const BASE64URL = /^[A-Za-z0-9_-]+$/;
+
+/** The plan behind a code from encodePlan; any altered, cut or foreign text is refused. */
+export function decodePlan(p: unknown): DecodePlanResult {
+  const fail: DecodePlanResult = { ok: false, message: BAD_CODE };
+  if (typeof p !== 'string' || p.length === 0 || p.length > MAX_CODE_LENGTH) return fail;
+  if (!BASE64URL.test(p)) return fail;
+  const bytes = Buffer.from(p, 'base64url');
+  // Only the canonical spelling: stray trailing bits would let two texts name one code.
+  if (bytes.toString('base64url') !== p) return fail;
+  if (bytes.length < 1 + TEXT_COUNT + 1 + CHECK_BYTES || bytes[0] !== VERSION) return fail;
+  const bodyLength = bytes.length - CHECK_BYTES;
+  const stored = bytes.readUInt32BE(bodyLength);
+  if (crc32(bytes, bodyLength) !== stored) return fail;
+
+  const input: Record<string, number | boolean> = {};
+  let pos = 1;
+  for (let i = 0; i < TEXT_COUNT; i += 1) {
+    let value = 0;
+    let scale = 1;
+    let used = 0;
+    for (;;) {
+      if (pos >= bodyLength || used === MAX_VARINT_BYTES) return fail;
+      const b = bytes[pos];
+      pos += 1;
+      used += 1;
+      value += (b & 0x7f) * scale;
+      scale *= 0x80;
+      if ((b & 0x80) === 0) break;
+    }
+    input[PLAN_MEMBERS[i].member] = value;
+  }
+  if (pos !== bodyLength - 1) return fail;
+  const flags = bytes[pos];
+  if (flags >> FLAG_COUNT !== 0) return fail;
+  for (let i = 0; i < FLAG_COUNT; i += 1) {
+    input[PLAN_MEMBERS[TEXT_COUNT + i].member] = ((flags >> i) & 1) === 1;
+  }
+  // The same checks as a request body: a well-formed code still holds only allowed values.
+  const parsed = parsePlan(input);
+  return parsed.ok ? { ok: true, plan: parsed.plan } : fail;
+}

@@ -1,0 +1,131 @@
+import {
+  ANIMAL_KINDS,
+  TOTAL_YEAR,
+  type CalculationReport,
+  type HerdYear,
+  type OtherCostRecord,
+  type OtherCostYear,
+  type RawMaterialYear,
+  type SalesByChannelYear,
+  type SalesEntry,
+  type SalesRevenueEntry,
+  type StaffEntry,
+} from '@tarvelin/protocol';
+import type { ModelResult } from './types';
+
+/** Whole tenge. */
+export const tenge = (x: number): number => Math.round(x) || 0;
+
+/** Heads are expected values; one decimal keeps small herds readable. */
+const heads = (x: number): number => Math.round(x * 10) / 10 || 0;
+
+/** Whole tenge as the app shows a value it does not group itself: "12 500 000". */
+export function groupThousands(x: number): string {
+  const n = tenge(x);
+  const digits = String(Math.abs(n)).replace(/\B(?=(\d{3})+(?!\d))/g, ' ');
+  return n < 0 ? `-${digits}` : digits;
+}
+
+/** The wire report: the members the app reads, and the extras the PDF and other readers use. */
+export function toReport(result: ModelResult, pdfUrl: string): CalculationReport {
+  const { years } = result;
+
+  let running = 0;
+  const salesRevenue: SalesRevenueEntry[] = years.map((y) => {
+    const revenue = tenge(y.revenue);
+    running += revenue;
+    return { year: y.year, revenue, total: running };
+  });
+
+  const rawMaterial = years.map((y) => {
+    const entry: Record<string, unknown> = { year: y.year };
+    for (const k of ANIMAL_KINDS) {
+      const f = y.feed[k.value].tenge;
+      entry[k.value] = {
+        name: k.name,
+        hay: tenge(f.hay),
+        haylage: tenge(f.haylage),
+        concentrates: tenge(f.concentrates),
+        mineral_supplements: tenge(f.mineral_supplements),
+        straw: tenge(f.straw),
+      };
+    }
+    return entry as RawMaterialYear;
+  });
+
+  const otherCosts = years.map((y) => {
+    const entry: Record<string, unknown> = { year: y.year };
+    for (const k of ANIMAL_KINDS) {
+      const record: OtherCostRecord = {
+        name: k.name,
+        veterinary_and_supplies: tenge(y.veterinary[k.value]),
+      };
+      if (k.value === 'cows') record.breeding_work = tenge(y.breedingWork);
+      entry[k.value] = record;
+    }
+    return entry as OtherCostYear;
+  });
+
+  const staff: StaffEntry[] = years[0].staff.map((s) => ({
+    value: s.value,
+    label: s.label,
+    amount: s.amount,
+    payroll: tenge(s.payroll),
+  }));
+
+  const total: SalesEntry = { year: TOTAL_YEAR, revenue: 0, cost_price: 0, net_profit: 0 };
+  const valueFromSales: SalesEntry[] = years.map((y) => {
+    const e = {
+      year: y.year,
+      revenue: tenge(y.revenue),
+      cost_price: tenge(y.costPrice),
+      net_profit: tenge(y.netProfit),
+    };
+    // The total is the sum of the figures shown, so that the table adds up.
+    total.revenue += e.revenue;
+    total.cost_price += e.cost_price;
+    total.net_profit += e.net_profit;
+    return e;
+  });
+  valueFromSales.push(total);
+
+  const herdByYear = years.map((y) => {
+    const entry: Record<string, number> = { year: y.year };
+    for (const k of ANIMAL_KINDS) entry[k.value] = heads(y.herd.start[k.value]);
+    return entry as HerdYear;
+  });
+
+  const salesByChannel: SalesByChannelYear[] = years.map((y) => ({
+    year: y.year,
+    sales: y.sales.map((s) => ({
+      class: s.class,
+      channel: s.channel,
+      heads: heads(s.heads),
+      revenue: tenge(s.revenue),
+    })),
+  }));
+
+  const report: CalculationReport = {
+    estimated_cost_to_start: groupThousands(result.investment.complex),
+    cost_of_sets: groupThousands(result.investment.machinery),
+    sales_revenue: salesRevenue,
+    raw_material_costs: rawMaterial,
+    other_variable_costs: otherCosts,
+    staff_and_payroll: staff,
+    estimated_current_costs: groupThousands(result.totals.currentCosts),
+    estimated_value_from_sales: valueFromSales,
+    cost_of_beef: groupThousands(result.costOfBeef),
+    profitability: result.profitability,
+    payback_period: result.paybackPeriod,
+    required_capital: groupThousands(result.requiredCapital),
+    pdf: pdfUrl,
+    herd_by_year: herdByYear,
+    sales_by_channel: salesByChannel,
+    warnings: result.warnings.map((w) => w.message),
+  };
+  if (result.breakevenBeefPrice !== null) {
+    // Whole tenge, rounded up: at this price the plan does not lose money.
+    report.breakeven_beef_price = Math.ceil(result.breakevenBeefPrice - 1e-6);
+  }
+  return report;
+}
