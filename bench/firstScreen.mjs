@@ -3,7 +3,7 @@ import { openPage } from './lib/browser.mjs';
 import { watchForControl } from './lib/inPage.mjs';
 import { median } from './lib/stats.mjs';
 
-const RUNS = 7;
+const RUNS = 15;
 const THROTTLE = 4;
 const LABEL = 'Начать';
 
