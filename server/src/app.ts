@@ -4,7 +4,9 @@ import cluster from 'node:cluster';
 import https from 'node:https';
 import { randomUUID } from 'node:crypto';
 import Fastify, {
+  LogController,
   type FastifyInstance,
+  type FastifyReply,
   type FastifyRequest,
   type FastifyServerFactory,
   type FastifyServerOptions,
@@ -43,6 +45,23 @@ function loggerOptions(settings: Settings, opts: AppOptions): FastifyServerOptio
   };
 }
 
+/** One line per request, written when it is answered, in place of Fastify's two. */
+class OneLinePerRequest extends LogController {
+  override incomingRequest(): void {}
+
+  override routeNotFound(): void {}
+
+  override requestCompleted(
+    error: Error | null | undefined,
+    request: FastifyRequest,
+    reply: FastifyReply,
+  ): void {
+    const entry = { req: request, res: reply, responseTime: Math.round(reply.elapsedTime) };
+    if (error) reply.log.error({ ...entry, err: error }, 'request errored');
+    else reply.log.info(entry, 'request completed');
+  }
+}
+
 /** Content-hashed bundle files never change under their name; everything else is revalidated. */
 function cacheHeaders(res: { setHeader(name: string, value: string): void }, file: string): void {
   const immutable = file.split(path.sep).join('/').includes('/_expo/static/');
@@ -67,8 +86,7 @@ export async function buildApp(opts: AppOptions): Promise<FastifyInstance> {
   const { settings } = opts;
   const app = Fastify({
     logger: loggerOptions(settings, opts),
-    // One line per request, written in onResponse below, instead of Fastify's two.
-    disableRequestLogging: true,
+    logController: new OneLinePerRequest(),
     genReqId: () => randomUUID(),
     bodyLimit: 64 * 1024,
     routerOptions: { ignoreDuplicateSlashes: true },
@@ -86,13 +104,6 @@ export async function buildApp(opts: AppOptions): Promise<FastifyInstance> {
 
   // Set before the routes register so that every plugin inherits it.
   app.setErrorHandler(errorHandler);
-
-  app.addHook('onResponse', async (req, reply) => {
-    req.log.info(
-      { req, res: { statusCode: reply.statusCode }, responseTime: Math.round(reply.elapsedTime) },
-      'request completed',
-    );
-  });
 
   await app.register(securityPlugin, { settings });
   await app.register(apiRoutes, { settings });

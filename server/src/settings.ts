@@ -65,16 +65,22 @@ function tlsSettings(env: NodeJS.ProcessEnv): Settings['tls'] {
 }
 
 function originOf(url: string, name: string): string {
+  let parsed: URL | undefined;
   try {
-    return new URL(url).origin;
+    parsed = new URL(url);
   } catch {
-    throw new Error(`${name} must be an absolute address, got "${url}"`);
+    parsed = undefined;
   }
+  if (!parsed || (parsed.protocol !== 'http:' && parsed.protocol !== 'https:')) {
+    throw new Error(`${name} must be an absolute http or https address, got "${url}"`);
+  }
+  return parsed.origin;
 }
 
 export function readSettings(env: NodeJS.ProcessEnv = process.env): Settings {
   const rawPublicUrl = env.PUBLIC_URL || 'http://localhost:8080/';
   const publicUrl = rawPublicUrl.endsWith('/') ? rawPublicUrl : `${rawPublicUrl}/`;
+  const publicOrigin = originOf(publicUrl, 'PUBLIC_URL');
   const corsOrigins = (env.CORS_ORIGINS ?? '')
     .split(',')
     .map((o) => o.trim())
@@ -91,7 +97,7 @@ export function readSettings(env: NodeJS.ProcessEnv = process.env): Settings {
     webRoot: env.WEB_ROOT ?? null,
     tls: tlsSettings(env),
     workers: intSetting(env, 'WORKERS', 1, 1),
-    corsOrigins: corsOrigins.length > 0 ? corsOrigins : [originOf(publicUrl, 'PUBLIC_URL')],
+    corsOrigins: corsOrigins.length > 0 ? corsOrigins : [publicOrigin],
     rateLimitReturn: intSetting(env, 'RATE_LIMIT_RETURN', 60),
     rateLimitPdf: intSetting(env, 'RATE_LIMIT_PDF', 30),
     rateLimitWindowMs: intSetting(env, 'RATE_LIMIT_WINDOW_MS', 60_000, 1),

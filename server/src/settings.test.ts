@@ -1,0 +1,52 @@
+import { describe, it } from 'node:test';
+import assert from 'node:assert/strict';
+import { readSettings } from './settings';
+
+describe('readSettings', () => {
+  it('has defaults for a local run', () => {
+    const s = readSettings({});
+    assert.equal(s.port, 8080);
+    assert.equal(s.host, '127.0.0.1');
+    assert.equal(s.publicUrl, 'http://localhost:8080/');
+    assert.deepEqual(s.corsOrigins, ['http://localhost:8080']);
+    assert.equal(s.workers, 1);
+    assert.equal(s.tls, null);
+    assert.equal(s.rateLimitReturn, 60);
+    assert.equal(s.trustProxyHops, 0);
+  });
+
+  it('reads the public address, origins and limits', () => {
+    const s = readSettings({
+      PUBLIC_URL: 'https://calc.example.kz/tarvelin',
+      CORS_ORIGINS: 'https://a.example.kz/, http://localhost:8081',
+      RATE_LIMIT_RETURN: '0',
+      RATE_LIMIT_PDF: '1000000000',
+      WORKERS: '4',
+    });
+    assert.equal(s.publicUrl, 'https://calc.example.kz/tarvelin/');
+    assert.deepEqual(s.corsOrigins, ['https://a.example.kz', 'http://localhost:8081']);
+    assert.equal(s.rateLimitReturn, 0);
+    assert.equal(s.rateLimitPdf, 1_000_000_000);
+    assert.equal(s.workers, 4);
+  });
+
+  for (const [name, value] of [
+    ['PORT', 'http'],
+    ['PORT', '-1'],
+    ['PORT', '80.5'],
+    ['WORKERS', '0'],
+    ['RATE_LIMIT_RETURN', '1e3'],
+    ['RATE_LIMIT_WINDOW_MS', '0'],
+    ['SHUTDOWN_TIMEOUT_MS', 'soon'],
+    ['LOG_LEVEL', 'loud'],
+    ['CORS_ORIGINS', 'not an address'],
+    ['PUBLIC_URL', 'calc.example.kz'],
+    ['PUBLIC_URL', 'ftp://calc.example.kz/'],
+  ]) {
+    it(`refuses ${name}=${value} at start rather than running with a guess`, () => {
+      // Origins given, so a bad public address is caught on its own.
+      const env = { CORS_ORIGINS: 'https://a.example.kz', [name]: value };
+      assert.throws(() => readSettings(env), new RegExp(name));
+    });
+  }
+});

@@ -1,0 +1,174 @@
+import { describe, it } from 'node:test';
+import assert from 'node:assert/strict';
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import type { FastifyInstance } from 'fastify';
+import { buildApp } from '../src/app';
+import { readSettings, type Settings } from '../src/settings';
+
+function settingsWith(env: Record<string, string> = {}, extra: Partial<Settings> = {}): Settings {
+  return { ...readSettings({ WEB_ROOT: '', ...env }), ...extra };
+}
+
+async function build(
+  t: { after(fn: () => unknown): void },
+  env: Record<string, string> = {},
+  extra: Partial<Settings> = {},
+): Promise<FastifyInstance> {
+  const app = await buildApp({ settings: settingsWith(env, extra) });
+  t.after(() => app.close());
+  return app;
+}
+
+function directives(csp: string | undefined): Map<string, string[]> {
+  assert.ok(csp, 'a content security policy is sent');
+  return new Map(
+    csp
+      .split(';')
+      .map((d) => d.trim().split(/\s+/))
+      .filter((parts) => parts[0] !== '')
+      .map(([name, ...values]) => [name, values]),
+  );
+}
+
+describe('security headers', () => {
+  it('lets the web build, the viewer and its worker run, and nothing foreign', async (t) => {
+    const app = await build(t);
+    const res = await app.inject({ url: '/health' });
+    const csp = directives(res.headers['content-security-policy'] as string);
+    assert.deepEqual(csp.get('default-src'), ["'self'"]);
+    // One bundle and the viewer's script file: same origin, no inline script, no eval.
+    assert.deepEqual(csp.get('script-src'), ["'self'"]);
+    // react-native-web writes its styles inline at run time.
+    assert.ok(csp.get('style-src')?.includes("'unsafe-inline'"));
+    assert.ok(csp.get('font-src')?.includes('data:'), 'icon fonts may come as data');
+    assert.deepEqual(csp.get('worker-src'), ["'self'", 'blob:']);
+    assert.deepEqual(csp.get('frame-ancestors'), ["'self'"]);
+    assert.deepEqual(csp.get('object-src'), ["'none'"]);
+    assert.ok(csp.get('connect-src')?.includes("'self'"));
+    assert.ok(!csp.has('upgrade-insecure-requests'), 'a plain-HTTP local run keeps working');
+    assert.equal(res.headers['x-content-type-options'], 'nosniff');
+    assert.equal(res.headers['x-frame-options'], 'SAMEORIGIN');
+    assert.equal(res.headers['strict-transport-security'], undefined);
+  });
+
+  it('pins HTTPS when the public address is HTTPS', async (t) => {
+    const app = await build(t, { PUBLIC_URL: 'https://calc.example.kz/' });
+    const res = await app.inject({ url: '/health' });
+    assert.match(String(res.headers['strict-transport-security']), /max-age=\d+/);
+    const csp = directives(res.headers['content-security-policy'] as string);
+    assert.ok(csp.has('upgrade-insecure-requests'));
+    assert.ok(csp.get('connect-src')?.includes('https://calc.example.kz'));
+  });
+
+  it('sends the same headers with the web build and its single-page fallback', async (t) => {
+    const webRoot = fs.mkdtempSync(path.join(os.tmpdir(), 'web-'));
+    t.after(() => fs.rmSync(webRoot, { recursive: true, force: true }));
+    fs.writeFileSync(path.join(webRoot, 'index.html'), '<!doctype html><div id="root"></div>');
+    fs.mkdirSync(path.join(webRoot, '_expo', 'static', 'js'), { recursive: true });
+    fs.writeFileSync(path.join(webRoot, '_expo', 'static', 'js', 'index-1a2b.js'), '1;');
+    const app = await build(t, {}, { webRoot });
+
+    for (const url of ['/', '/some/page']) {
+      const res = await app.inject({ url });
+      assert.equal(res.statusCode, 200, url);
+      assert.match(String(res.headers['content-type']), /text\/html/);
+      assert.ok(res.headers['content-security-policy']);
+      assert.equal(res.headers['cache-control'], 'no-cache');
+    }
+    const bundle = await app.inject({ url: '/_expo/static/js/index-1a2b.js' });
+    assert.equal(bundle.statusCode, 200);
+    assert.match(String(bundle.headers['cache-control']), /immutable/);
+    // Unknown service addresses are not answered with the app's page.
+    for (const url of ['/api/nothing', '//api/nothing', '/doc/nothing.pdf']) {
+      const res = await app.inject({ url });
+      assert.equal(res.statusCode, 404, url);
+      assert.deepEqual(res.json(), { error: 'not_found', message: 'Адрес не найден.' });
+    }
+  });
+});
+
+describe('CORS', () => {
+  const preflight = (app: FastifyInstance, origin: string) =>
+    app.inject({
+      method: 'OPTIONS',
+      url: '/api/return',
+      headers: {
+        origin,
+        'access-control-request-method': 'POST',
+        'access-control-request-headers': 'content-type',
+      },
+    });
+
+  it("allows by default only the public address's own origin", async (t) => {
+    const app = await build(t, { PUBLIC_URL: 'https://calc.example.kz/base/' });
+    const own = await preflight(app, 'https://calc.example.kz');
+    assert.equal(own.headers['access-control-allow-origin'], 'https://calc.example.kz');
+    assert.match(String(own.headers['access-control-allow-methods']), /POST/);
+    assert.match(String(own.headers['access-control-allow-headers']), /Content-Type/i);
+
+    for (const origin of ['https://evil.example', 'https://calc.example.kz.evil.example', 'null']) {
+      const res = await preflight(app, origin);
+      assert.equal(res.headers['access-control-allow-origin'], undefined, origin);
+    }
+    const simple = await app.inject({
+      url: '/health',
+      headers: { origin: 'https://evil.example' },
+    });
+    assert.equal(simple.headers['access-control-allow-origin'], undefined);
+  });
+
+  it('allows exactly the origins of the setting', async (t) => {
+    const app = await build(t, {
+      CORS_ORIGINS: 'https://a.example.kz, http://localhost:8081/',
+    });
+    for (const origin of ['https://a.example.kz', 'http://localhost:8081']) {
+      const res = await app.inject({ url: '/health', headers: { origin } });
+      assert.equal(res.headers['access-control-allow-origin'], origin);
+    }
+    const other = await app.inject({
+      url: '/health',
+      headers: { origin: 'http://localhost:8080' },
+    });
+    assert.equal(other.headers['access-control-allow-origin'], undefined);
+  });
+});
+
+describe('logs', () => {
+  it('writes one structured line per request, without queries or bodies', async (t) => {
+    const lines: string[] = [];
+    const app = await buildApp({
+      settings: settingsWith(),
+      logStream: { write: (line: string) => void lines.push(line) },
+    });
+    t.after(() => app.close());
+
+    const secret = '918273645546372819';
+    await app.inject({ url: `/api/report.pdf?p=${secret}` });
+    await app.inject({ url: `/api/subsidy?cows=${secret}&bulls=${secret}` });
+    await app.inject({ url: `/viewer?embedded=true&url=%2Fapi%2Freport.pdf%3Fp%3D${secret}` });
+    await app.inject({
+      method: 'POST',
+      url: '/api/return',
+      headers: { 'content-type': 'application/json' },
+      payload: JSON.stringify({ cows: secret }),
+    });
+    await app.inject({ url: '/health' });
+
+    const requestLines = lines
+      .map((l) => JSON.parse(l))
+      .filter((l) => l.msg === 'request completed');
+    assert.equal(requestLines.length, 5, 'one line for each request');
+    for (const line of requestLines) {
+      assert.equal(typeof line.reqId, 'string');
+      assert.equal(typeof line.res.statusCode, 'number');
+      assert.equal(typeof line.responseTime, 'number');
+    }
+    assert.deepEqual(
+      requestLines.map((l) => l.req.url),
+      ['/api/report.pdf?…', '/api/subsidy?…', '/viewer?…', '/api/return', '/health'],
+    );
+    for (const line of lines) assert.ok(!line.includes(secret), `no plan figure in ${line}`);
+  });
+});
