@@ -1,6 +1,7 @@
 import path from 'node:path';
 import fs from 'node:fs';
 import cluster from 'node:cluster';
+import type http from 'node:http';
 import https from 'node:https';
 import { randomUUID } from 'node:crypto';
 import Fastify, {
@@ -68,12 +69,28 @@ function cacheHeaders(res: { setHeader(name: string, value: string): void }, fil
   res.setHeader('Cache-Control', immutable ? 'public, max-age=31536000, immutable' : 'no-cache');
 }
 
+/**
+ * Node checks the whole-request limit only every so often (30 s by default), which would let a
+ * trickling client hold a connection for up to twice the limit.
+ */
+function timeLimits(settings: Settings): http.ServerOptions {
+  const requestTimeout = settings.requestTimeoutMs;
+  return {
+    requestTimeout,
+    headersTimeout: Math.min(requestTimeout, 60_000),
+    connectionsCheckingInterval: Math.min(Math.max(Math.floor(requestTimeout / 10), 100), 5_000),
+  };
+}
+
 /** HTTPS with the same time limits Fastify sets on the plain HTTP server it makes itself. */
 function httpsFactory(settings: Settings): FastifyServerFactory {
   const tls = settings.tls;
   if (!tls) throw new Error('no certificate');
   return (handler) => {
-    const server = https.createServer({ cert: tls.cert, key: tls.key }, handler);
+    const server = https.createServer(
+      { cert: tls.cert, key: tls.key, ...timeLimits(settings) },
+      handler,
+    );
     server.requestTimeout = settings.requestTimeoutMs;
     server.keepAliveTimeout = settings.keepAliveTimeoutMs;
     server.setTimeout(settings.connectionTimeoutMs);
@@ -94,6 +111,7 @@ export async function buildApp(opts: AppOptions): Promise<FastifyInstance> {
     ajv: { customOptions: { coerceTypes: false, removeAdditional: false } },
     // Only the given number of proxies in front are believed about the client's address.
     trustProxy: (_address: string, hop: number) => hop < settings.trustProxyHops,
+    http: timeLimits(settings),
     requestTimeout: settings.requestTimeoutMs,
     connectionTimeout: settings.connectionTimeoutMs,
     keepAliveTimeout: settings.keepAliveTimeoutMs,

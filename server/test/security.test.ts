@@ -3,6 +3,7 @@ import assert from 'node:assert/strict';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
+import net, { type AddressInfo } from 'node:net';
 import type { FastifyInstance } from 'fastify';
 import { buildApp } from '../src/app';
 import { readSettings, type Settings } from '../src/settings';
@@ -170,5 +171,46 @@ describe('logs', () => {
       ['/api/report.pdf?…', '/api/subsidy?…', '/viewer?…', '/api/return', '/health'],
     );
     for (const line of lines) assert.ok(!line.includes(secret), `no plan figure in ${line}`);
+  });
+});
+
+describe('time limits', () => {
+  async function listening(t: { after(fn: () => unknown): void }, extra: Partial<Settings>) {
+    const app = await build(t, {}, extra);
+    await app.listen({ port: 0, host: '127.0.0.1' });
+    return (app.server.address() as AddressInfo).port;
+  }
+
+  /** Everything the server sends before it closes the connection. */
+  function untilClosed(socket: net.Socket): Promise<string> {
+    return new Promise((resolve) => {
+      let got = '';
+      socket.setEncoding('utf8');
+      socket.on('data', (c: string) => (got += c));
+      socket.on('error', () => undefined);
+      socket.on('close', () => resolve(got));
+    });
+  }
+
+  it('drops a connection that goes silent in the middle of a request', async (t) => {
+    const port = await listening(t, { connectionTimeoutMs: 300 });
+    const socket = net.connect(port, '127.0.0.1');
+    t.after(() => socket.destroy());
+    socket.write('GET /health HTTP/1.1\r\nHost: x\r\n');
+    await untilClosed(socket);
+  });
+
+  it('answers 408 to a client that trickles a request past the whole-request limit', async (t) => {
+    const port = await listening(t, { requestTimeoutMs: 500, connectionTimeoutMs: 60_000 });
+    const socket = net.connect(port, '127.0.0.1');
+    const closed = untilClosed(socket);
+    socket.write('POST /api/return HTTP/1.1\r\nHost: x\r\n');
+    // Never idle, so only the whole-request limit can end this.
+    const trickle = setInterval(() => socket.write('X-Slow: 1\r\n'), 50);
+    t.after(() => {
+      clearInterval(trickle);
+      socket.destroy();
+    });
+    assert.match(await closed, /^HTTP\/1\.1 408/);
   });
 });
