@@ -1,12 +1,204 @@
-import React from 'react';
-import { Text, View } from 'react-native';
+import React, { useCallback, useEffect, useMemo, useReducer, useRef } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import type { CalculationReport } from '@tarvelin/protocol';
 import type { MainStackScreenProps } from '../app/navigationTypes';
+import { logger } from '../log';
+import { BottomTabBar } from '../ui/BottomTabBar';
+import { Button } from '../ui/Button';
+import { scale, scaleModerate, scaleVertical } from '../ui/scaling';
+import { colors, fontWeights } from '../ui/theme';
+import { exportPdf } from './exportPdf';
+import { ResultItem } from './ResultItem';
+import type { Pick } from './resultModel';
+import {
+  YEAR_FORMS,
+  declension,
+  initialPicks,
+  openResult,
+  pickLog,
+  resultReducer,
+  salesRevenueTotal,
+} from './resultModel';
 
-// Placeholder until the result screen lands.
-export function ResultPage(_props: MainStackScreenProps<'ResultPage'>) {
+type PickKind = Pick['kind'];
+
+const YEAR = 'Год';
+const KIND = 'Вид животных';
+const POSITION = 'Должность';
+
+export function ResultPage({ navigation, route }: MainStackScreenProps<'ResultPage'>) {
+  // A screen restored without its report draws empty items rather than failing.
+  const report = route.params?.result ?? ({} as CalculationReport);
+  const [state, dispatch] = useReducer(resultReducer, report, openResult);
+
+  // Log lines read the state as it stood when the pick began.
+  const latest = useRef(state);
+  useEffect(() => {
+    latest.current = state;
+  }, [state]);
+
+  useEffect(() => {
+    for (const p of initialPicks(latest.current)) {
+      const line = pickLog(latest.current, p);
+      if (line) logger.debug(...line);
+    }
+  }, []);
+
+  const pick = useCallback((p: Pick) => {
+    const line = pickLog(latest.current, p);
+    if (line) logger.debug(...line);
+    dispatch(p);
+  }, []);
+
+  const on = useMemo(() => {
+    const to = (kind: PickKind) => (value: string) => pick({ kind, value });
+    return {
+      materialCostYear: to('materialCostYear'),
+      materialCostAnimal: to('materialCostAnimal'),
+      otherCostYear: to('otherCostYear'),
+      otherCostAnimal: to('otherCostAnimal'),
+      staff: to('staff'),
+      salesYear: to('salesYear'),
+    };
+  }, [pick]);
+
+  const { result } = state;
+  const revenueTotal = useMemo(() => salesRevenueTotal(result), [result]);
+  const paybackWord = declension(result.payback_period, YEAR_FORMS);
+  const handleExport = useCallback(() => void exportPdf(result.pdf), [result]);
+
   return (
-    <View>
-      <Text>Результаты</Text>
+    <View style={styles.screen}>
+      <ScrollView contentContainerStyle={styles.column}>
+        <ResultItem
+          id="1"
+          header="Стоимость животноводческого комплекса:"
+          content={result.estimated_cost_to_start}
+          type=" тг"
+        />
+        <ResultItem
+          id="2"
+          header="Cтоимость машин и агрегатов:"
+          content={result.cost_of_sets}
+          type=" тг"
+        />
+        <ResultItem
+          id="3"
+          header="Доходы от продаж (за 8 лет ведения бизнеса):"
+          content={revenueTotal}
+          type=" тг"
+        />
+        <ResultItem
+          id="4"
+          header="Затраты на сырье и материалы:"
+          picker={2}
+          pickerItems={state.years}
+          content={state.selectedMaterialCostYear}
+          contentPicker={on.materialCostYear}
+          pickerName={YEAR}
+          subPickerItems={state.animals}
+          subContent={state.selectedMaterialCostAnimal}
+          subcontentPicker={on.materialCostAnimal}
+          subPickerName={KIND}
+          list={state.materialCost}
+        />
+        <ResultItem
+          id="5"
+          header="Прочие переменные затраты:"
+          picker={2}
+          pickerItems={state.years}
+          content={state.selectedOtherCostYear}
+          contentPicker={on.otherCostYear}
+          pickerName={YEAR}
+          subPickerItems={state.animals}
+          subContent={state.selectedOtherCostAnimal}
+          subcontentPicker={on.otherCostAnimal}
+          subPickerName={KIND}
+          list={state.otherCost}
+        />
+        <ResultItem
+          id="6"
+          header="Расчетное количество персонала и фонда оплаты труда (на начало бизнеса):"
+          picker={1}
+          pickerItems={state.staffs}
+          content={state.selectedStaff}
+          contentPicker={on.staff}
+          pickerName={POSITION}
+          list={state.staffCost}
+        />
+        <ResultItem
+          id="7"
+          header="Расчетная величина  текущих затрат (за 8 лет ведения бизнеса):"
+          content={result.estimated_current_costs}
+          type=" тг"
+        />
+        <ResultItem
+          id="8"
+          header="Расчетная величина от продажи продукции:"
+          picker={1}
+          pickerItems={state.salesYear}
+          content={state.selectedSalesYear}
+          contentPicker={on.salesYear}
+          pickerName={YEAR}
+          list={state.salesCost}
+        />
+        <ResultItem
+          id="9"
+          header="Средняя себестоимость 1 кг говядины (за 8 лет ведения бизнеса):"
+          content={result.cost_of_beef}
+          type=" тг"
+        />
+        <ResultItem
+          id="10"
+          header="Средняя рентабельность реализации продукции (за 8 лет ведения бизнеса):"
+          content={result.profitability}
+          type=" %"
+        />
+        <ResultItem
+          id="11"
+          header="Окупаемость проекта:"
+          content={result.payback_period}
+          type={paybackWord}
+        />
+        <ResultItem
+          id="12"
+          header="Минимально необходимый стартовый капитал:"
+          content={result.required_capital}
+          type=" тг"
+        />
+        <Button
+          text="Экспортировать в PDF"
+          onPress={handleExport}
+          containerStyle={styles.export}
+          textStyle={styles.exportTxt}
+        />
+      </ScrollView>
+      <BottomTabBar navigation={navigation} />
     </View>
   );
 }
+
+const styles = StyleSheet.create({
+  screen: {
+    flex: 1,
+    backgroundColor: colors.background,
+  },
+  column: {
+    paddingHorizontal: '4%',
+    paddingTop: scale(16),
+    paddingBottom: scale(24),
+  },
+  export: {
+    height: scaleVertical(48),
+    borderRadius: 8,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: colors.accent,
+    marginTop: scale(8),
+  },
+  exportTxt: {
+    fontSize: scaleModerate(16),
+    fontWeight: fontWeights.bold,
+    color: colors.dark,
+  },
+});

@@ -28,7 +28,7 @@ const rawMaterial: RawMaterialYear[] = YEARS.map((year, i) => ({
     name,
     hay: 1234 + 10000 * i + 100 * k,
     haylage: 950 + 1000 * i + 10 * k,
-    concentrates: 5000 + 1000 * i + 100 * k,
+    concentrates: 5050 + 1000 * i + 100 * k,
     mineral_supplements: 300 + 10 * i + k,
     straw: 40 + i,
   })),
@@ -59,8 +59,8 @@ export const reportFixture: CalculationReport = {
   sales_revenue: YEARS.map((year, i) => ({
     year,
     revenue: 1000000 * (i + 1),
-    // The last entry carries the eight years' total.
-    total: i === YEARS.length - 1 ? 1234 : 1000000 * (i + 1),
+    // Running total: the last entry holds the eight years'.
+    total: (1000000 * (i + 1) * (i + 2)) / 2,
   })),
   raw_material_costs: rawMaterial,
   other_variable_costs: otherCosts,

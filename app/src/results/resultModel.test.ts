@@ -109,7 +109,7 @@ describe('picks', () => {
     expect(s.materialCost).toEqual({
       hay: '21 334',
       haylage: '2 960',
-      concentrates: '7 100',
+      concentrates: '7 150',
       mineral_supplements: '321',
     });
     s = handleMaterialCostAnimal(s, 'cows');
@@ -307,7 +307,12 @@ describe('single values and rows', () => {
   });
 
   it('groups the total of the last sales-revenue entry and shows nothing for an empty list', () => {
-    expect(salesRevenueTotal(reportFixture)).toBe('1 234');
+    expect(salesRevenueTotal(reportFixture)).toBe('36 000 000');
+    const revenue = [
+      ...reportFixture.sales_revenue.slice(0, -1),
+      { year: 2026, revenue: 1, total: 1234 },
+    ];
+    expect(salesRevenueTotal(withMembers({ sales_revenue: revenue }))).toBe('1 234');
     expect(salesRevenueTotal(withMembers({ sales_revenue: [] }))).toBe('');
     expect(salesRevenueTotal(withMembers({ sales_revenue: undefined }))).toBe('');
   });

@@ -250,7 +250,7 @@ export function resultReducer(state: ResultState, pick: Pick): ResultState {
 }
 
 /** The debug-log line of a pick, taken against the state before it; some picks log nothing. */
-export function pickLog(state: ResultState, pick: Pick): unknown[] | undefined {
+export function pickLog(state: ResultState, pick: Pick): [string, ...unknown[]] | undefined {
   const { result } = state;
   switch (pick.kind) {
     case 'materialCostYear':
@@ -274,6 +274,11 @@ export function pickLog(state: ResultState, pick: Pick): unknown[] | undefined {
 function settle(selected: string, options: readonly PickerOption[]): string {
   if (options.length === 0 || options.some((o) => o.value === selected)) return selected;
   return options[0].value;
+}
+
+/** The label a drop-down shows for its selection; nothing while the selection is not offered. */
+export function optionLabel(options: readonly PickerOption[], selected: string): string {
+  return options.find((o) => o.value === selected)?.label ?? '';
 }
 
 /**

@@ -1,0 +1,244 @@
+import { ActionSheetIOS, Linking } from 'react-native';
+import type { CalculationReport } from '@tarvelin/protocol';
+import { logger } from '../log';
+import { fireEvent, getDefaultNormalizer, renderApp, screen, waitFor } from '../test/test-utils';
+import { reportFixture } from './reportFixture';
+
+// Texts with leading or doubled spaces are compared exactly.
+const exact = { normalizer: getDefaultNormalizer({ trim: false, collapseWhitespace: false }) };
+
+const report = (members: Record<string, unknown> = {}): CalculationReport =>
+  ({ ...reportFixture, ...members }) as unknown as CalculationReport;
+
+function openScreen(result: CalculationReport = reportFixture) {
+  return renderApp([{ name: 'MainPages' }, { name: 'ResultPage', params: { result } }]);
+}
+
+let sheet: jest.SpiedFunction<typeof ActionSheetIOS.showActionSheetWithOptions>;
+
+/** Opens the `nth` drop-down called `name` and picks the option shown as `label`. */
+function choose(name: string, nth: number, label: string) {
+  sheet.mockImplementationOnce((options, callback) => callback(options.options.indexOf(label)));
+  fireEvent.press(screen.getAllByRole('button', { name })[nth]);
+}
+
+const shown = (name: string, nth = 0) =>
+  screen.getAllByRole('button', { name })[nth].props.accessibilityValue?.text;
+
+beforeEach(() => {
+  sheet = jest.spyOn(ActionSheetIOS, 'showActionSheetWithOptions');
+  jest.mocked(Linking.canOpenURL).mockReset();
+  jest.mocked(Linking.openURL).mockReset();
+  jest.spyOn(logger, 'debug').mockImplementation(() => undefined);
+});
+
+afterEach(() => jest.restoreAllMocks());
+
+describe('result screen', () => {
+  it('shows the twelve captions exactly, the values as received and item 3 grouped', async () => {
+    openScreen();
+    expect(await screen.findByText('Стоимость животноводческого комплекса:')).toBeOnTheScreen();
+    const captions = screen.getAllByRole('header').map((h) => h.props.children);
+    expect(captions).toEqual(
+      expect.arrayContaining([
+        '\u0043тоимость машин и агрегатов:',
+        'Расчетная величина  текущих затрат (за 8 лет ведения бизнеса):',
+        'Минимально необходимый стартовый капитал:',
+      ]),
+    );
+    for (const text of [
+      '45000000 тг',
+      '12 500 000 тг',
+      '98765432 тг',
+      '1450.5 тг',
+      '18 %',
+      '5 лет',
+      '61000000 тг',
+    ]) {
+      expect(screen.getByText(text)).toBeOnTheScreen();
+    }
+    expect(screen.getByText('Экспортировать в PDF')).toBeOnTheScreen();
+  });
+
+  it('groups the total of the last sales-revenue entry in item 3', async () => {
+    const revenue = [
+      ...reportFixture.sales_revenue.slice(0, -1),
+      { year: 2026, revenue: 1, total: 1234 },
+    ];
+    openScreen(report({ sales_revenue: revenue, raw_material_costs: [] }));
+    expect(await screen.findByText('1 234 тг')).toBeOnTheScreen();
+  });
+
+  it('selects the first year and fills the four tables on arrival', async () => {
+    openScreen();
+    await screen.findByText('Cено');
+    expect(shown('Год', 0)).toBe('2019');
+    expect(shown('Вид животных', 0)).toBe('Коровы');
+    expect(shown('Должность')).toBe('Старший чабан');
+    expect(shown('Год', 2)).toBe('2019');
+    for (const text of [
+      '1 234 тг',
+      '950 тг',
+      '7 000 тг',
+      '2 000 тг',
+      '1 ед.',
+      '1 800 000 тг/год',
+    ]) {
+      expect(screen.getByText(text)).toBeOnTheScreen();
+    }
+    expect(screen.getByText('Ведение селекционной и племенной работы')).toBeOnTheScreen();
+    expect(screen.getAllByText('1 000 000 тг').length).toBeGreaterThan(0);
+  });
+
+  it('offers eight years with "Итого" last in item 8 and fills from the totals entry', async () => {
+    openScreen();
+    await screen.findByText('Cено');
+    choose('Год', 2, 'Итого');
+    const offered = sheet.mock.calls[0][0].options;
+    expect(offered).toEqual([
+      '2019',
+      '2020',
+      '2021',
+      '2022',
+      '2023',
+      '2024',
+      '2025',
+      '2026',
+      'Итого',
+      'Отмена',
+    ]);
+    expect(shown('Год', 2)).toBe('Итого');
+    expect(screen.getByText('21 600 000 тг')).toBeOnTheScreen();
+    expect(screen.getByText('14 400 000 тг')).toBeOnTheScreen();
+    expect(logger.debug).toHaveBeenCalledWith('SALES_YEAR', 'Итого', expect.anything(), 36000000);
+  });
+
+  it('keeps the kind when a year is picked and the year when a kind is picked', async () => {
+    openScreen();
+    await screen.findByText('Cено');
+    choose('Вид животных', 0, 'Быки');
+    expect(screen.getByText('1 334 тг')).toBeOnTheScreen();
+    choose('Год', 0, '2021');
+    expect(shown('Вид животных', 0)).toBe('Быки');
+    expect(screen.getByText('21 334 тг')).toBeOnTheScreen();
+    choose('Вид животных', 0, 'Коровы');
+    expect(shown('Год', 0)).toBe('2021');
+    expect(screen.getByText('21 234 тг')).toBeOnTheScreen();
+    // item 5 kept its own choices
+    expect(shown('Год', 1)).toBe('2019');
+    expect(screen.getByText('7 000 тг')).toBeOnTheScreen();
+  });
+
+  it('drops the breeding-work row for heifers and brings it back for cows', async () => {
+    openScreen();
+    await screen.findByText('Cено');
+    choose('Вид животных', 1, 'Нетели');
+    expect(screen.queryByText('Ведение селекционной и племенной работы')).toBeNull();
+    expect(screen.getByText('2 400 тг')).toBeOnTheScreen();
+    choose('Вид животных', 1, 'Коровы');
+    expect(screen.getByText('Ведение селекционной и племенной работы')).toBeOnTheScreen();
+  });
+
+  it('fills the staff rows of a picked position; a cancelled sheet changes nothing', async () => {
+    openScreen();
+    await screen.findByText('Cено');
+    choose('Должность', 0, 'Разнорабочий');
+    expect(screen.getByText('1 250 ед.')).toBeOnTheScreen();
+    expect(screen.getByText('950 тг/год')).toBeOnTheScreen();
+    choose('Должность', 0, 'Отмена');
+    expect(shown('Должность')).toBe('Разнорабочий');
+  });
+});
+
+describe('footnotes and the payback word', () => {
+  it.each([
+    [{ payback_period: 0 }, ['0 лет', ' * При указанных параметрах проект не окупается']],
+    [{ profitability: 0 }, ['0 %', ' * При указанных параметрах проект нерентабелен']],
+    [{ payback_period: 1 }, ['1 год']],
+    [{ payback_period: 3 }, ['3 года']],
+    [{ payback_period: 1.5 }, ['1.5 года']],
+  ])('%j shows %j', async (members, texts) => {
+    openScreen(report(members));
+    await screen.findByText('Cено');
+    for (const text of texts) expect(screen.getByText(text, exact)).toBeOnTheScreen();
+    expect(screen.getByText('* В соответствии с введенными параметрами', exact)).toBeOnTheScreen();
+  });
+
+  it('shows no note for a 0 that comes as text, nor for the fixture figures', async () => {
+    openScreen(report({ payback_period: '0', profitability: '0' }));
+    await screen.findByText('Cено');
+    expect(screen.getByText('0 лет')).toBeOnTheScreen();
+    expect(screen.getByText('0 %')).toBeOnTheScreen();
+    expect(screen.queryByText(/не окупается|нерентабелен/)).toBeNull();
+    expect(screen.getByText('* В соответствии с введенными параметрами', exact)).toBeOnTheScreen();
+  });
+});
+
+describe('an incomplete report', () => {
+  it('shows the rows with their units and no figure, and the pickers stay usable', async () => {
+    openScreen(
+      report({
+        raw_material_costs: undefined,
+        other_variable_costs: [],
+        staff_and_payroll: 'none',
+        estimated_value_from_sales: [{ year: 2019 }],
+        sales_revenue: [],
+        cost_of_sets: null,
+      }),
+    );
+    expect(await screen.findByText('Cено')).toBeOnTheScreen();
+    expect(screen.getAllByText(' тг', exact).length).toBeGreaterThanOrEqual(4 + 2 + 3 + 2);
+    expect(screen.getByText(' ед.', exact)).toBeOnTheScreen();
+    expect(screen.getByText(' тг/год', exact)).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'Должность' })).toBeDisabled();
+    choose('Вид животных', 0, 'Быки');
+    expect(shown('Вид животных', 0)).toBe('Быки');
+  });
+});
+
+describe('export', () => {
+  const press = () => fireEvent.press(screen.getByRole('button', { name: 'Экспортировать в PDF' }));
+
+  it('opens the report address when the system can', async () => {
+    jest.mocked(Linking.canOpenURL).mockResolvedValue(true);
+    const open = jest.mocked(Linking.openURL).mockResolvedValue(undefined);
+    openScreen();
+    await screen.findByText('Cено');
+    press();
+    await waitFor(() => expect(open).toHaveBeenCalledWith(reportFixture.pdf));
+  });
+
+  it('only logs an address that cannot be opened, and the screen stays as it was', async () => {
+    jest.mocked(Linking.canOpenURL).mockResolvedValue(false);
+    const open = jest.mocked(Linking.openURL);
+    openScreen();
+    await screen.findByText('Cено');
+    const before = JSON.stringify(screen.toJSON());
+    press();
+    press();
+    await waitFor(() =>
+      expect(logger.debug).toHaveBeenCalledWith("Don't know how to open URI: ", reportFixture.pdf),
+    );
+    expect(
+      jest.mocked(logger.debug).mock.calls.filter((c) => c[1] === reportFixture.pdf),
+    ).toHaveLength(2);
+    expect(open).not.toHaveBeenCalled();
+    expect(JSON.stringify(screen.toJSON())).toBe(before);
+  });
+
+  it('never hands a javascript: address to the system', async () => {
+    const canOpen = jest.mocked(Linking.canOpenURL).mockResolvedValue(true);
+    const open = jest.mocked(Linking.openURL);
+    openScreen(report({ pdf: 'javascript:alert(document.cookie)' }));
+    await screen.findByText('Cено');
+    press();
+    await waitFor(() =>
+      expect(logger.debug).toHaveBeenCalledWith(
+        "Don't know how to open URI: ",
+        'javascript:alert(document.cookie)',
+      ),
+    );
+    expect(canOpen).not.toHaveBeenCalled();
+    expect(open).not.toHaveBeenCalled();
+  });
+});
