@@ -4,7 +4,8 @@ import { AnimalType } from '../screens/AnimalType';
 import { MainPages } from '../screens/MainPages';
 import { CalculatePages } from '../wizard/CalculatePages';
 import { ResultPage } from '../results/ResultPage';
-import { ChooseAnimalHeader } from '../ui/ChooseAnimalHeader';
+import { ChooseAnimalHeader, chooseAnimalHeaderHeight } from '../ui/ChooseAnimalHeader';
+import { AnimatedHeader } from './AnimatedHeader';
 import { headerBarOptions, headerWithBack } from './headerOptions';
 import type { MainStackParamList } from './navigationTypes';
 
@@ -21,7 +22,13 @@ export function MainStack() {
       <Stack.Screen
         name="AnimalType"
         component={AnimalType}
-        options={{ header: () => <ChooseAnimalHeader /> }}
+        options={{
+          header: (props) => (
+            <AnimatedHeader header={props} height={chooseAnimalHeaderHeight}>
+              <ChooseAnimalHeader />
+            </AnimatedHeader>
+          ),
+        }}
       />
       <Stack.Screen
         name="CalculatePages"

@@ -8,7 +8,9 @@ export function ChooseAnimalHeader() {
   // It stands in place of the header bar, so it keeps the status bar clear itself.
   const topInset = useContext(SafeAreaInsetsContext)?.top ?? 0;
   return (
-    <View style={[styles.bar, { paddingTop: topInset, height: barHeight + topInset }]}>
+    <View
+      style={[styles.bar, { paddingTop: topInset, height: chooseAnimalHeaderHeight + topInset }]}
+    >
       <Text style={styles.title} accessibilityRole="header">
         Каких животных приобретаете?
       </Text>
@@ -16,7 +18,8 @@ export function ChooseAnimalHeader() {
   );
 }
 
-const barHeight = scaleModerate(60);
+/** The bar's height under the status bar. */
+export const chooseAnimalHeaderHeight = scaleModerate(60);
 
 const styles = StyleSheet.create({
   bar: {
