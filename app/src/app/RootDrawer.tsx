@@ -24,6 +24,7 @@ export function RootDrawer() {
         drawerInactiveTintColor: colors.white,
         drawerActiveBackgroundColor: colors.transparent,
         drawerStyle: { backgroundColor: colors.background, width: drawerWidth },
+        overlayAccessibilityLabel: 'Закрыть меню',
       }}
     >
       <Drawer.Screen name="MainPage" component={MainStack} options={{ drawerLabel: 'Главная' }} />

@@ -13,7 +13,7 @@ export function MainPages({ navigation }: MainStackScreenProps<'MainPages'>) {
   return (
     <View style={screenStyles.screen}>
       <View style={styles.upper}>
-        <Logo size={largeLogoSize} />
+        <Logo size={largeLogoSize} decorative />
         <Text style={styles.title} accessibilityRole="header">
           ТАРВЕЛИН
         </Text>

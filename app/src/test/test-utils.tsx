@@ -1,10 +1,10 @@
 import React from 'react';
 import type { ReactElement } from 'react';
 import type { InitialState } from '@react-navigation/native';
-import { NavigationContainer } from '@react-navigation/native';
+import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
 import { render } from '@testing-library/react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
-import type { MainStackParamList } from '../app/navigationTypes';
+import type { MainStackParamList, RootDrawerParamList } from '../app/navigationTypes';
 import { RootDrawer } from '../app/RootDrawer';
 import { MessageBoxHost } from '../ui/messageBox';
 
@@ -34,9 +34,25 @@ export function renderApp(routes: MainRoute[] = [{ name: 'MainPages' }]) {
   const initialState: InitialState = {
     routes: [{ name: 'MainPage', state: { routes, index: routes.length - 1 } }],
   };
-  return renderWithProviders(
-    <NavigationContainer initialState={initialState}>
+  const navigation = createNavigationContainerRef<RootDrawerParamList>();
+  const rendered = renderWithProviders(
+    <NavigationContainer ref={navigation} initialState={initialState}>
       <RootDrawer />
     </NavigationContainer>,
+  );
+  return { ...rendered, navigation };
+}
+
+/** Whether the side drawer is open, read from the navigation state. */
+export function isDrawerOpen(navigation: ReturnType<typeof renderApp>['navigation']): boolean {
+  const history: unknown[] = navigation.getRootState()?.history ?? [];
+  return history.some(
+    (entry) =>
+      typeof entry === 'object' &&
+      entry !== null &&
+      'type' in entry &&
+      entry.type === 'drawer' &&
+      'status' in entry &&
+      entry.status === 'open',
   );
 }

@@ -5,16 +5,19 @@ import { images } from '../assets/images';
 export interface LogoProps {
   /** Width and height in layout units. */
   size: number;
+  /** Hidden from screen readers where a title beside it already names the app. */
+  decorative?: boolean;
 }
 
-export function Logo({ size }: LogoProps) {
+export function Logo({ size, decorative = false }: LogoProps) {
   return (
     <Image
       source={images.logo}
       style={[styles.logo, { width: size, height: size }]}
       resizeMode="contain"
-      accessibilityRole="image"
-      accessibilityLabel="Логотип Тарвелин"
+      accessible={!decorative}
+      accessibilityRole={decorative ? undefined : 'image'}
+      accessibilityLabel={decorative ? undefined : 'Логотип Тарвелин'}
     />
   );
 }
