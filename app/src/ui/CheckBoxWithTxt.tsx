@@ -17,6 +17,8 @@ export function CheckBoxWithTxt({ checked, title, onChange }: CheckBoxWithTxtPro
       accessibilityRole="checkbox"
       accessibilityLabel={title}
       accessibilityState={{ checked }}
+      // react-native-web renders only the aria form of the state.
+      aria-checked={checked}
       onPress={onChange}
       style={styles.row}
     >
