@@ -46,5 +46,6 @@ const styles = StyleSheet.create({
     bottom: 0,
     left: 0,
     opacity: 0,
+    cursor: 'pointer',
   },
 });
