@@ -123,6 +123,16 @@ export async function buildApp(opts: AppOptions): Promise<FastifyInstance> {
   // Set before the routes register so that every plugin inherits it.
   app.setErrorHandler(errorHandler);
 
+  // Once closing, answers end their connection: a kept-alive one would hold the shutdown open.
+  let closing = false;
+  app.addHook('preClose', async () => {
+    closing = true;
+  });
+  app.addHook('onSend', async (_req, reply, payload) => {
+    if (closing) void reply.header('Connection', 'close');
+    return payload;
+  });
+
   await app.register(securityPlugin, { settings });
   await app.register(apiRoutes, { settings });
   await app.register(documentRoutes, { settings });
