@@ -3,36 +3,54 @@ import fs from 'node:fs';
 import path from 'node:path';
 import { BENCH } from './lib/paths.mjs';
 import { cannon } from './lib/cannon.mjs';
+import { median } from './lib/stats.mjs';
 import { startAppServer, startBareServer, rssOf } from './lib/servers.mjs';
 
 const PLAN = fs.readFileSync(path.join(BENCH, 'fixtures', 'plan.json'), 'utf8');
 const SUBSIDY_PATH = '/api/subsidy?cows=100&bulls=4';
 const JSON_HEADERS = { 'content-type': 'application/json' };
-const DURATION = 10;
+const SECONDS = 10;
+const SLICES = 5;
 const WARMUP = 2;
 
 const fmt = (n) => Math.round(n).toLocaleString('en-US');
 
-async function measure(title, opts) {
-  // A short unmeasured run first, so both sides are compared with their code already optimised.
-  await cannon({ ...opts, title, duration: WARMUP });
-  // Two client threads: one alone saturates before bare Fastify does, which would flatter the ratio.
-  const r = await cannon({ ...opts, title, duration: DURATION, workers: 2 });
-  return { title, rps: r.requests.average, p99: r.latency.p99, total: r.requests.total };
+/**
+ * Each target loaded for SECONDS in all, in SLICES turns taken in rotation, so that a moment when
+ * the shared machine is busy falls on every side alike. Returns requests per second over the
+ * whole time and the median of the slices' p99 latencies.
+ */
+async function rotate(targets) {
+  // A short unmeasured run first, so every side is compared with its code already optimised.
+  for (const t of targets) await cannon({ ...t, duration: WARMUP });
+  const acc = targets.map(() => ({ requests: 0, seconds: 0, p99: [] }));
+  for (let s = 0; s < SLICES; s += 1) {
+    for (const [i, t] of targets.entries()) {
+      // Two client threads: one alone saturates before bare Fastify does, flattering the ratio.
+      const r = await cannon({ ...t, duration: SECONDS / SLICES, workers: 2 });
+      acc[i].requests += r.requests.total;
+      acc[i].seconds += r.duration;
+      acc[i].p99.push(r.latency.p99);
+    }
+  }
+  return acc.map((a) => ({ rps: a.requests / a.seconds, p99: median(a.p99) }));
 }
 
 export async function serverThroughput() {
   const bare = await startBareServer();
   const app = await startAppServer();
   try {
-    const ref = await measure('bare', { url: `${bare.url}bare` });
-    const ret = await measure('return', {
-      url: `${app.url}api/return`,
-      method: 'POST',
-      headers: JSON_HEADERS,
-      body: PLAN,
-    });
-    const sub = await measure('subsidy', { url: `${app.url.slice(0, -1)}${SUBSIDY_PATH}` });
+    const [ref, ret, sub] = await rotate([
+      { title: 'bare', url: `${bare.url}bare` },
+      {
+        title: 'return',
+        url: `${app.url}api/return`,
+        method: 'POST',
+        headers: JSON_HEADERS,
+        body: PLAN,
+      },
+      { title: 'subsidy', url: `${app.url.slice(0, -1)}${SUBSIDY_PATH}` },
+    ]);
     const row = (figure, m, goal) => {
       const ratio = m.rps / ref.rps;
       return {
@@ -40,7 +58,7 @@ export async function serverThroughput() {
         goal: `≥ ${goal}x bare`,
         measured:
           `${fmt(m.rps)} req/s, p99 ${m.p99} ms; bare Fastify ${fmt(ref.rps)} req/s, ` +
-          `p99 ${ref.p99} ms (50 connections, ${DURATION} s)`,
+          `p99 ${ref.p99} ms (50 connections, ${SECONDS} s each in ${SLICES} turns)`,
         ratio,
         met: ratio >= goal,
       };

@@ -58,6 +58,8 @@ async function start(args, { cwd, env, port }) {
   };
 }
 
+const APP_ENTRY = path.join(ROOT, 'server', 'src', 'server.ts');
+
 // The limiter stays on, so its cost is measured, with limits far above what a benchmark sends
 // from its one address.
 const RELAXED_LIMITS = { RATE_LIMIT_RETURN: '1000000000', RATE_LIMIT_PDF: '1000000000' };
@@ -66,7 +68,7 @@ const RELAXED_LIMITS = { RATE_LIMIT_RETURN: '1000000000', RATE_LIMIT_PDF: '10000
  * The real server through its own entry point, as `npm start` runs it, with rate limits raised so
  * that a load test measures the work and not the limiter.
  */
-export async function startAppServer({ webRoot } = {}) {
+export async function startAppServer({ webRoot, nodeArgs = [], entry = APP_ENTRY } = {}) {
   const port = await freePort();
   const env = {
     PUBLIC_URL: `http://127.0.0.1:${port}/`,
@@ -75,8 +77,8 @@ export async function startAppServer({ webRoot } = {}) {
     ...RELAXED_LIMITS,
     ...(webRoot ? { WEB_ROOT: webRoot } : {}),
   };
-  return start(['--import', 'tsx', path.join(ROOT, 'server', 'src', 'server.ts')], {
-    cwd: path.join(ROOT, 'server'),
+  return start([...nodeArgs, '--import', 'tsx', entry], {
+    cwd: path.dirname(path.dirname(entry)),
     env,
     port,
   });
