@@ -1,0 +1,149 @@
+// The app's web build against the real server, in the machine's own Chromium.
+import { execFileSync } from 'node:child_process';
+import fs from 'node:fs';
+import net from 'node:net';
+import path from 'node:path';
+import type { FastifyInstance } from 'fastify';
+import type { Browser, BrowserContext, Page } from 'playwright-core';
+import { chromium } from 'playwright-core';
+import { buildApp } from '../server/src/app';
+import { readSettings } from '../server/src/settings';
+
+export const ROOT = path.resolve(__dirname, '..');
+export const WEB_ROOT = path.join(ROOT, 'app', 'dist');
+export const SCREENSHOTS = path.join(ROOT, 'docs', 'screenshots');
+export const VIEWPORT = { width: 360, height: 740 };
+
+export const NO_CHROMIUM =
+  'Chromium not found: install it with "apt-get update && apt-get install -y chromium", ' +
+  'or set CHROMIUM_PATH to its binary.';
+
+/** Chromium from CHROMIUM_PATH or PATH; null when there is none. */
+export function findChromium(): string | null {
+  const fromEnv = process.env.CHROMIUM_PATH;
+  if (fromEnv) return fs.existsSync(fromEnv) ? fromEnv : null;
+  try {
+    return execFileSync('which', ['chromium'], { encoding: 'utf8' }).trim() || null;
+  } catch {
+    return null;
+  }
+}
+
+function freePort(): Promise<number> {
+  return new Promise((resolve, reject) => {
+    const probe = net.createServer();
+    probe.once('error', reject);
+    probe.listen(0, '127.0.0.1', () => {
+      const address = probe.address();
+      const port = typeof address === 'object' && address ? address.port : 0;
+      probe.close(() => resolve(port));
+    });
+  });
+}
+
+/**
+ * The real server in this process. It can be stopped and started again on the same port: the web
+ * build talks to the origin it was served from, so a page keeps working across a restart.
+ */
+export class TestServer {
+  private app: FastifyInstance | null = null;
+
+  private constructor(
+    readonly port: number,
+    readonly origin: string,
+  ) {}
+
+  static async start(): Promise<TestServer> {
+    if (!fs.existsSync(path.join(WEB_ROOT, 'index.html'))) {
+      throw new Error(`no web build in ${WEB_ROOT}: run "npm run build:web -w app" first`);
+    }
+    const port = await freePort();
+    const server = new TestServer(port, `http://127.0.0.1:${port}`);
+    await server.resume();
+    return server;
+  }
+
+  get running(): boolean {
+    return this.app !== null;
+  }
+
+  /** Starts serving again after `stop`. */
+  async resume(): Promise<void> {
+    if (this.app) return;
+    const settings = readSettings({
+      ...process.env,
+      HOST: '127.0.0.1',
+      PORT: String(this.port),
+      PUBLIC_URL: `${this.origin}/`,
+      WEB_ROOT,
+      // One browser sends every request of the run from one address.
+      RATE_LIMIT_RETURN: '0',
+      RATE_LIMIT_PDF: '0',
+      LOG_LEVEL: 'silent',
+    });
+    const app = await buildApp({ settings });
+    await app.listen({ port: this.port, host: '127.0.0.1' });
+    this.app = app;
+  }
+
+  /** Closes the port: later requests are refused at once. */
+  async stop(): Promise<void> {
+    const app = this.app;
+    this.app = null;
+    if (app) await app.close();
+  }
+
+  url(pathname: string): string {
+    return new URL(pathname, `${this.origin}/`).href;
+  }
+}
+
+export async function launchBrowser(): Promise<Browser> {
+  const executablePath = findChromium();
+  if (!executablePath) throw new Error(NO_CHROMIUM);
+  return chromium.launch({ executablePath, headless: true });
+}
+
+export interface AppPage {
+  context: BrowserContext;
+  page: Page;
+  /** Uncaught errors thrown inside the page so far. */
+  pageErrors: Error[];
+}
+
+/** A fresh phone-sized window on the app's start screen. */
+export async function openApp(browser: Browser, server: TestServer): Promise<AppPage> {
+  const context = await browser.newContext({ viewport: VIEWPORT, locale: 'ru-RU' });
+  const page = await context.newPage();
+  page.setDefaultTimeout(10_000);
+  const pageErrors: Error[] = [];
+  page.on('pageerror', (err) => pageErrors.push(err));
+  await page.goto(server.url('/'));
+  return { context, page, pageErrors };
+}
+
+/** A screenshot of the window as a person sees it, for the README's tour. */
+export async function shoot(page: Page, name: string): Promise<void> {
+  fs.mkdirSync(SCREENSHOTS, { recursive: true });
+  // Let a slide-in or a scroll come to rest first.
+  await page.evaluate(
+    () =>
+      new Promise<void>((done) => requestAnimationFrame(() => requestAnimationFrame(() => done()))),
+  );
+  await page.screenshot({ path: path.join(SCREENSHOTS, `${name}.png`), animations: 'disabled' });
+}
+
+/** Polls `check` until it holds; fails with `what` after `timeoutMs`. */
+export async function until(
+  what: string,
+  check: () => Promise<boolean> | boolean,
+  timeoutMs = 10_000,
+): Promise<void> {
+  const deadline = Date.now() + timeoutMs;
+  for (;;) {
+    if (await check()) return;
+    if (Date.now() > deadline)
+      throw new Error(`timed out after ${timeoutMs} ms waiting for ${what}`);
+    await new Promise((done) => setTimeout(done, 50));
+  }
+}
