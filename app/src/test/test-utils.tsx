@@ -1,6 +1,6 @@
 import React from 'react';
 import type { ReactElement } from 'react';
-import type { InitialState } from '@react-navigation/native';
+import type { InitialState, NavigationContainerRef, ParamListBase } from '@react-navigation/native';
 import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
 import { render } from '@testing-library/react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -44,7 +44,9 @@ export function renderApp(routes: MainRoute[] = [{ name: 'MainPages' }]) {
 }
 
 /** Whether the side drawer is open, read from the navigation state. */
-export function isDrawerOpen(navigation: ReturnType<typeof renderApp>['navigation']): boolean {
+export function isDrawerOpen(
+  navigation: Pick<NavigationContainerRef<ParamListBase>, 'getRootState'>,
+): boolean {
   const history: unknown[] = navigation.getRootState()?.history ?? [];
   return history.some(
     (entry) =>
