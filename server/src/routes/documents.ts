@@ -1,5 +1,116 @@
-import type { FastifyInstance } from 'fastify';
+import fs from 'node:fs';
+import path from 'node:path';
+import type { FastifyInstance, FastifyReply } from 'fastify';
 import type { Settings } from '../settings';
+import { readNorms } from '../model';
+import { renderRules, type RulesDocument } from '../pdf/rules';
+
+/** The rules documents at the paths the app links to; Fastify matches their percent-encoded form. */
+export const RULES_PATHS: Record<RulesDocument, string> = {
+  1: '/doc/Правила_1.pdf',
+  2: '/doc/Правила_2.pdf',
+};
+
+export const VIEWER_PATH = '/viewer';
+
+const VIEWER_DIR = path.join(__dirname, '..', 'viewer');
+const PDFJS_DIR = path.dirname(require.resolve('pdfjs-dist/legacy/build/pdf.min.mjs'));
+
+const JS = 'text/javascript; charset=utf-8';
+
+interface Asset {
+  file: string;
+  type: string;
+  /** pdf.js changes only with the package; the viewer's own files with each deployment */
+  cache: string;
+}
+
+// The legacy build of pdf.js also runs in the older web views of phones still in use.
+const VIEWER_ASSETS: Record<string, Asset> = {
+  'viewer.mjs': { file: path.join(VIEWER_DIR, 'viewer.mjs'), type: JS, cache: 'no-cache' },
+  'documentAddress.mjs': {
+    file: path.join(VIEWER_DIR, 'documentAddress.mjs'),
+    type: JS,
+    cache: 'no-cache',
+  },
+  'nomodule.js': { file: path.join(VIEWER_DIR, 'nomodule.js'), type: JS, cache: 'no-cache' },
+  'viewer.css': {
+    file: path.join(VIEWER_DIR, 'viewer.css'),
+    type: 'text/css; charset=utf-8',
+    cache: 'no-cache',
+  },
+  'pdf.min.mjs': {
+    file: path.join(PDFJS_DIR, 'pdf.min.mjs'),
+    type: JS,
+    cache: 'public, max-age=86400',
+  },
+  'pdf.worker.min.mjs': {
+    file: path.join(PDFJS_DIR, 'pdf.worker.min.mjs'),
+    type: JS,
+    cache: 'public, max-age=86400',
+  },
+};
+
+/** `ascii` for clients that read only the plain form of the name (headers are Latin-1). */
+function sendPdf(
+  reply: FastifyReply,
+  body: Buffer,
+  name: { ascii: string; utf8: string },
+  cache: string,
+) {
+  return reply
+    .header('Content-Type', 'application/pdf')
+    .header(
+      'Content-Disposition',
+      `inline; filename="${name.ascii}"; filename*=UTF-8''${encodeURIComponent(name.utf8)}`,
+    )
+    .header('Cache-Control', cache)
+    .send(body);
+}
 
 // The report PDF, the rules documents and the document viewer page.
-export async function documentRoutes(_app: FastifyInstance, _opts: { settings: Settings }): Promise<void> {}
+export async function documentRoutes(
+  app: FastifyInstance,
+  _opts: { settings: Settings },
+): Promise<void> {
+  // Read once: a bad setting stops the server at start, not a request.
+  const norms = readNorms(process.env);
+
+  // The documents depend on the rates alone: written on first demand, then served from memory.
+  const rules = new Map<RulesDocument, Promise<Buffer>>();
+  const rulesPdf = (which: RulesDocument): Promise<Buffer> => {
+    let pdf = rules.get(which);
+    if (!pdf) {
+      pdf = renderRules(which, norms, new Date());
+      // A failed rendering is tried again by the next request rather than kept.
+      pdf.catch(() => rules.delete(which));
+      rules.set(which, pdf);
+    }
+    return pdf;
+  };
+  for (const which of [1, 2] as const) {
+    app.get(RULES_PATHS[which], async (_req, reply) =>
+      sendPdf(
+        reply,
+        await rulesPdf(which),
+        { ascii: `Pravila_${which}.pdf`, utf8: `Правила_${which}.pdf` },
+        'public, max-age=3600',
+      ),
+    );
+  }
+
+  // Files are read once; the page and its scripts are small, pdf.js about 1.8 MB.
+  const page = fs.readFileSync(path.join(VIEWER_DIR, 'index.html'));
+  app.get(VIEWER_PATH, async (_req, reply) =>
+    reply
+      .header('Content-Type', 'text/html; charset=utf-8')
+      .header('Cache-Control', 'no-cache')
+      .send(page),
+  );
+  for (const [name, asset] of Object.entries(VIEWER_ASSETS)) {
+    const body = fs.readFileSync(asset.file);
+    app.get(`${VIEWER_PATH}/${name}`, async (_req, reply) =>
+      reply.header('Content-Type', asset.type).header('Cache-Control', asset.cache).send(body),
+    );
+  }
+}

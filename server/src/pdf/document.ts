@@ -1,0 +1,45 @@
+import PDFDocument from 'pdfkit';
+import { useFonts } from './fonts';
+import { PAGE } from './style';
+
+export interface DocumentMeta {
+  title: string;
+  subject: string;
+  /** the only part of the file that differs between two renderings of the same content */
+  createdAt: Date;
+}
+
+/** An A4 document with the embedded fonts, pages kept in memory so footers can number them. */
+export function createDocument(meta: DocumentMeta): PDFKit.PDFDocument {
+  const doc = new PDFDocument({
+    size: PAGE.size,
+    margins: { ...PAGE.margin },
+    // No standard font: the Cyrillic faces are registered below, before the first page.
+    font: '',
+    autoFirstPage: false,
+    bufferPages: true,
+    lang: 'ru-RU',
+    displayTitle: true,
+    info: {
+      Title: meta.title,
+      Subject: meta.subject,
+      Author: 'Тарвелин',
+      Creator: 'Тарвелин',
+      Producer: 'Тарвелин',
+      CreationDate: meta.createdAt,
+    },
+  });
+  useFonts(doc);
+  return doc;
+}
+
+/** Ends the document and gives the whole file. */
+export function finish(doc: PDFKit.PDFDocument): Promise<Buffer> {
+  return new Promise((resolve, reject) => {
+    const chunks: Buffer[] = [];
+    doc.on('data', (chunk: Buffer) => chunks.push(chunk));
+    doc.on('end', () => resolve(Buffer.concat(chunks)));
+    doc.on('error', reject);
+    doc.end();
+  });
+}

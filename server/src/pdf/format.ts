@@ -1,0 +1,50 @@
+// Figures as the report prints them: whole numbers grouped in threes by spaces, as the app does.
+
+/** Rounded to a whole number and grouped: 12500000.4 → "12 500 000", -1234 → "-1 234". */
+export function grouped(value: number): string {
+  if (!Number.isFinite(value)) return '—';
+  const whole = Math.round(value);
+  // BigInt spells every digit of sums far past 1e21, where String() turns to exponents.
+  const text = whole === 0 ? '0' : BigInt(whole).toString();
+  return text.replace(/\B(?=(\d{3})+(?!\d))/g, ' ');
+}
+
+export function tenge(value: number): string {
+  return `${grouped(value)} тг`;
+}
+
+/** A fraction as a percentage with at most one decimal: 0.14 → "14 %", 0.125 → "12.5 %". */
+export function percent(share: number): string {
+  return `${decimal(share * 100, 1)} %`;
+}
+
+/** At most `digits` decimals, trailing zeros dropped, the decimal point as the app shows it. */
+export function decimal(value: number, digits: number): string {
+  if (!Number.isFinite(value)) return '—';
+  const factor = 10 ** digits;
+  const rounded = Math.round(value * factor) / factor;
+  const [whole, fraction] = String(Math.abs(rounded)).split('.');
+  const sign = rounded < 0 ? '-' : '';
+  const text = grouped(Number(whole));
+  return fraction ? `${sign}${text}.${fraction}` : `${sign}${text}`;
+}
+
+/** Russian plural form of a count: forms for one, few and many ("год", "года", "лет"). */
+export function plural(count: number, one: string, few: string, many: string): string {
+  const a = Math.abs(count) % 100;
+  const b = a % 10;
+  if (a > 10 && a < 20) return many;
+  if (b > 1 && b < 5) return few;
+  if (b === 1) return one;
+  return many;
+}
+
+/** A date as Kazakhstan reads it on paper: 23.12.2026, in Almaty time. */
+export function calendarDate(date: Date): string {
+  return new Intl.DateTimeFormat('ru-RU', {
+    timeZone: 'Asia/Almaty',
+    day: '2-digit',
+    month: '2-digit',
+    year: 'numeric',
+  }).format(date);
+}

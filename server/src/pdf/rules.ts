@@ -1,0 +1,158 @@
+import type { Norms } from '../model';
+import { createDocument, finish } from './document';
+import { percent, tenge } from './format';
+import { Writer, type Column } from './layout';
+import { COLOR, CONTENT_WIDTH, TYPE } from './style';
+
+export type RulesDocument = 1 | 2;
+
+/** The names of the rules as the app's links give them. */
+export const RULES_TITLES: Record<RulesDocument, string> = {
+  1: 'Правила субсидирования развития племенного животноводства, повышения продуктивности и качества продукции животноводства',
+  2: 'Правила субсидирования по возмещению части расходов, понесенных субъектом агропромышленного комплекса, при инвестиционных вложениях',
+};
+
+interface SubsidyLine {
+  what: string;
+  rate: string;
+  base: string;
+  when: string;
+}
+
+const COLUMNS: Column[] = [
+  { header: 'Направление', width: 150, align: 'left' },
+  { header: 'Ставка в расчете', width: 95, align: 'left' },
+  { header: 'От чего считается', width: 145, align: 'left' },
+  { header: 'Когда учитывается', width: CONTENT_WIDTH - 390, align: 'left' },
+];
+
+const GOVERNS =
+  'Этот документ — не текст правил. Он составлен сервером расчета Тарвелин по его таблице ставок ' +
+  'и показывает, какие субсидии по этим правилам учитывает оценка, по каким ставкам и на каких ' +
+  'условиях. Официальный текст правил в действующей редакции имеет преимущественную силу: право ' +
+  'на субсидию, ее размер и порядок получения определяются по нему и решением уполномоченного органа.';
+
+const RATES_NOTE =
+  'Ставки в таблице — те, что сервер применяет сейчас. Их задает оператор сервера по действующим ' +
+  'нормативам; когда ставки меняются, этот документ и расчеты меняются вместе с ними.';
+
+function lines(doc: RulesDocument, norms: Norms): SubsidyLine[] {
+  if (doc === 1) {
+    return [
+      {
+        what: 'Приобретение маточного поголовья (коровы)',
+        rate: `${tenge(norms.subsidyCowPurchase)} за голову`,
+        base: 'Число коров, купленных в начале бизнеса (шаг 1, «Коровы»)',
+        when: 'Один раз, в первый год',
+      },
+      {
+        what: 'Приобретение племенных быков-производителей',
+        rate: `${tenge(norms.subsidyBullPurchase)} за голову`,
+        base: 'Число быков, купленных в начале бизнеса (шаг 1, «Быки»)',
+        when: 'Один раз, в первый год',
+      },
+      {
+        what: 'Ведение селекционной и племенной работы с маточным поголовьем',
+        rate: `${tenge(norms.subsidyBreedingWork)} за корову в год`,
+        base: 'Коровы стада на начало каждого года, с приплодом, вошедшим в стадо',
+        when: 'Каждый год, все восемь лет расчета',
+      },
+    ];
+  }
+  return [
+    {
+      what: 'Приобретение машин и агрегатов (сельхозтехника и оборудование)',
+      rate: `${percent(norms.subsidyMachineryShare)} стоимости`,
+      base: 'Стоимость машин и агрегатов (шаг 4, «Машины и агрегаты»)',
+      when: 'Один раз, в первый год',
+    },
+  ];
+}
+
+function conditions(doc: RulesDocument): string[] {
+  const flag =
+    doc === 1
+      ? 'Субсидия учитывается, только если в расчете отмечен «Подсчет субсидий»: на шаге 2 — за ' +
+        'приобретение животных, на шаге 3 — за селекционную и племенную работу.'
+      : 'Субсидия учитывается, только если на шаге 4 отмечен «Подсчет субсидий».';
+  const common = [
+    flag,
+    'Субсидия — доход, но не выручка от продаж: она входит в чистую прибыль и денежный поток и не ' +
+      'входит в «Доходы от продаж».',
+    'Считается, что субсидия получена полностью в году, указанном в таблице, без задержки и без ' +
+      'удержаний.',
+  ];
+  if (doc === 1) {
+    return [
+      ...common,
+      'Прочие условия правил расчет не проверяет: племенные свидетельства, учет животных в базе ' +
+        'данных, сроки подачи заявок, лимиты бюджета. Их выполнение — дело хозяйства.',
+    ];
+  }
+  return [
+    ...common,
+    'Расчет учитывает возмещение только по машинам и агрегатам. Вложения в животноводческий ' +
+      'комплекс (здания и сооружения) по этим правилам в оценке не возмещаются.',
+    'Прочие условия правил расчет не проверяет: перечень возмещаемых вложений, сроки подачи ' +
+      'заявок, лимиты бюджета. Их выполнение — дело хозяйства.',
+  ];
+}
+
+function example(doc: RulesDocument, norms: Norms): string {
+  if (doc === 1) {
+    const cows = 100;
+    const bulls = 4;
+    const purchase = cows * norms.subsidyCowPurchase + bulls * norms.subsidyBullPurchase;
+    return (
+      `Пример. Хозяйство покупает ${cows} коров и ${bulls} быка. В первый год расчет учитывает ` +
+      `${tenge(purchase)} за приобретение животных и ${tenge(cows * norms.subsidyBreedingWork)} ` +
+      'за селекционную и племенную работу; в следующие годы — ставку за каждую корову стада.'
+    );
+  }
+  const cost = 40_000_000;
+  return (
+    `Пример. Машины и агрегаты стоят ${tenge(cost)}. В первый год расчет учитывает ` +
+    `${tenge(cost * norms.subsidyMachineryShare)} возмещения.`
+  );
+}
+
+/** One rules document, written from the rates the server applies. */
+export function renderRules(which: RulesDocument, norms: Norms, createdAt: Date): Promise<Buffer> {
+  const title = RULES_TITLES[which];
+  const doc = createDocument({
+    title,
+    subject: 'Субсидии в расчете Тарвелин: ставки и условия',
+    createdAt,
+  });
+  doc.addPage();
+  const w = new Writer(doc);
+
+  w.text('ТАРВЕЛИН · РАСЧЕТ ОКУПАЕМОСТИ МЯСНОЙ ФЕРМЫ', {
+    size: TYPE.note,
+    color: COLOR.muted,
+    gap: 6,
+  });
+  w.text(title, { face: 'bold', size: TYPE.title - 2, color: COLOR.accent, gap: 6 });
+  w.text('Как оценка учитывает субсидии по этим правилам', {
+    size: TYPE.subtitle,
+    color: COLOR.muted,
+    gap: 10,
+  });
+  w.callout([GOVERNS], { fill: COLOR.warnFill, rule: COLOR.warnRule });
+
+  w.section('Что учитывает расчет');
+  w.table(
+    COLUMNS,
+    lines(which, norms).map((l) => ({ cells: [l.what, l.rate, l.base, l.when] })),
+  );
+  w.text(RATES_NOTE, { size: TYPE.note, color: COLOR.muted, gap: 6 });
+
+  w.section('Условия, которые применяет расчет');
+  conditions(which).forEach((c) => w.text(`•  ${c}`, { indent: 4, gap: 3 }));
+
+  w.section('Пример', 30);
+  w.text(example(which, norms));
+
+  w.footers(`Тарвелин · Правила_${which}.pdf`);
+  return finish(doc);
+}

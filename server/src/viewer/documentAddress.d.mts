@@ -1,0 +1,1 @@
+export function sameOriginDocument(requested: string | null, pageHref: string): URL | null;
