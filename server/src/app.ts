@@ -91,7 +91,6 @@ function httpsFactory(settings: Settings): FastifyServerFactory {
       { cert: tls.cert, key: tls.key, ...timeLimits(settings) },
       handler,
     );
-    server.requestTimeout = settings.requestTimeoutMs;
     server.keepAliveTimeout = settings.keepAliveTimeoutMs;
     server.setTimeout(settings.connectionTimeoutMs);
     return server;
