@@ -1,0 +1,59 @@
+// What the app sends to the calculation server and how it reads the subsidy answer. Imports the
+// protocol alone: the server's contract test builds its requests with these functions.
+import type { FlagField, ResultRequest, TextField } from '@tarvelin/protocol';
+import { PLAN_MEMBERS, SUBSIDY_PATH } from '@tarvelin/protocol';
+
+/** The form's values that the calculation request reads. */
+export type PlanValues = { readonly [K in TextField]: string } & {
+  readonly [K in FlagField]: boolean;
+};
+
+export interface SubsidyCounts {
+  cows: string;
+  bulls: string;
+}
+
+/** The three estimates as the wizard holds them (bulls renamed from the wire's member). */
+export interface SubsidyResult {
+  cows_subsidy: number | string;
+  bulls_subsidy: number | string;
+  breeding_work_subsidy: number | string;
+}
+
+// The fields take digits only, but a browser lets any text through; encoding keeps such text a
+// value instead of new parameters. Digits, the only thing the server accepts, pass unchanged.
+const queryValue = (text: string): string => encodeURIComponent(text.replace(/ /g, ''));
+
+/** `domain` (ending in "/") joined as it is to the path, so the server sees "//api/subsidy". */
+export function buildSubsidyUrl(domain: string, { cows, bulls }: SubsidyCounts): string {
+  return `${domain}${SUBSIDY_PATH}?cows=${queryValue(cows)}&bulls=${queryValue(bulls)}`;
+}
+
+/** The 39 members in wire order: texts as stored, "0" for an emptied field, flags as booleans. */
+export function buildResultBody(values: PlanValues): ResultRequest {
+  const body: Record<string, string | boolean> = {};
+  for (const { member, field, kind } of PLAN_MEMBERS) {
+    if (kind === 'flag') {
+      body[member] = values[field as FlagField];
+    } else {
+      const text = values[field as TextField];
+      body[member] = text === '' ? '0' : text;
+    }
+  }
+  return body as ResultRequest;
+}
+
+const isEstimate = (v: unknown): v is number | string =>
+  (typeof v === 'number' && Number.isFinite(v)) ||
+  (typeof v === 'string' && /^-?\d[\d ]*(\.\d+)?$/.test(v));
+
+/** The three estimates of a subsidy answer, or null when the answer is not one. */
+export function readSubsidyAnswer(body: unknown): SubsidyResult | null {
+  if (typeof body !== 'object' || body === null || Array.isArray(body)) return null;
+  const answer = body as Record<string, unknown>;
+  const cows = answer.cows_subsidy;
+  const bulls = answer.bulls_bulls_subsidy;
+  const breeding = answer.breeding_work_subsidy;
+  if (!isEstimate(cows) || !isEstimate(bulls) || !isEstimate(breeding)) return null;
+  return { cows_subsidy: cows, bulls_subsidy: bulls, breeding_work_subsidy: breeding };
+}
