@@ -111,15 +111,21 @@ export interface AppPage {
   pageErrors: Error[];
 }
 
-/** A fresh phone-sized window on the app's start screen. */
-export async function openApp(browser: Browser, server: TestServer): Promise<AppPage> {
+/** A fresh phone-sized window with an empty cache, recording errors thrown in it. */
+export async function phonePage(browser: Browser): Promise<AppPage> {
   const context = await browser.newContext({ viewport: VIEWPORT, locale: 'ru-RU' });
   const page = await context.newPage();
   page.setDefaultTimeout(10_000);
   const pageErrors: Error[] = [];
   page.on('pageerror', (err) => pageErrors.push(err));
-  await page.goto(server.url('/'));
   return { context, page, pageErrors };
+}
+
+/** A phone-sized window on the app's start screen. */
+export async function openApp(browser: Browser, server: TestServer): Promise<AppPage> {
+  const app = await phonePage(browser);
+  await app.page.goto(server.url('/'));
+  return app;
 }
 
 /** A screenshot of the window as a person sees it, for the README's tour. */

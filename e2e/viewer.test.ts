@@ -2,7 +2,7 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import type { Browser, Page } from 'playwright-core';
-import { TestServer, VIEWPORT, launchBrowser, shoot } from './harness';
+import { TestServer, VIEWPORT, launchBrowser, phonePage, shoot } from './harness';
 
 let server: TestServer;
 let browser: Browser;
@@ -21,13 +21,9 @@ after(async () => {
 const viewerUrl = (document: string) => server.url(`/viewer?embedded=true&url=${document}`);
 
 async function openViewer(document: string): Promise<{ page: Page; errors: Error[] }> {
-  const context = await browser.newContext({ viewport: VIEWPORT, locale: 'ru-RU' });
-  const page = await context.newPage();
-  page.setDefaultTimeout(15_000);
-  const errors: Error[] = [];
-  page.on('pageerror', (err) => errors.push(err));
+  const { page, pageErrors } = await phonePage(browser);
   await page.goto(viewerUrl(document));
-  return { page, errors };
+  return { page, errors: pageErrors };
 }
 
 /** Share of a canvas's pixels that are not white: a drawn page has text and rules on it. */
