@@ -65,33 +65,45 @@ export function breakevenBeefPrice(
   return null;
 }
 
+interface Group {
+  heads: number;
+  alive: number;
+  kg: number;
+}
+
+function profitAt(fixed: number, groups: readonly Group[], p: number): number {
+  let v = fixed;
+  for (const g of groups) v += g.heads * Math.max(g.alive, g.kg * p);
+  return v;
+}
+
 function solvePiece(sim: Simulation, lo: number, hi: number): number | null {
+  // Sales of one class share their prices: a handful of groups, however many years.
   let fixed = 0;
-  const terms: { heads: number; alive: number; kg: number }[] = [];
+  const groups: Group[] = [];
   for (const y of sim.years) {
     fixed += y.netProfit;
     for (const s of y.sales) {
       if (!beefPriced(s)) continue;
       fixed -= s.revenue;
-      terms.push({ heads: s.heads, alive: s.alivePerHead, kg: s.carcassKgPerHead });
+      let g: Group | undefined;
+      for (const x of groups) if (x.alive === s.alivePerHead && x.kg === s.carcassKgPerHead) g = x;
+      if (g) g.heads += s.heads;
+      else groups.push({ heads: s.heads, alive: s.alivePerHead, kg: s.carcassKgPerHead });
     }
   }
-  const profit = (p: number) => {
-    let v = fixed;
-    for (const t of terms) v += t.heads * Math.max(t.alive, t.kg * p);
-    return v;
-  };
-  if (profit(lo) >= 0) return lo;
-
-  const bends = terms
-    .filter((t) => t.kg > 0)
-    .map((t) => t.alive / t.kg)
-    .filter((p) => p > lo && p < hi)
-    .sort((a, b) => a - b);
   let left = lo;
-  let atLeft = profit(lo);
+  let atLeft = profitAt(fixed, groups, lo);
+  if (atLeft >= 0) return lo;
+
+  const bends: number[] = [];
+  for (const g of groups) {
+    const bend = g.kg > 0 ? g.alive / g.kg : 0;
+    if (bend > lo && bend < hi) bends.push(bend);
+  }
+  bends.sort((a, b) => a - b);
   for (const bend of bends) {
-    const atBend = profit(bend);
+    const atBend = profitAt(fixed, groups, bend);
     if (atBend >= 0) return left + (-atLeft * (bend - left)) / (atBend - atLeft);
     left = bend;
     atLeft = atBend;
@@ -99,7 +111,7 @@ function solvePiece(sim: Simulation, lo: number, hi: number): number | null {
   // No bend between left and hi: the sales going as meat there set the slope.
   const inside = Number.isFinite(hi) ? (left + hi) / 2 : left + 1;
   let slope = 0;
-  for (const t of terms) if (t.kg * inside > t.alive) slope += t.heads * t.kg;
+  for (const g of groups) if (g.kg * inside > g.alive) slope += g.heads * g.kg;
   if (slope <= 0) return null;
   const p = left - atLeft / slope;
   return p <= hi ? p : null;

@@ -20,18 +20,23 @@ export const MAX_DIGITS = 15;
 
 interface Bound {
   max: number;
-  /** the allowed range as a user reads it */
-  range: string;
+  /** the allowed values as a user reads them */
+  allowed: string;
 }
 
 const BOUNDS: Record<Exclude<MemberKind, 'flag'>, Bound> = {
-  count: { max: 1_000_000, range: 'от 0 до 1 000 000 голов' },
-  percent: { max: 200, range: 'от 0 до 200 телят на 100 маток' },
-  days: { max: 365, range: 'от 0 до 365 дней' },
-  money: { max: 10_000_000_000_000, range: 'от 0 до 10 000 000 000 000 тг' },
+  count: { max: 1_000_000, allowed: 'допускается целое число от 0 до 1 000 000 голов' },
+  percent: { max: 200, allowed: 'допускается целое число от 0 до 200 телят на 100 маток' },
+  days: { max: 365, allowed: 'допускается целое число от 0 до 365 дней' },
+  money: {
+    max: 10_000_000_000_000,
+    allowed: 'допускается целое число от 0 до 10 000 000 000 000 тг',
+  },
 };
 
-const DIGITS = /^[0-9]*$/;
+const SPACE = 0x20;
+const ZERO = 0x30;
+const NINE = 0x39;
 
 /**
  * Reads one typed value: a text of ASCII digits, spaces anywhere ("1 234", "1 2 3 4"), or a
@@ -43,7 +48,7 @@ export function readWhole(
   label: string,
 ): ReadResult<number> {
   const bound = BOUNDS[kind];
-  const allowed = `допускается целое число ${bound.range}`;
+  const allowed = bound.allowed;
   if (raw === undefined || raw === null) {
     return { ok: false, message: `Поле ${label} не заполнено: ${allowed}.` };
   }
@@ -54,17 +59,25 @@ export function readWhole(
     }
     value = raw;
   } else if (typeof raw === 'string') {
-    const digits = raw.replace(/ /g, '');
-    if (!DIGITS.test(digits)) {
-      return {
-        ok: false,
-        message: `Поле ${label}: допускаются только цифры 0–9 и пробелы между группами цифр.`,
-      };
+    // One pass over the text: spaces skipped, ASCII digits only (no full-width or other scripts).
+    let count = 0;
+    value = 0;
+    for (let i = 0; i < raw.length; i += 1) {
+      const c = raw.charCodeAt(i);
+      if (c === SPACE) continue;
+      if (c < ZERO || c > NINE) {
+        return {
+          ok: false,
+          message: `Поле ${label}: допускаются только цифры 0–9 и пробелы между группами цифр.`,
+        };
+      }
+      count += 1;
+      // 15 digits stay below 2^53, so the sum is exact.
+      if (count <= MAX_DIGITS) value = value * 10 + (c - ZERO);
     }
-    if (digits.length > MAX_DIGITS) {
+    if (count > MAX_DIGITS) {
       return { ok: false, message: `Поле ${label}: не больше ${MAX_DIGITS} цифр.` };
     }
-    value = digits === '' ? 0 : Number(digits);
   } else {
     return { ok: false, message: `Поле ${label}: ожидается число цифрами, ${allowed}.` };
   }
@@ -93,14 +106,69 @@ export function parsePlan(input: unknown): ParsePlanResult {
   if (!isRecord(input)) {
     return { ok: false, message: 'Тело запроса должно быть объектом JSON с полями расчета.' };
   }
-  const plan: Record<string, number | boolean> = {};
+  const numbers: number[] = [];
+  const flags: boolean[] = [];
   for (const m of PLAN_MEMBERS) {
     const raw = Object.prototype.hasOwnProperty.call(input, m.member) ? input[m.member] : undefined;
-    const read = m.kind === 'flag' ? readFlag(raw, m.label) : readWhole(raw, m.kind, m.label);
-    if (!read.ok) return { ok: false, field: m.member, message: read.message };
-    plan[m.member] = read.value;
+    if (m.kind === 'flag') {
+      const read = readFlag(raw, m.label);
+      if (!read.ok) return { ok: false, field: m.member, message: read.message };
+      flags.push(read.value);
+    } else {
+      const read = readWhole(raw, m.kind, m.label);
+      if (!read.ok) return { ok: false, field: m.member, message: read.message };
+      numbers.push(read.value);
+    }
   }
-  return { ok: true, plan: plan as Plan };
+  return { ok: true, plan: planFromValues(numbers, flags) };
+}
+
+/**
+ * A plan from its values in wire order. Written out so the object has one fixed shape: built key
+ * by key, it would fall back to slow dictionary properties, read hundreds of times a request.
+ */
+export function planFromValues(n: readonly number[], f: readonly boolean[]): Plan {
+  return {
+    cows: n[0],
+    bulls: n[1],
+    heifers_gr_1: n[2],
+    bulls_gr_1: n[3],
+    heifers: n[4],
+    heifers_lt_1: n[5],
+    bulls_lt_1: n[6],
+    cow_price: n[7],
+    bull_price: n[8],
+    heifer_gr_1_price: n[9],
+    bull_gr_1_price: n[10],
+    heifer_price: n[11],
+    bull_lt_1_price: n[12],
+    heifer_lt_1_price: n[13],
+    offspring: n[14],
+    winter_stall: n[15],
+    livestock_house: n[16],
+    beef: n[17],
+    cowshed: n[18],
+    cows_purchase_price: n[19],
+    bulls_purchase_price: n[20],
+    heifers_gr_1_purchase_price: n[21],
+    bulls_gr_1_purchase_price: n[22],
+    hay_price: n[23],
+    haylage_price: n[24],
+    concentrates_price: n[25],
+    mineral_supplements_price: n[26],
+    consumption_vet: n[27],
+    consumption_bw_cow: n[28],
+    set_of_equipment_price: n[29],
+    senior_shepherd_salary: n[30],
+    tractor_operator_salary: n[31],
+    veterinarian_salary: n[32],
+    livestock_specialist_salary: n[33],
+    manager_specialist_salary: n[34],
+    wageworker_salary: n[35],
+    show_animal_subsidy: f[0],
+    show_vet_subsidy: f[1],
+    show_machinery_subsidy: f[2],
+  };
 }
 
 /** The plan's values in wire order, flags as 0 and 1. */

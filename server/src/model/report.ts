@@ -2,6 +2,7 @@ import {
   ANIMAL_KINDS,
   TOTAL_YEAR,
   type CalculationReport,
+  type KindKey,
   type HerdYear,
   type OtherCostRecord,
   type OtherCostYear,
@@ -11,7 +12,7 @@ import {
   type SalesRevenueEntry,
   type StaffEntry,
 } from '@tarvelin/protocol';
-import type { ModelResult } from './types';
+import type { KindRecord, ModelResult } from './types';
 
 /** Whole tenge. */
 export const tenge = (x: number): number => Math.round(x) || 0;
@@ -26,6 +27,28 @@ export function groupThousands(x: number): string {
   return n < 0 ? `-${digits}` : digits;
 }
 
+const KIND_NAMES = Object.fromEntries(ANIMAL_KINDS.map((k) => [k.value, k.name])) as Record<
+  KindKey,
+  string
+>;
+
+/** A year entry with one member per kind, in the kinds' order, built as one literal. */
+function withKinds<T>(
+  year: number,
+  make: (k: KindKey, name: string) => T,
+): { year: number } & KindRecord<T> {
+  return {
+    year,
+    cows: make('cows', KIND_NAMES.cows),
+    bulls: make('bulls', KIND_NAMES.bulls),
+    heifers_gr_1: make('heifers_gr_1', KIND_NAMES.heifers_gr_1),
+    bulls_gr_1: make('bulls_gr_1', KIND_NAMES.bulls_gr_1),
+    heifers: make('heifers', KIND_NAMES.heifers),
+    heifers_lt_1: make('heifers_lt_1', KIND_NAMES.heifers_lt_1),
+    bulls_lt_1: make('bulls_lt_1', KIND_NAMES.bulls_lt_1),
+  };
+}
+
 /** The wire report: the members the app reads, and the extras the PDF and other readers use. */
 export function toReport(result: ModelResult, pdfUrl: string): CalculationReport {
   const { years } = result;
@@ -37,34 +60,31 @@ export function toReport(result: ModelResult, pdfUrl: string): CalculationReport
     return { year: y.year, revenue, total: running };
   });
 
-  const rawMaterial = years.map((y) => {
-    const entry: Record<string, unknown> = { year: y.year };
-    for (const k of ANIMAL_KINDS) {
-      const f = y.feed[k.value].tenge;
-      entry[k.value] = {
-        name: k.name,
+  const rawMaterial: RawMaterialYear[] = years.map((y) =>
+    withKinds(y.year, (k, name) => {
+      const f = y.feed[k].tenge;
+      return {
+        name,
         hay: tenge(f.hay),
         haylage: tenge(f.haylage),
         concentrates: tenge(f.concentrates),
         mineral_supplements: tenge(f.mineral_supplements),
         straw: tenge(f.straw),
       };
-    }
-    return entry as RawMaterialYear;
-  });
+    }),
+  );
 
-  const otherCosts = years.map((y) => {
-    const entry: Record<string, unknown> = { year: y.year };
-    for (const k of ANIMAL_KINDS) {
-      const record: OtherCostRecord = {
-        name: k.name,
-        veterinary_and_supplies: tenge(y.veterinary[k.value]),
-      };
-      if (k.value === 'cows') record.breeding_work = tenge(y.breedingWork);
-      entry[k.value] = record;
-    }
-    return entry as OtherCostYear;
-  });
+  const otherCosts: OtherCostYear[] = years.map((y) =>
+    withKinds(y.year, (k, name): OtherCostRecord =>
+      k === 'cows'
+        ? {
+            name,
+            veterinary_and_supplies: tenge(y.veterinary.cows),
+            breeding_work: tenge(y.breedingWork),
+          }
+        : { name, veterinary_and_supplies: tenge(y.veterinary[k]) },
+    ),
+  );
 
   const staff: StaffEntry[] = years[0].staff.map((s) => ({
     value: s.value,
@@ -89,11 +109,7 @@ export function toReport(result: ModelResult, pdfUrl: string): CalculationReport
   });
   valueFromSales.push(total);
 
-  const herdByYear = years.map((y) => {
-    const entry: Record<string, number> = { year: y.year };
-    for (const k of ANIMAL_KINDS) entry[k.value] = heads(y.herd.start[k.value]);
-    return entry as HerdYear;
-  });
+  const herdByYear: HerdYear[] = years.map((y) => withKinds(y.year, (k) => heads(y.herd.start[k])));
 
   const salesByChannel: SalesByChannelYear[] = years.map((y) => ({
     year: y.year,

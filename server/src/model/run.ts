@@ -1,8 +1,7 @@
-import { KIND_KEYS } from '@tarvelin/protocol';
 import { breakevenBeefPrice } from './breakeven';
 import type { Norms } from './norms';
 import type { Plan } from './plan';
-import { feedRates, investmentOf, kindRecord, simulate, youngStockChoice } from './simulate';
+import { feedRates, investmentOf, kindRecord, simulate, sum, youngStockChoice } from './simulate';
 import type { EndHerd, ModelResult, ModelWarning, Totals, YearResult } from './types';
 
 const round1 = (x: number) => Math.round(x * 10) / 10;
@@ -100,15 +99,15 @@ function capitalNeeded(years: YearResult[], investment: number): number {
 }
 
 function valueEndHerd(plan: Plan, norms: Norms, heads: EndHerd['heads']): EndHerd {
-  const beef = (kg: number) => kg * norms.dressingBeef * plan.beef;
+  const beefKg = norms.dressingBeef * plan.beef;
   const veal = norms.weaningWeight * norms.dressingVeal * plan.cowshed;
   // Live price a head where the plan gives one (sale prices first, else purchase prices).
   const live = {
-    cows: [plan.cows_purchase_price, beef(norms.cullCowWeight)],
-    bulls: [plan.bulls_purchase_price, beef(norms.cullBullWeight)],
-    heifers_gr_1: [plan.heifers_gr_1_purchase_price, beef(norms.finishWeightHeifer)],
-    bulls_gr_1: [plan.bulls_gr_1_purchase_price, beef(norms.finishWeightBull)],
-    heifers: [plan.heifer_price, beef(norms.finishWeightHeifer)],
+    cows: [plan.cows_purchase_price, norms.cullCowWeight * beefKg],
+    bulls: [plan.bulls_purchase_price, norms.cullBullWeight * beefKg],
+    heifers_gr_1: [plan.heifers_gr_1_purchase_price, norms.finishWeightHeifer * beefKg],
+    bulls_gr_1: [plan.bulls_gr_1_purchase_price, norms.finishWeightBull * beefKg],
+    heifers: [plan.heifer_price, norms.finishWeightHeifer * beefKg],
     heifers_lt_1: [plan.heifer_lt_1_price, veal],
     bulls_lt_1: [plan.bull_lt_1_price, veal],
   } as const;
@@ -116,9 +115,7 @@ function valueEndHerd(plan: Plan, norms: Norms, heads: EndHerd['heads']): EndHer
     const [alive, meat] = live[k];
     return heads[k] * (alive > 0 ? alive : meat);
   });
-  let total = 0;
-  for (const k of KIND_KEYS) total += value[k];
-  return { heads, value, total };
+  return { heads, value, total: sum(value) };
 }
 
 function warningsFor(

@@ -1,9 +1,8 @@
-import { KIND_KEYS, type KindKey } from '@tarvelin/protocol';
+import type { KindKey } from '@tarvelin/protocol';
 import type { TextMember } from '@tarvelin/protocol';
 import type { NormName, Norms } from './norms';
 import type { Plan } from './plan';
 import {
-  FEED_KINDS,
   type FeedFigures,
   type FeedLine,
   type KindRecord,
@@ -18,10 +17,17 @@ import {
 export const YEARS = 8;
 const DAYS = 365;
 
+// Literal shapes: these run a few hundred times a request, and keyed stores into {} are slow.
 export function kindRecord<T>(make: (k: KindKey) => T): KindRecord<T> {
-  const r = {} as KindRecord<T>;
-  for (const k of KIND_KEYS) r[k] = make(k);
-  return r;
+  return {
+    cows: make('cows'),
+    bulls: make('bulls'),
+    heifers_gr_1: make('heifers_gr_1'),
+    bulls_gr_1: make('bulls_gr_1'),
+    heifers: make('heifers'),
+    heifers_lt_1: make('heifers_lt_1'),
+    bulls_lt_1: make('bulls_lt_1'),
+  };
 }
 
 /** Livestock-unit coefficient of each class. */
@@ -74,14 +80,25 @@ export function feedRates(plan: Plan, norms: Norms): FeedRates {
 }
 
 export function feedLine(rates: FeedRates, lu: number, finishingHeads: number): FeedLine {
-  const tonnes = {} as FeedFigures;
-  const tenge = {} as FeedFigures;
-  let total = 0;
-  for (const f of FEED_KINDS) {
-    tonnes[f] = lu * rates.perLu[f] + finishingHeads * rates.perFinishingHead[f];
-    tenge[f] = tonnes[f] * rates.prices[f];
-    total += tenge[f];
-  }
+  const a = rates.perLu;
+  const b = rates.perFinishingHead;
+  const price = rates.prices;
+  const tonnes: FeedFigures = {
+    hay: lu * a.hay + finishingHeads * b.hay,
+    haylage: lu * a.haylage + finishingHeads * b.haylage,
+    concentrates: lu * a.concentrates + finishingHeads * b.concentrates,
+    mineral_supplements: lu * a.mineral_supplements + finishingHeads * b.mineral_supplements,
+    straw: lu * a.straw + finishingHeads * b.straw,
+  };
+  const tenge: FeedFigures = {
+    hay: tonnes.hay * price.hay,
+    haylage: tonnes.haylage * price.haylage,
+    concentrates: tonnes.concentrates * price.concentrates,
+    mineral_supplements: tonnes.mineral_supplements * price.mineral_supplements,
+    straw: tonnes.straw * price.straw,
+  };
+  const total =
+    tenge.hay + tenge.haylage + tenge.concentrates + tenge.mineral_supplements + tenge.straw;
   return { tonnes, tenge, total };
 }
 
@@ -186,22 +203,49 @@ export const STAFF_NORMS: readonly StaffNorm[] = [
 // Livestock units come out of sums of fractions: 150.00000000000003 must not hire a second person.
 const EPS = 1e-9;
 
-export function staffFor(plan: Plan, norms: Norms, lu: number, hasAnimals: boolean): StaffLine[] {
-  return STAFF_NORMS.map((s) => {
-    let amount = 0;
-    if (hasAnimals) {
-      const wanted = s.luPer === null ? norms.managers : lu / norms[s.luPer];
-      amount = Math.max(1, Math.ceil(wanted - EPS));
-    }
-    const monthlySalary = plan[s.salary];
-    return {
-      value: s.value,
-      label: s.label,
+export interface StaffRate {
+  value: StaffPosition;
+  label: string;
+  /** livestock units a person, or null for a fixed number */
+  luPer: number | null;
+  fixed: number;
+  monthlySalary: number;
+  /** a person's year of pay with the employer's charges */
+  yearlyPay: number;
+}
+
+/** The staff norms read against the plan's salaries, once a plan. */
+export function staffRates(plan: Plan, norms: Norms): StaffRate[] {
+  return STAFF_NORMS.map((s) => ({
+    value: s.value,
+    label: s.label,
+    luPer: s.luPer === null ? null : norms[s.luPer],
+    fixed: norms.managers,
+    monthlySalary: plan[s.salary],
+    yearlyPay: plan[s.salary] * 12 * (1 + norms.employerCharges),
+  }));
+}
+
+/** Staff for the livestock units at the start of a year: each position at least 1 with animals. */
+export function staffFor(
+  rates: readonly StaffRate[],
+  lu: number,
+  hasAnimals: boolean,
+): StaffLine[] {
+  const lines: StaffLine[] = [];
+  for (const r of rates) {
+    const amount = hasAnimals
+      ? Math.max(1, Math.ceil((r.luPer === null ? r.fixed : lu / r.luPer) - EPS))
+      : 0;
+    lines.push({
+      value: r.value,
+      label: r.label,
       amount,
-      monthlySalary,
-      payroll: amount * monthlySalary * 12 * (1 + norms.employerCharges),
-    };
-  });
+      monthlySalary: r.monthlySalary,
+      payroll: amount * r.yearlyPay,
+    });
+  }
+  return lines;
 }
 
 function sale(
@@ -237,6 +281,58 @@ function byClass(s: HerdState): KindRecord<number> {
   };
 }
 
+// Named functions rather than closures in the year loop: the server runs through a loader that
+// wraps every closure it creates, which costs more than the arithmetic.
+function times(a: KindRecord<number>, b: KindRecord<number>): KindRecord<number> {
+  return {
+    cows: a.cows * b.cows,
+    bulls: a.bulls * b.bulls,
+    heifers_gr_1: a.heifers_gr_1 * b.heifers_gr_1,
+    bulls_gr_1: a.bulls_gr_1 * b.bulls_gr_1,
+    heifers: a.heifers * b.heifers,
+    heifers_lt_1: a.heifers_lt_1 * b.heifers_lt_1,
+    bulls_lt_1: a.bulls_lt_1 * b.bulls_lt_1,
+  };
+}
+
+export function sum(a: KindRecord<number>): number {
+  return (
+    a.cows + a.bulls + a.heifers_gr_1 + a.bulls_gr_1 + a.heifers + a.heifers_lt_1 + a.bulls_lt_1
+  );
+}
+
+function scaled(a: KindRecord<number>, factor: number): KindRecord<number> {
+  return {
+    cows: a.cows * factor,
+    bulls: a.bulls * factor,
+    heifers_gr_1: a.heifers_gr_1 * factor,
+    bulls_gr_1: a.bulls_gr_1 * factor,
+    heifers: a.heifers * factor,
+    heifers_lt_1: a.heifers_lt_1 * factor,
+    bulls_lt_1: a.bulls_lt_1 * factor,
+  };
+}
+
+function feedByKind(
+  rates: FeedRates,
+  units: KindRecord<number>,
+  finishing: KindRecord<number>,
+): KindRecord<FeedLine> {
+  return {
+    cows: feedLine(rates, units.cows, finishing.cows),
+    bulls: feedLine(rates, units.bulls, finishing.bulls),
+    heifers_gr_1: feedLine(rates, units.heifers_gr_1, finishing.heifers_gr_1),
+    bulls_gr_1: feedLine(rates, units.bulls_gr_1, finishing.bulls_gr_1),
+    heifers: feedLine(rates, units.heifers, finishing.heifers),
+    heifers_lt_1: feedLine(rates, units.heifers_lt_1, finishing.heifers_lt_1),
+    bulls_lt_1: feedLine(rates, units.bulls_lt_1, finishing.bulls_lt_1),
+  };
+}
+
+function addSale(sales: Sale[], x: Sale): void {
+  if (x.heads > 0) sales.push(x);
+}
+
 export interface Simulation {
   years: YearResult[];
   /** the herd after the eighth year, heifers of both paths together */
@@ -256,9 +352,10 @@ export function simulate(
   beefPrice: number = plan.beef,
 ): Simulation {
   const lu = luCoefficients(norms);
+  const staffing = staffRates(plan, norms);
   const mA = norms.mortalityAdult;
   const mY = norms.mortalityYoung;
-  const beefKg = (liveWeight: number) => liveWeight * norms.dressingBeef;
+  const dB = norms.dressingBeef;
   const vealKg = norms.weaningWeight * norms.dressingVeal;
 
   let s: HerdState = {
@@ -278,13 +375,9 @@ export function simulate(
 
   for (let t = 1; t <= YEARS; t += 1) {
     const start = byClass(s);
-    const units = kindRecord((k) => start[k] * lu[k]);
-    let totalLu = 0;
-    let heads = 0;
-    for (const k of KIND_KEYS) {
-      totalLu += units[k];
-      heads += start[k];
-    }
+    const units = times(start, lu);
+    const totalLu = sum(units);
+    const heads = sum(start);
 
     // Costs of the heads on hand at the start of the year.
     const finishing: KindRecord<number> = {
@@ -296,17 +389,21 @@ export function simulate(
       heifers_lt_1: s.heifersFinish,
       bulls_lt_1: s.bulls_lt_1,
     };
-    const feed = kindRecord((k) => feedLine(rates, units[k], finishing[k]));
-    const veterinary = kindRecord((k) => plan.consumption_vet * units[k]);
-    let feedTotal = 0;
-    let veterinaryTotal = 0;
-    for (const k of KIND_KEYS) {
-      feedTotal += feed[k].total;
-      veterinaryTotal += veterinary[k];
-    }
+    const feed = feedByKind(rates, units, finishing);
+    const veterinary = scaled(units, plan.consumption_vet);
+    const feedTotal =
+      feed.cows.total +
+      feed.bulls.total +
+      feed.heifers_gr_1.total +
+      feed.bulls_gr_1.total +
+      feed.heifers.total +
+      feed.heifers_lt_1.total +
+      feed.bulls_lt_1.total;
+    const veterinaryTotal = sum(veterinary);
     const breedingWork = plan.consumption_bw_cow * s.cows;
-    const staff = staffFor(plan, norms, totalLu, heads > 0);
-    const payroll = staff.reduce((sum, l) => sum + l.payroll, 0);
+    const staff = staffFor(staffing, totalLu, heads > 0);
+    let payroll = 0;
+    for (const line of staff) payroll += line.payroll;
     const machineryRunning = plan.set_of_equipment_price * norms.machineryRunning;
     const buildingUpkeep = plan.livestock_house * norms.buildingUpkeep;
 
@@ -335,29 +432,23 @@ export function simulate(
     const surplusHeifers = calvesFemale - replacementHeifers;
 
     const sales: Sale[] = [];
-    const add = (x: Sale) => {
-      if (x.heads > 0) sales.push(x);
-    };
-    add(
-      sale(
-        'cull_cows',
-        culledCows,
-        plan.cows_purchase_price,
-        beefKg(norms.cullCowWeight),
-        beefPrice,
-      ),
+    addSale(
+      sales,
+      sale('cull_cows', culledCows, plan.cows_purchase_price, norms.cullCowWeight * dB, beefPrice),
     );
-    add(
+    addSale(
+      sales,
       sale(
         'cull_bulls',
         culledBulls,
         plan.bulls_purchase_price,
-        beefKg(norms.cullBullWeight),
+        norms.cullBullWeight * dB,
         beefPrice,
       ),
     );
-    const bullFinish = beefKg(norms.finishWeightBull);
-    add(
+    const bullFinish = norms.finishWeightBull * dB;
+    addSale(
+      sales,
       sale(
         'bulls_gr_1',
         s.bulls_gr_1 * (1 - mA),
@@ -366,7 +457,8 @@ export function simulate(
         beefPrice,
       ),
     );
-    add(
+    addSale(
+      sales,
       sale(
         'bulls_lt_1',
         s.bulls_lt_1 * (1 - mY),
@@ -375,17 +467,19 @@ export function simulate(
         beefPrice,
       ),
     );
-    add(
+    addSale(
+      sales,
       sale(
         'heifers_lt_1',
         s.heifersFinish * (1 - mY),
         plan.heifers_gr_1_purchase_price,
-        beefKg(norms.finishWeightHeifer),
+        norms.finishWeightHeifer * dB,
         beefPrice,
       ),
     );
-    if (!keep.bulls) add(sale('veal_bull_calves', calvesMale, 0, vealKg, plan.cowshed));
-    if (!keep.heifers) add(sale('veal_heifer_calves', surplusHeifers, 0, vealKg, plan.cowshed));
+    if (!keep.bulls) addSale(sales, sale('veal_bull_calves', calvesMale, 0, vealKg, plan.cowshed));
+    if (!keep.heifers)
+      addSale(sales, sale('veal_heifer_calves', surplusHeifers, 0, vealKg, plan.cowshed));
 
     let revenue = 0;
     let carcassKg = 0;

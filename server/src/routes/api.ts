@@ -1,5 +1,135 @@
-import type { FastifyInstance } from 'fastify';
+import type { FastifyError, FastifyInstance, FastifyReply } from 'fastify';
+import { PLAN_MEMBERS, REPORT_PDF_PATH, RESULT_PATH, SUBSIDY_PATH } from '@tarvelin/protocol';
+import {
+  PlanErrorSchema,
+  ResultRequestSchema,
+  SubsidyAnswerSchema,
+  SubsidyQuerySchema,
+} from '@tarvelin/protocol/src/schema';
 import type { Settings } from '../settings';
+// Straight from the modules: the index's re-exports are getters, read on every request.
+import { parsePlan, readWhole } from '../model/plan';
+import { encodePlan } from '../model/planCode';
+import { readNorms, readStartYear } from '../model/norms';
+import { runModel } from '../model/run';
+import { toReport } from '../model/report';
+import { CalculationReportSchema } from '../model/reportSchema';
 
-// GET /api/subsidy and POST /api/return.
-export async function apiRoutes(_app: FastifyInstance, _opts: { settings: Settings }): Promise<void> {}
+const INVALID = 'invalid_plan';
+
+function refuse(reply: FastifyReply, message: string, field?: string) {
+  return reply
+    .code(400)
+    .send(field === undefined ? { error: INVALID, message } : { error: INVALID, field, message });
+}
+
+const labelOf = (member: string): string =>
+  PLAN_MEMBERS.find((m) => m.member === member)?.label ?? `«${member}»`;
+
+// Messages for bodies that never reach the plan reader.
+const BODY_ERRORS: Record<string, { status: number; error: string; message: string }> = {
+  FST_ERR_CTP_INVALID_JSON_BODY: {
+    status: 400,
+    error: INVALID,
+    message: 'Тело запроса не является корректным JSON.',
+  },
+  FST_ERR_CTP_EMPTY_JSON_BODY: {
+    status: 400,
+    error: INVALID,
+    message: 'Тело запроса пусто: ожидается объект JSON с полями расчета.',
+  },
+  FST_ERR_CTP_INVALID_MEDIA_TYPE: {
+    status: 415,
+    error: 'unsupported_media_type',
+    message: 'Ожидается тело запроса в формате JSON (Content-Type: application/json).',
+  },
+  FST_ERR_CTP_BODY_TOO_LARGE: {
+    status: 413,
+    error: 'body_too_large',
+    message: 'Тело запроса больше 64 КБ.',
+  },
+};
+
+/** GET /api/subsidy and POST /api/return; Fastify also routes both as //api/... */
+export async function apiRoutes(app: FastifyInstance, opts: { settings: Settings }): Promise<void> {
+  // Read once: a bad setting stops the server at start, not a request.
+  const norms = readNorms(process.env);
+  const fixedYear = process.env.START_YEAR ? readStartYear(process.env) : null;
+  const pdfBase = `${opts.settings.publicUrl}${REPORT_PDF_PATH.slice(1)}?p=`;
+
+  app.setErrorHandler((err: FastifyError, _req, reply) => {
+    const known = err.code ? BODY_ERRORS[err.code] : undefined;
+    if (known) return reply.code(known.status).send({ error: known.error, message: known.message });
+    // JSON with a forbidden key (__proto__, constructor) and other malformed bodies.
+    if (err.statusCode === 400) {
+      return reply.code(400).send({
+        error: INVALID,
+        message: 'Тело запроса не принято: ожидается объект JSON с полями расчета.',
+      });
+    }
+    throw err;
+  });
+
+  app.get(
+    SUBSIDY_PATH,
+    {
+      schema: {
+        querystring: SubsidyQuerySchema,
+        response: { 200: SubsidyAnswerSchema, 400: PlanErrorSchema },
+      },
+      // The reader below gives the Russian message, naming the parameter.
+      attachValidation: true,
+    },
+    async (req, reply) => {
+      const query = req.query as Record<string, unknown>;
+      const counts: Record<'cows' | 'bulls', number> = { cows: 0, bulls: 0 };
+      for (const name of ['cows', 'bulls'] as const) {
+        const raw = query[name];
+        if (Array.isArray(raw)) {
+          return refuse(
+            reply,
+            `Параметр ${name} (${labelOf(name)}) передан больше одного раза.`,
+            name,
+          );
+        }
+        // An absent parameter is a count the user did not give: 0, like an empty one.
+        const read = readWhole(raw ?? '', 'count', labelOf(name));
+        if (!read.ok) return refuse(reply, read.message, name);
+        counts[name] = read.value;
+      }
+      return {
+        cows_subsidy: counts.cows * norms.subsidyCowPurchase,
+        bulls_bulls_subsidy: counts.bulls * norms.subsidyBullPurchase,
+        breeding_work_subsidy: norms.subsidyBreedingWork,
+      };
+    },
+  );
+
+  app.post(
+    RESULT_PATH,
+    {
+      schema: {
+        body: ResultRequestSchema,
+        response: { 200: CalculationReportSchema, 400: PlanErrorSchema },
+      },
+      attachValidation: true,
+    },
+    async (req, reply) => {
+      const parsed = parsePlan(req.body);
+      if (!parsed.ok) return refuse(reply, parsed.message, parsed.field);
+      if (req.validationError) {
+        // Only what the reader lets through but the shape does not: an overlong text.
+        const path = req.validationError.validation[0]?.instancePath ?? '';
+        const member = path.replace(/^\//, '').split('/')[0];
+        return refuse(
+          reply,
+          `Поле ${labelOf(member)}: значение не принято, допускаются только цифры, не больше 64 знаков с пробелами.`,
+          member || undefined,
+        );
+      }
+      const startYear = fixedYear ?? new Date().getFullYear();
+      const result = runModel(parsed.plan, norms, startYear);
+      return toReport(result, pdfBase + encodePlan(parsed.plan));
+    },
+  );
+}
