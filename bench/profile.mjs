@@ -1,6 +1,7 @@
-// Where the server spends its time under load: `node bench/profile.mjs [subsidy|return|pdf]`
-// starts the real server with --cpu-prof, loads one route for 10 s and prints the functions and
-// packages with the most self time. Not part of `npm run bench`: a tool for finding a cause.
+// Where the server spends its time under load: `node bench/profile.mjs [subsidy|return|pdf]
+// [entry.ts]` starts the real server (or a trial copy's entry point) with --cpu-prof, loads one
+// route for 10 s and prints the functions and packages with the most self time. Not part of
+// `npm run bench`: a tool for finding a cause.
 import fs from 'node:fs';
 import path from 'node:path';
 import autocannon from 'autocannon';
@@ -13,7 +14,10 @@ const route = process.argv[2] ?? 'subsidy';
 
 const dir = path.join(WORK, 'profiles', `${route}-${Date.now()}`);
 fs.mkdirSync(dir, { recursive: true });
-const server = await startAppServer({ nodeArgs: ['--cpu-prof', `--cpu-prof-dir=${dir}`] });
+const server = await startAppServer({
+  nodeArgs: ['--cpu-prof', `--cpu-prof-dir=${dir}`],
+  ...(process.argv[3] ? { entry: path.resolve(process.argv[3]) } : {}),
+});
 
 async function target() {
   if (route === 'subsidy') return { url: `${server.url}api/subsidy?cows=100&bulls=4` };
