@@ -14,10 +14,7 @@ const Stack = createStackNavigator<MainStackParamList>();
 // One floating header bar serves the whole main road; routes hide it or put their own in place.
 export function MainStack() {
   return (
-    <Stack.Navigator
-      initialRouteName="MainPages"
-      screenOptions={{ ...headerBarOptions, headerMode: 'float' }}
-    >
+    <Stack.Navigator initialRouteName="MainPages" screenOptions={headerBarOptions}>
       <Stack.Screen name="MainPages" component={MainPages} options={{ headerShown: false }} />
       <Stack.Screen
         name="AnimalType"

@@ -5,8 +5,13 @@ import type { StackNavigationOptions } from '@react-navigation/stack';
 import { HeaderBackArrow } from '../ui/HeaderBackArrow';
 import { colors } from '../ui/theme';
 
-/** The one look of every header bar: dark, white title, white back arrow at the left. */
+/**
+ * The one look of every header bar: dark, white title, white back arrow at the left. The header
+ * floats over each stack; in a browser that also keeps a long page from scrolling the whole
+ * document (and the bottom bar with it) instead of its own scroll view.
+ */
 export const headerBarOptions: StackNavigationOptions = {
+  headerMode: 'float',
   headerStyle: { backgroundColor: colors.background },
   headerTintColor: colors.white,
   headerTitleStyle: { color: colors.white },
