@@ -1,0 +1,81 @@
+import { parsePlan, type Plan } from '../src/model/plan';
+
+/** A small farm worked by hand in model.test.ts: 20 cows, 1 bull, 75 calves a 100 dams, 150 stall days. */
+export const HAND_BODY = {
+  cows: '20',
+  bulls: '1',
+  heifers_gr_1: '0',
+  bulls_gr_1: '0',
+  heifers: '0',
+  heifers_lt_1: '0',
+  bulls_lt_1: '0',
+  cow_price: '400 000',
+  bull_price: '800 000',
+  heifer_gr_1_price: '0',
+  bull_gr_1_price: '0',
+  heifer_price: '0',
+  bull_lt_1_price: '0',
+  heifer_lt_1_price: '0',
+  offspring: '75',
+  winter_stall: '150',
+  livestock_house: '50 000 000',
+  beef: '2 500',
+  cowshed: '2 000',
+  cows_purchase_price: '300 000',
+  bulls_purchase_price: '600 000',
+  heifers_gr_1_purchase_price: '250 000',
+  bulls_gr_1_purchase_price: '280 000',
+  hay_price: '20 000',
+  haylage_price: '15 000',
+  concentrates_price: '80 000',
+  mineral_supplements_price: '100 000',
+  consumption_vet: '10 000',
+  consumption_bw_cow: '5 000',
+  set_of_equipment_price: '10 000 000',
+  senior_shepherd_salary: '150 000',
+  tractor_operator_salary: '180 000',
+  veterinarian_salary: '250 000',
+  livestock_specialist_salary: '250 000',
+  manager_specialist_salary: '300 000',
+  wageworker_salary: '120 000',
+  show_animal_subsidy: true,
+  show_vet_subsidy: true,
+  show_machinery_subsidy: false,
+};
+
+/** A mixed herd of every kind, as a planner would fill the form. */
+export const FULL_BODY = {
+  ...HAND_BODY,
+  cows: '100',
+  bulls: '4',
+  heifers_gr_1: '20',
+  bulls_gr_1: '10',
+  heifers: '30',
+  heifers_lt_1: '15',
+  bulls_lt_1: '15',
+  heifer_gr_1_price: '350 000',
+  bull_gr_1_price: '300 000',
+  heifer_price: '500 000',
+  bull_lt_1_price: '200 000',
+  heifer_lt_1_price: '220 000',
+  offspring: '85',
+  winter_stall: '180',
+  livestock_house: '150 000 000',
+  beef: '3 500',
+  cowshed: '3 000',
+  set_of_equipment_price: '60 000 000',
+  show_machinery_subsidy: true,
+};
+
+export function planOf(body: Record<string, unknown>): Plan {
+  const parsed = parsePlan(body);
+  if (!parsed.ok) throw new Error(`fixture refused: ${parsed.message}`);
+  return parsed.plan;
+}
+
+export const HAND_PLAN = planOf(HAND_BODY);
+export const FULL_PLAN = planOf(FULL_BODY);
+
+export function withPlan(base: Plan, change: Partial<Plan>): Plan {
+  return { ...base, ...change };
+}
