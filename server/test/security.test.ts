@@ -7,6 +7,7 @@ import net, { type AddressInfo } from 'node:net';
 import type { FastifyInstance } from 'fastify';
 import { buildApp } from '../src/app';
 import { readSettings, type Settings } from '../src/settings';
+import { validPlan } from './plans';
 
 function settingsWith(env: Record<string, string> = {}, extra: Partial<Settings> = {}): Settings {
   return { ...readSettings({ WEB_ROOT: '', ...env }), ...extra };
@@ -212,5 +213,88 @@ describe('time limits', () => {
       socket.destroy();
     });
     assert.match(await closed, /^HTTP\/1\.1 408/);
+  });
+});
+
+describe('rate limits', () => {
+  const calculate = (app: FastifyInstance, remoteAddress = '203.0.113.7', headers = {}) =>
+    app.inject({
+      method: 'POST',
+      url: '//api/return',
+      remoteAddress,
+      headers: { 'content-type': 'application/json', ...headers },
+      payload: validPlan(),
+    });
+
+  it('refuses a client over its calculation limit with 429 and a Russian message', async (t) => {
+    const app = await build(t, { RATE_LIMIT_RETURN: '3' });
+    for (let i = 0; i < 3; i++) assert.equal((await calculate(app)).statusCode, 200);
+    const over = await calculate(app);
+    assert.equal(over.statusCode, 429);
+    const body = over.json();
+    assert.equal(body.error, 'too_many_requests');
+    assert.match(body.message, /^Слишком много запросов\. Повторите через \d+ с\.$/);
+    assert.ok(Number(over.headers['retry-after']) > 0);
+
+    // Another client, and the routes that do no heavy work, are not held back.
+    assert.equal((await calculate(app, '198.51.100.1')).statusCode, 200);
+    const subsidy = await app.inject({
+      url: '/api/subsidy?cows=1&bulls=1',
+      remoteAddress: '203.0.113.7',
+    });
+    assert.equal(subsidy.statusCode, 200);
+  });
+
+  it('counts a forwarded client address only from proxies it was told to trust', async (t) => {
+    const direct = await build(t, { RATE_LIMIT_RETURN: '1' });
+    const spoof = (ip: string) => ({ 'x-forwarded-for': ip });
+    assert.equal((await calculate(direct, '203.0.113.7', spoof('10.0.0.1'))).statusCode, 200);
+    // A client cannot escape its limit by naming another address.
+    assert.equal((await calculate(direct, '203.0.113.7', spoof('10.0.0.2'))).statusCode, 429);
+
+    const proxied = await build(t, { RATE_LIMIT_RETURN: '1', TRUST_PROXY_HOPS: '1' });
+    assert.equal((await calculate(proxied, '10.1.1.1', spoof('203.0.113.7'))).statusCode, 200);
+    assert.equal((await calculate(proxied, '10.1.1.1', spoof('198.51.100.1'))).statusCode, 200);
+    assert.equal((await calculate(proxied, '10.1.1.1', spoof('203.0.113.7'))).statusCode, 429);
+  });
+
+  it('turns a limit off with 0', async (t) => {
+    const app = await build(t, { RATE_LIMIT_RETURN: '0' });
+    for (let i = 0; i < 80; i++) assert.equal((await calculate(app)).statusCode, 200);
+  });
+});
+
+describe('refused requests', () => {
+  const big = JSON.stringify({ ...validPlan(), padding: 'x'.repeat(64 * 1024) });
+  const cases: [string, { headers: Record<string, string>; payload: string }, number, string][] = [
+    [
+      'a body over 64 KB',
+      { headers: { 'content-type': 'application/json' }, payload: big },
+      413,
+      'body_too_large',
+    ],
+    [
+      'a form instead of JSON',
+      { headers: { 'content-type': 'application/x-www-form-urlencoded' }, payload: 'cows=1' },
+      415,
+      'unsupported_media_type',
+    ],
+  ];
+  for (const [what, opts, status, error] of cases) {
+    it(`answers ${what} with ${status} and a Russian message`, async (t) => {
+      const app = await build(t);
+      const res = await app.inject({ method: 'POST', url: '/api/return', ...opts });
+      assert.equal(res.statusCode, status);
+      const body = res.json();
+      assert.equal(body.error, error);
+      assert.match(body.message, /[А-Яа-я]/);
+    });
+  }
+
+  it('answers a malformed address with 400, not a crash', async (t) => {
+    const app = await build(t);
+    const res = await app.inject({ url: '/api/subsidy%zz?cows=1' });
+    assert.equal(res.statusCode, 400);
+    assert.equal(res.json().error, 'bad_url');
   });
 });
