@@ -1,70 +1,59 @@
-// Where the server spends its time under load: `node bench/profile.mjs [subsidy|return|pdf]
-// [entry.ts]` starts the real server (or a trial copy's entry point) with --cpu-prof, loads one
-// route for 10 s and prints the functions and packages with the most self time. Not part of
-// `npm run bench`: a tool for finding a cause.
+// Where the time goes, for finding the cause of a missed figure. Not part of `npm run bench`.
+//   node bench/profile.mjs subsidy|return|pdf [entry.ts]  the real server (or a trial copy's
+//       entry point) with --cpu-prof, one route loaded for 10 s
+//   node bench/profile.mjs render                         100 report PDFs rendered in-process
+// Prints the packages and functions with the most self time.
+import { spawn } from 'node:child_process';
 import fs from 'node:fs';
 import path from 'node:path';
 import autocannon from 'autocannon';
-import { BENCH, WORK } from './lib/paths.mjs';
+import { BENCH, ROOT, WORK } from './lib/paths.mjs';
+import { summarize } from './lib/cpuProfile.mjs';
 import { startAppServer } from './lib/servers.mjs';
 
 const PLAN = fs.readFileSync(path.join(BENCH, 'fixtures', 'plan.json'), 'utf8');
 const JSON_HEADERS = { 'content-type': 'application/json' };
-const route = process.argv[2] ?? 'subsidy';
-
-const dir = path.join(WORK, 'profiles', `${route}-${Date.now()}`);
+const mode = process.argv[2] ?? 'subsidy';
+const dir = path.join(WORK, 'profiles', `${mode}-${Date.now()}`);
 fs.mkdirSync(dir, { recursive: true });
-const server = await startAppServer({
-  nodeArgs: ['--cpu-prof', `--cpu-prof-dir=${dir}`],
-  ...(process.argv[3] ? { entry: path.resolve(process.argv[3]) } : {}),
-});
+const profileArgs = ['--cpu-prof', `--cpu-prof-dir=${dir}`];
 
-async function target() {
-  if (route === 'subsidy') return { url: `${server.url}api/subsidy?cows=100&bulls=4` };
-  const ret = { url: `${server.url}api/return`, method: 'POST', headers: JSON_HEADERS, body: PLAN };
-  if (route === 'return') return ret;
-  const answer = await fetch(ret.url, { method: 'POST', headers: JSON_HEADERS, body: PLAN });
-  const pdf = new URL((await answer.json()).pdf);
-  return { url: `${server.url.slice(0, -1)}${pdf.pathname}${pdf.search}` };
+async function profileRoute() {
+  const server = await startAppServer({
+    nodeArgs: profileArgs,
+    ...(process.argv[3] ? { entry: path.resolve(process.argv[3]) } : {}),
+  });
+  try {
+    let opts = { url: `${server.url}api/subsidy?cows=100&bulls=4` };
+    if (mode !== 'subsidy') {
+      opts = { url: `${server.url}api/return`, method: 'POST', headers: JSON_HEADERS, body: PLAN };
+    }
+    if (mode === 'pdf') {
+      const answer = await fetch(opts.url, { method: 'POST', headers: JSON_HEADERS, body: PLAN });
+      const pdf = new URL((await answer.json()).pdf);
+      opts = { url: `${server.url.slice(0, -1)}${pdf.pathname}${pdf.search}` };
+    }
+    const r = await autocannon({ ...opts, connections: 50, duration: 10 });
+    console.log(
+      `${mode}: ${Math.round(r.requests.average)} req/s, p99 ${r.latency.p99} ms, ` +
+        `${r.non2xx} non-2xx`,
+    );
+  } finally {
+    await server.stop();
+  }
 }
 
-const opts = await target();
-const result = await autocannon({ ...opts, connections: 50, duration: 10 });
-console.log(
-  `${route}: ${Math.round(result.requests.average)} req/s, p99 ${result.latency.p99} ms, ` +
-    `${result.non2xx} non-2xx`,
-);
-await server.stop();
-
-const file = fs.readdirSync(dir).find((f) => f.endsWith('.cpuprofile'));
-if (!file) throw new Error(`no profile written in ${dir}`);
-const profile = JSON.parse(fs.readFileSync(path.join(dir, file), 'utf8'));
-const interval = (profile.endTime - profile.startTime) / profile.samples.length / 1000;
-const total = profile.samples.length;
-
-const byFunction = new Map();
-const byPackage = new Map();
-const add = (map, key, hits) => map.set(key, (map.get(key) ?? 0) + hits);
-for (const node of profile.nodes) {
-  if (!node.hitCount) continue;
-  const { functionName, url, lineNumber } = node.callFrame;
-  const where = url.replace(/^file:\/\//, '').replace(`${path.dirname(BENCH)}/`, '');
-  add(byFunction, `${functionName || '(anonymous)'} ${where}:${lineNumber + 1}`, node.hitCount);
-  const pkg = /node_modules\/((?:@[^/]+\/)?[^/]+)/.exec(url)?.[1];
-  add(
-    byPackage,
-    pkg ?? (url.includes('/server/src/') ? 'server/src' : url ? 'node' : functionName),
-    node.hitCount,
-  );
+function profileRender() {
+  return new Promise((resolve, reject) => {
+    const child = spawn(
+      process.execPath,
+      [...profileArgs, '--import', 'tsx', path.join(BENCH, 'pdfRender.mjs')],
+      { cwd: path.join(ROOT, 'server'), stdio: ['ignore', 'ignore', 'inherit'] },
+    );
+    child.on('error', reject);
+    child.on('close', (code) => (code === 0 ? resolve() : reject(new Error(`exit ${code}`))));
+  });
 }
-const top = (map, n) =>
-  [...map.entries()]
-    .sort((a, b) => b[1] - a[1])
-    .slice(0, n)
-    .map(
-      ([k, hits]) =>
-        `${((100 * hits) / total).toFixed(1).padStart(5)} %  ${(hits * interval).toFixed(0).padStart(6)} ms  ${k}`,
-    )
-    .join('\n');
-console.log(`\nself time by package (${total} samples, profile in ${dir})\n${top(byPackage, 15)}`);
-console.log(`\nself time by function\n${top(byFunction, 30)}`);
+
+await (mode === 'render' ? profileRender() : profileRoute());
+console.log(`\n${summarize(dir)}`);

@@ -14,6 +14,7 @@ import { keystrokes } from './keystrokes.mjs';
 import { result } from './result.mjs';
 import { serverThroughput, serverMemory } from './server.mjs';
 import { loadRow } from './loadRow.mjs';
+import { pdfRender } from './pdf.mjs';
 
 const rows = [];
 
@@ -55,6 +56,7 @@ if (appDist && baselineDist) {
 }
 
 await section(['Throughput POST /api/return', 'Throughput GET /api/subsidy'], serverThroughput);
+await section(['PDF report render'], pdfRender);
 await section(['Server RSS, 100,000 mixed requests'], serverMemory);
 await section(['Load, 200 connections for 60 s'], loadRow);
 
