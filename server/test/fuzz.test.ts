@@ -135,7 +135,7 @@ describe('POST /api/return under generated input', () => {
           );
           assertRefused(res, [m.member]);
         }),
-        { numRuns: 120 },
+        { numRuns: 130 },
       );
     });
   }
