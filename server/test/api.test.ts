@@ -1,0 +1,185 @@
+import { after, before, describe, test } from 'node:test';
+import assert from 'node:assert/strict';
+import type { FastifyInstance } from 'fastify';
+import { PLAN_MEMBERS, isCalculationReport } from '@tarvelin/protocol';
+import { buildApp } from '../src/app';
+import { readSettings } from '../src/settings';
+import { decodePlan } from '../src/model/planCode';
+import { DEFAULT_NORMS } from '../src/model/norms';
+import { runModel } from '../src/model/run';
+import { toReport } from '../src/model/report';
+import { FULL_BODY, FULL_PLAN } from './modelFixtures';
+
+const PUBLIC_URL = 'https://farm.example/';
+let app: FastifyInstance;
+
+before(async () => {
+  process.env.START_YEAR = '2030';
+  const settings = readSettings({
+    WEB_ROOT: '',
+    PUBLIC_URL,
+    RATE_LIMIT_RETURN: '0',
+    RATE_LIMIT_PDF: '0',
+    LOG_LEVEL: 'silent',
+  });
+  app = await buildApp({ settings });
+});
+
+after(async () => {
+  delete process.env.START_YEAR;
+  await app.close();
+});
+
+const post = (payload: string, url = '/api/return', type = 'application/json') =>
+  app.inject({ method: 'POST', url, headers: { 'content-type': type }, payload });
+const postBody = (body: unknown, url?: string) => post(JSON.stringify(body), url);
+const labelOf = (member: string) => PLAN_MEMBERS.find((m) => m.member === member)?.label ?? '';
+
+describe('POST /api/return', () => {
+  test('answers the report of the plan, under both the single and the doubled slash', async () => {
+    for (const url of ['/api/return', '//api/return']) {
+      const res = await postBody(FULL_BODY, url);
+      assert.equal(res.statusCode, 200, res.body);
+      const report = res.json();
+      assert.ok(isCalculationReport(report));
+      const code = report.pdf.slice(`${PUBLIC_URL}api/report.pdf?p=`.length);
+      assert.ok(report.pdf.startsWith(`${PUBLIC_URL}api/report.pdf?p=`));
+      // The served body is the model's report member for member: the serializer drops nothing.
+      assert.deepEqual(report, toReport(runModel(FULL_PLAN, DEFAULT_NORMS, 2030), report.pdf));
+      assert.deepEqual(decodePlan(code), { ok: true, plan: FULL_PLAN });
+    }
+  });
+
+  test('"1 234", "1 2 3 4", "1234" and the number 1234 are the same head count', async () => {
+    const pdfs = new Set<string>();
+    for (const cows of ['1 234', '1 2 3 4', '1234', 1234]) {
+      const res = await postBody({ ...FULL_BODY, cows });
+      assert.equal(res.statusCode, 200, res.body);
+      pdfs.add(res.json().pdf);
+    }
+    assert.equal(pdfs.size, 1);
+    const plan = decodePlan([...pdfs][0].split('p=')[1]);
+    assert.ok(plan.ok && plan.plan.cows === 1234);
+  });
+
+  test('an empty text is a field left empty, and unknown members are ignored', async () => {
+    const res = await postBody({ ...FULL_BODY, heifers: '', note: 'x', extra: { a: 1 } });
+    assert.equal(res.statusCode, 200, res.body);
+  });
+
+  const { cows: _dropped, ...withoutCows } = FULL_BODY;
+  const BAD: [string, string, unknown][] = [
+    ['letters', 'cows', '12a'],
+    ['a minus sign', 'bulls', '-5'],
+    ['a negative number', 'bulls', -5],
+    ['a decimal text', 'beef', '1.5'],
+    ['a decimal number', 'beef', 1.5],
+    ['a comma', 'beef', '1,5'],
+    ['16 digits', 'livestock_house', '1234567890123456'],
+    ['16 digits in groups', 'livestock_house', '1 234 567 890 123 456'],
+    ['full-width digits', 'cows', '１２３'],
+    ['a tab between groups', 'cows', '1\t200'],
+    ['a no-break space between groups', 'hay_price', '1\u00a0200'],
+    ['offspring 300', 'offspring', '300'],
+    ['winter_stall 400', 'winter_stall', '400'],
+    ['a herd over a million', 'heifers', '1 000 001'],
+    ['money over 10^13', 'set_of_equipment_price', '10 000 000 000 001'],
+    ['a flag as the text "true"', 'show_animal_subsidy', 'true'],
+    ['a flag as 1', 'show_vet_subsidy', 1],
+    ['null', 'consumption_vet', null],
+    ['an object', 'concentrates_price', { value: '1' }],
+    ['a list', 'haylage_price', ['1']],
+    ['a boolean for a count', 'bulls_lt_1', true],
+    ['an overlong text of spaces', 'wageworker_salary', `1${' '.repeat(80)}`],
+  ];
+  for (const [what, field, value] of BAD) {
+    test(`refuses ${what} with 400 naming ${field}`, async () => {
+      const res = await postBody({ ...FULL_BODY, [field]: value });
+      assert.equal(res.statusCode, 400, res.body);
+      const body = res.json();
+      assert.equal(body.error, 'invalid_plan');
+      assert.equal(body.field, field);
+      assert.ok(body.message.includes(labelOf(field)), body.message);
+    });
+  }
+
+  test('refuses a missing member, naming it', async () => {
+    const res = await postBody(withoutCows);
+    assert.equal(res.statusCode, 400);
+    assert.equal(res.json().field, 'cows');
+    assert.match(res.json().message, /не заполнено/);
+  });
+
+  const BODIES: [string, string, string, number, string][] = [
+    ['broken JSON', '{"cows":', 'application/json', 400, 'invalid_plan'],
+    ['an empty body', '', 'application/json', 400, 'invalid_plan'],
+    ['null', 'null', 'application/json', 400, 'invalid_plan'],
+    ['a list', '[1, 2]', 'application/json', 400, 'invalid_plan'],
+    ['a prototype key', '{"__proto__": {"x": 1}}', 'application/json', 400, 'invalid_plan'],
+    ['plain text', 'cows=1', 'text/plain', 400, 'invalid_plan'],
+    ['XML', '<plan/>', 'application/xml', 415, 'unsupported_media_type'],
+    [
+      'over 64 KB',
+      JSON.stringify({ ...FULL_BODY, pad: 'x'.repeat(70_000) }),
+      'application/json',
+      413,
+      'body_too_large',
+    ],
+  ];
+  for (const [what, payload, type, status, error] of BODIES) {
+    test(`answers ${what} with ${status} and a Russian message`, async () => {
+      const res = await post(payload, '//api/return', type);
+      assert.equal(res.statusCode, status, res.body);
+      assert.equal(res.json().error, error);
+      assert.match(res.json().message, /[А-Яа-я]/);
+    });
+  }
+});
+
+describe('GET /api/subsidy', () => {
+  const get = (query: string, path = '//api/subsidy') =>
+    app.inject({ method: 'GET', url: `${path}?${query}` });
+
+  const GOOD: [string, string, number, number][] = [
+    ['two counts', 'cows=10&bulls=2', 1_500_000, 300_000],
+    ['empty counts as the app sends them', 'cows=&bulls=0', 0, 0],
+    ['no parameters', '', 0, 0],
+    ['grouped with an encoded space', 'cows=1%20200&bulls=1', 180_000_000, 150_000],
+    ['grouped with a plus', 'cows=1+200&bulls=', 180_000_000, 0],
+    ['an unknown parameter beside them', 'cows=1&bulls=1&x=y', 150_000, 150_000],
+  ];
+  for (const [what, query, cows, bulls] of GOOD) {
+    test(`answers ${what}`, async () => {
+      const res = await get(query);
+      assert.equal(res.statusCode, 200, res.body);
+      assert.deepEqual(res.json(), {
+        cows_subsidy: cows,
+        bulls_bulls_subsidy: bulls,
+        breeding_work_subsidy: 15_000,
+      });
+    });
+  }
+
+  test('answers under the single slash too', async () => {
+    assert.equal((await get('cows=1&bulls=1', '/api/subsidy')).statusCode, 200);
+  });
+
+  const BAD: [string, string, string][] = [
+    ['a repeated count', 'cows=1&cows=2&bulls=0', 'cows'],
+    ['letters', 'cows=0&bulls=abc', 'bulls'],
+    ['a negative count', 'cows=-1', 'cows'],
+    ['full-width digits', 'cows=%EF%BC%91', 'cows'],
+    ['a herd over a million', 'cows=1000001', 'cows'],
+    ['16 digits', 'bulls=1234567890123456', 'bulls'],
+    ['an overlong value', `bulls=${'1'.repeat(100)}`, 'bulls'],
+  ];
+  for (const [what, query, field] of BAD) {
+    test(`refuses ${what} with 400 naming ${field}`, async () => {
+      const res = await get(query);
+      assert.equal(res.statusCode, 400, res.body);
+      assert.equal(res.json().field, field);
+      assert.equal(res.json().error, 'invalid_plan');
+      assert.ok(res.json().message.includes(field === 'cows' ? '«Коровы»' : '«Быки»'));
+    });
+  }
+});
