@@ -61,7 +61,8 @@ try {
   clearInterval(sampler);
   clearTimeout(earlyTimer);
 
-  const failed = result.errors + result.timeouts + result.non2xx;
+  // autocannon counts a time-out among the errors as well.
+  const failed = result.errors + result.non2xx;
   const ratio = late / early;
   const peak = Math.max(late, ...samples);
   row = {
@@ -70,7 +71,8 @@ try {
     measured:
       `${result.requests.total.toLocaleString('en-US')} requests, ` +
       `${Math.round(result.requests.average).toLocaleString('en-US')} req/s, ` +
-      `p50 ${result.latency.p50} ms, p99 ${result.latency.p99} ms, ${failed} failed; ` +
+      `p50 ${result.latency.p50} ms, p99 ${result.latency.p99} ms, ` +
+      `${failed} failed (${result.timeouts} timed out); ` +
       `RSS ${mb(late)} MB at end vs ${mb(early)} MB at ${EARLY_SECONDS} s (peak ${mb(peak)} MB)`,
     ratio,
     met: failed === 0 && ratio <= GOAL_RATIO,
