@@ -1,6 +1,6 @@
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { Ionicons } from '@expo/vector-icons';
+import Ionicons from '@expo/vector-icons/Ionicons';
 import { scale, scaleModerate, scaleVertical } from '../ui/scaling';
 import { colors } from '../ui/theme';
 
