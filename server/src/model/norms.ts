@@ -278,7 +278,7 @@ export function readStartYear(
   now: Date = new Date(),
 ): number {
   const raw = env.START_YEAR;
-  if (raw === undefined || raw.trim() === '') return now.getUTCFullYear();
+  if (raw === undefined || raw.trim() === '') return now.getFullYear();
   const year = Number(raw);
   if (!Number.isInteger(year) || year < 1900 || year > 9999) {
     throw new Error(`START_YEAR must be a calendar year, got "${raw}"`);

@@ -127,7 +127,7 @@ export async function apiRoutes(app: FastifyInstance, opts: { settings: Settings
           member || undefined,
         );
       }
-      const startYear = fixedYear ?? new Date().getFullYear();
+      const startYear = fixedYear ?? readStartYear({});
       const result = runModel(parsed.plan, norms, startYear);
       return toReport(result, pdfBase + encodePlan(parsed.plan));
     },
