@@ -1,4 +1,5 @@
-import { parsePlan, type Plan } from '../src/model/plan';
+import { PLAN_MEMBERS } from '@tarvelin/protocol';
+import { parsePlan, planFromValues, type Plan } from '../src/model/plan';
 
 /** A small farm worked by hand in model.test.ts: 20 cows, 1 bull, 75 calves a 100 dams, 150 stall days. */
 export const HAND_BODY = {
@@ -79,3 +80,11 @@ export const FULL_PLAN = planOf(FULL_BODY);
 export function withPlan(base: Plan, change: Partial<Plan>): Plan {
   return { ...base, ...change };
 }
+
+/** Every typed value at the top of its range; flags on but the vet subsidy. */
+export const LARGEST = planFromValues(
+  PLAN_MEMBERS.filter((m) => m.kind !== 'flag').map((m) =>
+    m.kind === 'count' ? 1_000_000 : m.kind === 'percent' ? 200 : m.kind === 'days' ? 365 : 1e13,
+  ),
+  [true, false, true],
+);

@@ -4,8 +4,8 @@ import { ANIMAL_KINDS, KIND_KEYS, TOTAL_YEAR } from '@tarvelin/protocol';
 import { DEFAULT_NORMS } from '../src/model/norms';
 import type { Plan } from '../src/model/plan';
 import { runModel } from '../src/model/run';
-import { toReport } from '../src/model/report';
-import { FULL_PLAN, HAND_PLAN, withPlan } from './modelFixtures';
+import { groupThousands, toReport } from '../src/model/report';
+import { FULL_PLAN, HAND_PLAN, LARGEST, withPlan } from './modelFixtures';
 
 const HEADS = [
   'cows',
@@ -58,6 +58,7 @@ const PLANS: [string, Plan][] = [
   ['nothing invested, pays from year 1', FREE_FARM],
   ['dear beef: pays back within the eight years', withPlan(FULL_PLAN, { beef: 7000 })],
   ['no animals, buildings only', noAnimals(FULL_PLAN)],
+  ['every value at its largest', LARGEST],
   ['empty plan', noAnimals(withPlan(HAND_PLAN, { livestock_house: 0, set_of_equipment_price: 0 }))],
 ];
 
@@ -236,4 +237,17 @@ test('the model gives the same report for the same plan', () => {
   const a = JSON.stringify(toReport(runModel(FULL_PLAN, DEFAULT_NORMS, 2030), 'x'));
   const b = JSON.stringify(toReport(runModel(FULL_PLAN, DEFAULT_NORMS, 2030), 'x'));
   assert.equal(a, b);
+});
+
+test('single values are whole tenge grouped in threes, also past 10^21', () => {
+  const cases: [number, string][] = [
+    [0, '0'],
+    [950, '950'],
+    [1234, '1 234'],
+    [1234.5, '1 235'],
+    [12_500_000, '12 500 000'],
+    [-1234, '-1 234'],
+    [1e22, '10 000 000 000 000 000 000 000'],
+  ];
+  for (const [x, text] of cases) assert.equal(groupThousands(x), text, String(x));
 });

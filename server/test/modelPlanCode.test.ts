@@ -3,14 +3,7 @@ import assert from 'node:assert/strict';
 import { PLAN_MEMBERS } from '@tarvelin/protocol';
 import { parsePlan, planFromValues, planValues, type Plan } from '../src/model/plan';
 import { decodePlan, encodePlan } from '../src/model/planCode';
-import { FULL_PLAN, HAND_PLAN, withPlan } from './modelFixtures';
-
-const LARGEST = planFromValues(
-  PLAN_MEMBERS.filter((m) => m.kind !== 'flag').map((m) =>
-    m.kind === 'count' ? 1_000_000 : m.kind === 'percent' ? 200 : m.kind === 'days' ? 365 : 1e13,
-  ),
-  [true, false, true],
-);
+import { FULL_PLAN, HAND_PLAN, LARGEST, withPlan } from './modelFixtures';
 
 describe('reading a plan', () => {
   test('the values land on their members in wire order', () => {

@@ -23,7 +23,9 @@ const heads = (x: number): number => Math.round(x * 10) / 10 || 0;
 /** Whole tenge as the app shows a value it does not group itself: "12 500 000". */
 export function groupThousands(x: number): string {
   const n = tenge(x);
-  const digits = String(Math.abs(n)).replace(/\B(?=(\d{3})+(?!\d))/g, ' ');
+  // Past 10^21 String() switches to exponent notation; a whole double converts exactly as BigInt.
+  const plain = Math.abs(n) < 1e21 ? String(Math.abs(n)) : BigInt(Math.abs(n)).toString();
+  const digits = plain.replace(/\B(?=(\d{3})+(?!\d))/g, ' ');
   return n < 0 ? `-${digits}` : digits;
 }
 
