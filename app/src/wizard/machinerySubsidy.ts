@@ -1,4 +1,4 @@
-import { groupDisplayDigits } from '../ui/digits';
+import { subsidyText } from './subsidyText';
 
 // A quarter of a whole number ends in nothing, .25, .5 or .75.
 const QUARTER_FRACTIONS = ['', '.25', '.5', '.75'] as const;
@@ -14,5 +14,5 @@ export function machinerySubsidyText(cost: string): string {
   const amount = BigInt(digits[0]);
   const whole = amount / 4n;
   const fraction = QUARTER_FRACTIONS[Number(amount % 4n)];
-  return `~ ${groupDisplayDigits(`${whole}${fraction}`)}`;
+  return subsidyText(`${whole}${fraction}`);
 }

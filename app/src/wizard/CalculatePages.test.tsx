@@ -1,0 +1,295 @@
+import { Alert, Modal, ScrollView } from 'react-native';
+import type { AlertButton } from 'react-native';
+import { WebView } from 'react-native-webview';
+import type { AnimalKind } from '@tarvelin/protocol';
+import { ANIMAL_KINDS } from '@tarvelin/protocol';
+import { DOMAIN } from '../config';
+import { logger } from '../log';
+import { reportFixture } from '../results/reportFixture';
+import { act, fireEvent, renderApp, screen, waitFor, within } from '../test/test-utils';
+
+const kinds = (...values: AnimalKind['value'][]): AnimalKind[] =>
+  values.map((value) => ({ ...ANIMAL_KINDS.find((k) => k.value === value)! }));
+
+interface Sent {
+  url: string;
+  init?: RequestInit;
+  answer: (status: number, body: unknown) => void;
+}
+let sent: Sent[];
+let scrollTo: jest.Mock;
+let debug: jest.SpyInstance;
+
+beforeEach(() => {
+  sent = [];
+  global.fetch = jest.fn(
+    (url: string, init?: RequestInit) =>
+      new Promise<Response>((resolve, reject) => {
+        init?.signal?.addEventListener('abort', () => reject(new Error('Aborted')));
+        sent.push({
+          url,
+          init,
+          answer: (status, body) =>
+            resolve({
+              ok: status < 300,
+              status,
+              text: async () => JSON.stringify(body),
+            } as Response),
+        });
+      }),
+  ) as unknown as typeof fetch;
+  scrollTo = ScrollView.prototype.scrollTo as unknown as jest.Mock;
+  scrollTo.mockClear();
+  debug = jest.spyOn(logger, 'debug').mockImplementation(() => undefined);
+});
+afterEach(() => jest.restoreAllMocks());
+
+function openWizard(selected = kinds('cows')) {
+  return renderApp([
+    { name: 'MainPages' },
+    { name: 'AnimalType' },
+    { name: 'CalculatePages', params: { selectedAnimalType: selected } },
+  ]);
+}
+
+const field = (label: string) => screen.getByLabelText(label);
+const next = () => screen.getAllByRole('button', { name: 'Далее' });
+const stripOffsets = () =>
+  scrollTo.mock.calls.map(([to]: [{ x: number; animated: boolean }]) => [to.x, to.animated]);
+
+/** Focuses a field and types `text` key by key, as the field reports it. */
+function type(label: string, text: string) {
+  fireEvent(field(label), 'focus');
+  let typed = '';
+  for (const key of text) {
+    typed = `${String(field(label).props.value)}${key}`;
+    fireEvent.changeText(field(label), typed);
+  }
+}
+
+function completeStep1() {
+  type('Коровы, голов', '12');
+  type('Коровы, цена', '5');
+}
+
+const settle = () => act(async () => {});
+
+const SUBSIDY = { cows_subsidy: 1, bulls_bulls_subsidy: 2, breeding_work_subsidy: 3 };
+const answerSubsidy = () => act(async () => sent[0].answer(200, SUBSIDY));
+
+async function toStep2() {
+  openWizard();
+  await screen.findByText('1 из 5');
+  completeStep1();
+  fireEvent.press(next()[0]);
+}
+
+function fillStep2() {
+  type('Говядина', '3000');
+  type('Телятина', '2500');
+}
+
+describe('step 1', () => {
+  it('shows one count and one price row per chosen kind, in the order chosen', async () => {
+    openWizard(kinds('bulls', 'cows'));
+    expect(await screen.findByText('1 из 5')).toBeOnTheScreen();
+    const labels = screen
+      .getAllByLabelText(/, (голов|цена)$/)
+      .map((input) => input.props.accessibilityLabel);
+    expect(labels).toEqual(['Быки, голов', 'Коровы, голов', 'Быки, цена', 'Коровы, цена']);
+  });
+
+  it('one kind gives exactly one count row and one price row', async () => {
+    openWizard(kinds('heifers'));
+    await screen.findByText('1 из 5');
+    expect(screen.getAllByLabelText(/, голов$/)).toHaveLength(1);
+    expect(screen.getAllByLabelText(/, цена$/)).toHaveLength(1);
+  });
+
+  it('shows the defaults and the units of each row, and the required mark on section 1 only', async () => {
+    openWizard();
+    await screen.findByText('1 из 5');
+    expect(field('Коровы, голов').props.value).toBe('0');
+    expect(field('Укажите в процентах').props.value).toBe('75');
+    expect(field('Стойловый период').props.value).toBe('90');
+    expect(screen.getAllByText('тг')).toHaveLength(2);
+    expect(screen.getByText('%')).toBeOnTheScreen();
+    expect(screen.getByText('дней')).toBeOnTheScreen();
+    expect(screen.getAllByText(' *')).toHaveLength(1);
+    expect(
+      screen.getByRole('header', { name: /Количество и стоимость приобретаемых животных/ }),
+    ).toHaveTextContent('Количество и стоимость приобретаемых животных *');
+  });
+
+  it('groups what is typed', async () => {
+    openWizard();
+    await screen.findByText('1 из 5');
+    type('Коровы, цена', '1234567');
+    expect(field('Коровы, цена').props.value).toBe('1 234 567');
+  });
+
+  it('"Далее" turns on with the keystroke that completes the step and leads to step 2', async () => {
+    openWizard();
+    await screen.findByText('1 из 5');
+    expect(next().every((b) => b.props.accessibilityState?.disabled)).toBe(true);
+    fireEvent.press(next()[0]);
+    expect(screen.getByText('1 из 5')).toBeOnTheScreen();
+    type('Коровы, голов', '12');
+    type('Коровы, цена', '5');
+    expect(next().some((b) => b.props.accessibilityState?.disabled)).toBe(false);
+    fireEvent.press(next()[0]);
+    expect(screen.getByText('2 из 5')).toBeOnTheScreen();
+    expect(sent[0].url).toBe(`${DOMAIN}/api/subsidy?cows=12&bulls=0`);
+  });
+});
+
+describe('step control', () => {
+  it('the strip follows the steps forward and back; tabs are not buttons', async () => {
+    openWizard();
+    await screen.findByText('1 из 5');
+    expect(screen.queryByRole('button', { name: 'ЖИВОТНЫЕ' })).toBeNull();
+    fireEvent.press(screen.getByText('ПЕРСОНАЛ'));
+    expect(screen.getByText('1 из 5')).toBeOnTheScreen();
+
+    completeStep1();
+    fireEvent.press(next()[0]);
+    fillStep2();
+    for (let i = 0; i < 3; i++) fireEvent.press(next()[0]);
+    expect(screen.getByText('5 из 5')).toBeOnTheScreen();
+    const back = () => fireEvent.press(screen.getByRole('button', { name: 'Назад' }));
+    for (let i = 0; i < 4; i++) back();
+    expect(screen.getByText('1 из 5')).toBeOnTheScreen();
+    expect(stripOffsets()).toEqual([50, 100, 150, 200, 150, 100, 50, 0].map((x) => [x, true]));
+  });
+
+  it('leaving step 1 twice sends two subsidy requests; going back keeps the values', async () => {
+    await toStep2();
+    fireEvent.press(screen.getByRole('button', { name: 'Назад' }));
+    expect(field('Коровы, голов').props.value).toBe('12');
+    expect(next()[0].props.accessibilityState?.disabled).toBe(false);
+    fireEvent.press(next()[0]);
+    expect(sent.filter((s) => s.url.includes('/api/subsidy'))).toHaveLength(2);
+  });
+
+  it('back on step 1 leaves the wizard, and opening it again starts from the defaults', async () => {
+    openWizard();
+    await screen.findByText('1 из 5');
+    type('Коровы, голов', '7');
+    fireEvent.press(screen.getByRole('button', { name: 'Назад' }));
+    const choose = await screen.findByRole('button', { name: 'Выбрать' });
+    expect(screen.queryByText('1 из 5')).toBeNull();
+    fireEvent.press(screen.getByRole('checkbox', { name: 'Коровы' }));
+    fireEvent.press(choose);
+    expect(await screen.findByText('1 из 5')).toBeOnTheScreen();
+    expect(field('Коровы, голов').props.value).toBe('0');
+    expect(scrollTo).not.toHaveBeenCalled();
+  });
+
+  it('step 2 keeps "Далее" off until both meat prices are given', async () => {
+    await toStep2();
+    type('Телятина', '2500');
+    expect(next().every((b) => b.props.accessibilityState?.disabled)).toBe(true);
+    expect(field('Телятина').props.value).toBe('2 500');
+    type('Говядина', '1');
+    expect(next().some((b) => b.props.accessibilityState?.disabled)).toBe(false);
+  });
+});
+
+async function toStep5() {
+  await toStep2();
+  fillStep2();
+  for (let i = 0; i < 3; i++) fireEvent.press(next()[0]);
+  expect(screen.getByText('5 из 5')).toBeOnTheScreen();
+}
+
+describe('the calculation', () => {
+  it('"Результат" sends the form, shows the loader, then the report over the wizard', async () => {
+    await toStep5();
+    type('Скотник', '1234');
+    fireEvent.press(screen.getByRole('button', { name: 'Результат' }));
+    const request = sent.at(-1)!;
+    expect(request.url).toBe(`${DOMAIN}/api/return`);
+    const body = JSON.parse(String(request.init?.body));
+    expect(body).toMatchObject({ cows: '12', cow_price: '5', senior_shepherd_salary: '1 234' });
+    expect(screen.getByLabelText('Загрузка')).toBeOnTheScreen();
+    await act(async () => request.answer(200, reportFixture));
+    expect(await screen.findByText('Стоимость животноводческого комплекса:')).toBeOnTheScreen();
+    expect(screen.queryByLabelText('Загрузка')).toBeNull();
+
+    fireEvent.press(screen.getByRole('button', { name: 'Назад' }));
+    expect(await screen.findByText('5 из 5')).toBeOnTheScreen();
+    expect(field('Скотник').props.value).toBe('1 234');
+  });
+
+  it('a failure takes the loader away, keeps the values and offers to send again', async () => {
+    const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
+    await toStep5();
+    fireEvent.press(next()[0]);
+    await act(async () => sent.at(-1)!.answer(500, {}));
+    expect(screen.queryByLabelText('Загрузка')).toBeNull();
+    expect(screen.getByText('5 из 5')).toBeOnTheScreen();
+    const [title, , buttons] = alert.mock.calls[0] as [string, string, AlertButton[]];
+    expect(title).toBe('Не удалось выполнить расчет');
+    const before = sent.length;
+    act(() => buttons[0].onPress?.());
+    expect(sent).toHaveLength(before + 1);
+    expect(screen.getByLabelText('Загрузка')).toBeOnTheScreen();
+  });
+
+  it('an answer after the wizard is left changes nothing', async () => {
+    await toStep2();
+    fireEvent.press(screen.getByRole('button', { name: 'Назад' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Назад' }));
+    await screen.findByRole('button', { name: 'Выбрать' });
+    // The card is unmounted once its closing transition ends.
+    await waitFor(() => expect(sent[0].init?.signal?.aborted).toBe(true));
+    sent[0].answer(200, SUBSIDY);
+    await settle();
+    expect(debug).not.toHaveBeenCalledWith('SUBSIDY_RES', expect.anything());
+  });
+});
+
+describe('the rules viewer', () => {
+  const viewer = () => screen.UNSAFE_queryByType(WebView);
+
+  it.each([
+    [2, 'doc/Правила_1.pdf'],
+    [3, 'doc/Правила_1.pdf'],
+    [4, 'doc/Правила_2.pdf'],
+  ])('the link of step %i opens %s, and closing shows the wizard as it was', async (step, doc) => {
+    await toStep2();
+    await answerSubsidy();
+    fillStep2();
+    for (let i = 2; i < step; i++) fireEvent.press(next()[0]);
+    fireEvent.press(screen.getByRole('checkbox', { name: 'Подсчет субсидий' }));
+    fireEvent.press(screen.getByText('Размер субсидий рассчитывается на основе'));
+
+    // iOS shows the document itself.
+    expect(viewer()?.props.source).toEqual({ uri: `${DOMAIN}${doc}` });
+    const modal = screen.UNSAFE_getByType(Modal);
+    expect(modal.props.visible).toBe(true);
+    act(() => modal.props.onRequestClose());
+    expect(debug).toHaveBeenCalledWith('modal');
+    expect(viewer()).not.toBeNull();
+
+    fireEvent.press(screen.getByRole('button', { name: 'Закрыть' }));
+    expect(viewer()).toBeNull();
+    expect(screen.getByText(`${step} из 5`)).toBeOnTheScreen();
+    expect(screen.getByRole('checkbox', { name: 'Подсчет субсидий' })).toBeChecked();
+  });
+
+  it('opening another document afterwards shows only that one', async () => {
+    await toStep2();
+    await answerSubsidy();
+    fireEvent.press(screen.getByRole('checkbox', { name: 'Подсчет субсидий' }));
+    fireEvent.press(screen.getByText('Размер субсидий рассчитывается на основе'));
+    fireEvent.press(screen.getByRole('button', { name: 'Закрыть' }));
+    fillStep2();
+    fireEvent.press(next()[0]);
+    fireEvent.press(next()[0]);
+    fireEvent.press(screen.getByRole('checkbox', { name: 'Подсчет субсидий' }));
+    fireEvent.press(within(screen.getByRole('link')).getByText(/возмещению части расходов/));
+    expect(screen.UNSAFE_getAllByType(WebView)).toHaveLength(1);
+    expect(viewer()?.props.source).toEqual({ uri: `${DOMAIN}doc/Правила_2.pdf` });
+  });
+});

@@ -1,0 +1,46 @@
+import React from 'react';
+import { View } from 'react-native';
+import { formStyles } from '../ui/formStyles';
+import { TwoTxtHeader } from '../ui/TwoTxtHeader';
+import { FieldRow } from './FieldRow';
+import type { HandleInput } from './handlers';
+import type { InputKey } from './state';
+
+export interface FieldListPanelProps<K extends InputKey> {
+  /** Caption over the rows' captions. */
+  firstTxt: string;
+  /** Caption over the values. */
+  secondTxt: string;
+  /** Caption and key of each row, in order. */
+  rows: readonly (readonly [string, K])[];
+  values: { readonly [Key in K]: string };
+  unit: string;
+  handleInput: HandleInput;
+}
+
+/** A section panel of like values: column captions, then one underlined row per value. */
+export function FieldListPanel<K extends InputKey>({
+  firstTxt,
+  secondTxt,
+  rows,
+  values,
+  unit,
+  handleInput,
+}: FieldListPanelProps<K>) {
+  return (
+    <View style={formStyles.contentView}>
+      <TwoTxtHeader firstTxt={firstTxt} secondTxt={secondTxt} style={formStyles.twoTxtCount} />
+      {rows.map(([title, key]) => (
+        <FieldRow
+          key={key}
+          title={title}
+          fieldKey={key}
+          value={values[key]}
+          unit={unit}
+          box="list"
+          handleInput={handleInput}
+        />
+      ))}
+    </View>
+  );
+}

@@ -1,0 +1,51 @@
+import React, { memo, useCallback } from 'react';
+import { ContentInput } from '../ui/ContentInput';
+import { formStyles } from '../ui/formStyles';
+import type { HandleInput } from './handlers';
+import type { InputKey } from './state';
+
+export interface FieldRowProps {
+  title: string;
+  fieldKey: InputKey;
+  value: string;
+  /** Unit caption; empty for none. */
+  unit: string;
+  /** A row in a list of like values (underlined) or a section's single value (bordered). */
+  box: 'list' | 'single';
+  handleInput: HandleInput;
+  accessibilityLabel?: string;
+}
+
+function FieldRowView({
+  title,
+  fieldKey,
+  value,
+  unit,
+  box,
+  handleInput,
+  accessibilityLabel,
+}: FieldRowProps) {
+  const onChange = useCallback(
+    (text: string) => handleInput(fieldKey, text),
+    [fieldKey, handleInput],
+  );
+  // Focusing a field empties it; the pages rely on it.
+  const onFocus = useCallback(() => handleInput(fieldKey, ''), [fieldKey, handleInput]);
+  const list = box === 'list';
+  return (
+    <ContentInput
+      title={title}
+      value={value}
+      onChange={onChange}
+      onFocus={onFocus}
+      type={unit}
+      containerStyle={list ? formStyles.underlinedInputBox : formStyles.borderedInputBox}
+      inputStyle={list ? formStyles.underlinedInput : formStyles.contentInput}
+      typeTxtStyle={formStyles.typeTxt}
+      accessibilityLabel={accessibilityLabel}
+    />
+  );
+}
+
+/** One editable row of a wizard page; drawn again only when its own value changes. */
+export const FieldRow = memo(FieldRowView);

@@ -1,0 +1,125 @@
+import React, { memo } from 'react';
+import { View } from 'react-native';
+import type { AnimalKind } from '@tarvelin/protocol';
+import { CalculateItemHeader } from '../ui/CalculateItemHeader';
+import { formStyles } from '../ui/formStyles';
+import { TwoTxtHeader } from '../ui/TwoTxtHeader';
+import { FieldRow } from './FieldRow';
+import type { HandleInput } from './handlers';
+import { PageButton } from './PageButton';
+import { PageScroll } from './PageScroll';
+import type { WizardState } from './state';
+
+export const FIRST_PAGE_FIELDS = [
+  'cows',
+  'bulls',
+  'heifers_gr_1',
+  'bulls_gr_1',
+  'heifers',
+  'heifers_lt_1',
+  'bulls_lt_1',
+  'cows_price',
+  'bulls_price',
+  'heifers_gr_1_price',
+  'bulls_gr_1_price',
+  'heifers_price',
+  'heifers_lt_1_price',
+  'bulls_lt_1_price',
+  'offspring',
+  'winter_stall',
+  'livestock_house',
+  'firstPageFill',
+] as const satisfies readonly (keyof WizardState)[];
+
+export type FirstPageProps = Pick<WizardState, (typeof FIRST_PAGE_FIELDS)[number]> & {
+  selectedTypes: readonly AnimalKind[];
+  handleInput: HandleInput;
+  incrementStep: () => void;
+};
+
+/** Sections 2 to 4: one value each. */
+const SINGLE_VALUES = [
+  {
+    id: '2',
+    header: 'Выход телят на 100 маток',
+    title: 'Укажите в процентах',
+    key: 'offspring',
+    unit: '%',
+    line: true,
+  },
+  {
+    id: '3',
+    header: 'Количество дней стойлового периода',
+    title: 'Стойловый период',
+    key: 'winter_stall',
+    unit: 'дней',
+    line: false,
+  },
+  {
+    id: '4',
+    header: 'Примерная стоимость животноводческого комплекса',
+    title: 'Животноводческий комплекс',
+    key: 'livestock_house',
+    unit: 'тг',
+    line: false,
+  },
+] as const;
+
+const priceKey = (kind: AnimalKind) => `${kind.value}_price` as const;
+
+function FirstPageView(props: FirstPageProps) {
+  const { selectedTypes, handleInput, incrementStep, firstPageFill } = props;
+  return (
+    <PageScroll>
+      <CalculateItemHeader id="1" title="Количество и стоимость приобретаемых животных" required />
+      <View style={formStyles.contentView}>
+        <TwoTxtHeader firstTxt="Животные" secondTxt="Голов" style={formStyles.twoTxtCount} />
+        {selectedTypes.map((kind) => (
+          <FieldRow
+            key={kind.value}
+            title={kind.name}
+            fieldKey={kind.value}
+            value={props[kind.value]}
+            unit=""
+            box="list"
+            handleInput={handleInput}
+            accessibilityLabel={`${kind.name}, голов`}
+          />
+        ))}
+        <TwoTxtHeader firstTxt="Животные" secondTxt="Цена" style={formStyles.twoTxtCount} />
+        {selectedTypes.map((kind) => (
+          <FieldRow
+            key={kind.value}
+            title={kind.name}
+            fieldKey={priceKey(kind)}
+            value={props[priceKey(kind)]}
+            unit="тг"
+            box="list"
+            handleInput={handleInput}
+            accessibilityLabel={`${kind.name}, цена`}
+          />
+        ))}
+      </View>
+      {SINGLE_VALUES.map(({ id, header, title, key, unit, line }) => (
+        <React.Fragment key={key}>
+          <CalculateItemHeader id={id} title={header} />
+          <View style={formStyles.contentView}>
+            <FieldRow
+              title={title}
+              fieldKey={key}
+              value={props[key]}
+              unit={unit}
+              box="single"
+              handleInput={handleInput}
+            />
+            {line && <View style={formStyles.line} />}
+          </View>
+        </React.Fragment>
+      ))}
+      <PageButton text="Далее" onPress={incrementStep} disabled={!firstPageFill} />
+    </PageScroll>
+  );
+}
+
+/** Step 1: the herd to buy, calving rate, stall days and the complex's cost. */
+export const FirstPage = memo(FirstPageView);

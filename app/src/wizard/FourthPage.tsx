@@ -1,0 +1,71 @@
+import React, { memo } from 'react';
+import { View } from 'react-native';
+import { CalculateItemHeader } from '../ui/CalculateItemHeader';
+import { formStyles } from '../ui/formStyles';
+import { TwoTxtHeader } from '../ui/TwoTxtHeader';
+import { FieldRow } from './FieldRow';
+import type { HandleInput, HandleModalScreen } from './handlers';
+import { machinerySubsidyText } from './machinerySubsidy';
+import { PageButton } from './PageButton';
+import { PageScroll } from './PageScroll';
+import { pageStyles } from './pageStyles';
+import { RulesNote } from './RulesNote';
+import type { WizardState } from './state';
+import { SubsidyRow } from './SubsidyRow';
+import { SubsidyToggle } from './SubsidyToggle';
+
+export const FOURTH_PAGE_FIELDS = [
+  'set_of_equipment_price',
+  'show_machinery_subsidy',
+] as const satisfies readonly (keyof WizardState)[];
+
+export type FourthPageProps = Pick<WizardState, (typeof FOURTH_PAGE_FIELDS)[number]> & {
+  handleInput: HandleInput;
+  incrementStep: () => void;
+  handleModalScreen: HandleModalScreen;
+};
+
+function FourthPageView(props: FourthPageProps) {
+  const { handleInput, incrementStep, handleModalScreen, show_machinery_subsidy: shown } = props;
+  return (
+    <PageScroll>
+      <CalculateItemHeader id="1" title="Планируемая стоимость сельхозтехники и оборудования" />
+      <View style={formStyles.contentView}>
+        <TwoTxtHeader firstTxt="Техника" secondTxt="Цена" style={formStyles.twoTxtCount} />
+        <FieldRow
+          title="Машины и агрегаты"
+          fieldKey="set_of_equipment_price"
+          value={props.set_of_equipment_price}
+          unit="тг"
+          box="list"
+          handleInput={handleInput}
+        />
+      </View>
+      <CalculateItemHeader id="2" title="Субсидии на приобретение сельхозтехники" />
+      <View style={[formStyles.contentView, pageStyles.subsidyPanel]}>
+        <SubsidyToggle
+          checked={shown}
+          onPress={() => handleInput('show_machinery_subsidy', !shown)}
+        />
+        {shown && (
+          <>
+            <RulesNote
+              nameStart="Правил субсидирования по"
+              nameEnd="возмещению части расходов, понесенных субъектом агропромышленного комплекса, при инвестиционных вложениях"
+              onPress={() => handleModalScreen('second')}
+            />
+            <View style={formStyles.line} />
+            <SubsidyRow
+              title="Машины и агрегаты"
+              text={machinerySubsidyText(props.set_of_equipment_price)}
+            />
+          </>
+        )}
+      </View>
+      <PageButton text="Далее" onPress={incrementStep} />
+    </PageScroll>
+  );
+}
+
+/** Step 4: the machinery cost and its subsidy, a quarter of it, worked out here. */
+export const FourthPage = memo(FourthPageView);

@@ -1,0 +1,23 @@
+import React from 'react';
+import { Button } from '../ui/Button';
+import { formStyles } from '../ui/formStyles';
+
+export interface PageButtonProps {
+  text: string;
+  onPress: () => void;
+  /** Grey with a white label, and taps ignored. */
+  disabled?: boolean;
+}
+
+/** The forward button at the end of a wizard page. */
+export function PageButton({ text, onPress, disabled = false }: PageButtonProps) {
+  return (
+    <Button
+      text={text}
+      onPress={onPress}
+      disable={disabled}
+      containerStyle={[formStyles.btn, disabled && formStyles.btnDisabled]}
+      textStyle={[formStyles.btnTxt, disabled && formStyles.btnTxtDisabled]}
+    />
+  );
+}

@@ -1,0 +1,51 @@
+import React from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { formStyles } from '../ui/formStyles';
+import { colors } from '../ui/theme';
+
+export interface RulesNoteProps {
+  /** The underlined start of the rules' name, after "действующих ". */
+  nameStart: string;
+  /** The underlined rest of the name, on the third line. */
+  nameEnd: string;
+  onPress: () => void;
+}
+
+/** The note under a subsidy section naming its rules; a tap opens the rules document. */
+export function RulesNote({ nameStart, nameEnd, onPress }: RulesNoteProps) {
+  return (
+    <View style={styles.row}>
+      <View style={styles.dot} />
+      <Pressable accessibilityRole="link" onPress={onPress} style={styles.block}>
+        <Text style={formStyles.typeTxt}>Размер субсидий рассчитывается на основе</Text>
+        <Text style={formStyles.typeTxt}>
+          {'действующих '}
+          <Text style={styles.name}>{`"${nameStart}`}</Text>
+        </Text>
+        <Text style={[formStyles.typeTxt, styles.name]}>{`${nameEnd}"`}</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: {
+    flexDirection: 'row',
+    alignItems: 'flex-start',
+    marginVertical: 12,
+  },
+  dot: {
+    width: 4,
+    height: 4,
+    borderRadius: 2,
+    marginTop: 6,
+    marginRight: 8,
+    backgroundColor: colors.accent,
+  },
+  block: {
+    flex: 1,
+  },
+  name: {
+    textDecorationLine: 'underline',
+  },
+});

@@ -1,0 +1,159 @@
+import React, { memo } from 'react';
+import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+import { CalculateItemHeader } from '../ui/CalculateItemHeader';
+import { formStyles } from '../ui/formStyles';
+import { colors, fontWeights } from '../ui/theme';
+import { FieldListPanel } from './FieldListPanel';
+import type { HandleInput, HandleModalScreen } from './handlers';
+import { PageButton } from './PageButton';
+import { PageScroll } from './PageScroll';
+import { pageStyles } from './pageStyles';
+import { RulesNote } from './RulesNote';
+import type { WizardState } from './state';
+import { SubsidyRow } from './SubsidyRow';
+import { subsidyText } from './subsidyText';
+import { SubsidyToggle } from './SubsidyToggle';
+
+export const SECOND_PAGE_FIELDS = [
+  'beef',
+  'cowshed',
+  'cows_purchase_price',
+  'bulls_purchase_price',
+  'heifers_gr_1_purchase_price',
+  'bulls_gr_1_purchase_price',
+  'cows_subsidy',
+  'bulls_subsidy',
+  'show_animal_subsidy',
+  'subsidyLoaded',
+  'secondPageFill',
+  'firstPageArray',
+] as const satisfies readonly (keyof WizardState)[];
+
+export type SecondPageProps = Pick<WizardState, (typeof SECOND_PAGE_FIELDS)[number]> & {
+  handleInput: HandleInput;
+  incrementStep: () => void;
+  handleModalScreen: HandleModalScreen;
+};
+
+/** Livestock-unit coefficients of the cattle kinds; shown only. */
+const info = [
+  { title: 'Быки', value: '1,1', title2: 'Телки старше 1 года', value2: '0,6' },
+  { title: 'Нетели', value: '0,6', title2: 'Телки до 1 года', value2: '0,3' },
+  { title: 'Бычки старше 1 года', value: '0,6', title2: 'Бычки до 1 года', value2: '0,3' },
+] as const;
+
+const MEAT_PRICES = [
+  ['Телятина', 'cowshed'],
+  ['Говядина', 'beef'],
+] as const;
+
+const LIVE_PRICES = [
+  ['Коровы', 'cows_purchase_price'],
+  ['Быки', 'bulls_purchase_price'],
+  ['Телки старше 1 года', 'heifers_gr_1_purchase_price'],
+  ['Бычки старше 1 года', 'bulls_gr_1_purchase_price'],
+] as const;
+
+function SecondPageView(props: SecondPageProps) {
+  const { handleInput, incrementStep, handleModalScreen, secondPageFill } = props;
+  const { show_animal_subsidy: shown, subsidyLoaded } = props;
+  return (
+    <PageScroll>
+      <CalculateItemHeader id="1" title="Планируемая реализационная цена мяса за  1 кг" required />
+      <FieldListPanel
+        firstTxt="Тип мяса"
+        secondTxt="Цена"
+        rows={MEAT_PRICES}
+        values={props}
+        unit="тг"
+        handleInput={handleInput}
+      />
+      <CalculateItemHeader
+        id="2"
+        title="Планируемая реализационная цена животных в живом весе за одну голову"
+      />
+      <FieldListPanel
+        firstTxt="Животные"
+        secondTxt="Цена"
+        rows={LIVE_PRICES}
+        values={props}
+        unit="тг"
+        handleInput={handleInput}
+      />
+      <CalculateItemHeader
+        id="!"
+        title="Коэффициент перевода крупного рогатого скота в условные головы"
+      />
+      <View style={formStyles.infoSheet}>
+        <View style={[formStyles.infoSheetHeader, formStyles.twoTxtCount]}>
+          <Text style={formStyles.infoSheet1Txt}>Коровы ~ 1</Text>
+          <Text style={formStyles.infoSheet2Txt}>Информационная панель</Text>
+        </View>
+        {info.map((row) => (
+          <View key={row.title} style={styles.infoRow}>
+            <View style={[formStyles.infoSheetItem, styles.infoHalf]}>
+              <Text style={formStyles.infoTxt}>{row.title}</Text>
+              <Text style={[formStyles.infoTxt, styles.infoValue]}>{row.value}</Text>
+            </View>
+            <View style={[formStyles.infoSheetItem, styles.infoHalf]}>
+              <Text style={formStyles.infoTxt}>{row.title2}</Text>
+              <Text style={[formStyles.infoTxt, styles.infoValue]}>{row.value2}</Text>
+            </View>
+          </View>
+        ))}
+      </View>
+      {props.firstPageArray.includes('cows') && (
+        <>
+          <CalculateItemHeader id="3" title="Субсидии на приобретение животных" />
+          <View style={[formStyles.contentView, pageStyles.subsidyPanel]}>
+            <SubsidyToggle
+              checked={shown}
+              onPress={() => handleInput('show_animal_subsidy', !shown)}
+            />
+            {shown && subsidyLoaded && (
+              <ActivityIndicator
+                color={colors.accent}
+                style={styles.waiting}
+                accessibilityLabel="Субсидии рассчитываются"
+              />
+            )}
+            {shown && !subsidyLoaded && (
+              <>
+                <RulesNote
+                  nameStart="Правил субсидирования"
+                  nameEnd="развития племенного животноводства, повышения продуктивности и качества продукции животноводства"
+                  onPress={() => handleModalScreen('first')}
+                />
+                <View style={formStyles.line} />
+                <SubsidyRow title="Коровы" text={subsidyText(props.cows_subsidy)} />
+                <SubsidyRow title="Быки" text={subsidyText(props.bulls_subsidy)} />
+              </>
+            )}
+          </View>
+        </>
+      )}
+      <PageButton text="Далее" onPress={incrementStep} disabled={!secondPageFill} />
+    </PageScroll>
+  );
+}
+
+/** Step 2: meat and live-weight sale prices, unit coefficients and the animal subsidies. */
+export const SecondPage = memo(SecondPageView);
+
+const styles = StyleSheet.create({
+  infoRow: {
+    flexDirection: 'row',
+    marginVertical: 6,
+  },
+  // Caption and number stand a few units apart, not at the half's two ends.
+  infoHalf: {
+    justifyContent: 'flex-start',
+  },
+  infoValue: {
+    fontWeight: fontWeights.bold,
+    marginHorizontal: 4,
+  },
+  waiting: {
+    marginVertical: 16,
+  },
+});

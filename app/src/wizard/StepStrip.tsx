@@ -1,0 +1,78 @@
+import React from 'react';
+import type { Ref } from 'react';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { colors, fontWeights } from '../ui/theme';
+
+export const STEP_TITLES = ['КРС', 'ЖИВОТНЫЕ', 'КОРМА и СЫРЬЕ', 'ТЕХНИКА', 'ПЕРСОНАЛ'] as const;
+
+/** Every tab counts as a slot of this width, whatever its title takes on screen. */
+export const STRIP_SLOT = 50;
+
+/** Where the strip is scrolled for a step: the start of its tab's slot. */
+export const stripOffset = (step: number): number => STRIP_SLOT * (step - 1);
+
+export interface StepStripProps {
+  activePage: number;
+  /** The wizard scrolls the strip itself when the step changes. */
+  scrollRef: Ref<ScrollView>;
+}
+
+/** The titles of the five steps; the current one underlined. Tabs take no taps. */
+export function StepStrip({ activePage, scrollRef }: StepStripProps) {
+  return (
+    <View style={styles.strip}>
+      <ScrollView
+        ref={scrollRef}
+        horizontal
+        showsHorizontalScrollIndicator={false}
+        showsVerticalScrollIndicator={false}
+        contentContainerStyle={styles.row}
+      >
+        {STEP_TITLES.map((title, index) => {
+          const active = index === activePage - 1;
+          return (
+            <View
+              key={title}
+              style={styles.tab}
+              accessibilityState={{ selected: active }}
+              testID={active ? 'step-tab-active' : undefined}
+            >
+              <Text style={styles.title}>{title}</Text>
+              <View style={[styles.underline, active && styles.underlineActive]} />
+            </View>
+          );
+        })}
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  strip: {
+    height: 50,
+    backgroundColor: colors.white,
+    borderBottomWidth: 0.5,
+    borderBottomColor: colors.line,
+  },
+  row: {
+    alignItems: 'stretch',
+  },
+  tab: {
+    justifyContent: 'center',
+    paddingHorizontal: 12,
+  },
+  title: {
+    flex: 1,
+    textAlignVertical: 'center',
+    lineHeight: 47,
+    textAlign: 'center',
+    fontWeight: fontWeights.bold,
+    color: colors.dark,
+  },
+  underline: {
+    height: 3,
+  },
+  underlineActive: {
+    backgroundColor: colors.accent,
+  },
+});

@@ -1,0 +1,48 @@
+import React from 'react';
+import { StyleSheet } from 'react-native';
+import { ContentInput } from '../ui/ContentInput';
+import { formStyles } from '../ui/formStyles';
+import { scaleModerate, scaleVertical } from '../ui/scaling';
+import { colors } from '../ui/theme';
+
+export interface SubsidyRowProps {
+  title: string;
+  /** The estimate as shown, "~ " and the grouped number. */
+  text: string;
+}
+
+/** A read-only subsidy estimate in tenge. */
+export function SubsidyRow({ title, text }: SubsidyRowProps) {
+  return (
+    <ContentInput
+      subsidies
+      title={title}
+      value={text}
+      type="тг"
+      headerStyle={styles.header}
+      containerStyle={styles.box}
+      inputStyle={styles.value}
+      typeTxtStyle={formStyles.typeTxt}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  header: {
+    width: '30%',
+  },
+  box: {
+    width: '70%',
+    height: scaleVertical(40),
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: colors.white,
+    borderRadius: 8,
+    paddingHorizontal: 5,
+  },
+  value: {
+    flex: 1,
+    color: colors.valueText,
+    fontSize: scaleModerate(16),
+  },
+});

@@ -1,0 +1,37 @@
+import React from 'react';
+import { Image, Pressable, StyleSheet, Text } from 'react-native';
+import { images } from '../assets/images';
+import { formStyles } from '../ui/formStyles';
+
+export interface SubsidyToggleProps {
+  checked: boolean;
+  onPress: () => void;
+}
+
+/** The "Подсчет субсидий" check row of a subsidy section. */
+export function SubsidyToggle({ checked, onPress }: SubsidyToggleProps) {
+  return (
+    <Pressable
+      accessibilityRole="checkbox"
+      accessibilityLabel="Подсчет субсидий"
+      accessibilityState={{ checked }}
+      onPress={onPress}
+      style={styles.row}
+    >
+      <Text style={formStyles.contentHeaderTxt}>Подсчет субсидий</Text>
+      <Image source={checked ? images.checked : images.check} style={styles.image} />
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+  },
+  image: {
+    width: 18,
+    height: 18,
+  },
+});

@@ -1,0 +1,116 @@
+import React, { memo } from 'react';
+import { View } from 'react-native';
+import { CalculateItemHeader } from '../ui/CalculateItemHeader';
+import { formStyles } from '../ui/formStyles';
+import { TwoTxtHeader } from '../ui/TwoTxtHeader';
+import { FieldListPanel } from './FieldListPanel';
+import { FieldRow } from './FieldRow';
+import type { HandleInput, HandleModalScreen } from './handlers';
+import { PageButton } from './PageButton';
+import { PageScroll } from './PageScroll';
+import { pageStyles } from './pageStyles';
+import { RulesNote } from './RulesNote';
+import type { WizardState } from './state';
+import { SubsidyRow } from './SubsidyRow';
+import { subsidyText } from './subsidyText';
+import { SubsidyToggle } from './SubsidyToggle';
+
+export const THIRD_PAGE_FIELDS = [
+  'hay_price',
+  'haylage_price',
+  'concentrates_price',
+  'mineral_supplements_price',
+  'consumption_vet',
+  'consumption_bw_cow',
+  'breeding_work_subsidy',
+  'show_vet_subsidy',
+  'firstPageArray',
+] as const satisfies readonly (keyof WizardState)[];
+
+export type ThirdPageProps = Pick<WizardState, (typeof THIRD_PAGE_FIELDS)[number]> & {
+  handleInput: HandleInput;
+  incrementStep: () => void;
+  handleModalScreen: HandleModalScreen;
+};
+
+const FEEDS = [
+  ['Сено', 'hay_price'],
+  ['Сенаж', 'haylage_price'],
+  ['Концентраты', 'concentrates_price'],
+  ['Минеральные добавки', 'mineral_supplements_price'],
+] as const;
+
+function ThirdPageView(props: ThirdPageProps) {
+  const { handleInput, incrementStep, handleModalScreen, show_vet_subsidy: shown } = props;
+  return (
+    <PageScroll>
+      <CalculateItemHeader id="1" title="Планируемая стоимость кормов" />
+      <FieldListPanel
+        firstTxt="Корма"
+        secondTxt="Цена"
+        rows={FEEDS}
+        values={props}
+        unit="тг/т"
+        handleInput={handleInput}
+      />
+      <CalculateItemHeader
+        id="2"
+        title="Планируемые расходы на зооветеринарные мероприятия, в год"
+      />
+      <View style={formStyles.contentView}>
+        <TwoTxtHeader firstTxt="Ветеринария" secondTxt="Цена" style={formStyles.twoTxtCount} />
+        <FieldRow
+          title="Одна условная голова"
+          fieldKey="consumption_vet"
+          value={props.consumption_vet}
+          unit="тг"
+          box="list"
+          handleInput={handleInput}
+        />
+        <View style={formStyles.line} />
+        <TwoTxtHeader
+          firstTxt="Ведение селекционной и племенной работы"
+          secondTxt="Цена"
+          style={formStyles.twoTxtCount}
+        />
+        <FieldRow
+          title="Коровы"
+          fieldKey="consumption_bw_cow"
+          value={props.consumption_bw_cow}
+          unit="тг"
+          box="list"
+          handleInput={handleInput}
+        />
+      </View>
+      {props.firstPageArray.includes('cows') && (
+        <>
+          <CalculateItemHeader
+            id="3"
+            title="Субсидии для ведения селекционной и племенной работы с маточном поголовьем на одну голову"
+          />
+          <View style={[formStyles.contentView, pageStyles.subsidyPanel]}>
+            <SubsidyToggle
+              checked={shown}
+              onPress={() => handleInput('show_vet_subsidy', !shown)}
+            />
+            {shown && (
+              <>
+                <RulesNote
+                  nameStart="Правил субсидирования развития"
+                  nameEnd="племенного животноводства, повышения продуктивности и качества продукции животноводства"
+                  onPress={() => handleModalScreen('first')}
+                />
+                <View style={formStyles.line} />
+                <SubsidyRow title="Субсидии" text={subsidyText(props.breeding_work_subsidy)} />
+              </>
+            )}
+          </View>
+        </>
+      )}
+      <PageButton text="Далее" onPress={incrementStep} />
+    </PageScroll>
+  );
+}
+
+/** Step 3: feed prices, veterinary and breeding-work costs, and the breeding-work subsidy. */
+export const ThirdPage = memo(ThirdPageView);
