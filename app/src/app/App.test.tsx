@@ -1,6 +1,8 @@
 import React from 'react';
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+import { fireEvent, render, screen, within } from '@testing-library/react-native';
 import { isDrawerOpen, renderApp } from '../test/test-utils';
+import { colors } from '../ui/theme';
 import { App } from './App';
 
 const SECTIONS = ['Главная', 'Инструкция', 'О приложении'];
@@ -22,6 +24,13 @@ describe('navigation map', () => {
     const places = SECTIONS.map((name) => buttons.indexOf(screen.getByRole('button', { name })));
     expect(places).toEqual([...places].sort((a, b) => a - b));
     expect(screen.getByRole('image', { name: 'Логотип Тарвелин' })).toBeOnTheScreen();
+    // The active section in yellow, the others in white.
+    const colorsOf = SECTIONS.map(
+      (name) =>
+        StyleSheet.flatten(within(screen.getByRole('button', { name })).getByText(name).props.style)
+          .color,
+    );
+    expect(colorsOf).toEqual([colors.accent, colors.white, colors.white]);
     fireEvent.press(screen.getByRole('button', { name: 'Меню' }));
     expect(isDrawerOpen(navigation)).toBe(false);
   });
