@@ -1,5 +1,6 @@
 // Keystroke to next paint in the wizard's fields, from the Event Timing API, at 4x throttling.
 import { openPage } from './lib/browser.mjs';
+import { PLAIN_INPUT_PAGE } from './lib/webBuild.mjs';
 import { afterNextPaint, recordEventTiming } from './lib/inPage.mjs';
 import { percentile } from './lib/stats.mjs';
 import {
@@ -54,27 +55,45 @@ async function typeMeasured(page, cdp, index) {
 }
 
 const ms = (v) => (v < FRAME_MS ? `< ${FRAME_MS} ms` : `${v} ms`);
+const summary = (latencies) =>
+  `p50 ${ms(percentile(latencies, 50))}, p95 ${ms(percentile(latencies, 95))}`;
 
-function row(figure, latencies) {
-  const p50 = percentile(latencies, 50);
+function row(figure, latencies, floors) {
   const p95 = percentile(latencies, 95);
   const slow = latencies.filter((v) => v >= FRAME_MS).length;
   return {
     figure: `Keystroke to next paint, ${figure}, ${THROTTLE}x CPU throttling`,
     goal: `p95 < ${FRAME_MS} ms`,
     measured:
-      `p50 ${ms(p50)}, p95 ${ms(p95)}, max ${ms(Math.max(...latencies))} ` +
-      `(${slow} of ${latencies.length} keystrokes at 16 ms or more)`,
+      `${summary(latencies)}, max ${ms(Math.max(...latencies))} ` +
+      `(${slow} of ${latencies.length} keystrokes at 16 ms or more); same run, ` +
+      `one controlled field on the libraries-only build ${summary(floors.library)}, ` +
+      `a plain HTML field ${summary(floors.plain)}`,
     ratio: p95 / FRAME_MS,
     ratioText: p95 < FRAME_MS ? `< 1.00` : undefined,
     met: p95 < FRAME_MS,
   };
 }
 
-export async function keystrokes(browser, appUrl) {
-  const { context, page, cdp } = await openPage(browser, appUrl, {
-    initScript: { content: `(${recordEventTiming})()` },
-  });
+const INIT = { content: `(${recordEventTiming})()` };
+
+/** The same keystrokes into the one field of a page that holds nothing else. */
+async function floor(browser, url) {
+  const { context, page, cdp } = await openPage(browser, url, { initScript: INIT });
+  try {
+    await page.locator('input').first().waitFor();
+    return await typeMeasured(page, cdp, 0);
+  } finally {
+    await context.close();
+  }
+}
+
+export async function keystrokes(browser, appUrl, baselineUrl) {
+  const floors = {
+    library: await floor(browser, `${baselineUrl}#field`),
+    plain: await floor(browser, `${baselineUrl}${PLAIN_INPUT_PAGE}`),
+  };
+  const { context, page, cdp } = await openPage(browser, appUrl, { initScript: INIT });
   try {
     await openWizard(page);
     await typeInto(page, 0, '100');
@@ -87,8 +106,8 @@ export async function keystrokes(browser, appUrl) {
     await showMachinerySubsidy(page);
     const machinery = await typeMeasured(page, cdp, 0);
     return [
-      row('step 1 price field', price),
-      row('step 4 machinery field (subsidy shown)', machinery),
+      row('step 1 price field', price, floors),
+      row('step 4 machinery field (subsidy shown)', machinery, floors),
     ];
   } finally {
     await context.close();

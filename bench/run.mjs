@@ -46,7 +46,7 @@ if (appDist && baselineDist) {
   try {
     await section(['First screen'], () => firstScreen(browser, appServer.url, baseServer.url));
     await section(['Keystroke, step 1 price', 'Keystroke, step 4 machinery'], () =>
-      keystrokes(browser, appServer.url),
+      keystrokes(browser, appServer.url, baseServer.url),
     );
     await section(['"Результат" to result screen'], () => result(browser, appServer.url));
   } finally {

@@ -1,7 +1,9 @@
 // The libraries the app is built on, wired the way the app wires them, around one screen that
 // holds nothing but the start button: the floor the app's own first screen is measured against.
-import React from 'react';
-import { Pressable, Text, View } from 'react-native';
+// Opened at #field, the screen holds one controlled digit field instead, grouped in threes as
+// the app groups: the floor of a keystroke's cost.
+import React, { useState } from 'react';
+import { Pressable, Text, TextInput, View } from 'react-native';
 import { NavigationContainer } from '@react-navigation/native';
 import { createDrawerNavigator } from '@react-navigation/drawer';
 import { createStackNavigator } from '@react-navigation/stack';
@@ -29,10 +31,29 @@ function Start() {
   );
 }
 
+const groupDigits = (text) => text.replace(/\D/g, '').replace(/\B(?=(\d{3})+(?!\d))/g, ' ');
+
+function Field() {
+  const [value, setValue] = useState('0');
+  return (
+    <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}>
+      <TextInput
+        value={value}
+        onFocus={() => setValue('')}
+        onChangeText={(text) => setValue(groupDigits(text))}
+        keyboardType="numeric"
+        style={{ width: 200, height: 40, borderWidth: 1 }}
+      />
+    </View>
+  );
+}
+
+const FIRST = typeof location !== 'undefined' && location.hash === '#field' ? Field : Start;
+
 function MainStack() {
   return (
     <Stack.Navigator screenOptions={{ headerShown: false }}>
-      <Stack.Screen name="Start" component={Start} />
+      <Stack.Screen name="Start" component={FIRST} />
     </Stack.Navigator>
   );
 }

@@ -21,21 +21,29 @@ function run(cmd, args, { cwd, env }) {
   });
 }
 
-function exportWeb(projectDir, outDir, env = {}) {
+function exportWeb(projectDir, outDir, env = {}, extraArgs = []) {
   fs.rmSync(outDir, { recursive: true, force: true });
   // --clear: a cached transform from an earlier tree must not stand in for the code measured now.
-  return run(EXPO, ['export', '-p', 'web', '--output-dir', outDir, '--clear'], {
+  return run(EXPO, ['export', '-p', 'web', '--output-dir', outDir, '--clear', ...extraArgs], {
     cwd: projectDir,
     env: { EXPO_OFFLINE: '1', CI: '1', NODE_ENV: 'production', ...env },
   });
 }
 
-/** The app's production web build, written under bench/.work so app/dist is left to its owners. */
-export async function buildAppWeb() {
-  const outDir = path.join(WORK, 'app-dist');
-  await exportWeb(path.join(ROOT, 'app'), outDir);
+/**
+ * The app's production web build, written under bench/.work so app/dist is left to its owners.
+ * Unminified (for reading a profile) it goes to a folder of its own.
+ */
+export async function buildAppWeb({ minify = true } = {}) {
+  const outDir = path.join(WORK, minify ? 'app-dist' : 'app-dist-unminified');
+  await exportWeb(path.join(ROOT, 'app'), outDir, {}, minify ? [] : ['--no-minify']);
   return outDir;
 }
+
+export const PLAIN_INPUT_PAGE = 'plain-input.html';
+const PLAIN_INPUT_HTML =
+  '<!doctype html><html lang="ru"><meta charset="utf-8"><title>field</title>' +
+  '<body><input inputmode="numeric"></body></html>\n';
 
 /** A throwaway Expo project with the app's libraries and one screen holding only "Начать". */
 export async function buildBaselineWeb() {
@@ -44,6 +52,8 @@ export async function buildBaselineWeb() {
   fs.cpSync(path.join(ROOT, 'bench', 'baseline'), projectDir, { recursive: true });
   const outDir = path.join(projectDir, 'dist');
   await exportWeb(projectDir, outDir, { TARVELIN_ROOT: ROOT });
+  // And a page with nothing but a plain text field: the browser's own floor for a keystroke.
+  fs.writeFileSync(path.join(outDir, PLAIN_INPUT_PAGE), PLAIN_INPUT_HTML);
   return outDir;
 }
 
