@@ -39,12 +39,14 @@ export function plural(count: number, one: string, few: string, many: string): s
   return many;
 }
 
+const DATE_FORMAT = new Intl.DateTimeFormat('ru-RU', {
+  timeZone: 'Asia/Almaty',
+  day: '2-digit',
+  month: '2-digit',
+  year: 'numeric',
+});
+
 /** A date as Kazakhstan reads it on paper: 23.12.2026, in Almaty time. */
 export function calendarDate(date: Date): string {
-  return new Intl.DateTimeFormat('ru-RU', {
-    timeZone: 'Asia/Almaty',
-    day: '2-digit',
-    month: '2-digit',
-    year: 'numeric',
-  }).format(date);
+  return DATE_FORMAT.format(date);
 }

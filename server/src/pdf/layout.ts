@@ -7,11 +7,12 @@ export interface Column {
   header: string;
   /** points */
   width: number;
-  /** left-aligned cells wrap; the others shrink their type to stay on one line */
+  /** left-aligned cells wrap; the others shrink their type to stay on their lines */
   align: Align;
 }
 
 export interface Row {
+  /** "\n" starts a new line within a cell */
   cells: string[];
   /** a sum or result line: bold on a tinted band */
   total?: boolean;
@@ -30,8 +31,55 @@ export interface TextStyle {
 
 const PAD_X = 3.5;
 const PAD_Y = 2.6;
+/** Extra points between the lines of a paragraph. */
+const LINE_GAP = 1;
 /** Smallest type a figure is shrunk to before it would leave its cell. */
 const MIN_FIT_SIZE = 4.5;
+
+interface CellLayout {
+  size: number;
+  lines: string[];
+  height: number;
+}
+
+interface RowLayout {
+  cells: CellLayout[];
+  height: number;
+}
+
+/**
+ * Widths at 1 pt by face and text, shared by all documents: the faces never change in a process.
+ * Bounded, since figures differ from plan to plan.
+ */
+const unitWidths = new Map<string, number>();
+const MAX_CACHED_WIDTHS = 50_000;
+
+/** What of pdfkit's embedded font the direct text path uses: public on the object, not typed. */
+interface EmbeddedFont {
+  id: string;
+  /** thousandths of the size */
+  ascender: number;
+  encode(text: string): [string[], unknown];
+  ref(): unknown;
+}
+
+interface DocumentInternals {
+  _font?: Partial<EmbeddedFont>;
+  page: { fonts: Record<string, unknown>; height: number };
+}
+
+function embeddedFont(doc: PDFKit.PDFDocument): EmbeddedFont | null {
+  const font = (doc as unknown as DocumentInternals)._font;
+  return font &&
+    typeof font.encode === 'function' &&
+    typeof font.ref === 'function' &&
+    typeof font.id === 'string' &&
+    typeof font.ascender === 'number'
+    ? (font as EmbeddedFont)
+    : null;
+}
+
+const pdfNumber = (n: number): string => String(Math.round(n * 100) / 100);
 
 /** Columns: a first one of the given width, the rest sharing what is left of the line. */
 export function columns(
@@ -46,9 +94,17 @@ export function columns(
   ];
 }
 
-/** Flowing layout over a pdfkit document: a cursor that moves down and breaks pages in time. */
+/**
+ * Flowing layout over a pdfkit document: a cursor that moves down and breaks pages in time.
+ * Text is broken into lines and placed here, not by pdfkit's text path: that one handles options,
+ * decorations and a graphics state per fragment, and costs several times more for the thousand
+ * short lines a report holds. The faces have no kerning, so a line's width is the sum of its
+ * words' widths.
+ */
 export class Writer {
   private sectionCount = 0;
+  /** Glyph codes of each character met, by font: they belong to this document's font subsets. */
+  private readonly glyphCodes = new Map<string, Map<string, string>>();
 
   constructor(readonly doc: PDFKit.PDFDocument) {}
 
@@ -79,27 +135,137 @@ export class Writer {
     this.doc.y += points;
   }
 
-  private setType(face: Face, size: number, color: string): void {
-    this.doc.font(face).fontSize(size).fillColor(color);
+  /** Width of `text` at `size`: widths scale with the size, so one measure per face serves all. */
+  width(text: string, face: Face, size: number): number {
+    const key = `${face}\u0000${text}`;
+    let unit = unitWidths.get(key);
+    if (unit === undefined) {
+      if (unitWidths.size >= MAX_CACHED_WIDTHS) unitWidths.clear();
+      this.doc.font(face).fontSize(1000);
+      unit = this.doc.widthOfString(text) / 1000;
+      unitWidths.set(key, unit);
+    }
+    return unit * size;
+  }
+
+  lineHeight(face: Face, size: number): number {
+    this.doc.font(face).fontSize(size);
+    return this.doc.currentLineHeight();
+  }
+
+  /** One line of text with its top at y, in `color` (or the current fill colour). */
+  line(text: string, x: number, y: number, face: Face, size: number, color?: string): void {
+    if (text === '') return;
+    this.doc.font(face).fontSize(size);
+    if (color) this.doc.fillColor(color);
+    const font = embeddedFont(this.doc);
+    if (!font) {
+      this.doc.text(text, x, y, { lineBreak: false });
+      return;
+    }
+    const page = (this.doc as unknown as DocumentInternals).page;
+    page.fonts[font.id] ??= font.ref();
+    const glyphs = this.encode(font, text);
+    const baseline = page.height - y - (font.ascender / 1000) * size;
+    // Pages are drawn with y pointing down; text objects want the PDF's own y-up space.
+    this.doc.addContent(
+      `q 1 0 0 -1 0 ${pdfNumber(page.height)} cm BT 1 0 0 1 ${pdfNumber(x)} ` +
+        `${pdfNumber(baseline)} Tm /${font.id} ${pdfNumber(size)} Tf <${glyphs}> Tj ET Q`,
+    );
+  }
+
+  /**
+   * The glyph codes of `text`. Without shaping tables every character is one glyph, so each is
+   * encoded once per document (which also adds it to the font's subset) and reused.
+   */
+  private encode(font: EmbeddedFont, text: string): string {
+    let codes = this.glyphCodes.get(font.id);
+    if (!codes) {
+      codes = new Map();
+      this.glyphCodes.set(font.id, codes);
+    }
+    let out = '';
+    for (const char of text) {
+      let code = codes.get(char);
+      if (code === undefined) {
+        code = font.encode(char)[0].join('');
+        codes.set(char, code);
+      }
+      out += code;
+    }
+    return out;
+  }
+
+  /** Greedy line breaking at spaces; a word longer than the line is cut where it must be. */
+  wrap(text: string, face: Face, size: number, width: number): string[] {
+    const lines: string[] = [];
+    const space = this.width(' ', face, size);
+    for (const paragraph of text.split('\n')) {
+      let current = '';
+      let used = 0;
+      for (const word of paragraph.split(' ')) {
+        const w = this.width(word, face, size);
+        if (current !== '' && used + space + w <= width) {
+          current += ` ${word}`;
+          used += space + w;
+          continue;
+        }
+        if (current !== '') lines.push(current);
+        current = word;
+        used = w;
+        while (used > width && current.length > 1) {
+          let cut = current.length - 1;
+          while (cut > 1 && this.width(current.slice(0, cut), face, size) > width) cut -= 1;
+          lines.push(current.slice(0, cut));
+          current = current.slice(cut);
+          used = this.width(current, face, size);
+        }
+      }
+      lines.push(current);
+    }
+    return lines;
+  }
+
+  /** Lines of `text` from top `y`, each aligned within `width` from `x`; gives the height used. */
+  private lines(lines: string[], x: number, y: number, width: number, style: TextStyle): number {
+    const face = style.face ?? 'regular';
+    const size = style.size ?? TYPE.body;
+    const step = this.lineHeight(face, size) + LINE_GAP;
+    this.doc.fillColor(style.color ?? COLOR.text);
+    lines.forEach((text, i) => {
+      const w = this.width(text, face, size);
+      const left =
+        style.align === 'right'
+          ? x + width - w
+          : style.align === 'center'
+            ? x + (width - w) / 2
+            : x;
+      this.line(text, left, y + i * step, face, size);
+    });
+    return lines.length * step;
+  }
+
+  private textLines(text: string, style: TextStyle): { lines: string[]; width: number } {
+    const width = style.width ?? CONTENT_WIDTH - (style.indent ?? 0);
+    return {
+      lines: this.wrap(text, style.face ?? 'regular', style.size ?? TYPE.body, width),
+      width,
+    };
   }
 
   textHeight(text: string, style: TextStyle = {}): number {
-    this.setType(style.face ?? 'regular', style.size ?? TYPE.body, style.color ?? COLOR.text);
-    const width = style.width ?? CONTENT_WIDTH - (style.indent ?? 0);
-    return this.doc.heightOfString(text, { width, lineGap: 1 });
+    const { lines } = this.textLines(text, style);
+    const face = style.face ?? 'regular';
+    return lines.length * (this.lineHeight(face, style.size ?? TYPE.body) + LINE_GAP);
   }
 
   /** A paragraph, kept whole on one page. */
   text(text: string, style: TextStyle = {}): void {
-    const height = this.textHeight(text, style);
-    this.ensure(height);
-    const width = style.width ?? CONTENT_WIDTH - (style.indent ?? 0);
-    this.doc.text(text, PAGE.margin.left + (style.indent ?? 0), this.doc.y, {
-      width,
-      align: style.align ?? 'left',
-      lineGap: 1,
-    });
-    this.space(style.gap ?? 4);
+    const { lines, width } = this.textLines(text, style);
+    const face = style.face ?? 'regular';
+    this.ensure(lines.length * (this.lineHeight(face, style.size ?? TYPE.body) + LINE_GAP));
+    const used = this.lines(lines, PAGE.margin.left + (style.indent ?? 0), this.y, width, style);
+    this.y += used + (style.gap ?? 4);
   }
 
   /** A numbered section heading with a rule, kept on the page of what follows it. */
@@ -107,71 +273,67 @@ export class Writer {
     this.sectionCount += 1;
     const heading = `${this.sectionCount}. ${title}`;
     this.ensure(28 + keepWith);
-    if (this.doc.y > PAGE.margin.top + 1) this.space(8);
+    if (this.y > PAGE.margin.top + 1) this.space(8);
     this.doc.outline.addItem(heading);
-    this.setType('bold', TYPE.section, COLOR.accent);
-    this.doc.text(heading, PAGE.margin.left, this.doc.y, { width: CONTENT_WIDTH });
-    const ruleY = this.doc.y + 2;
-    this.doc
-      .moveTo(PAGE.margin.left, ruleY)
-      .lineTo(PAGE.margin.left + CONTENT_WIDTH, ruleY)
-      .lineWidth(0.8)
-      .strokeColor(COLOR.accent)
-      .stroke();
-    this.doc.y = ruleY + 6;
+    const used = this.lines([heading], PAGE.margin.left, this.y, CONTENT_WIDTH, {
+      face: 'bold',
+      size: TYPE.section,
+      color: COLOR.accent,
+    });
+    const ruleY = this.y + used + 1;
+    this.hline(ruleY, CONTENT_WIDTH, COLOR.accent, 0.8);
+    this.y = ruleY + 6;
   }
 
   /** A smaller heading inside a section. */
   subheading(title: string, keepWith = 50): void {
     this.ensure(16 + keepWith);
     this.space(2);
-    this.setType('bold', TYPE.body + 0.5, COLOR.text);
-    this.doc.text(title, PAGE.margin.left, this.doc.y, { width: CONTENT_WIDTH });
-    this.space(3);
+    this.text(title, { face: 'bold', size: TYPE.body + 0.5, gap: 3 });
   }
 
-  /** Size that keeps `text` within `width`, never larger than `size`. */
-  private fitSize(text: string, face: Face, size: number, width: number): number {
-    this.doc.font(face).fontSize(size);
-    const natural = this.doc.widthOfString(text);
-    if (natural <= width) return size;
-    return Math.max(MIN_FIT_SIZE, (size * width) / natural);
+  /**
+   * How a cell is set: figures on their own lines (one per "\n"), shrunk together to fit; text
+   * broken into lines at the column's width.
+   */
+  private layoutCell(col: Column, text: string, face: Face, size: number): CellLayout {
+    const inner = col.width - 2 * PAD_X;
+    const step = this.lineHeight(face, size);
+    if (col.align === 'left') {
+      const lines = this.wrap(text, face, size, inner);
+      return { size, lines, height: lines.length * step };
+    }
+    const lines = text.split('\n');
+    const widest = Math.max(...lines.map((line) => this.width(line, face, size)));
+    const fitted = widest <= inner ? size : Math.max(MIN_FIT_SIZE, (size * inner) / widest);
+    return { size: fitted, lines, height: lines.length * step };
   }
 
-  private rowHeight(cols: Column[], cells: string[], face: Face, size: number): number {
-    let height = 0;
-    cols.forEach((col, i) => {
-      const text = cells[i] ?? '';
-      const inner = col.width - 2 * PAD_X;
-      this.doc.font(face).fontSize(size);
-      const h =
-        col.align === 'left'
-          ? this.doc.heightOfString(text, { width: inner })
-          : this.doc.currentLineHeight();
-      height = Math.max(height, h);
-    });
-    return height + 2 * PAD_Y;
+  private layoutRow(cols: Column[], cells: string[], face: Face, size: number): RowLayout {
+    const layouts = cols.map((col, i) => this.layoutCell(col, cells[i] ?? '', face, size));
+    const height = Math.max(0, ...layouts.map((l) => l.height)) + 2 * PAD_Y;
+    return { cells: layouts, height };
   }
 
-  private drawCells(cols: Column[], cells: string[], y: number, face: Face, size: number): void {
+  private drawRow(cols: Column[], row: RowLayout, y: number, face: Face): void {
     let x = PAGE.margin.left;
+    const step = this.lineHeight(face, TYPE.table);
+    this.doc.fillColor(COLOR.text);
     cols.forEach((col, i) => {
-      const text = cells[i] ?? '';
+      const cell = row.cells[i];
       const inner = col.width - 2 * PAD_X;
-      if (col.align === 'left') {
-        this.setType(face, size, COLOR.text);
-        this.doc.text(text, x + PAD_X, y + PAD_Y, { width: inner, align: 'left' });
-      } else {
-        const fitted = this.fitSize(text, face, size, inner);
-        // A shrunk figure stays on the line the others sit on.
-        const lift = (size - fitted) * 0.75;
-        this.setType(face, fitted, COLOR.text);
-        this.doc.text(text, x + PAD_X, y + PAD_Y + lift, {
-          width: inner,
-          align: col.align,
-          lineBreak: false,
-        });
-      }
+      // A shrunk figure stays on the line the others sit on.
+      const lift = (TYPE.table - cell.size) * 0.75;
+      cell.lines.forEach((text, k) => {
+        const w = this.width(text, face, cell.size);
+        const left =
+          col.align === 'left'
+            ? x + PAD_X
+            : col.align === 'right'
+              ? x + PAD_X + inner - w
+              : x + (col.width - w) / 2;
+        this.line(text, left, y + PAD_Y + lift + k * step, face, cell.size);
+      });
       x += col.width;
     });
   }
@@ -186,71 +348,76 @@ export class Writer {
   }
 
   private drawHeader(cols: Column[], width: number): void {
-    const cells = cols.map((c) => c.header);
-    const height = this.rowHeight(
-      cols.map((c) => ({ ...c, align: 'left' as const })),
-      cells,
-      'bold',
-      TYPE.tableHeader,
-    );
-    const y = this.doc.y;
+    // Type small enough that no word of a heading breaks across lines.
+    const layouts = cols.map((col) => {
+      const inner = col.width - 2 * PAD_X;
+      const words = col.header.split(/\s+/).filter((w) => w !== '');
+      const widest = Math.max(0, ...words.map((w) => this.width(w, 'bold', 1)));
+      const size = widest > 0 ? Math.min(TYPE.tableHeader, inner / widest) : TYPE.tableHeader;
+      const lines = this.wrap(col.header, 'bold', size, inner);
+      return { size, lines, height: lines.length * this.lineHeight('bold', size) };
+    });
+    const height = Math.max(0, ...layouts.map((l) => l.height)) + 2 * PAD_Y;
+    const y = this.y;
     this.doc.rect(PAGE.margin.left, y, width, height).fillColor(COLOR.headerFill).fill();
     let x = PAGE.margin.left;
-    cols.forEach((col) => {
-      this.setType('bold', TYPE.tableHeader, COLOR.accent);
-      this.doc.text(col.header, x + PAD_X, y + PAD_Y, {
-        width: col.width - 2 * PAD_X,
+    cols.forEach((col, i) => {
+      const { size, lines } = layouts[i];
+      this.lines(lines, x + PAD_X, y + PAD_Y, col.width - 2 * PAD_X, {
+        face: 'bold',
+        size,
+        color: COLOR.accent,
         align: col.align,
       });
       x += col.width;
     });
     this.hline(y + height, width, COLOR.accent, 0.7);
-    this.doc.y = y + height;
+    this.y = y + height;
   }
 
   /**
-   * A table whose header repeats on every page it runs onto. Rows never split; the first rows
-   * stay with the header.
+   * A table whose header repeats on every page it runs onto. Rows never split; the first row
+   * stays with the header.
    */
   table(cols: Column[], rows: Row[], opts: { header?: boolean } = {}): void {
     const showHeader = opts.header ?? true;
     const width = cols.reduce((sum, c) => sum + c.width, 0);
-    const firstRow = rows[0] ? this.rowHeight(cols, rows[0].cells, 'regular', TYPE.table) : 0;
-    this.ensure((showHeader ? 24 : 0) + firstRow);
+    const firstRow = rows[0] ? this.layoutRow(cols, rows[0].cells, 'regular', TYPE.table) : null;
+    this.ensure((showHeader ? 24 : 0) + (firstRow?.height ?? 0));
     if (showHeader) this.drawHeader(cols, width);
     rows.forEach((row, index) => {
       const face: Face = row.total ? 'bold' : 'regular';
-      const height = this.rowHeight(cols, row.cells, face, TYPE.table);
-      if (this.doc.y + height > this.bottom) {
+      const layout = this.layoutRow(cols, row.cells, face, TYPE.table);
+      if (this.y + layout.height > this.bottom) {
         this.newPage();
         if (showHeader) this.drawHeader(cols, width);
       }
-      const y = this.doc.y;
+      const y = this.y;
       const fill = row.total ? COLOR.totalFill : index % 2 === 1 ? COLOR.shade : null;
-      if (fill) this.doc.rect(PAGE.margin.left, y, width, height).fillColor(fill).fill();
-      this.drawCells(cols, row.cells, y, face, TYPE.table);
-      this.hline(y + height, width, row.total ? COLOR.accent : COLOR.rule, row.total ? 0.6 : 0.3);
-      this.doc.y = y + height;
+      if (fill) this.doc.rect(PAGE.margin.left, y, width, layout.height).fillColor(fill).fill();
+      this.drawRow(cols, layout, y, face);
+      const weight = row.total ? 0.6 : 0.3;
+      this.hline(y + layout.height, width, row.total ? COLOR.accent : COLOR.rule, weight);
+      this.y = y + layout.height;
     });
     this.space(6);
   }
 
   /** A framed note in a tinted box: warnings and conditions the reader must not miss. */
-  callout(lines: string[], style: { fill: string; rule: string }): void {
+  callout(paragraphs: string[], style: { fill: string; rule: string }): void {
     const inner = CONTENT_WIDTH - 16;
-    const heights = lines.map((l) => this.textHeight(l, { width: inner }) + 3);
-    const height = heights.reduce((a, b) => a + b, 0) + 10;
+    const laid = paragraphs.map((p) => this.textLines(p, { width: inner }).lines);
+    const step = this.lineHeight('regular', TYPE.body) + LINE_GAP;
+    const height = laid.reduce((sum, l) => sum + l.length * step + 3, 0) + 9;
     this.ensure(height);
-    const top = this.doc.y;
+    const top = this.y;
     this.doc.rect(PAGE.margin.left, top, CONTENT_WIDTH, height).fillColor(style.fill).fill();
     this.doc.rect(PAGE.margin.left, top, 2.5, height).fillColor(style.rule).fill();
     let y = top + 6;
-    lines.forEach((line, i) => {
-      this.setType('regular', TYPE.body, COLOR.text);
-      this.doc.text(line, PAGE.margin.left + 10, y, { width: inner, lineGap: 1 });
-      y += heights[i];
-    });
-    this.doc.y = top + height + 6;
+    for (const lines of laid) {
+      y += this.lines(lines, PAGE.margin.left + 10, y, inner, {}) + 3;
+    }
+    this.y = top + height + 6;
   }
 
   /** Running footer on every page: the document's name and "Страница N из M". */
@@ -258,22 +425,14 @@ export class Writer {
     const range = this.doc.bufferedPageRange();
     for (let i = range.start; i < range.start + range.count; i += 1) {
       this.doc.switchToPage(i);
-      // Writing below the bottom margin would otherwise start a new page.
-      const bottom = this.doc.page.margins.bottom;
-      this.doc.page.margins.bottom = 0;
       const y = PAGE.height - PAGE.margin.bottom + 18;
       this.hline(y - 5, CONTENT_WIDTH, COLOR.rule, 0.4);
-      this.setType('regular', TYPE.footer, COLOR.muted);
-      this.doc.text(label, PAGE.margin.left, y, {
-        width: CONTENT_WIDTH * 0.75,
-        lineBreak: false,
-      });
-      this.doc.text(`Страница ${i + 1} из ${range.count}`, PAGE.margin.left, y, {
-        width: CONTENT_WIDTH,
+      const style = { size: TYPE.footer, color: COLOR.muted };
+      this.lines([label], PAGE.margin.left, y, CONTENT_WIDTH, style);
+      this.lines([`Страница ${i + 1} из ${range.count}`], PAGE.margin.left, y, CONTENT_WIDTH, {
+        ...style,
         align: 'right',
-        lineBreak: false,
       });
-      this.doc.page.margins.bottom = bottom;
     }
   }
 }

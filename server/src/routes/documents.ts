@@ -1,8 +1,10 @@
 import fs from 'node:fs';
 import path from 'node:path';
 import type { FastifyInstance, FastifyReply } from 'fastify';
+import { REPORT_PDF_PATH } from '@tarvelin/protocol';
 import type { Settings } from '../settings';
-import { readNorms } from '../model';
+import { decodePlan, encodePlan, readNorms, readStartYear, runModel, toReport } from '../model';
+import { renderReport } from '../pdf/report';
 import { renderRules, type RulesDocument } from '../pdf/rules';
 
 /** The rules documents at the paths the app links to; Fastify matches their percent-encoded form. */
@@ -71,10 +73,33 @@ function sendPdf(
 // The report PDF, the rules documents and the document viewer page.
 export async function documentRoutes(
   app: FastifyInstance,
-  _opts: { settings: Settings },
+  opts: { settings: Settings },
 ): Promise<void> {
   // Read once: a bad setting stops the server at start, not a request.
   const norms = readNorms(process.env);
+  const fixedYear = process.env.START_YEAR ? readStartYear(process.env) : null;
+  const reportBase = `${opts.settings.publicUrl}${REPORT_PDF_PATH.slice(1)}?p=`;
+
+  // The address carries the whole plan, so any instance renders it again without storage.
+  app.get(REPORT_PDF_PATH, async (req, reply) => {
+    const p = (req.query as Record<string, unknown>).p;
+    const decoded = decodePlan(p);
+    if (!decoded.ok) {
+      return reply.code(400).send({ error: 'invalid_report_address', message: decoded.message });
+    }
+    // The same calendar years as the report the app was given for this plan.
+    const startYear = fixedYear ?? new Date().getFullYear();
+    const result = runModel(decoded.plan, norms, startYear);
+    const report = toReport(result, reportBase + encodePlan(decoded.plan));
+    const pdf = await renderReport({ result, report, createdAt: new Date() });
+    return sendPdf(
+      reply,
+      pdf,
+      { ascii: 'tarvelin-raschet.pdf', utf8: 'Тарвелин_расчет.pdf' },
+      // The address fixes the content; private, since it spells out a business's figures.
+      'private, max-age=3600',
+    );
+  });
 
   // The documents depend on the rates alone: written on first demand, then served from memory.
   const rules = new Map<RulesDocument, Promise<Buffer>>();
