@@ -1,4 +1,4 @@
-import type { FastifyError, FastifyInstance, FastifyReply } from 'fastify';
+import type { FastifyInstance, FastifyReply } from 'fastify';
 import { PLAN_MEMBERS, REPORT_PDF_PATH, RESULT_PATH, SUBSIDY_PATH } from '@tarvelin/protocol';
 import {
   PlanErrorSchema,
@@ -26,49 +26,15 @@ function refuse(reply: FastifyReply, message: string, field?: string) {
 const labelOf = (member: string): string =>
   PLAN_MEMBERS.find((m) => m.member === member)?.label ?? `«${member}»`;
 
-// Messages for bodies that never reach the plan reader.
-const BODY_ERRORS: Record<string, { status: number; error: string; message: string }> = {
-  FST_ERR_CTP_INVALID_JSON_BODY: {
-    status: 400,
-    error: INVALID,
-    message: 'Тело запроса не является корректным JSON.',
-  },
-  FST_ERR_CTP_EMPTY_JSON_BODY: {
-    status: 400,
-    error: INVALID,
-    message: 'Тело запроса пусто: ожидается объект JSON с полями расчета.',
-  },
-  FST_ERR_CTP_INVALID_MEDIA_TYPE: {
-    status: 415,
-    error: 'unsupported_media_type',
-    message: 'Ожидается тело запроса в формате JSON (Content-Type: application/json).',
-  },
-  FST_ERR_CTP_BODY_TOO_LARGE: {
-    status: 413,
-    error: 'body_too_large',
-    message: 'Тело запроса больше 64 КБ.',
-  },
-};
-
-/** GET /api/subsidy and POST /api/return; Fastify also routes both as //api/... */
+/**
+ * GET /api/subsidy and POST /api/return; Fastify also routes both as //api/... Bodies refused
+ * before a handler runs (not JSON, too large) are answered by the service's error handler.
+ */
 export async function apiRoutes(app: FastifyInstance, opts: { settings: Settings }): Promise<void> {
   // Read once: a bad setting stops the server at start, not a request.
   const norms = readNorms(process.env);
   const fixedYear = process.env.START_YEAR ? readStartYear(process.env) : null;
   const pdfBase = `${opts.settings.publicUrl}${REPORT_PDF_PATH.slice(1)}?p=`;
-
-  app.setErrorHandler((err: FastifyError, _req, reply) => {
-    const known = err.code ? BODY_ERRORS[err.code] : undefined;
-    if (known) return reply.code(known.status).send({ error: known.error, message: known.message });
-    // JSON with a forbidden key (__proto__, constructor) and other malformed bodies.
-    if (err.statusCode === 400) {
-      return reply.code(400).send({
-        error: INVALID,
-        message: 'Тело запроса не принято: ожидается объект JSON с полями расчета.',
-      });
-    }
-    throw err;
-  });
 
   app.get(
     SUBSIDY_PATH,
@@ -98,9 +64,9 @@ export async function apiRoutes(app: FastifyInstance, opts: { settings: Settings
         counts[name] = read.value;
       }
       return {
-        cows_subsidy: counts.cows * norms.subsidyCowPurchase,
-        bulls_bulls_subsidy: counts.bulls * norms.subsidyBullPurchase,
-        breeding_work_subsidy: norms.subsidyBreedingWork,
+        cows_subsidy: Math.round(counts.cows * norms.subsidyCowPurchase),
+        bulls_bulls_subsidy: Math.round(counts.bulls * norms.subsidyBullPurchase),
+        breeding_work_subsidy: Math.round(norms.subsidyBreedingWork),
       };
     },
   );
