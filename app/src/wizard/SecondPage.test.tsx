@@ -1,0 +1,110 @@
+import React from 'react';
+import { fireEvent, getDefaultNormalizer, render, screen } from '../test/test-utils';
+import type { SecondPageProps } from './SecondPage';
+import { SecondPage } from './SecondPage';
+
+function renderPage(props: Partial<SecondPageProps> = {}) {
+  const handlers = {
+    handleInput: jest.fn(),
+    incrementStep: jest.fn(),
+    handleModalScreen: jest.fn(),
+  };
+  render(
+    <SecondPage
+      beef="0"
+      cowshed="0"
+      cows_purchase_price="0"
+      bulls_purchase_price="0"
+      heifers_gr_1_purchase_price="0"
+      bulls_gr_1_purchase_price="0"
+      cows_subsidy="0"
+      bulls_subsidy="0"
+      show_animal_subsidy={false}
+      subsidyLoaded={false}
+      secondPageFill={false}
+      firstPageArray={['cows', 'cows_price']}
+      {...handlers}
+      {...props}
+    />,
+  );
+  return handlers;
+}
+
+const NOTE = 'Размер субсидий рассчитывается на основе';
+
+describe('step 2 page', () => {
+  it('shows the meat and live-weight rows, and the coefficients panel', () => {
+    renderPage({ firstPageArray: ['heifers', 'heifers_price'] });
+    for (const caption of ['Телятина', 'Говядина', 'Коровы', 'Быки', 'Телки старше 1 года']) {
+      expect(screen.getByLabelText(caption)).toBeOnTheScreen();
+    }
+    expect(screen.getByText('Коровы ~ 1')).toBeOnTheScreen();
+    expect(screen.getByText('Информационная панель')).toBeOnTheScreen();
+    expect(screen.getByText('1,1')).toBeOnTheScreen();
+    expect(screen.getAllByText('0,3')).toHaveLength(2);
+    // The double space before "1" is the title's own.
+    const exact = { normalizer: getDefaultNormalizer({ collapseWhitespace: false }) };
+    expect(
+      screen.getByText('Планируемая реализационная цена мяса за  1 кг *', exact),
+    ).toBeOnTheScreen();
+  });
+
+  it('without cows there is no subsidy section', () => {
+    renderPage({ firstPageArray: ['heifers', 'heifers_price'], show_animal_subsidy: true });
+    expect(screen.queryByText('Субсидии на приобретение животных')).toBeNull();
+    expect(screen.queryByRole('checkbox', { name: 'Подсчет субсидий' })).toBeNull();
+  });
+
+  it('with cows and the box unticked only the check row shows; a tap asks to tick it', () => {
+    const { handleInput } = renderPage();
+    const toggle = screen.getByRole('checkbox', { name: 'Подсчет субсидий' });
+    expect(toggle).not.toBeChecked();
+    expect(screen.queryByText(NOTE)).toBeNull();
+    fireEvent.press(toggle);
+    expect(handleInput).toHaveBeenCalledWith('show_animal_subsidy', true);
+  });
+
+  it('while the estimates are on their way only the indicator shows', () => {
+    renderPage({ show_animal_subsidy: true, subsidyLoaded: true });
+    expect(screen.getByLabelText('Субсидии рассчитываются')).toBeOnTheScreen();
+    expect(screen.queryByText(NOTE)).toBeNull();
+    expect(screen.queryByText(/^~ /)).toBeNull();
+  });
+
+  it.each([
+    [1234567, '250000', '~ 1 234 567', '~ 250 000'],
+    [0, 0, '~ 0', '~ 0'],
+    [1234567.5, '', '~ 1 234 567.5', '~ 0'],
+  ])('answers %p and %p show %s and %s', (cows, bulls, cowsText, bullsText) => {
+    renderPage({ show_animal_subsidy: true, cows_subsidy: cows, bulls_subsidy: bulls });
+    const rows = screen.getAllByText(/^~ /).map((text) => text.props.children);
+    expect(rows).toEqual([cowsText, bullsText]);
+  });
+
+  it('the note names the rules in quotes, underlined, and opens document "first"', () => {
+    const { handleModalScreen } = renderPage({ show_animal_subsidy: true });
+    expect(screen.getByText('"Правил субсидирования')).toHaveStyle({
+      textDecorationLine: 'underline',
+    });
+    const last =
+      'развития племенного животноводства, повышения продуктивности и качества продукции животноводства"';
+    fireEvent.press(screen.getByText(last));
+    expect(handleModalScreen).toHaveBeenCalledWith('first');
+  });
+
+  it('"Далее" is off until both meat prices are given', () => {
+    const { incrementStep } = renderPage();
+    fireEvent.press(screen.getByRole('button', { name: 'Далее' }));
+    expect(incrementStep).not.toHaveBeenCalled();
+    screen.unmount();
+    const on = renderPage({ secondPageFill: true });
+    fireEvent.press(screen.getByRole('button', { name: 'Далее' }));
+    expect(on.incrementStep).toHaveBeenCalled();
+  });
+
+  it('focusing a field empties it through the wizard', () => {
+    const { handleInput } = renderPage();
+    fireEvent(screen.getByLabelText('Телятина'), 'focus');
+    expect(handleInput).toHaveBeenCalledWith('cowshed', '');
+  });
+});
