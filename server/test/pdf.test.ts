@@ -1,0 +1,191 @@
+import { describe, it } from 'node:test';
+import assert from 'node:assert/strict';
+import type { FastifyInstance } from 'fastify';
+import type { CalculationReport, ResultRequest } from '@tarvelin/protocol';
+import { validPlan } from './plans';
+import { build, readPdf } from './pdfText';
+
+/** A farm that pays: 120 cows and their followers at prices of the kind a planner types. */
+const PAYING_FARM: ResultRequest = {
+  ...validPlan(),
+  cow_price: '450 000',
+  bull_price: '900 000',
+  heifer_gr_1_price: '350 000',
+  bull_gr_1_price: '300 000',
+  heifer_price: '420 000',
+  bull_lt_1_price: '180 000',
+  heifer_lt_1_price: '200 000',
+  livestock_house: '60 000 000',
+  cows_purchase_price: '420 000',
+  bulls_purchase_price: '700 000',
+  heifers_gr_1_purchase_price: '380 000',
+  bulls_gr_1_purchase_price: '400 000',
+  hay_price: '25 000',
+  haylage_price: '12 000',
+  concentrates_price: '90 000',
+  mineral_supplements_price: '150 000',
+  consumption_vet: '12 000',
+  consumption_bw_cow: '8 000',
+  set_of_equipment_price: '30 000 000',
+  senior_shepherd_salary: '180 000',
+  tractor_operator_salary: '200 000',
+  veterinarian_salary: '250 000',
+  livestock_specialist_salary: '250 000',
+  manager_specialist_salary: '350 000',
+  wageworker_salary: '150 000',
+};
+
+const START_YEAR = '2030';
+
+// The app's own rules for what it shows: digits grouped in threes, the plural of "год".
+const appGroups = (v: number | string) =>
+  (typeof v === 'number' ? String(v) : v).replace(/\B(?=(\d{3})+(?!\d))/g, ' ');
+function appYears(x: number): string {
+  const a = Math.abs(x) % 100;
+  const b = a % 10;
+  if (a > 10 && a < 20) return ' лет';
+  if (b > 1 && b < 5) return ' года';
+  if (b === 1) return ' год';
+  return ' лет';
+}
+
+async function withStartYear(t: { after(fn: () => unknown): void }): Promise<FastifyInstance> {
+  const before = process.env.START_YEAR;
+  process.env.START_YEAR = START_YEAR;
+  t.after(() => {
+    if (before === undefined) delete process.env.START_YEAR;
+    else process.env.START_YEAR = before;
+  });
+  return build(t);
+}
+
+/** The report the app receives for a plan, and the path of its PDF on this server. */
+async function calculate(app: FastifyInstance, plan: ResultRequest) {
+  const res = await app.inject({ method: 'POST', url: '/api/return', payload: plan });
+  assert.equal(res.statusCode, 200, res.body);
+  const report = res.json() as CalculationReport;
+  const address = new URL(report.pdf);
+  return { report, path: address.pathname + address.search, code: address.searchParams.get('p') };
+}
+
+/** The file with its creation date and the identifier derived from it blanked out. */
+const withoutDate = (pdf: Buffer) =>
+  pdf
+    .toString('latin1')
+    .replace(/\(D:\d{14}Z\)/g, '(D:)')
+    .replace(/\/ID \[<[0-9a-f]+> <[0-9a-f]+>\]/gi, '/ID []');
+
+describe('report PDF', () => {
+  for (const [name, plan] of [
+    ['a paying farm', PAYING_FARM],
+    ['a farm that does not pay back', validPlan()],
+  ] as const) {
+    it(`holds the twelve results as the app shows them: ${name}`, async (t) => {
+      const app = await withStartYear(t);
+      const { report, path } = await calculate(app, plan);
+      const res = await app.inject({ url: path });
+      assert.equal(res.statusCode, 200);
+      assert.match(String(res.headers['content-type']), /^application\/pdf/);
+      const { text, pages } = await readPdf(res.rawPayload);
+
+      const totals = report.estimated_value_from_sales.find((e) => e.year === 'Итого');
+      assert.ok(totals);
+      const shown = [
+        `${appGroups(report.estimated_cost_to_start)} тг`,
+        `${appGroups(report.cost_of_sets)} тг`,
+        `${appGroups(report.sales_revenue[report.sales_revenue.length - 1].total)} тг`,
+        `${appGroups(report.estimated_current_costs)} тг`,
+        `${appGroups(totals.revenue)} тг`,
+        `${appGroups(totals.cost_price)} тг`,
+        `${appGroups(totals.net_profit)} тг`,
+        `${appGroups(report.cost_of_beef)} тг`,
+        `${report.profitability} %`,
+        `${report.payback_period}${appYears(report.payback_period)}`,
+        `${appGroups(report.required_capital)} тг`,
+      ];
+      for (const figure of shown) assert.ok(text.includes(figure), `shows ${figure}`);
+      const people = report.staff_and_payroll.reduce((n, s) => n + s.amount, 0);
+      const payroll = report.staff_and_payroll.reduce((n, s) => n + s.payroll, 0);
+      assert.ok(text.includes(`${people} ед., ${appGroups(payroll)} тг/год`));
+      if (report.payback_period === 0) {
+        assert.ok(text.includes('При указанных параметрах проект не окупается'));
+      }
+      if (report.profitability === 0) {
+        assert.ok(text.includes('При указанных параметрах проект нерентабелен'));
+      }
+
+      for (let year = 2030; year <= 2037; year += 1) assert.ok(text.includes(String(year)));
+      assert.ok(!text.includes('2038'), 'eight years, no more');
+      assert.ok(report.breakeven_beef_price, 'both farms have a breakeven price');
+      assert.ok(
+        text.includes(
+          `Безубыточная цена говядины: ${appGroups(report.breakeven_beef_price)} тг за 1 кг`,
+        ),
+      );
+      for (const warning of report.warnings ?? []) {
+        assert.ok(text.replace(/- /g, '-').includes(warning), `warns: ${warning}`);
+      }
+      // Every page carries its number out of the total.
+      pages.forEach((page, i) =>
+        assert.match(page, new RegExp(`Страница ${i + 1} из ${pages.length}`)),
+      );
+    });
+  }
+
+  it('renders the same bytes for the same address, but for the creation date', async (t) => {
+    const app = await withStartYear(t);
+    const { path } = await calculate(app, PAYING_FARM);
+    const first = (await app.inject({ url: path })).rawPayload;
+    await new Promise((resolve) => setTimeout(resolve, 1100));
+    const second = (await app.inject({ url: path })).rawPayload;
+    assert.ok(!first.equals(second), 'made a second apart, the files differ in their date');
+    assert.equal(withoutDate(first), withoutDate(second));
+    const info = (await readPdf(second)).info;
+    assert.ok(info.CreationDate, 'the file says when it was made');
+  });
+
+  it('gives two plans two addresses and two documents', async (t) => {
+    const app = await withStartYear(t);
+    const one = await calculate(app, PAYING_FARM);
+    const two = await calculate(app, { ...PAYING_FARM, cows: '121' });
+    assert.notEqual(one.code, two.code);
+    const a = await readPdf((await app.inject({ url: one.path })).rawPayload);
+    const b = await readPdf((await app.inject({ url: two.path })).rawPayload);
+    assert.match(a.text, /Коровы 120 /);
+    assert.match(b.text, /Коровы 121 /);
+  });
+
+  it('refuses an address changed or cut short with 400 and a Russian sentence', async (t) => {
+    const app = await withStartYear(t);
+    const { code } = await calculate(app, PAYING_FARM);
+    assert.ok(code);
+    const swap = (s: string, i: number) =>
+      s.slice(0, i) + (s[i] === 'A' ? 'B' : 'A') + s.slice(i + 1);
+    const bad = [
+      swap(code, 0),
+      swap(code, Math.floor(code.length / 2)),
+      swap(code, code.length - 1),
+      code.slice(0, -1),
+      code.slice(0, Math.floor(code.length / 2)),
+      `${code}A`,
+      `${code.slice(0, 10)}*${code.slice(11)}`,
+      '',
+      'A'.repeat(5000),
+    ];
+    for (const p of bad) {
+      const res = await app.inject({ url: `/api/report.pdf?p=${encodeURIComponent(p)}` });
+      assert.equal(res.statusCode, 400, `p=${p.slice(0, 40)}`);
+      assert.match(String(res.headers['content-type']), /^application\/json/);
+      assert.match(res.json().message, /[А-Яа-я]/);
+    }
+    for (const url of [
+      '/api/report.pdf',
+      `/api/report.pdf?p=${code}&p=${code}`,
+      '/api/report.pdf?p=%E0%A4%A',
+    ]) {
+      const res = await app.inject({ url });
+      assert.equal(res.statusCode, 400, url);
+      assert.match(res.json().message, /[А-Яа-я]/);
+    }
+  });
+});
