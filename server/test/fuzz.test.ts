@@ -15,6 +15,7 @@ const LIMIT_OF = { count: 1_000_000, percent: 200, days: 365, money: 10_000_000_
 let app: FastifyInstance;
 /** Error-level log lines: a 5xx or a crash inside the server writes one. */
 const errorLines: string[] = [];
+let pdfQuery = '';
 
 before(async () => {
   const settings = readSettings({
@@ -25,7 +26,9 @@ before(async () => {
     PUBLIC_URL: 'http://127.0.0.1:8080/',
   });
   app = await buildApp({ settings, logStream: { write: (l: string) => void errorLines.push(l) } });
-  assert.ok(isCalculationReport((await post(validPlan())).json()));
+  const report = (await post(validPlan())).json();
+  assert.ok(isCalculationReport(report));
+  pdfQuery = new URL(report.pdf).search.slice(1);
 });
 
 after(async () => {
@@ -313,6 +316,54 @@ describe('GET /api/subsidy under generated queries', () => {
         assert.ok([200, 400].includes(res.statusCode), `${q} → ${res.statusCode}`);
       }),
       { numRuns: 500 },
+    );
+  });
+});
+
+describe('GET /api/report.pdf with an altered address', () => {
+  const alphabet = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789-_';
+  const code = () => pdfQuery.replace(/^p=/, '');
+
+  /**
+   * One random edit of the plan's code: a character changed, dropped or added, a cut, junk, the
+   * parameter twice. Only a change of the last character may go unseen (its unused low bits).
+   */
+  const altered = fc
+    .tuple(
+      fc.constantFrom('change', 'drop', 'add', 'cut', 'junk', 'repeat'),
+      fc.nat(),
+      fc.constantFrom(...alphabet, '%', '=', '+', '/', '.', '%00', 'я'),
+      fc.string({ maxLength: 40 }),
+    )
+    .map(([edit, at, ch, junk]) => {
+      const c = code();
+      const i = at % c.length;
+      const other = ch === c[i] ? alphabet[(alphabet.indexOf(ch) + 1) % alphabet.length] : ch;
+      const mayRender = edit === 'change' && i === c.length - 1;
+      const query = {
+        change: `p=${c.slice(0, i)}${other}${c.slice(i + 1)}`,
+        drop: `p=${c.slice(0, i)}${c.slice(i + 1)}`,
+        add: `p=${c.slice(0, i)}${ch}${c.slice(i)}`,
+        cut: `p=${c.slice(0, i)}`,
+        junk: `p=${encodeURIComponent(junk)}`,
+        repeat: `p=${c}&p=${c}`,
+      }[edit];
+      return { query, mayRender };
+    });
+
+  it('answers 400 to every changed code, never a 5xx', async () => {
+    await fc.assert(
+      fc.asyncProperty(altered, async ({ query, mayRender }) => {
+        const res = await send({ url: `/api/report.pdf?${query}` });
+        if (res.statusCode === 200) {
+          assert.ok(mayRender, `${query} was rendered`);
+          assert.match(String(res.headers['content-type']), /application\/pdf/);
+        } else {
+          assert.equal(res.statusCode, 400, `${query} → ${res.statusCode}`);
+          assert.match(res.json().message, /[А-Яа-я]/);
+        }
+      }),
+      { numRuns: 1500 },
     );
   });
 });

@@ -245,6 +245,18 @@ describe('rate limits', () => {
     assert.equal(subsidy.statusCode, 200);
   });
 
+  it('limits the PDF on its own budget', async (t) => {
+    const app = await build(t, { RATE_LIMIT_PDF: '2' });
+    const report = (await calculate(app)).json();
+    const pdf = new URL(report.pdf);
+    const get = () => app.inject({ url: pdf.pathname + pdf.search, remoteAddress: '203.0.113.7' });
+    assert.notEqual((await get()).statusCode, 429);
+    assert.notEqual((await get()).statusCode, 429);
+    const over = await get();
+    assert.equal(over.statusCode, 429);
+    assert.match(over.json().message, /Слишком много запросов/);
+  });
+
   it('counts a forwarded client address only from proxies it was told to trust', async (t) => {
     const direct = await build(t, { RATE_LIMIT_RETURN: '1' });
     const spoof = (ip: string) => ({ 'x-forwarded-for': ip });
