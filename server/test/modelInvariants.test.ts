@@ -59,6 +59,8 @@ const PLANS: [string, Plan][] = [
   ['dear beef: pays back within the eight years', withPlan(FULL_PLAN, { beef: 7000 })],
   ['no animals, buildings only', noAnimals(FULL_PLAN)],
   ['every value at its largest', LARGEST],
+  // breaks even at a beef price where the calves go at weaning, unlike at the plan's own price
+  ['dear veal', withPlan(FULL_PLAN, { cowshed: 3900 })],
   ['empty plan', noAnimals(withPlan(HAND_PLAN, { livestock_house: 0, set_of_equipment_price: 0 }))],
 ];
 

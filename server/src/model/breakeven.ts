@@ -49,8 +49,9 @@ export function breakevenBeefPrice(
     const lo = bounds[i];
     const hi = bounds[i + 1];
     if (hi <= lo) continue;
-    // Choices hold on (lo, hi]: take them at a price inside.
-    const probe = Number.isFinite(hi) ? hi : lo * 2 + 1;
+    // The choices are the same all through the open piece: take them well inside it, clear of
+    // a bound where rounding could tip a choice.
+    const probe = Number.isFinite(hi) ? (lo + hi) / 2 : lo * 2 + 1;
     const keep: Keep = {
       heifers: youngStockChoice(plan, norms, rates, 'heifer', probe).keep,
       bulls: youngStockChoice(plan, norms, rates, 'bull', probe).keep,
