@@ -1,5 +1,5 @@
 import React from 'react';
-import { Modal } from 'react-native';
+import { Modal, Platform } from 'react-native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { logger } from '../log';
 import { images } from '../assets/images';
@@ -58,6 +58,20 @@ describe('CheckBoxWithTxt', () => {
     // The caller did not flip it, so it stays unticked.
     expect(screen.getByRole('checkbox', { name: 'Коровы' })).not.toBeChecked();
     expect(screen.UNSAFE_getByProps({ source: images.check })).toBeTruthy();
+  });
+
+  it('in a browser a focused row ticks with Space, as a checkbox does', () => {
+    const os = jest.replaceProperty(Platform, 'OS', 'web');
+    const onChange = jest.fn();
+    const preventDefault = jest.fn();
+    render(<CheckBoxWithTxt title="Коровы" checked={false} onChange={onChange} />);
+    const row = screen.getByRole('checkbox', { name: 'Коровы' });
+    fireEvent(row, 'keyDown', { key: 'a', preventDefault });
+    expect(onChange).not.toHaveBeenCalled();
+    fireEvent(row, 'keyDown', { key: ' ', preventDefault });
+    expect(onChange).toHaveBeenCalledTimes(1);
+    expect(preventDefault).toHaveBeenCalledTimes(1);
+    os.restore();
   });
 
   it('ticked, it shows the checked image and state', () => {
