@@ -4,8 +4,9 @@ import { createNavigationContainerRef, NavigationContainer } from '@react-naviga
 import { createDrawerNavigator } from '@react-navigation/drawer';
 import type { StackScreenProps } from '@react-navigation/stack';
 import { createStackNavigator } from '@react-navigation/stack';
-import { fireEvent, isDrawerOpen, renderWithProviders, screen } from '../test/test-utils';
+import { fireEvent, isDrawerOpen, renderWithProviders, screen, within } from '../test/test-utils';
 import { BottomTabBar } from './BottomTabBar';
+import { colors } from './theme';
 
 interface BarOptions {
   nextBtnDisabled?: boolean;
@@ -59,6 +60,7 @@ describe('BottomTabBar', () => {
       expect(onPressPrev).toHaveBeenCalledTimes(1);
       expect(onPressNext).toHaveBeenCalledTimes(1);
       expect(screen.getByRole('button', { name: 'Далее' })).toBeEnabled();
+      expect(screen.getByText('Далее')).toHaveStyle({ color: colors.white });
     },
   );
 
@@ -72,6 +74,10 @@ describe('BottomTabBar', () => {
     });
     const next = await screen.findByRole('button', { name: 'Далее' });
     expect(next).toBeDisabled();
+    expect(within(next).getByText('Далее')).toHaveStyle({ color: colors.disabled });
+    expect(within(screen.getByRole('button', { name: 'Назад' })).getByText('Назад')).toHaveStyle({
+      color: colors.white,
+    });
     fireEvent.press(next);
     expect(onPressNext).not.toHaveBeenCalled();
     fireEvent.press(screen.getByRole('button', { name: 'Назад' }));
