@@ -1,17 +1,16 @@
-import type { KindKey } from '@tarvelin/protocol';
-import type { TextMember } from '@tarvelin/protocol';
+import type { KindKey, TextMember } from '@tarvelin/protocol';
 import type { NormName, Norms } from './norms';
 import type { Plan } from './plan';
-import {
-  type FeedFigures,
-  type FeedLine,
-  type KindRecord,
-  type Sale,
-  type SaleClass,
-  type StaffLine,
-  type StaffPosition,
-  type YearResult,
-  type YoungStockChoice,
+import type {
+  FeedFigures,
+  FeedLine,
+  KindRecord,
+  Sale,
+  SaleClass,
+  StaffLine,
+  StaffPosition,
+  YearResult,
+  YoungStockChoice,
 } from './types';
 
 export const YEARS = 8;
