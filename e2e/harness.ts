@@ -4,6 +4,8 @@ import fs from 'node:fs';
 import net from 'node:net';
 import path from 'node:path';
 import type { FastifyInstance } from 'fastify';
+import assert from 'node:assert/strict';
+import { after, before } from 'node:test';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { chromium } from 'playwright-core';
 import { buildApp } from '../server/src/app';
@@ -151,5 +153,49 @@ export async function until(
     if (Date.now() > deadline)
       throw new Error(`timed out after ${timeoutMs} ms waiting for ${what}`);
     await new Promise((done) => setTimeout(done, 50));
+  }
+}
+
+/**
+ * One server and one browser for a test file, started before its tests and closed after them;
+ * no page may have thrown an error by then.
+ */
+export class Suite {
+  private started: { server: TestServer; browser: Browser } | null = null;
+  private readonly opened: AppPage[] = [];
+
+  constructor() {
+    before(async () => {
+      const server = await TestServer.start();
+      this.started = { server, browser: await launchBrowser() };
+    });
+    after(async () => {
+      await this.started?.browser.close();
+      await this.started?.server.stop();
+      for (const { pageErrors } of this.opened) {
+        assert.deepEqual(pageErrors, [], 'errors thrown in the page');
+      }
+    });
+  }
+
+  private get live(): { server: TestServer; browser: Browser } {
+    if (!this.started) throw new Error('the suite has not started');
+    return this.started;
+  }
+
+  get server(): TestServer {
+    return this.live.server;
+  }
+
+  get browser(): Browser {
+    return this.live.browser;
+  }
+
+  /** A new phone window on the start screen, ready for a tap on "Начать". */
+  async start(): Promise<AppPage> {
+    const app = await openApp(this.browser, this.server);
+    this.opened.push(app);
+    await app.page.getByRole('button', { name: 'Начать' }).waitFor();
+    return app;
   }
 }

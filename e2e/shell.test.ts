@@ -1,36 +1,15 @@
 // The shell in a real browser: start screen, drawer, kind choice and the information screens.
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
-import type { Browser, Locator, Page } from 'playwright-core';
-import type { AppPage } from './harness';
-import { TestServer, VIEWPORT, launchBrowser, openApp, shoot, until } from './harness';
+import { describe, it } from 'node:test';
+import type { Locator, Page } from 'playwright-core';
+import { Suite, VIEWPORT, shoot, until } from './harness';
+import { chooseKinds } from './wizard';
 
 const YELLOW = 'rgb(255, 220, 35)';
 const WHITE = 'rgb(255, 255, 255)';
 const SECTIONS = ['Главная', 'Инструкция', 'О приложении'];
 
-let server: TestServer;
-let browser: Browser;
-const opened: AppPage[] = [];
-
-before(async () => {
-  server = await TestServer.start();
-  browser = await launchBrowser();
-});
-
-after(async () => {
-  for (const { pageErrors } of opened)
-    assert.deepEqual(pageErrors, [], 'errors thrown in the page');
-  await browser?.close();
-  await server?.stop();
-});
-
-async function start(): Promise<Page> {
-  const app = await openApp(browser, server);
-  opened.push(app);
-  await app.page.getByRole('button', { name: 'Начать' }).waitFor();
-  return app.page;
-}
+const suite = new Suite();
 
 const drawerItem = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
 
@@ -51,18 +30,9 @@ async function openDrawer(page: Page): Promise<void> {
 
 const textColour = (locator: Locator) => locator.evaluate((el) => getComputedStyle(el).color);
 
-async function chooseKinds(page: Page, kinds: string[]): Promise<void> {
-  await page.getByRole('button', { name: 'Начать' }).click();
-  for (const kind of kinds) {
-    const box = page.getByRole('checkbox', { name: kind, exact: true });
-    await box.click();
-    await until(`"${kind}" to be ticked`, () => box.isChecked());
-  }
-}
-
 describe('start screen and drawer', () => {
   it('starts on the start screen, with no header and the drawer closed', async () => {
-    const page = await start();
+    const { page } = await suite.start();
     await page.getByRole('heading', { name: 'ТАРВЕЛИН' }).waitFor();
     await page.getByText('Быстрая оценка эффективности бизнеса по мясному скотоводству').waitFor();
     // A header bar would bring its own title and back arrow.
@@ -74,7 +44,7 @@ describe('start screen and drawer', () => {
   });
 
   it('opens the drawer with its three sections in order, the active one yellow, the logo at the foot', async () => {
-    const page = await start();
+    const { page } = await suite.start();
     await openDrawer(page);
     const tops: number[] = [];
     for (const name of SECTIONS) {
@@ -109,7 +79,7 @@ describe('start screen and drawer', () => {
   });
 
   it('leads back to the main section from the about screen, also when reached from the instruction', async () => {
-    const page = await start();
+    const { page } = await suite.start();
     await openDrawer(page);
     await drawerItem(page, 'Инструкция').click();
     await page.getByRole('heading', { name: 'Инструкция' }).waitFor();
@@ -130,7 +100,7 @@ describe('start screen and drawer', () => {
 
 describe('kind choice', () => {
   it('refuses male kinds only with the message box and stays on the screen', async () => {
-    const page = await start();
+    const { page } = await suite.start();
     const males = ['Быки', 'Бычки старше 1 года', 'Бычки до 1 года'];
     await chooseKinds(page, males);
     await shoot(page, '03-animal-type');
@@ -159,7 +129,7 @@ describe('kind choice', () => {
   });
 
   it('hands the kinds to the wizard in the order they were ticked', async () => {
-    const page = await start();
+    const { page } = await suite.start();
     await chooseKinds(page, ['Нетели', 'Коровы']);
     await page.getByRole('button', { name: 'Выбрать' }).click();
     await page.getByRole('heading', { name: 'Каких животных приобретаете?' }).waitFor({

@@ -1,27 +1,16 @@
 // The document viewer page as the app's web view and iframe load it.
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
-import type { Browser, Page } from 'playwright-core';
-import { TestServer, VIEWPORT, launchBrowser, phonePage, shoot } from './harness';
+import { describe, it } from 'node:test';
+import type { Page } from 'playwright-core';
+import { Suite, VIEWPORT, phonePage, shoot } from './harness';
 
-let server: TestServer;
-let browser: Browser;
-
-before(async () => {
-  server = await TestServer.start();
-  browser = await launchBrowser();
-});
-
-after(async () => {
-  await browser?.close();
-  await server?.stop();
-});
+const suite = new Suite();
 
 /** The viewer's address as the app builds it: the document address unescaped in the query. */
-const viewerUrl = (document: string) => server.url(`/viewer?embedded=true&url=${document}`);
+const viewerUrl = (document: string) => suite.server.url(`/viewer?embedded=true&url=${document}`);
 
 async function openViewer(document: string): Promise<{ page: Page; errors: Error[] }> {
-  const { page, pageErrors } = await phonePage(browser);
+  const { page, pageErrors } = await phonePage(suite.browser);
   await page.goto(viewerUrl(document));
   return { page, errors: pageErrors };
 }
@@ -47,7 +36,7 @@ describe('viewer page', () => {
     [2, '/doc/Правила_2.pdf'],
   ] as const) {
     it(`shows rules document ${n} page after page, fitted to the width`, async () => {
-      const { page, errors } = await openViewer(server.url(document));
+      const { page, errors } = await openViewer(suite.server.url(document));
       const first = page.getByRole('img', { name: /^Страница 1 из \d+$/ });
       await first.waitFor();
       await page.getByText('Загрузка документа…').waitFor({ state: 'hidden' });
@@ -80,7 +69,7 @@ describe('viewer page', () => {
   });
 
   it('says so in words when a document of its own origin is not there', async () => {
-    const { page } = await openViewer(server.url('/doc/Правила_9.pdf'));
+    const { page } = await openViewer(suite.server.url('/doc/Правила_9.pdf'));
     const alert = page.getByRole('alert');
     await alert.waitFor();
     assert.match(await alert.innerText(), /[А-Яа-яЁё]{3,}/);
