@@ -16,7 +16,9 @@ export function PhoneFrame({ children }: PhoneFrameProps) {
   if (Platform.OS !== 'web') return <View style={styles.fill}>{children}</View>;
   return (
     <View style={styles.surround}>
-      <View style={styles.column}>{children}</View>
+      <View style={styles.column} testID="phone-column">
+        {children}
+      </View>
     </View>
   );
 }
