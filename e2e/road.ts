@@ -115,10 +115,10 @@ export interface Walked {
 }
 
 /**
- * Steps 1 to 5 with every value typed and every subsidy box ticked, then "Результат": returns
- * what the server answered. `shots` names the screenshots of the steps, when wanted.
+ * Steps 1 to 5 with every value typed and every subsidy box ticked, up to step 5 filled in:
+ * returns the subsidy answer. `shots` takes the screenshots of the steps.
  */
-export async function walk(page: Page, plan: Plan, shots = false): Promise<Walked> {
+export async function fillSteps(page: Page, plan: Plan, shots = false): Promise<SubsidyAnswer> {
   const withCows = plan.kinds.includes('Коровы');
   await openWizard(page, plan.kinds);
   await checkStepOneRows(page, plan.kinds);
@@ -162,6 +162,12 @@ export async function walk(page: Page, plan: Plan, shots = false): Promise<Walke
   await onStep(page, 5);
   await fill(page, step5);
   if (shots) await shoot(page, '10-step5');
+  return subsidy;
+}
+
+/** The whole road: every step filled, then "Результат"; returns what the server answered. */
+export async function walk(page: Page, plan: Plan, shots = false): Promise<Walked> {
+  const subsidy = await fillSteps(page, plan, shots);
   const answer = await requestResult(page);
   assert.equal(answer.status(), 200, await answer.text());
   const report = (await answer.json()) as CalculationReport;

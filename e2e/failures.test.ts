@@ -1,0 +1,75 @@
+// The calculation when the server is gone, and when it refuses a value.
+import assert from 'node:assert/strict';
+import { describe, it } from 'node:test';
+import type { Page } from 'playwright-core';
+import { Suite, shoot } from './harness';
+import { checkStepsBackwards, farmPlan, fillSteps } from './road';
+import { checkResultScreen } from './results';
+import { onStep, requestResult, shownValues, typeInto, visibleText } from './wizard';
+
+const TITLE = 'Не удалось выполнить расчет';
+const CHECK_CONNECTION = 'Проверьте подключение к интернету и повторите попытку.';
+// The app gives up on a calculation after 30 s; a little more for a busy machine.
+const CALCULATION_LIMIT_MS = 35_000;
+
+const suite = new Suite();
+
+const failureBox = (page: Page) => page.getByRole('alertdialog', { name: TITLE });
+const loader = (page: Page) => page.getByRole('progressbar', { name: 'Загрузка' });
+
+describe('a failed calculation', () => {
+  it('with the server stopped: message box, nothing lost, "Повторить" succeeds once it is back', async () => {
+    const { page } = await suite.start();
+    const plan = farmPlan(['Коровы', 'Быки']);
+    await fillSteps(page, plan);
+
+    await suite.server.stop();
+    await page.getByRole('button', { name: 'Результат' }).click();
+    const box = failureBox(page);
+    await box.waitFor({ timeout: CALCULATION_LIMIT_MS });
+    await box.getByText(CHECK_CONNECTION, { exact: true }).waitFor();
+    assert.equal(await loader(page).count(), 0, 'the loader has gone');
+    await shoot(page, '13-calculation-failed');
+
+    // Closed, the box leaves step 5 as it was.
+    await box.getByRole('button', { name: 'Закрыть' }).click();
+    await box.waitFor({ state: 'hidden' });
+    await onStep(page, 5);
+    assert.deepEqual(await shownValues(page, plan.steps[4]), []);
+
+    // Still down: the box again; back up: "Повторить" brings the report.
+    await page.getByRole('button', { name: 'Результат' }).click();
+    await box.waitFor({ timeout: CALCULATION_LIMIT_MS });
+    await suite.server.resume();
+    const answer = page.waitForResponse((r) => r.url().includes('/api/return'));
+    await box.getByRole('button', { name: 'Повторить' }).click();
+    const report = await answer;
+    assert.equal(report.status(), 200);
+    await checkResultScreen(page, await report.json());
+
+    await page.getByRole('button', { name: 'Назад', exact: true }).click();
+    await checkStepsBackwards(page, plan);
+  });
+
+  it("with a letter in a field: the server's message naming the field", async () => {
+    const { page } = await suite.start();
+    await fillSteps(page, farmPlan(['Коровы']));
+    await typeInto(page, 'Скотник', '15a');
+
+    const answer = await requestResult(page);
+    assert.equal(answer.status(), 400);
+    const { message } = (await answer.json()) as { message: string };
+    assert.match(message, /«Скотник»/, 'the server names the field');
+    const box = failureBox(page);
+    await box.getByText(message, { exact: true }).waitFor();
+    await shoot(page, '14-field-refused');
+
+    await box.getByRole('button', { name: 'Закрыть' }).click();
+    await box.waitFor({ state: 'hidden' });
+    await typeInto(page, 'Скотник', '150000');
+    const fixed = await requestResult(page);
+    assert.equal(fixed.status(), 200);
+    await checkResultScreen(page, await fixed.json());
+    assert.equal(await visibleText(page, message).count(), 0);
+  });
+});
