@@ -16,6 +16,8 @@ export interface Row {
   cells: string[];
   /** a sum or result line: bold on a tinted band */
   total?: boolean;
+  /** a group heading: its one cell spans the table */
+  caption?: boolean;
 }
 
 export interface TextStyle {
@@ -386,16 +388,18 @@ export class Writer {
     this.ensure((showHeader ? 24 : 0) + (firstRow?.height ?? 0));
     if (showHeader) this.drawHeader(cols, width);
     rows.forEach((row, index) => {
-      const face: Face = row.total ? 'bold' : 'regular';
-      const layout = this.layoutRow(cols, row.cells, face, TYPE.table);
+      const face: Face = row.total || row.caption ? 'bold' : 'regular';
+      const rowCols = row.caption ? [{ header: '', width, align: 'left' as const }] : cols;
+      const layout = this.layoutRow(rowCols, row.cells, face, TYPE.table);
       if (this.y + layout.height > this.bottom) {
         this.newPage();
         if (showHeader) this.drawHeader(cols, width);
       }
       const y = this.y;
-      const fill = row.total ? COLOR.totalFill : index % 2 === 1 ? COLOR.shade : null;
+      const fill =
+        row.total || row.caption ? COLOR.totalFill : index % 2 === 1 ? COLOR.shade : null;
       if (fill) this.doc.rect(PAGE.margin.left, y, width, layout.height).fillColor(fill).fill();
-      this.drawRow(cols, layout, y, face);
+      this.drawRow(rowCols, layout, y, face);
       const weight = row.total ? 0.6 : 0.3;
       this.hline(y + layout.height, width, row.total ? COLOR.accent : COLOR.rule, weight);
       this.y = y + layout.height;

@@ -136,9 +136,9 @@ function results(w: Writer, { result, report }: ReportInput): void {
       `${shown(report.estimated_current_costs)} тг`,
     ],
     [
-      'Расчетная величина от продажи продукции, итого за 8 лет: выручка / всего затрат / чистая прибыль',
+      'Расчетная величина от продажи продукции (итого за 8 лет): выручка, всего затрат, чистая прибыль',
       totals
-        ? `${tenge(totals.revenue)} / ${tenge(totals.cost_price)} / ${tenge(totals.net_profit)}`
+        ? `${tenge(totals.revenue)}\n${tenge(totals.cost_price)}\n${tenge(totals.net_profit)}`
         : '—',
     ],
     [
@@ -317,7 +317,7 @@ function yearsSection(w: Writer, result: ModelResult): void {
       'Субсидии',
       'Текущие затраты',
       'Амортизация',
-      'Все затраты (себестоимость)',
+      'Все затраты',
       'Чистая прибыль',
       'Денежный поток',
       'Накопленный денежный поток',
@@ -328,11 +328,12 @@ function yearsSection(w: Writer, result: ModelResult): void {
     `Все суммы в тенге. «Старт» — вложения до начала первого года: животные ${tenge(inv.animals)}, ` +
       `комплекс ${tenge(inv.complex)}, машины и агрегаты ${tenge(inv.machinery)}. Денежный поток ` +
       'года = выручка + субсидии − текущие затраты; амортизация входит в себестоимость, но не в ' +
-      'денежный поток. Чистая прибыль = выручка + субсидии − все затраты, до налогообложения.',
+      'денежный поток. Все затраты (себестоимость) = текущие затраты + амортизация. Чистая прибыль = ' +
+      'выручка + субсидии − все затраты, до налогообложения.',
     { size: TYPE.note, color: COLOR.muted, gap: 8 },
   );
 
-  const height = 210;
+  const height = 185;
   w.subheading('Выручка, затраты и чистая прибыль по годам; накопленный денежный поток', height);
   const top = w.y;
   drawFinanceChart(
@@ -724,15 +725,27 @@ function normValue(name: NormName, value: number): string {
 
 function normsSection(w: Writer, result: ModelResult): void {
   w.section('Нормативы расчета');
+  // Grouped by where the figures come from, in the order of the table.
+  const sources: string[] = [];
+  for (const name of NORM_NAMES) {
+    if (!sources.includes(NORM_TABLE[name].source)) sources.push(NORM_TABLE[name].source);
+  }
+  const rows: Row[] = sources.flatMap((source) => [
+    { cells: [`Источник: ${source}`], caption: true },
+    ...NORM_NAMES.filter((name) => NORM_TABLE[name].source === source).map((name) => ({
+      cells: [NORM_TABLE[name].label, normValue(name, result.norms[name])],
+    })),
+  ]);
   w.table(
     [
-      { header: 'Норматив', width: 205, align: 'left' },
-      { header: 'Значение', width: 120, align: 'left' },
-      { header: 'Источник', width: CONTENT_WIDTH - 325, align: 'left' },
+      { header: 'Норматив', width: 300, align: 'left' },
+      { header: 'Значение в расчете', width: CONTENT_WIDTH - 300, align: 'right' },
     ],
-    NORM_NAMES.map((name) => ({
-      cells: [NORM_TABLE[name].label, normValue(name, result.norms[name]), NORM_TABLE[name].source],
-    })),
+    rows,
+  );
+  w.text(
+    'Каждый норматив оператор сервера может заменить своим значением; в расчете — значения выше.',
+    { size: TYPE.note, color: COLOR.muted, gap: 6 },
   );
 }
 
