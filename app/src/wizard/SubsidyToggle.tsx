@@ -15,6 +15,8 @@ export function SubsidyToggle({ checked, onPress }: SubsidyToggleProps) {
       accessibilityRole="checkbox"
       accessibilityLabel="Подсчет субсидий"
       accessibilityState={{ checked }}
+      // react-native-web renders only the aria form of the state.
+      aria-checked={checked}
       onPress={onPress}
       style={styles.row}
     >
