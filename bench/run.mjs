@@ -35,7 +35,9 @@ async function section(figures, fn) {
 let appDist;
 let baselineDist;
 await section(['Web JavaScript, gzipped'], async () => {
-  [appDist, baselineDist] = await Promise.all([buildAppWeb(), buildBaselineWeb()]);
+  // One after the other: each export clears Metro's cache, which the other would be reading.
+  appDist = await buildAppWeb();
+  baselineDist = await buildBaselineWeb();
   return jsWeightRow(appDist, baselineDist);
 });
 

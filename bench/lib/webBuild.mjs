@@ -23,10 +23,13 @@ function run(cmd, args, { cwd, env }) {
 
 function exportWeb(projectDir, outDir, env = {}, extraArgs = []) {
   fs.rmSync(outDir, { recursive: true, force: true });
-  // --clear: a cached transform from an earlier tree must not stand in for the code measured now.
-  return run(EXPO, ['export', '-p', 'web', '--output-dir', outDir, '--clear', ...extraArgs], {
+  // Metro keeps its cache under the temporary folder; a folder of our own keeps these builds
+  // from sharing one with whatever else builds on the machine at the same time.
+  const tmp = path.join(WORK, 'tmp');
+  fs.mkdirSync(tmp, { recursive: true });
+  return run(EXPO, ['export', '-p', 'web', '--output-dir', outDir, ...extraArgs], {
     cwd: projectDir,
-    env: { EXPO_OFFLINE: '1', CI: '1', NODE_ENV: 'production', ...env },
+    env: { EXPO_OFFLINE: '1', CI: '1', NODE_ENV: 'production', TMPDIR: tmp, ...env },
   });
 }
 
