@@ -1,4 +1,5 @@
 import React, { memo, useCallback } from 'react';
+import { StyleSheet } from 'react-native';
 import { ContentInput } from '../ui/ContentInput';
 import { formStyles } from '../ui/formStyles';
 import type { HandleInput } from './handlers';
@@ -40,7 +41,7 @@ function FieldRowView({
       onFocus={onFocus}
       type={unit}
       containerStyle={list ? formStyles.underlinedInputBox : formStyles.borderedInputBox}
-      inputStyle={list ? formStyles.underlinedInput : formStyles.contentInput}
+      inputStyle={list ? styles.listInput : styles.singleInput}
       typeTxtStyle={formStyles.typeTxt}
       accessibilityLabel={accessibilityLabel}
     />
@@ -49,3 +50,11 @@ function FieldRowView({
 
 /** One editable row of a wizard page; drawn again only when its own value changes. */
 export const FieldRow = memo(FieldRowView);
+
+// A browser's text field has a width of its own; without this it overflows the value box.
+const shrink = { minWidth: 0 } as const;
+
+const styles = StyleSheet.create({
+  listInput: { ...StyleSheet.flatten(formStyles.underlinedInput), ...shrink },
+  singleInput: { ...StyleSheet.flatten(formStyles.contentInput), ...shrink },
+});
