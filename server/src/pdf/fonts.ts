@@ -149,14 +149,9 @@ export function rebuildFont(
   ttf: Buffer,
   transform: (tag: string, data: Buffer) => Buffer | null,
 ): Buffer {
-  const count = ttf.readUInt16BE(4);
   const tables: { tag: string; data: Buffer }[] = [];
-  for (let i = 0; i < count; i += 1) {
-    const at = 12 + 16 * i;
-    const tag = ttf.toString('latin1', at, at + 4);
-    const offset = ttf.readUInt32BE(at + 8);
-    const length = ttf.readUInt32BE(at + 12);
-    const data = transform(tag, ttf.subarray(offset, offset + length));
+  for (const [tag, original] of readTables(ttf)) {
+    const data = transform(tag, original);
     if (data) tables.push({ tag, data });
   }
   const header = Buffer.alloc(12 + 16 * tables.length);
@@ -190,7 +185,7 @@ function load(file: string): Buffer {
   return trimFont(raw);
 }
 
-const FONT_DATA: Record<Face, Buffer> = {
+export const FONT_DATA: Readonly<Record<Face, Buffer>> = {
   regular: load(FACES.regular),
   bold: load(FACES.bold),
 };
