@@ -3,7 +3,18 @@ import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
 import { Suite, shoot, until } from './harness';
-import { bottomNext, field, onStep, openWizard, typeInto } from './wizard';
+import type { Entries } from './wizard';
+import {
+  bottomNext,
+  field,
+  onStep,
+  openWizard,
+  shownValues,
+  tickSubsidy,
+  typeInto,
+  visibleText,
+} from './wizard';
+import { estimate } from './road';
 
 const YELLOW = 'rgb(255, 220, 35)';
 const GREY = 'rgb(152, 160, 171)';
@@ -36,5 +47,71 @@ describe('step 1', () => {
     await onStep(page, 2);
     await page.getByText('Планируемая реализационная цена мяса за  1 кг').waitFor();
     assert.equal(await field(page, 'Коровы, голов').count(), 0, 'step 1 is gone');
+  });
+});
+
+/** Opens the rules document behind the step's link, checks it is shown, and closes it again. */
+async function viewRules(page: Page, server: string, document: 1 | 2, shot?: string) {
+  await page.getByRole('link', { name: /Правил субсидирования/ }).click();
+  const frame = page.locator('iframe[title="Правила субсидирования"]');
+  await frame.waitFor();
+  const src = (await frame.getAttribute('src')) ?? '';
+  // The viewer page with the document address as the app holds it, unescaped.
+  assert.equal(src, `${server}/viewer?embedded=true&url=${server}/doc/Правила_${document}.pdf`);
+  const layer = await frame.boundingBox();
+  assert.ok(layer && layer.width >= 359 && layer.height >= 739, 'the layer covers the screen');
+  await frame
+    .contentFrame()
+    .getByRole('img', { name: /^Страница 1 из \d+$/ })
+    .waitFor({ timeout: 20_000 });
+  if (shot) await shoot(page, shot);
+  await page.getByRole('button', { name: 'Закрыть', exact: true }).click();
+  await frame.waitFor({ state: 'detached' });
+  // Until the layer has slid out it keeps the keyboard focus to itself.
+  await page.locator('[aria-modal="true"]').first().waitFor({ state: 'detached' });
+}
+
+describe('rules documents', () => {
+  it('open in the viewer from steps 2, 3 and 4 and close back to the same step and values', async () => {
+    const { page } = await suite.start();
+    await openWizard(page, ['Коровы']);
+    await typeInto(page, 'Коровы, голов', '40');
+    await typeInto(page, 'Коровы, цена', '300000');
+    const subsidyAnswer = page.waitForResponse((r) => r.url().includes('/api/subsidy'));
+    await bottomNext(page).click();
+    const subsidy = await (await subsidyAnswer).json();
+    const origin = suite.server.origin;
+
+    const step2: Entries = [
+      ['Телятина', '2500'],
+      ['Говядина', '2800'],
+    ];
+    await onStep(page, 2);
+    for (const [label, digits] of step2) await typeInto(page, label, digits);
+    await tickSubsidy(page);
+    await visibleText(page, estimate(subsidy.cows_subsidy)).waitFor();
+    await viewRules(page, origin, 1, '15-viewer');
+    await onStep(page, 2);
+    assert.deepEqual(await shownValues(page, step2), []);
+    assert.ok(await page.getByRole('checkbox', { name: 'Подсчет субсидий' }).isChecked());
+    await visibleText(page, estimate(subsidy.cows_subsidy)).waitFor();
+
+    await bottomNext(page).click();
+    await onStep(page, 3);
+    await typeInto(page, 'Сено', '25000');
+    await tickSubsidy(page);
+    await viewRules(page, origin, 1);
+    await onStep(page, 3);
+    assert.deepEqual(await shownValues(page, [['Сено', '25000']]), []);
+
+    await bottomNext(page).click();
+    await onStep(page, 4);
+    await typeInto(page, 'Машины и агрегаты', '1234');
+    await tickSubsidy(page);
+    await visibleText(page, '~ 308.5').waitFor();
+    await viewRules(page, origin, 2);
+    await onStep(page, 4);
+    assert.deepEqual(await shownValues(page, [['Машины и агрегаты', '1234']]), []);
+    await visibleText(page, '~ 308.5').waitFor();
   });
 });

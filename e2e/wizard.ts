@@ -58,9 +58,11 @@ export async function openWizard(page: Page, kinds: readonly string[]): Promise<
   await onStep(page, 1);
 }
 
-/** Ticks a step's "Подсчет субсидий" box; the caller waits for what it shows. */
+/** Ticks a step's "Подсчет субсидий" box. */
 export async function tickSubsidy(page: Page): Promise<void> {
-  await page.getByRole('checkbox', { name: 'Подсчет субсидий' }).click();
+  const toggle = page.getByRole('checkbox', { name: 'Подсчет субсидий' });
+  await toggle.click();
+  await until('the subsidy box to be ticked', () => toggle.isChecked());
 }
 
 /** "Результат" on step 5, and the calculation's answer. */
