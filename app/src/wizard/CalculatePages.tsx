@@ -1,26 +1,24 @@
 import React, { useCallback, useReducer, useRef } from 'react';
 import type { ScrollView } from 'react-native';
-import { Modal, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { AnimalKind, CalculationReport } from '@tarvelin/protocol';
 import type { MainStackScreenProps } from '../app/navigationTypes';
-import { logger } from '../log';
-import { Policy } from '../screens/Policy';
 import { useCalculationService } from '../service/useCalculationService';
-import { BottomTabBar } from '../ui/BottomTabBar';
 import { CalcHeader } from '../ui/CalcHeader';
-import { Loader } from '../ui/Loader';
 import { colors } from '../ui/theme';
 import { FifthPage, FIFTH_PAGE_FIELDS } from './FifthPage';
 import { FirstPage, FIRST_PAGE_FIELDS } from './FirstPage';
 import { FourthPage, FOURTH_PAGE_FIELDS } from './FourthPage';
 import type { HandleInput } from './handlers';
+import { WizardLoader, WizardTabBar } from './memoWidgets';
 import { rulesDocumentAddress } from './rulesDocuments';
 import { SecondPage, SECOND_PAGE_FIELDS } from './SecondPage';
 import type { InputKey, ShowKey, WizardState } from './state';
 import { createWizardState, isShowKey, wizardReducer } from './state';
 import { StepStrip, stripOffset } from './StepStrip';
 import { ThirdPage, THIRD_PAGE_FIELDS } from './ThirdPage';
+import { ViewerLayer } from './ViewerLayer';
 
 const NO_KINDS: readonly AnimalKind[] = [];
 
@@ -28,11 +26,6 @@ function pick<K extends keyof WizardState>(state: WizardState, keys: readonly K[
   const picked = {} as Pick<WizardState, K>;
   for (const key of keys) picked[key] = state[key];
   return picked;
-}
-
-// The viewer closes only by its own control.
-function ignoreBack(): void {
-  logger.debug('modal');
 }
 
 /** The five-step form: step indicator, step titles, the step's page and the bottom bar. */
@@ -148,23 +141,14 @@ export function CalculatePages({ navigation, route }: MainStackScreenProps<'Calc
       <CalcHeader activePage={activePage} />
       <StepStrip activePage={activePage} scrollRef={strip} />
       <View style={styles.page}>{renderPage()}</View>
-      <BottomTabBar
+      <WizardTabBar
         navigation={navigation}
         nextBtnDisabled={nextDisabled}
         onPressPrev={decrementStep}
         onPressNext={incrementStep}
       />
-      <Loader loading={state.isLoading} />
-      <Modal
-        visible={state.modalVisible}
-        animationType="slide"
-        onRequestClose={ignoreBack}
-        statusBarTranslucent
-      >
-        {state.modalVisible && state.pdf !== undefined && (
-          <Policy pdf={state.pdf} closeModal={closeModal} />
-        )}
-      </Modal>
+      <WizardLoader loading={state.isLoading} />
+      <ViewerLayer visible={state.modalVisible} pdf={state.pdf} closeModal={closeModal} />
     </View>
   );
 }

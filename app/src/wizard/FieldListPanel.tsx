@@ -1,8 +1,8 @@
 import React from 'react';
 import { View } from 'react-native';
 import { formStyles } from '../ui/formStyles';
-import { TwoTxtHeader } from '../ui/TwoTxtHeader';
 import { FieldRow } from './FieldRow';
+import { ColumnCaptions } from './memoWidgets';
 import type { HandleInput } from './handlers';
 import type { InputKey } from './state';
 
@@ -29,7 +29,7 @@ export function FieldListPanel<K extends InputKey>({
 }: FieldListPanelProps<K>) {
   return (
     <View style={formStyles.contentView}>
-      <TwoTxtHeader firstTxt={firstTxt} secondTxt={secondTxt} style={formStyles.twoTxtCount} />
+      <ColumnCaptions firstTxt={firstTxt} secondTxt={secondTxt} style={formStyles.twoTxtCount} />
       {rows.map(([title, key]) => (
         <FieldRow
           key={key}

@@ -1,6 +1,6 @@
 import React, { memo } from 'react';
-import { CalculateItemHeader } from '../ui/CalculateItemHeader';
 import { FieldListPanel } from './FieldListPanel';
+import { SectionHeader } from './memoWidgets';
 import type { HandleInput } from './handlers';
 import { PageButton } from './PageButton';
 import { PageScroll } from './PageScroll';
@@ -26,7 +26,7 @@ function FifthPageView(props: FifthPageProps) {
   const { handleInput, incrementStep } = props;
   return (
     <PageScroll>
-      <CalculateItemHeader id="1" title="Планируемый размер заработной платы, в месяц" />
+      <SectionHeader id="1" title="Планируемый размер заработной платы, в месяц" />
       <FieldListPanel
         firstTxt="Персонал"
         secondTxt="Оклад"

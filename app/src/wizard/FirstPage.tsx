@@ -1,10 +1,9 @@
 import React, { memo } from 'react';
 import { View } from 'react-native';
 import type { AnimalKind } from '@tarvelin/protocol';
-import { CalculateItemHeader } from '../ui/CalculateItemHeader';
 import { formStyles } from '../ui/formStyles';
-import { TwoTxtHeader } from '../ui/TwoTxtHeader';
 import { FieldRow } from './FieldRow';
+import { SectionHeader, ColumnCaptions } from './memoWidgets';
 import type { HandleInput } from './handlers';
 import { PageButton } from './PageButton';
 import { PageScroll } from './PageScroll';
@@ -71,9 +70,9 @@ function FirstPageView(props: FirstPageProps) {
   const { selectedTypes, handleInput, incrementStep, firstPageFill } = props;
   return (
     <PageScroll>
-      <CalculateItemHeader id="1" title="Количество и стоимость приобретаемых животных" required />
+      <SectionHeader id="1" title="Количество и стоимость приобретаемых животных" required />
       <View style={formStyles.contentView}>
-        <TwoTxtHeader firstTxt="Животные" secondTxt="Голов" style={formStyles.twoTxtCount} />
+        <ColumnCaptions firstTxt="Животные" secondTxt="Голов" style={formStyles.twoTxtCount} />
         {selectedTypes.map((kind) => (
           <FieldRow
             key={kind.value}
@@ -86,7 +85,7 @@ function FirstPageView(props: FirstPageProps) {
             accessibilityLabel={`${kind.name}, голов`}
           />
         ))}
-        <TwoTxtHeader firstTxt="Животные" secondTxt="Цена" style={formStyles.twoTxtCount} />
+        <ColumnCaptions firstTxt="Животные" secondTxt="Цена" style={formStyles.twoTxtCount} />
         {selectedTypes.map((kind) => (
           <FieldRow
             key={kind.value}
@@ -102,7 +101,7 @@ function FirstPageView(props: FirstPageProps) {
       </View>
       {SINGLE_VALUES.map(({ id, header, title, key, unit, line }) => (
         <React.Fragment key={key}>
-          <CalculateItemHeader id={id} title={header} />
+          <SectionHeader id={id} title={header} />
           <View style={formStyles.contentView}>
             <FieldRow
               title={title}

@@ -1,9 +1,8 @@
 import React, { memo } from 'react';
 import { View } from 'react-native';
-import { CalculateItemHeader } from '../ui/CalculateItemHeader';
 import { formStyles } from '../ui/formStyles';
-import { TwoTxtHeader } from '../ui/TwoTxtHeader';
 import { FieldRow } from './FieldRow';
+import { SectionHeader, ColumnCaptions } from './memoWidgets';
 import type { HandleInput, HandleModalScreen } from './handlers';
 import { machinerySubsidyText } from './machinerySubsidy';
 import { PageButton } from './PageButton';
@@ -29,9 +28,9 @@ function FourthPageView(props: FourthPageProps) {
   const { handleInput, incrementStep, handleModalScreen, show_machinery_subsidy: shown } = props;
   return (
     <PageScroll>
-      <CalculateItemHeader id="1" title="Планируемая стоимость сельхозтехники и оборудования" />
+      <SectionHeader id="1" title="Планируемая стоимость сельхозтехники и оборудования" />
       <View style={formStyles.contentView}>
-        <TwoTxtHeader firstTxt="Техника" secondTxt="Цена" style={formStyles.twoTxtCount} />
+        <ColumnCaptions firstTxt="Техника" secondTxt="Цена" style={formStyles.twoTxtCount} />
         <FieldRow
           title="Машины и агрегаты"
           fieldKey="set_of_equipment_price"
@@ -41,7 +40,7 @@ function FourthPageView(props: FourthPageProps) {
           handleInput={handleInput}
         />
       </View>
-      <CalculateItemHeader id="2" title="Субсидии на приобретение сельхозтехники" />
+      <SectionHeader id="2" title="Субсидии на приобретение сельхозтехники" />
       <View style={[formStyles.contentView, pageStyles.subsidyPanel]}>
         <SubsidyToggle
           checked={shown}

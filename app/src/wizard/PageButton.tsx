@@ -1,4 +1,4 @@
-import React from 'react';
+import React, { memo } from 'react';
 import { Button } from '../ui/Button';
 import { formStyles } from '../ui/formStyles';
 
@@ -9,8 +9,7 @@ export interface PageButtonProps {
   disabled?: boolean;
 }
 
-/** The forward button at the end of a wizard page. */
-export function PageButton({ text, onPress, disabled = false }: PageButtonProps) {
+function PageButtonView({ text, onPress, disabled = false }: PageButtonProps) {
   return (
     <Button
       text={text}
@@ -21,3 +20,6 @@ export function PageButton({ text, onPress, disabled = false }: PageButtonProps)
     />
   );
 }
+
+/** The forward button at the end of a wizard page. */
+export const PageButton = memo(PageButtonView);

@@ -1,9 +1,9 @@
 import React, { memo } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
-import { CalculateItemHeader } from '../ui/CalculateItemHeader';
 import { formStyles } from '../ui/formStyles';
 import { colors, fontWeights } from '../ui/theme';
 import { FieldListPanel } from './FieldListPanel';
+import { SectionHeader } from './memoWidgets';
 import type { HandleInput, HandleModalScreen } from './handlers';
 import { PageButton } from './PageButton';
 import { PageScroll } from './PageScroll';
@@ -59,7 +59,7 @@ function SecondPageView(props: SecondPageProps) {
   const { show_animal_subsidy: shown, subsidyLoaded } = props;
   return (
     <PageScroll>
-      <CalculateItemHeader id="1" title="Планируемая реализационная цена мяса за  1 кг" required />
+      <SectionHeader id="1" title="Планируемая реализационная цена мяса за  1 кг" required />
       <FieldListPanel
         firstTxt="Тип мяса"
         secondTxt="Цена"
@@ -68,7 +68,7 @@ function SecondPageView(props: SecondPageProps) {
         unit="тг"
         handleInput={handleInput}
       />
-      <CalculateItemHeader
+      <SectionHeader
         id="2"
         title="Планируемая реализационная цена животных в живом весе за одну голову"
       />
@@ -80,7 +80,7 @@ function SecondPageView(props: SecondPageProps) {
         unit="тг"
         handleInput={handleInput}
       />
-      <CalculateItemHeader
+      <SectionHeader
         id="!"
         title="Коэффициент перевода крупного рогатого скота в условные головы"
       />
@@ -104,7 +104,7 @@ function SecondPageView(props: SecondPageProps) {
       </View>
       {props.firstPageArray.includes('cows') && (
         <>
-          <CalculateItemHeader id="3" title="Субсидии на приобретение животных" />
+          <SectionHeader id="3" title="Субсидии на приобретение животных" />
           <View style={[formStyles.contentView, pageStyles.subsidyPanel]}>
             <SubsidyToggle
               checked={shown}

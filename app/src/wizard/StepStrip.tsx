@@ -1,4 +1,4 @@
-import React from 'react';
+import React, { memo } from 'react';
 import type { Ref } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { colors, fontWeights } from '../ui/theme';
@@ -17,8 +17,7 @@ export interface StepStripProps {
   scrollRef: Ref<ScrollView>;
 }
 
-/** The titles of the five steps; the current one underlined. Tabs take no taps. */
-export function StepStrip({ activePage, scrollRef }: StepStripProps) {
+function StepStripView({ activePage, scrollRef }: StepStripProps) {
   return (
     <View style={styles.strip}>
       <ScrollView
@@ -46,6 +45,9 @@ export function StepStrip({ activePage, scrollRef }: StepStripProps) {
     </View>
   );
 }
+
+/** The titles of the five steps; the current one underlined. Tabs take no taps. */
+export const StepStrip = memo(StepStripView);
 
 const styles = StyleSheet.create({
   strip: {

@@ -1,10 +1,9 @@
 import React, { memo } from 'react';
 import { View } from 'react-native';
-import { CalculateItemHeader } from '../ui/CalculateItemHeader';
 import { formStyles } from '../ui/formStyles';
-import { TwoTxtHeader } from '../ui/TwoTxtHeader';
 import { FieldListPanel } from './FieldListPanel';
 import { FieldRow } from './FieldRow';
+import { SectionHeader, ColumnCaptions } from './memoWidgets';
 import type { HandleInput, HandleModalScreen } from './handlers';
 import { PageButton } from './PageButton';
 import { PageScroll } from './PageScroll';
@@ -44,7 +43,7 @@ function ThirdPageView(props: ThirdPageProps) {
   const { handleInput, incrementStep, handleModalScreen, show_vet_subsidy: shown } = props;
   return (
     <PageScroll>
-      <CalculateItemHeader id="1" title="Планируемая стоимость кормов" />
+      <SectionHeader id="1" title="Планируемая стоимость кормов" />
       <FieldListPanel
         firstTxt="Корма"
         secondTxt="Цена"
@@ -53,12 +52,9 @@ function ThirdPageView(props: ThirdPageProps) {
         unit="тг/т"
         handleInput={handleInput}
       />
-      <CalculateItemHeader
-        id="2"
-        title="Планируемые расходы на зооветеринарные мероприятия, в год"
-      />
+      <SectionHeader id="2" title="Планируемые расходы на зооветеринарные мероприятия, в год" />
       <View style={formStyles.contentView}>
-        <TwoTxtHeader firstTxt="Ветеринария" secondTxt="Цена" style={formStyles.twoTxtCount} />
+        <ColumnCaptions firstTxt="Ветеринария" secondTxt="Цена" style={formStyles.twoTxtCount} />
         <FieldRow
           title="Одна условная голова"
           fieldKey="consumption_vet"
@@ -68,7 +64,7 @@ function ThirdPageView(props: ThirdPageProps) {
           handleInput={handleInput}
         />
         <View style={formStyles.line} />
-        <TwoTxtHeader
+        <ColumnCaptions
           firstTxt="Ведение селекционной и племенной работы"
           secondTxt="Цена"
           style={formStyles.twoTxtCount}
@@ -84,7 +80,7 @@ function ThirdPageView(props: ThirdPageProps) {
       </View>
       {props.firstPageArray.includes('cows') && (
         <>
-          <CalculateItemHeader
+          <SectionHeader
             id="3"
             title="Субсидии для ведения селекционной и племенной работы с маточном поголовьем на одну голову"
           />

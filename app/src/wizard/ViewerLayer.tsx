@@ -1,0 +1,28 @@
+import React, { memo } from 'react';
+import { Modal } from 'react-native';
+import { logger } from '../log';
+import { Policy } from '../screens/Policy';
+
+export interface ViewerLayerProps {
+  visible: boolean;
+  /** Address of the document shown. */
+  pdf: string | undefined;
+  closeModal: () => void;
+}
+
+// The viewer closes only by its own control.
+function ignoreBack(): void {
+  logger.debug('modal');
+}
+
+function ViewerLayerView({ visible, pdf, closeModal }: ViewerLayerProps) {
+  return (
+    <Modal visible={visible} animationType="slide" onRequestClose={ignoreBack} statusBarTranslucent>
+      {/* A new web view for every opening: nothing of an earlier document survives a close. */}
+      {visible && pdf !== undefined && <Policy pdf={pdf} closeModal={closeModal} />}
+    </Modal>
+  );
+}
+
+/** The full-screen layer that slides up from the bottom with a rules document. */
+export const ViewerLayer = memo(ViewerLayerView);
