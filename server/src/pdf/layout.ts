@@ -105,7 +105,7 @@ export function columns(
  */
 export class Writer {
   private sectionCount = 0;
-  /** Glyph codes of each character met, by font: they belong to this document's font subsets. */
+  /** Glyph codes of each character and text met, by font: they belong to this document's subsets. */
   private readonly glyphCodes = new Map<string, Map<string, string>>();
 
   constructor(readonly doc: PDFKit.PDFDocument) {}
@@ -186,6 +186,8 @@ export class Writer {
       codes = new Map();
       this.glyphCodes.set(font.id, codes);
     }
+    const known = codes.get(text);
+    if (known !== undefined) return known;
     let out = '';
     for (const char of text) {
       let code = codes.get(char);
@@ -195,6 +197,8 @@ export class Writer {
       }
       out += code;
     }
+    // Whole texts too: figures and captions repeat from row to row.
+    codes.set(text, out);
     return out;
   }
 
