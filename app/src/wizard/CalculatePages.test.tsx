@@ -154,11 +154,22 @@ describe('step control', () => {
     completeStep1();
     fireEvent.press(next()[0]);
     fillStep2();
-    for (let i = 0; i < 3; i++) fireEvent.press(next()[0]);
-    expect(screen.getByText('5 из 5')).toBeOnTheScreen();
+    const shown = () => [
+      screen.getAllByText(/^\d из 5$/).map((t) => t.props.children),
+      screen.getAllByTestId('step-dot-active').length,
+    ];
+    const steps = [shown()];
+    for (let i = 0; i < 3; i++) {
+      fireEvent.press(next()[0]);
+      steps.push(shown());
+    }
     const back = () => fireEvent.press(screen.getByRole('button', { name: 'Назад' }));
-    for (let i = 0; i < 4; i++) back();
-    expect(screen.getByText('1 из 5')).toBeOnTheScreen();
+    for (let i = 0; i < 4; i++) {
+      back();
+      steps.push(shown());
+    }
+    // One step indicator, one large dot, at every step.
+    expect(steps).toEqual([2, 3, 4, 5, 4, 3, 2, 1].map((n) => [[`${n} из 5`], 1]));
     expect(stripOffsets()).toEqual([50, 100, 150, 200, 150, 100, 50, 0].map((x) => [x, true]));
   });
 

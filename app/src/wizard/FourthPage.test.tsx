@@ -27,6 +27,8 @@ describe('step 4 page', () => {
   ])('a cost of %p shows %s', (cost, text) => {
     renderPage({ set_of_equipment_price: cost });
     expect(screen.getByText(text)).toBeOnTheScreen();
+    // The estimate is shown, not offered for typing.
+    expect(screen.queryByDisplayValue(text)).toBeNull();
   });
 
   it('the estimate follows the cost at every draw', () => {
