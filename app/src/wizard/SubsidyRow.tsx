@@ -33,7 +33,8 @@ const styles = StyleSheet.create({
   },
   box: {
     width: '70%',
-    height: scaleVertical(40),
+    // Grows rather than overflows when a very long estimate wraps.
+    minHeight: scaleVertical(40),
     flexDirection: 'row',
     alignItems: 'center',
     backgroundColor: colors.white,
