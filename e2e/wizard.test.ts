@@ -2,7 +2,7 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
-import { Suite, shoot, until } from './harness';
+import { Suite, VIEWPORT, shoot, until } from './harness';
 import type { Entries } from './wizard';
 import {
   bottomNext,
@@ -29,6 +29,17 @@ describe('step 1', () => {
     const { page } = await suite.start();
     await openWizard(page, ['Коровы']);
     await shoot(page, '05-step1');
+    const title = page.getByRole('heading', {
+      name: 'Количество и стоимость приобретаемых животных',
+    });
+    const left = (await title.boundingBox())?.x;
+    for (const unit of ['тг', '%', 'дней']) {
+      const box = await visibleText(page, unit).first().boundingBox();
+      assert.ok(
+        box && box.x >= 0 && box.x + box.width <= VIEWPORT.width,
+        `"${unit}" is in the window`,
+      );
+    }
     assert.equal(await fill(pageNext(page)), GREY);
     assert.ok(await bottomNext(page).isDisabled(), 'the bar\'s "Далее" is disabled at first');
 
@@ -41,6 +52,8 @@ describe('step 1', () => {
       async () => (await fill(pageNext(page))) === YELLOW,
     );
     assert.ok(await bottomNext(page).isEnabled(), 'the bar\'s "Далее" is enabled');
+    // A focused field must not push the page sideways.
+    assert.equal((await title.boundingBox())?.x, left, 'the page has not moved sideways');
     await shoot(page, '06-step1-filled');
 
     await pageNext(page).click();
