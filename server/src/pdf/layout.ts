@@ -274,6 +274,25 @@ export class Writer {
     this.y += used + (style.gap ?? 4);
   }
 
+  /** A list item: the bullet in the margin of its own text, which wraps beside it. */
+  bullet(text: string, style: TextStyle = {}): void {
+    const indent = (style.indent ?? 0) + 10;
+    const { lines, width } = this.textLines(text, { ...style, indent });
+    const face = style.face ?? 'regular';
+    const size = style.size ?? TYPE.body;
+    this.ensure(lines.length * (this.lineHeight(face, size) + LINE_GAP));
+    this.line(
+      '•',
+      PAGE.margin.left + (style.indent ?? 0),
+      this.y,
+      face,
+      size,
+      style.color ?? COLOR.text,
+    );
+    const used = this.lines(lines, PAGE.margin.left + indent, this.y, width, style);
+    this.y += used + (style.gap ?? 4);
+  }
+
   /** A numbered section heading with a rule, kept on the page of what follows it. */
   section(title: string, keepWith = 80): void {
     this.sectionCount += 1;

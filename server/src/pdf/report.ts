@@ -770,7 +770,7 @@ function methodSection(w: Writer, result: ModelResult): void {
     'Расчет ориентировочный: он показывает, сходится ли план, и не заменяет бухгалтерский расчет ' +
       'и налоговое планирование.',
   ];
-  for (const p of points) w.text(`•  ${p}`, { indent: 4, gap: 2 });
+  for (const p of points) w.bullet(p, { indent: 4, gap: 2 });
 }
 
 /** The whole report of one plan: the same input always gives the same pages. */

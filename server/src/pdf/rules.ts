@@ -148,7 +148,7 @@ export function renderRules(which: RulesDocument, norms: Norms, createdAt: Date)
   w.text(RATES_NOTE, { size: TYPE.note, color: COLOR.muted, gap: 6 });
 
   w.section('Условия, которые применяет расчет');
-  conditions(which).forEach((c) => w.text(`•  ${c}`, { indent: 4, gap: 3 }));
+  conditions(which).forEach((c) => w.bullet(c, { indent: 4, gap: 3 }));
 
   w.section('Пример', 30);
   w.text(example(which, norms));
