@@ -1,5 +1,5 @@
-import React from 'react';
-import { StyleSheet, View } from 'react-native';
+import React, { useState } from 'react';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { colors } from '../ui/theme';
 import { viewerAddress } from '../wizard/rulesDocuments';
 import { PolicyClose } from './PolicyClose';
@@ -9,9 +9,21 @@ import type { PolicyProps } from './Policy';
 const frameStyle = { flex: 1, width: '100%', height: '100%', border: 0 } as const;
 
 export function Policy({ pdf, closeModal }: PolicyProps) {
+  // Like the phones' web view, the frame shows an indicator until its page has loaded.
+  const [loading, setLoading] = useState(true);
   return (
     <View style={styles.area}>
-      <iframe src={viewerAddress(pdf, 'web')} title="Правила субсидирования" style={frameStyle} />
+      <iframe
+        src={viewerAddress(pdf, 'web')}
+        title="Правила субсидирования"
+        style={frameStyle}
+        onLoad={() => setLoading(false)}
+      />
+      {loading && (
+        <View style={styles.loading} pointerEvents="none">
+          <ActivityIndicator size="large" color={colors.accent} />
+        </View>
+      )}
       <PolicyClose closeModal={closeModal} />
     </View>
   );
@@ -21,5 +33,10 @@ const styles = StyleSheet.create({
   area: {
     flex: 1,
     backgroundColor: colors.policyBackground,
+  },
+  loading: {
+    ...StyleSheet.absoluteFill,
+    alignItems: 'center',
+    justifyContent: 'center',
   },
 });
