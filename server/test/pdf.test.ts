@@ -132,6 +132,52 @@ describe('report PDF', () => {
     });
   }
 
+  // The bounds of every field: the document must come out whole, never as a failure.
+  const everyMember = (value: string, flags: boolean): ResultRequest => {
+    const plan: Record<string, string | boolean> = {};
+    for (const [member, v] of Object.entries(validPlan())) {
+      plan[member] = typeof v === 'boolean' ? flags : value;
+    }
+    return plan as ResultRequest;
+  };
+  for (const [name, plan] of [
+    ['nothing at all', everyMember('0', false)],
+    [
+      'no dams, only young bulls',
+      { ...everyMember('0', true), bulls_lt_1: '50', bull_lt_1_price: '150 000' },
+    ],
+    [
+      'every figure at its largest',
+      {
+        ...everyMember('10 000 000 000 000', true),
+        ...Object.fromEntries(
+          [
+            'cows',
+            'bulls',
+            'heifers_gr_1',
+            'bulls_gr_1',
+            'heifers',
+            'heifers_lt_1',
+            'bulls_lt_1',
+          ].map((k) => [k, '1 000 000']),
+        ),
+        offspring: '200',
+        winter_stall: '365',
+      },
+    ],
+  ] as const) {
+    it(`renders a whole document for ${name}`, async (t) => {
+      const app = await withStartYear(t);
+      const { path } = await calculate(app, plan as ResultRequest);
+      const res = await app.inject({ url: path });
+      assert.equal(res.statusCode, 200);
+      const { text, pages } = await readPdf(res.rawPayload);
+      assert.ok(pages.length >= 4);
+      assert.ok(text.includes('Нормативы расчета'), 'the last sections are there too');
+      assert.ok(!/NaN|Infinity|undefined/.test(text));
+    });
+  }
+
   it('renders the same bytes for the same address, but for the creation date', async (t) => {
     const app = await withStartYear(t);
     const { path } = await calculate(app, PAYING_FARM);

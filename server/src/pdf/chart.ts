@@ -17,6 +17,7 @@ interface Scale {
 }
 
 function scaleFor(largest: number): Scale {
+  if (largest >= 1e12) return { divisor: 1e12, unit: 'трлн тг' };
   if (largest >= 1e9) return { divisor: 1e9, unit: 'млрд тг' };
   if (largest >= 1e6) return { divisor: 1e6, unit: 'млн тг' };
   if (largest >= 1e3) return { divisor: 1e3, unit: 'тыс. тг' };

@@ -37,6 +37,8 @@ const PAD_Y = 2.6;
 const LINE_GAP = 1;
 /** Smallest type a figure is shrunk to before it would leave its cell. */
 const MIN_FIT_SIZE = 4.5;
+/** A figure that would need smaller type than this goes onto more lines. */
+const WRAP_FIGURES_BELOW = 6;
 
 interface CellLayout {
   size: number;
@@ -328,10 +330,21 @@ export class Writer {
       const lines = this.wrap(text, face, size, inner);
       return { size, lines, height: lines.length * step };
     }
-    const lines = text.split('\n');
-    const widest = Math.max(...lines.map((line) => this.width(line, face, size)));
-    const fitted = widest <= inner ? size : Math.max(MIN_FIT_SIZE, (size * inner) / widest);
-    return { size: fitted, lines, height: lines.length * step };
+    let lines = text.split('\n');
+    let widest = Math.max(...lines.map((line) => this.width(line, face, size)));
+    let fitted = widest <= inner ? size : (size * inner) / widest;
+    if (fitted < WRAP_FIGURES_BELOW) {
+      // Too long to shrink legibly: break between digit groups instead, then shrink what remains.
+      fitted = WRAP_FIGURES_BELOW;
+      lines = lines.flatMap((line) => this.wrap(line, face, fitted, inner));
+      widest = Math.max(...lines.map((line) => this.width(line, face, fitted)));
+      if (widest > inner) fitted = Math.max(MIN_FIT_SIZE, (fitted * inner) / widest);
+    }
+    return {
+      size: fitted,
+      lines,
+      height: lines.length * this.lineHeight(face, Math.max(fitted, size)),
+    };
   }
 
   private layoutRow(cols: Column[], cells: string[], face: Face, size: number): RowLayout {
