@@ -3,9 +3,17 @@ import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 import { Suite, shoot } from './harness';
-import { checkStepsBackwards, farmPlan, fillSteps } from './road';
+import { checkStepsBackwards, farmPlan, fillSteps, forwardToLastStep } from './road';
 import { checkResultScreen } from './results';
-import { onStep, requestResult, shownValues, typeInto, visibleText } from './wizard';
+import {
+  bottomNext,
+  onStep,
+  openWizard,
+  requestResult,
+  shownValues,
+  typeInto,
+  visibleText,
+} from './wizard';
 
 const TITLE = 'Не удалось выполнить расчет';
 const CHECK_CONNECTION = 'Проверьте подключение к интернету и повторите попытку.';
@@ -16,6 +24,42 @@ const suite = new Suite();
 
 const failureBox = (page: Page) => page.getByRole('alertdialog', { name: TITLE });
 const loader = (page: Page) => page.getByRole('progressbar', { name: 'Загрузка' });
+
+describe('a calculation under way', () => {
+  it('covers the screen with the loader, which takes no taps, until the answer comes', async () => {
+    const { page } = await suite.start();
+    await openWizard(page, ['Коровы']);
+    await typeInto(page, 'Коровы, голов', '30');
+    await typeInto(page, 'Коровы, цена', '300000');
+    await bottomNext(page).click();
+    await onStep(page, 2);
+    await typeInto(page, 'Телятина', '2500');
+    await typeInto(page, 'Говядина', '2800');
+    await forwardToLastStep(page, 2);
+
+    // The answer is held back until the loader has been looked at.
+    let release = () => {};
+    const held = new Promise<void>((done) => (release = done));
+    await page.route('**/api/return', async (route) => {
+      await held;
+      await route.continue();
+    });
+    const back = await page.getByRole('button', { name: 'Назад' }).last().boundingBox();
+    assert.ok(back);
+    await page.getByRole('button', { name: 'Результат' }).click();
+    await loader(page).waitFor();
+    await shoot(page, '16-loader');
+    // A tap on the bar's "Назад" lands on the loader, not on the wizard.
+    await page.mouse.click(back.x + back.width / 2, back.y + back.height / 2);
+    await onStep(page, 5);
+
+    release();
+    await page.getByRole('heading', { name: 'Результаты' }).waitFor();
+    assert.equal(await loader(page).count(), 0, 'the loader has gone');
+    await page.getByRole('button', { name: 'Назад', exact: true }).click();
+    await onStep(page, 5);
+  });
+});
 
 describe('a failed calculation', () => {
   it('with the server stopped: message box, nothing lost, "Повторить" succeeds once it is back', async () => {

@@ -205,9 +205,9 @@ export async function checkStepsBackwards(page: Page, plan: Plan): Promise<void>
   }
 }
 
-/** Forward from step 1 to step 5 with nothing typed on the way. */
-export async function forwardToLastStep(page: Page): Promise<void> {
-  for (let step = 1; step < 5; step += 1) {
+/** Forward from step `from` to step 5 with nothing typed on the way. */
+export async function forwardToLastStep(page: Page, from = 1): Promise<void> {
+  for (let step = from; step < 5; step += 1) {
     await onStep(page, step);
     await until(`"Далее" to be enabled on step ${step}`, () => bottomNext(page).isEnabled());
     await bottomNext(page).click();
