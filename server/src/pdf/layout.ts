@@ -109,6 +109,8 @@ export class Writer {
   private sectionCount = 0;
   /** Glyph codes of each character and text met, by font: they belong to this document's subsets. */
   private readonly glyphCodes = new Map<string, Map<string, string>>();
+  /** Text operators waiting to be written as one text object; null writes each line at once. */
+  private run: { ops: string[]; font: string } | null = null;
 
   constructor(readonly doc: PDFKit.PDFDocument) {}
 
@@ -161,21 +163,42 @@ export class Writer {
   line(text: string, x: number, y: number, face: Face, size: number, color?: string): void {
     if (text === '') return;
     this.doc.font(face).fontSize(size);
-    if (color) this.doc.fillColor(color);
     const font = embeddedFont(this.doc);
+    if (color || !font) this.flushText();
+    if (color) this.doc.fillColor(color);
     if (!font) {
       this.doc.text(text, x, y, { lineBreak: false });
       return;
     }
     const page = (this.doc as unknown as DocumentInternals).page;
     page.fonts[font.id] ??= font.ref();
-    const glyphs = this.encode(font, text);
+    const run = this.run ?? { ops: [], font: '' };
+    const tf = `/${font.id} ${pdfNumber(size)} Tf`;
+    if (run.font !== tf) run.ops.push(tf);
+    run.font = tf;
     const baseline = page.height - y - (font.ascender / 1000) * size;
-    // Pages are drawn with y pointing down; text objects want the PDF's own y-up space.
-    this.doc.addContent(
-      `q 1 0 0 -1 0 ${pdfNumber(page.height)} cm BT 1 0 0 1 ${pdfNumber(x)} ` +
-        `${pdfNumber(baseline)} Tm /${font.id} ${pdfNumber(size)} Tf <${glyphs}> Tj ET Q`,
+    run.ops.push(
+      `1 0 0 1 ${pdfNumber(x)} ${pdfNumber(baseline)} Tm <${this.encode(font, text)}> Tj`,
     );
+    if (!this.run) this.writeText(run.ops);
+  }
+
+  /** Lines set between this and `flushText` go into one text object, in the current colour. */
+  private batchText(): void {
+    this.flushText();
+    this.run = { ops: [], font: '' };
+  }
+
+  private flushText(): void {
+    const run = this.run;
+    this.run = null;
+    if (run && run.ops.length > 0) this.writeText(run.ops);
+  }
+
+  private writeText(ops: string[]): void {
+    const height = (this.doc as unknown as DocumentInternals).page.height;
+    // Pages are drawn with y pointing down; text objects want the PDF's own y-up space.
+    this.doc.addContent(`q 1 0 0 -1 0 ${pdfNumber(height)} cm BT ${ops.join(' ')} ET Q`);
   }
 
   /**
@@ -357,6 +380,7 @@ export class Writer {
     let x = PAGE.margin.left;
     const step = this.lineHeight(face, TYPE.table);
     this.doc.fillColor(COLOR.text);
+    this.batchText();
     cols.forEach((col, i) => {
       const cell = row.cells[i];
       const inner = col.width - 2 * PAD_X;
@@ -374,6 +398,7 @@ export class Writer {
       });
       x += col.width;
     });
+    this.flushText();
   }
 
   private hline(y: number, width: number, color: string, weight: number): void {
