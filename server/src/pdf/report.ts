@@ -530,11 +530,9 @@ function salesSection(w: Writer, result: ModelResult): void {
       [
         { header: 'Группа', width: 170, align: 'left' },
         { header: 'Канал', width: 70, align: 'left' },
-        ...columns(
-          { header: '', width: 0 },
-          ['Голов', 'Цена за голову, тг', 'Выручка, тг'],
-          259,
-        ).slice(1),
+        { header: 'Голов', width: 79, align: 'right' },
+        { header: 'Цена за голову, тг', width: 90, align: 'right' },
+        { header: 'Выручка, тг', width: CONTENT_WIDTH - 409, align: 'right' },
       ],
       groupRows,
     );
