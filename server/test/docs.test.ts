@@ -1,7 +1,7 @@
 import { describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import { RULES_TITLES } from '../src/pdf/rules';
-import { build, readPdf } from './pdfText';
+import { build, readPdf, withEnv } from './pdfText';
 
 const CYRILLIC = (n: 1 | 2) => `/doc/Правила_${n}.pdf`;
 const ENCODED = (n: 1 | 2) => `/doc/${encodeURIComponent(`Правила_${n}`)}.pdf`;
@@ -12,17 +12,6 @@ const FORMS = [
   { name: 'percent-encoded', path: ENCODED },
   { name: 'percent-encoded with a doubled slash', path: (n: 1 | 2) => `/${ENCODED(n)}` },
 ];
-
-function withEnv(t: { after(fn: () => unknown): void }, env: Record<string, string>): void {
-  const before = Object.fromEntries(Object.keys(env).map((k) => [k, process.env[k]]));
-  Object.assign(process.env, env);
-  t.after(() => {
-    for (const [k, v] of Object.entries(before)) {
-      if (v === undefined) delete process.env[k];
-      else process.env[k] = v;
-    }
-  });
-}
 
 describe('rules documents', () => {
   for (const form of FORMS) {

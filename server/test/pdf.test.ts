@@ -3,7 +3,7 @@ import assert from 'node:assert/strict';
 import type { FastifyInstance } from 'fastify';
 import type { CalculationReport, ResultRequest } from '@tarvelin/protocol';
 import { validPlan } from './plans';
-import { build, readPdf } from './pdfText';
+import { build, readPdf, withEnv } from './pdfText';
 
 /** A farm that pays: 120 cows and their followers at prices of the kind a planner types. */
 const PAYING_FARM: ResultRequest = {
@@ -50,12 +50,7 @@ function appYears(x: number): string {
 }
 
 async function withStartYear(t: { after(fn: () => unknown): void }): Promise<FastifyInstance> {
-  const before = process.env.START_YEAR;
-  process.env.START_YEAR = START_YEAR;
-  t.after(() => {
-    if (before === undefined) delete process.env.START_YEAR;
-    else process.env.START_YEAR = before;
-  });
+  withEnv(t, { START_YEAR });
   return build(t);
 }
 
