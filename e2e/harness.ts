@@ -130,7 +130,10 @@ export async function openApp(browser: Browser, server: TestServer): Promise<App
   return app;
 }
 
-/** A screenshot of the window as a person sees it, for the README's tour. */
+/**
+ * A screenshot of a screen at rest, for the README's tour. Such a screen must show no text cut
+ * by the window's edges.
+ */
 export async function shoot(page: Page, name: string): Promise<void> {
   fs.mkdirSync(SCREENSHOTS, { recursive: true });
   // Let a slide-in or a scroll come to rest first.
@@ -139,6 +142,7 @@ export async function shoot(page: Page, name: string): Promise<void> {
       new Promise<void>((done) => requestAnimationFrame(() => requestAnimationFrame(() => done()))),
   );
   await page.screenshot({ path: path.join(SCREENSHOTS, `${name}.png`), animations: 'disabled' });
+  assert.deepEqual(await cutTexts(page), [], `texts cut by the window's edges on ${name}`);
 }
 
 /** Polls `check` until it holds; fails with `what` after `timeoutMs`. */
@@ -198,4 +202,37 @@ export class Suite {
     await app.page.getByRole('button', { name: 'Начать' }).waitFor();
     return app;
   }
+}
+
+/**
+ * Texts cut by the window's left or right edge, outside sideways-scrolling strips: what a person
+ * would see as a caption running off the screen.
+ */
+export function cutTexts(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    const width = window.innerWidth;
+    const cut: string[] = [];
+    const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
+    for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+      const text = node.textContent?.trim() ?? '';
+      const owner = node.parentElement;
+      if (text === '' || !owner || owner.closest('[aria-hidden="true"]')) continue;
+      const range = document.createRange();
+      range.selectNodeContents(node);
+      const box = range.getBoundingClientRect();
+      if (box.width === 0 || box.height === 0) continue;
+      const crossesEdge =
+        (box.left < -0.5 && box.right > 0) || (box.left < width && box.right > width + 0.5);
+      if (!crossesEdge) continue;
+      // Named helpers cannot be used here: the bundler's name wrapper does not exist in the page.
+      let inStrip = false;
+      for (let at: Element | null = owner; at && !inStrip; at = at.parentElement) {
+        const { overflowX } = getComputedStyle(at);
+        inStrip =
+          (overflowX === 'auto' || overflowX === 'scroll') && at.scrollWidth > at.clientWidth;
+      }
+      if (!inStrip) cut.push(text);
+    }
+    return cut;
+  });
 }
