@@ -64,19 +64,30 @@ function contentWidth() {
 }
 
 /**
- * Draws one page at `width` CSS pixels, sharp on the device's pixel density.
- * @param {{ getViewport: Function, render: Function }} page a pdf.js page
- * @param {HTMLCanvasElement} canvas
+ * Draws one page at `width` CSS pixels, sharp on the device's pixel density, with its text laid
+ * over the picture (transparent, in place) so that it can be selected, copied and read aloud.
+ * @param {*} pdfjs the pdf.js module
+ * @param {{ page: *, canvas: HTMLCanvasElement, text: HTMLElement, holder: HTMLElement }} view
  * @param {number} width
  */
-async function draw(page, canvas, width) {
+async function draw(pdfjs, view, width) {
+  const { page, canvas, text, holder } = view;
   const ratio = Math.min(window.devicePixelRatio || 1, MAX_PIXEL_RATIO);
   const natural = page.getViewport({ scale: 1 });
-  const viewport = page.getViewport({ scale: (width / natural.width) * ratio });
+  const scale = width / natural.width;
+  const viewport = page.getViewport({ scale: scale * ratio });
   canvas.width = Math.floor(viewport.width);
   canvas.height = Math.floor(viewport.height);
   canvas.style.aspectRatio = `${natural.width} / ${natural.height}`;
   await page.render({ canvas, viewport }).promise;
+  holder.style.setProperty('--total-scale-factor', String(scale));
+  text.replaceChildren();
+  const layer = new pdfjs.TextLayer({
+    textContentSource: page.streamTextContent(),
+    container: text,
+    viewport: page.getViewport({ scale }),
+  });
+  await layer.render();
 }
 
 async function main() {
@@ -113,10 +124,13 @@ async function main() {
       const canvas = document.createElement('canvas');
       canvas.setAttribute('role', 'img');
       canvas.setAttribute('aria-label', `Страница ${n} из ${pdf.numPages}`);
-      holder.append(canvas);
+      const text = document.createElement('div');
+      text.className = 'textLayer';
+      holder.append(canvas, text);
       pages.append(holder);
-      await draw(page, canvas, width);
-      shown.push({ page, canvas });
+      const view = { page, canvas, text, holder };
+      await draw(pdfjs, view, width);
+      shown.push(view);
       // The first page is the sign that the document is there.
       status.hidden = true;
     }
@@ -133,7 +147,7 @@ async function main() {
     width = now;
     drawing = drawing
       .then(async () => {
-        for (const { page, canvas } of shown) await draw(page, canvas, width);
+        for (const view of shown) await draw(pdfjs, view, width);
       })
       .catch(() => showMessage(TEXT.broken));
   };
