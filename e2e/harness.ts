@@ -171,7 +171,13 @@ export class Suite {
   constructor() {
     before(async () => {
       const server = await TestServer.start();
-      this.started = { server, browser: await launchBrowser() };
+      try {
+        this.started = { server, browser: await launchBrowser() };
+      } catch (err) {
+        // A listening server would keep the test process from ever ending.
+        await server.stop();
+        throw err;
+      }
     });
     after(async () => {
       await this.started?.browser.close();
