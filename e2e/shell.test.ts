@@ -98,6 +98,26 @@ describe('start screen and drawer', () => {
   });
 });
 
+describe('in a desktop browser', () => {
+  it('keeps the phone-sized column, centred, with sizes scaled to the column and not the window', async () => {
+    const context = await suite.browser.newContext({ viewport: { width: 1920, height: 1080 } });
+    const page = await context.newPage();
+    await page.goto(suite.server.url('/'));
+    const title = page.getByRole('heading', { name: 'ТАРВЕЛИН' });
+    await title.waitFor();
+    // The bottom bar spans the column: at most 430 x 932, in the middle of the window.
+    const bar = await page.getByRole('button', { name: 'Меню' }).locator('..').boundingBox();
+    assert.ok(bar);
+    assert.equal(bar.width, 430);
+    assert.equal(bar.x, (1920 - 430) / 2);
+    assert.equal(Math.round(bar.y + bar.height), (1080 - 932) / 2 + 932);
+    // Fonts follow the column: 28 reference units on a 430-wide column, not on 1920.
+    const size = await title.evaluate((el) => parseFloat(getComputedStyle(el).fontSize));
+    assert.ok(Math.abs(size - (28 * (1 + 430 / 350)) / 2) < 0.1, `title at ${size}px`);
+    await context.close();
+  });
+});
+
 describe('kind choice', () => {
   it('refuses male kinds only with the message box and stays on the screen', async () => {
     const { page } = await suite.start();
