@@ -25,7 +25,7 @@ const fill = (locator: Locator) => locator.evaluate((el) => getComputedStyle(el)
 const pageNext = (page: Page) => page.getByRole('button', { name: 'Далее', exact: true });
 
 describe('step 1', () => {
-  it('turns "Далее" yellow once a count and a price are typed, and leads to step 2', async () => {
+  it('turns "Далее" yellow once a count and a price are typed, and leads to step 2, which needs both meat prices', async () => {
     const { page } = await suite.start();
     await openWizard(page, ['Коровы']);
     await shoot(page, '05-step1');
@@ -60,6 +60,17 @@ describe('step 1', () => {
     await onStep(page, 2);
     await page.getByText('Планируемая реализационная цена мяса за  1 кг').waitFor();
     assert.equal(await field(page, 'Коровы, голов').count(), 0, 'step 1 is gone');
+
+    // Step 2 holds the user until both meat prices are given.
+    assert.ok(await bottomNext(page).isDisabled());
+    await typeInto(page, 'Телятина', '2500');
+    assert.ok(await bottomNext(page).isDisabled(), 'one meat price is not enough');
+    await typeInto(page, 'Говядина', '2800');
+    await until('the bar\'s "Далее" to be enabled on step 2', () => bottomNext(page).isEnabled());
+    // Focus again, as a second tap after leaving the field.
+    await field(page, 'Говядина').blur();
+    await typeInto(page, 'Говядина', '0');
+    await until('a price of 0 to disable it again', () => bottomNext(page).isDisabled());
   });
 });
 
