@@ -70,6 +70,8 @@ describe('the main road', () => {
       .scrollIntoViewIfNeeded();
     await shoot(page, '12-result-picks');
 
+    await page.getByRole('button', { name: 'Экспортировать в PDF' }).scrollIntoViewIfNeeded();
+    await shoot(page, '12-result-end');
     await exportOpensPdf(app, report);
 
     // Back to step 5, every value as typed on every step.
