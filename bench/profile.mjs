@@ -2,7 +2,10 @@
 //   node bench/profile.mjs subsidy|return|pdf [entry.ts]  the real server (or a trial copy's
 //       entry point) with --cpu-prof, one route loaded for 10 s
 //   node bench/profile.mjs render                         100 report PDFs rendered in-process
-// Prints the packages and functions with the most self time.
+//   node bench/profile.mjs keystroke                      ten keystrokes into the step 1 price
+//       field of an unminified web build at 4x throttling
+// Prints the packages and functions with the most self time; for keystrokes, the Chromium main
+// thread's trace events and the React components drawn per keystroke.
 import { spawn } from 'node:child_process';
 import fs from 'node:fs';
 import path from 'node:path';
@@ -10,6 +13,11 @@ import autocannon from 'autocannon';
 import { BENCH, ROOT, WORK } from './lib/paths.mjs';
 import { summarize } from './lib/cpuProfile.mjs';
 import { startAppServer } from './lib/servers.mjs';
+import { launch, openPage } from './lib/browser.mjs';
+import { afterNextPaint } from './lib/inPage.mjs';
+import { countRenders } from './lib/renderCount.mjs';
+import { buildAppWeb } from './lib/webBuild.mjs';
+import { openWizard, typeInto } from './lib/wizard.mjs';
 
 const PLAN = fs.readFileSync(path.join(BENCH, 'fixtures', 'plan.json'), 'utf8');
 const JSON_HEADERS = { 'content-type': 'application/json' };
@@ -55,5 +63,63 @@ function profileRender() {
   });
 }
 
-await (mode === 'render' ? profileRender() : profileRoute());
+/** Inclusive wall time of the renderer main thread's trace events, by name, busiest first. */
+function traceSummary(trace) {
+  const { traceEvents } = JSON.parse(trace.toString());
+  const main = traceEvents.find(
+    (e) => e.name === 'thread_name' && e.args.name === 'CrRendererMain',
+  );
+  const byName = new Map();
+  for (const e of traceEvents) {
+    if (e.ph !== 'X' || e.pid !== main.pid || e.tid !== main.tid) continue;
+    byName.set(e.name, (byName.get(e.name) ?? 0) + e.dur / 1000);
+  }
+  return [...byName.entries()]
+    .sort((a, b) => b[1] - a[1])
+    .slice(0, 20)
+    .map(([name, ms]) => `${ms.toFixed(1).padStart(8)} ms  ${name}`)
+    .join('\n');
+}
+
+async function profileKeystroke() {
+  const KEYS = '1234567890';
+  const server = await startAppServer({ webRoot: await buildAppWeb({ minify: false }) });
+  const browser = await launch();
+  try {
+    const { page, cdp } = await openPage(browser, server.url, {
+      initScript: { content: `(${countRenders})()` },
+    });
+    await openWizard(page);
+    await typeInto(page, 0, '100');
+    await page.locator('input').nth(1).click();
+    await page.evaluate(afterNextPaint);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+    await browser.startTracing(page, {
+      categories: ['devtools.timeline', 'blink', 'v8.execute'],
+    });
+    await cdp.send('Profiler.enable');
+    await cdp.send('Profiler.start');
+    await page.evaluate(() => (window.__renders = {}));
+    for (const key of KEYS) {
+      await page.keyboard.press(key);
+      await page.evaluate(afterNextPaint);
+    }
+    const { profile } = await cdp.send('Profiler.stop');
+    fs.writeFileSync(path.join(dir, 'keystrokes.cpuprofile'), JSON.stringify(profile));
+    const trace = await browser.stopTracing();
+    const renders = await page.evaluate(() => window.__renders);
+    const perKey = Object.entries(renders)
+      .sort((a, b) => b[1] - a[1])
+      .map(([name, n]) => `${(n / KEYS.length).toFixed(1).padStart(6)}  ${name}`)
+      .join('\n');
+    console.log(`main thread, ${KEYS.length} keystrokes at 4x\n${traceSummary(trace)}`);
+    console.log(`\ndrawn per keystroke (lower-case names are DOM elements)\n${perKey}`);
+  } finally {
+    await browser.close();
+    await server.stop();
+  }
+}
+
+const run = { render: profileRender, keystroke: profileKeystroke }[mode] ?? profileRoute;
+await run();
 console.log(`\n${summarize(dir)}`);

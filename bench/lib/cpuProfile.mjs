@@ -26,7 +26,9 @@ export function summarize(dir, { packages = 15, functions = 30 } = {}) {
     const where = url.replace(/^file:\/\//, '').replace(`${ROOT}/`, '');
     add(byFunction, `${functionName || '(anonymous)'} ${where}:${lineNumber + 1}`, node.hitCount);
     const pkg = /node_modules\/((?:@[^/]+\/)?[^/]+)/.exec(url)?.[1];
-    const own = /\/(server|bench)\/src\//.exec(url)?.[0] ?? (url ? 'node' : functionName);
+    const own =
+      /\/(server|bench)\/src\//.exec(url)?.[0] ??
+      (/^https?:/.test(url) ? 'page scripts' : url ? 'node' : functionName);
     add(byPackage, pkg ?? own, node.hitCount);
   }
   const top = (map, n) =>
