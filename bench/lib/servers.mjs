@@ -33,6 +33,13 @@ async function waitHealthy(url, child, log) {
   throw new Error(`server at ${url} did not become healthy:\n${log()}`);
 }
 
+// Servers still running when the benchmark ends, or is interrupted, are stopped with it.
+const running = new Set();
+process.once('exit', () => {
+  for (const child of running) child.kill('SIGKILL');
+});
+for (const signal of ['SIGINT', 'SIGTERM']) process.once(signal, () => process.exit(130));
+
 async function start(args, { cwd, env, port }) {
   const child = spawn(process.execPath, args, {
     cwd,
@@ -40,6 +47,8 @@ async function start(args, { cwd, env, port }) {
     // The request log goes nowhere: it is written as in production but not kept.
     stdio: ['ignore', 'ignore', 'pipe'],
   });
+  running.add(child);
+  child.once('exit', () => running.delete(child));
   let stderr = '';
   child.stderr.on('data', (d) => (stderr = (stderr + d).slice(-8000)));
   const url = `http://127.0.0.1:${port}/`;
