@@ -127,9 +127,10 @@ export async function buildApp(opts: AppOptions): Promise<FastifyInstance> {
   app.addHook('preClose', async () => {
     closing = true;
   });
-  app.addHook('onSend', async (_req, reply, payload) => {
+  // Synchronous: an async hook costs every answer a promise and a turn of the event loop.
+  app.addHook('onSend', (_req, reply, payload, done) => {
     if (closing) void reply.header('Connection', 'close');
-    return payload;
+    done(null, payload);
   });
 
   await app.register(securityPlugin, { settings });

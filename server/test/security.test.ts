@@ -55,6 +55,45 @@ describe('security headers', () => {
     assert.equal(res.headers['strict-transport-security'], undefined);
   });
 
+  it('sends the whole set on every answer, refused and unknown ones too', async (t) => {
+    const app = await build(t);
+    const fixed = {
+      'cross-origin-opener-policy': 'same-origin',
+      'cross-origin-resource-policy': 'same-origin',
+      'origin-agent-cluster': '?1',
+      'referrer-policy': 'no-referrer',
+      'x-content-type-options': 'nosniff',
+      'x-dns-prefetch-control': 'off',
+      'x-download-options': 'noopen',
+      'x-frame-options': 'SAMEORIGIN',
+      'x-permitted-cross-domain-policies': 'none',
+      'x-xss-protection': '0',
+    };
+    const policy = (await app.inject({ url: '/health' })).headers['content-security-policy'];
+    const answers = [
+      await app.inject({ url: '/health' }),
+      await app.inject({ url: '/nothing/here' }),
+      await app.inject({ url: '/api/subsidy?cows=x' }),
+      await app.inject({ url: '/api/report.pdf?p=broken' }),
+      await app.inject({
+        method: 'POST',
+        url: '/api/return',
+        headers: { 'content-type': 'application/json' },
+        payload: JSON.stringify({ ...validPlan(), pad: 'x'.repeat(70_000) }),
+      }),
+    ];
+    assert.deepEqual(
+      answers.map((r) => r.statusCode),
+      [200, 404, 400, 400, 413],
+    );
+    for (const res of answers) {
+      for (const [name, value] of Object.entries(fixed)) {
+        assert.equal(res.headers[name], value, `${res.statusCode} ${name}`);
+      }
+      assert.equal(res.headers['content-security-policy'], policy, String(res.statusCode));
+    }
+  });
+
   it('pins HTTPS when the public address is HTTPS', async (t) => {
     const app = await build(t, { PUBLIC_URL: 'https://calc.example.kz/' });
     const res = await app.inject({ url: '/health' });

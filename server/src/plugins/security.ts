@@ -1,5 +1,6 @@
 import fp from 'fastify-plugin';
-import helmet from '@fastify/helmet';
+import type { IncomingMessage, ServerResponse } from 'node:http';
+import helmet, { type HelmetOptions } from 'helmet';
 import cors from '@fastify/cors';
 import rateLimit from '@fastify/rate-limit';
 import type { FastifyInstance, RouteOptions } from 'fastify';
@@ -34,6 +35,28 @@ export function contentSecurityPolicy(settings: Settings): Record<string, string
   return directives;
 }
 
+/**
+ * Helmet's headers depend on the options alone (no nonces), so they are worked out once at start
+ * by running helmet against a response that only records them; answers then get a fixed list.
+ */
+export function securityHeaders(options: HelmetOptions): [string, string][] {
+  const headers = new Map<string, string>();
+  const recorder = {
+    setHeader(name: string, value: string | number | readonly string[]) {
+      headers.set(name, Array.isArray(value) ? value.join(', ') : String(value));
+    },
+    removeHeader(name: string) {
+      headers.delete(name);
+    },
+  };
+  let failure: unknown = null;
+  helmet(options)({} as IncomingMessage, recorder as unknown as ServerResponse, (err?: unknown) => {
+    if (err) failure = err;
+  });
+  if (failure) throw failure instanceof Error ? failure : new Error(String(failure));
+  return [...headers];
+}
+
 /** Per-client limits of the two routes that do real work; 0 leaves a route unlimited. */
 function limitFor(route: RouteOptions, settings: Settings): number | null {
   const methods = Array.isArray(route.method) ? route.method : [route.method];
@@ -49,10 +72,16 @@ async function security(app: FastifyInstance, opts: { settings: Settings }): Pro
   const { settings } = opts;
   const https = settings.tls !== null || settings.publicUrl.startsWith('https:');
 
-  await app.register(helmet, {
+  const headers = securityHeaders({
     contentSecurityPolicy: { useDefaults: false, directives: contentSecurityPolicy(settings) },
     // Strict-Transport-Security means nothing over plain HTTP and would pin a local host to HTTPS.
     strictTransportSecurity: https ? { maxAge: 15_552_000, includeSubDomains: false } : false,
+  });
+  // On the raw response, so that answers the framework writes itself (errors, 404) carry them too.
+  app.addHook('onRequest', (_req, reply, done) => {
+    const raw = reply.raw;
+    for (const [name, value] of headers) raw.setHeader(name, value);
+    done();
   });
 
   await app.register(cors, {
