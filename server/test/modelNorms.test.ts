@@ -9,6 +9,7 @@ import {
   normSetting,
   readNorms,
   readStartYear,
+  startYearSource,
 } from '../src/model/norms';
 
 test('every norm has a unit, a caption and a source, and its own setting name', () => {
@@ -51,6 +52,19 @@ test('START_YEAR: the setting, else the current year', () => {
   assert.equal(readStartYear({ START_YEAR: '2031' }), 2031);
   assert.equal(readStartYear({}, new Date('2027-06-01T00:00:00Z')), 2027);
   assert.throws(() => readStartYear({ START_YEAR: '20x1' }), /START_YEAR/);
+});
+
+test('the start year source: fixed by the setting, else following the clock; checked at start', () => {
+  const june = new Date('2027-06-01T00:00:00Z');
+  const nextMarch = new Date('2028-03-01T00:00:00Z');
+  const fixed = startYearSource({ START_YEAR: '2031' });
+  assert.deepEqual([fixed(june), fixed(nextMarch)], [2031, 2031]);
+  // A blank setting is no setting: the year still turns over instead of staying at the start's.
+  for (const env of [{}, { START_YEAR: '' }, { START_YEAR: '  ' }]) {
+    const clock = startYearSource(env);
+    assert.deepEqual([clock(june), clock(nextMarch)], [2027, 2028], JSON.stringify(env));
+  }
+  assert.throws(() => startYearSource({ START_YEAR: '20x1' }), /START_YEAR/);
 });
 
 test('the subsidy route answers the rates in force', async () => {

@@ -9,6 +9,7 @@ export {
   normSetting,
   readNorms,
   readStartYear,
+  startYearSource,
   type Norms,
   type NormName,
   type NormDef,

@@ -285,3 +285,16 @@ export function readStartYear(
   }
   return year;
 }
+
+/**
+ * The start year as every route reads it, checked once at start: a fixed START_YEAR, else the
+ * current year at the moment of asking, so that a report and its PDF agree on their years.
+ */
+export function startYearSource(env: NodeJS.ProcessEnv = process.env): (now?: Date) => number {
+  const raw = env.START_YEAR;
+  if (raw !== undefined && raw.trim() !== '') {
+    const fixed = readStartYear(env);
+    return () => fixed;
+  }
+  return (now = new Date()) => readStartYear({}, now);
+}
