@@ -1,4 +1,5 @@
 import fs from 'node:fs';
+import os from 'node:os';
 
 // Settings come from the environment, each with its default.
 export interface Settings {
@@ -28,6 +29,12 @@ export interface Settings {
   /** on SIGTERM, requests under way get this long to finish */
   shutdownTimeoutMs: number;
   logLevel: string;
+  /** finished reports kept by plan, so that a plan asked for again is not worked out again */
+  reportCacheSize: number;
+  /** threads that render report PDFs beside the one answering requests */
+  pdfWorkers: number;
+  /** PDFs waiting for a thread; past this a request is turned away with 503 */
+  pdfQueue: number;
 }
 
 const LOG_LEVELS = ['fatal', 'error', 'warn', 'info', 'debug', 'trace', 'silent'];
@@ -107,5 +114,14 @@ export function readSettings(env: NodeJS.ProcessEnv = process.env): Settings {
     keepAliveTimeoutMs: intSetting(env, 'KEEP_ALIVE_TIMEOUT_MS', 72_000, 1),
     shutdownTimeoutMs: intSetting(env, 'SHUTDOWN_TIMEOUT_MS', 10_000, 1),
     logLevel,
+    reportCacheSize: intSetting(env, 'REPORT_CACHE_SIZE', 256),
+    // One core stays for the event loop; more than four renderers only queue on memory.
+    pdfWorkers: intSetting(
+      env,
+      'PDF_WORKERS',
+      Math.max(1, Math.min(4, os.availableParallelism() - 1)),
+      1,
+    ),
+    pdfQueue: intSetting(env, 'PDF_QUEUE', 64),
   };
 }

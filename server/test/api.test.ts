@@ -5,6 +5,7 @@ import { PLAN_MEMBERS, isCalculationReport } from '@tarvelin/protocol';
 import { buildApp } from '../src/app';
 import { readSettings } from '../src/settings';
 import { decodePlan } from '../src/model/planCode';
+import { parsePlan } from '../src/model/plan';
 import { DEFAULT_NORMS } from '../src/model/norms';
 import { runModel } from '../src/model/run';
 import { toReport } from '../src/model/report';
@@ -182,6 +183,48 @@ describe('GET /api/subsidy', () => {
       assert.equal(res.json().field, field);
       assert.equal(res.json().error, 'invalid_plan');
       assert.ok(res.json().message.includes(field === 'cows' ? '«Коровы»' : '«Быки»'));
+    });
+  }
+});
+
+describe('answers kept by plan', () => {
+  const other = { ...FULL_BODY, cows: '77', hay_price: '31 000' };
+  const otherPlan = (() => {
+    const parsed = parsePlan(other);
+    assert.ok(parsed.ok);
+    return parsed.plan;
+  })();
+
+  for (const size of ['0', '1', '256']) {
+    test(`with room for ${size}, every answer is its own plan's report`, async (t) => {
+      const cached = await buildApp({
+        settings: readSettings({
+          WEB_ROOT: '',
+          PUBLIC_URL,
+          RATE_LIMIT_RETURN: '0',
+          REPORT_CACHE_SIZE: size,
+          LOG_LEVEL: 'silent',
+        }),
+      });
+      t.after(() => cached.close());
+      const firstBodies = new Map<string, string>();
+      // Alternating plans: with room for one, each answer replaces the other's.
+      for (const [name, body, plan] of [
+        ['full', FULL_BODY, FULL_PLAN],
+        ['other', other, otherPlan],
+        ['full', FULL_BODY, FULL_PLAN],
+        ['other', other, otherPlan],
+      ] as const) {
+        const res = await cached.inject({ method: 'POST', url: '/api/return', payload: body });
+        assert.equal(res.statusCode, 200, res.body);
+        assert.equal(res.headers['content-type'], 'application/json; charset=utf-8');
+        const report = res.json();
+        assert.deepEqual(report, toReport(runModel(plan, DEFAULT_NORMS, 2030), report.pdf));
+        assert.deepEqual(decodePlan(new URL(report.pdf).searchParams.get('p')), { ok: true, plan });
+        const first = firstBodies.get(name) ?? res.body;
+        firstBodies.set(name, first);
+        assert.equal(res.body, first, `${name} answered the same bytes again`);
+      }
     });
   }
 });

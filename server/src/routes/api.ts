@@ -10,10 +10,11 @@ import type { Settings } from '../settings';
 // Straight from the modules: the index's re-exports are getters, read on every request.
 import { parsePlan, readWhole } from '../model/plan';
 import { encodePlan } from '../model/planCode';
-import { readNorms, readStartYear } from '../model/norms';
+import { readNorms, startYearSource } from '../model/norms';
 import { runModel } from '../model/run';
 import { toReport } from '../model/report';
 import { CalculationReportSchema } from '../model/reportSchema';
+import { LruCache } from './lruCache';
 
 const INVALID = 'invalid_plan';
 
@@ -33,8 +34,10 @@ const labelOf = (member: string): string =>
 export async function apiRoutes(app: FastifyInstance, opts: { settings: Settings }): Promise<void> {
   // Read once: a bad setting stops the server at start, not a request.
   const norms = readNorms(process.env);
-  const fixedYear = process.env.START_YEAR ? readStartYear(process.env) : null;
+  const startYear = startYearSource(process.env);
   const pdfBase = `${opts.settings.publicUrl}${REPORT_PDF_PATH.slice(1)}?p=`;
+  // Serialized answers: a plan asked for again (back from the result, the bench) costs a look-up.
+  const reports = new LruCache<string>(opts.settings.reportCacheSize);
 
   app.get(
     SUBSIDY_PATH,
@@ -93,9 +96,17 @@ export async function apiRoutes(app: FastifyInstance, opts: { settings: Settings
           member || undefined,
         );
       }
-      const startYear = fixedYear ?? readStartYear({});
-      const result = runModel(parsed.plan, norms, startYear);
-      return toReport(result, pdfBase + encodePlan(parsed.plan));
+      const year = startYear();
+      const code = encodePlan(parsed.plan);
+      // The code spells out every member, so with the year it names the whole answer.
+      const key = `${year}:${code}`;
+      let body = reports.get(key);
+      if (body === undefined) {
+        const report = toReport(runModel(parsed.plan, norms, year), pdfBase + code);
+        body = reply.serialize(report) as string;
+        reports.set(key, body);
+      }
+      return reply.type('application/json; charset=utf-8').send(body);
     },
   );
 }
