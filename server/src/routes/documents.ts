@@ -3,8 +3,8 @@ import path from 'node:path';
 import type { FastifyInstance, FastifyReply } from 'fastify';
 import { REPORT_PDF_PATH } from '@tarvelin/protocol';
 import type { Settings } from '../settings';
-import { decodePlan, encodePlan, readNorms, readStartYear, runModel, toReport } from '../model';
-import { renderReport } from '../pdf/report';
+import { decodePlan, readNorms, startYearSource } from '../model';
+import { RenderPool, RenderPoolBusyError } from '../pdf/renderPool';
 import { renderRules, type RulesDocument } from '../pdf/rules';
 
 /** The rules documents at the paths the app links to; Fastify matches their percent-encoded form. */
@@ -14,6 +14,9 @@ export const RULES_PATHS: Record<RulesDocument, string> = {
 };
 
 export const VIEWER_PATH = '/viewer';
+
+/** A full queue drains in well under this at the usual rendering speed. */
+const BUSY_RETRY_SECONDS = 2;
 
 const VIEWER_DIR = path.join(__dirname, '..', 'viewer');
 const PDFJS_DIR = path.dirname(require.resolve('pdfjs-dist/legacy/build/pdf.min.mjs'));
@@ -77,8 +80,15 @@ export async function documentRoutes(
 ): Promise<void> {
   // Read once: a bad setting stops the server at start, not a request.
   const norms = readNorms(process.env);
-  const fixedYear = process.env.START_YEAR ? readStartYear(process.env) : null;
+  const startYear = startYearSource(process.env);
   const reportBase = `${opts.settings.publicUrl}${REPORT_PDF_PATH.slice(1)}?p=`;
+
+  const pdfs = new RenderPool({
+    size: opts.settings.pdfWorkers,
+    queueLimit: opts.settings.pdfQueue,
+    data: { norms, reportBase },
+  });
+  app.addHook('onClose', () => pdfs.close());
 
   // The address carries the whole plan, so any instance renders it again without storage.
   app.get(REPORT_PDF_PATH, async (req, reply) => {
@@ -87,11 +97,25 @@ export async function documentRoutes(
     if (!decoded.ok) {
       return reply.code(400).send({ error: 'invalid_report_address', message: decoded.message });
     }
-    // The same calendar years as the report the app was given for this plan.
-    const startYear = fixedYear ?? new Date().getFullYear();
-    const result = runModel(decoded.plan, norms, startYear);
-    const report = toReport(result, reportBase + encodePlan(decoded.plan));
-    const pdf = await renderReport({ result, report, createdAt: new Date() });
+    let pdf: Buffer;
+    try {
+      // The same calendar years as the report the app was given for this plan.
+      pdf = await pdfs.render({
+        plan: decoded.plan,
+        startYear: startYear(),
+        createdAt: Date.now(),
+      });
+    } catch (err) {
+      if (!(err instanceof RenderPoolBusyError)) throw err;
+      return reply
+        .code(503)
+        .header('Retry-After', String(BUSY_RETRY_SECONDS))
+        .header('Cache-Control', 'no-store')
+        .send({
+          error: 'busy',
+          message: `Сервер сейчас занят составлением других отчетов. Повторите через ${BUSY_RETRY_SECONDS} с.`,
+        });
+    }
     return sendPdf(
       reply,
       pdf,

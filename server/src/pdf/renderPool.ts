@@ -1,0 +1,150 @@
+import path from 'node:path';
+import { Worker } from 'node:worker_threads';
+import type { RenderAnswer, RenderJob, RenderWorkerData } from './renderWorker';
+
+// Beside this file and in its language. Under tsx (npm start, the tests) the sources are .ts, and
+// a thread does not take over the loader its process was started with: it registers tsx itself.
+const WORKER_FILE = path.join(__dirname, `renderWorker${path.extname(__filename)}`);
+const FROM_SOURCE = WORKER_FILE.endsWith('.ts');
+
+function startWorker(workerData: RenderWorkerData): Worker {
+  if (!FROM_SOURCE) return new Worker(WORKER_FILE, { workerData });
+  const source =
+    `require(${JSON.stringify(require.resolve('tsx/cjs/api'))}).register();` +
+    `require(${JSON.stringify(WORKER_FILE)});`;
+  return new Worker(source, { eval: true, workerData });
+}
+
+/** Every thread is busy and the queue is full: the caller asks the client to come back. */
+export class RenderPoolBusyError extends Error {
+  constructor() {
+    super('every PDF renderer is busy and the queue is full');
+  }
+}
+
+interface Pending {
+  id: number;
+  job: RenderJob;
+  resolve(pdf: Buffer): void;
+  reject(err: Error): void;
+}
+
+interface Slot {
+  worker: Worker;
+  current: Pending | null;
+  /** answers given: a thread that dies before its first is not started again in a loop */
+  served: number;
+  failure: Error | null;
+}
+
+export interface RenderPoolOptions {
+  size: number;
+  /** jobs waiting for a thread; past this render() refuses at once */
+  queueLimit: number;
+  data: RenderWorkerData;
+}
+
+/**
+ * Report PDFs rendered on worker threads, a job at a time each, in order of arrival. The threads
+ * start with the first job, all together, so that memory does not creep up as load grows.
+ */
+export class RenderPool {
+  private slots: Slot[] = [];
+  private readonly queue: Pending[] = [];
+  private nextId = 1;
+  private closed = false;
+
+  constructor(private readonly opts: RenderPoolOptions) {}
+
+  /** Jobs waiting for a thread, not counting those being rendered. */
+  get waiting(): number {
+    return this.queue.length;
+  }
+
+  get threads(): number {
+    return this.slots.length;
+  }
+
+  render(job: RenderJob): Promise<Buffer> {
+    if (this.closed) return Promise.reject(new Error('the PDF renderers are shut down'));
+    if (this.slots.length === 0) {
+      for (let i = 0; i < this.opts.size; i += 1) this.slots.push(this.spawn());
+    }
+    const idle = this.slots.find((s) => s.current === null);
+    if (!idle && this.queue.length >= this.opts.queueLimit) {
+      return Promise.reject(new RenderPoolBusyError());
+    }
+    return new Promise<Buffer>((resolve, reject) => {
+      const pending: Pending = { id: this.nextId, job, resolve, reject };
+      this.nextId += 1;
+      if (idle) this.run(idle, pending);
+      else this.queue.push(pending);
+    });
+  }
+
+  async close(): Promise<void> {
+    this.closed = true;
+    const stopped = new Error('the PDF renderers are shut down');
+    for (const p of this.queue.splice(0)) p.reject(stopped);
+    await Promise.all(this.slots.map((s) => s.worker.terminate()));
+    this.slots = [];
+  }
+
+  private run(slot: Slot, pending: Pending): void {
+    slot.current = pending;
+    // A job under way keeps the process alive, as any other pending I/O does.
+    slot.worker.ref();
+    slot.worker.postMessage({ id: pending.id, job: pending.job });
+  }
+
+  private next(slot: Slot): void {
+    const pending = this.queue.shift();
+    if (pending) this.run(slot, pending);
+    else slot.worker.unref();
+  }
+
+  private spawn(): Slot {
+    const worker = startWorker(this.opts.data);
+    // Idle threads never hold the process open.
+    worker.unref();
+    const slot: Slot = { worker, current: null, served: 0, failure: null };
+    worker.on('message', (answer: RenderAnswer) => {
+      const pending = slot.current;
+      slot.current = null;
+      slot.served += 1;
+      if (pending && pending.id === answer.id) {
+        if (answer.ok) {
+          const { buffer, byteOffset, byteLength } = answer.pdf;
+          pending.resolve(Buffer.from(buffer, byteOffset, byteLength));
+        } else {
+          pending.reject(new Error(`PDF rendering failed: ${answer.message}`));
+        }
+      }
+      this.next(slot);
+    });
+    worker.on('error', (err) => {
+      slot.failure = err;
+    });
+    worker.on('exit', (code) => this.lost(slot, code));
+    return slot;
+  }
+
+  /** A thread that ended: its job fails, and a thread that had worked is replaced. */
+  private lost(slot: Slot, code: number): void {
+    const index = this.slots.indexOf(slot);
+    if (index === -1) return;
+    this.slots.splice(index, 1);
+    const err = slot.failure ?? new Error(`PDF renderer stopped with code ${code}`);
+    slot.current?.reject(err);
+    slot.current = null;
+    if (this.closed) return;
+    if (slot.served > 0) {
+      const fresh = this.spawn();
+      this.slots.push(fresh);
+      this.next(fresh);
+    } else if (this.slots.length === 0) {
+      // None could start: the waiting jobs fail now rather than at their time-out.
+      for (const p of this.queue.splice(0)) p.reject(err);
+    }
+  }
+}

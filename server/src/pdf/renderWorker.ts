@@ -1,0 +1,50 @@
+// A thread that renders report PDFs, so that a burst of them leaves the event loop free.
+import { parentPort, workerData } from 'node:worker_threads';
+import { runModel, toReport, type Norms, type Plan } from '../model';
+import { encodePlan } from '../model/planCode';
+import { renderReport } from './report';
+
+export interface RenderWorkerData {
+  norms: Norms;
+  /** the report address up to the plan's code */
+  reportBase: string;
+}
+
+export interface RenderJob {
+  plan: Plan;
+  startYear: number;
+  /** milliseconds since 1970: a Date does not cross threads as one */
+  createdAt: number;
+}
+
+export type RenderAnswer =
+  { id: number; ok: true; pdf: Uint8Array } | { id: number; ok: false; message: string };
+
+const { norms, reportBase } = workerData as RenderWorkerData;
+const port = parentPort;
+if (!port) throw new Error('renderWorker runs only as a worker thread');
+
+port.on('message', (msg: { id: number; job: RenderJob }) => {
+  const { id, job } = msg;
+  const reply = (answer: RenderAnswer, transfer?: ArrayBuffer[]) =>
+    port.postMessage(answer, transfer);
+  try {
+    const result = runModel(job.plan, norms, job.startYear);
+    const report = toReport(result, reportBase + encodePlan(job.plan));
+    renderReport({ result, report, createdAt: new Date(job.createdAt) }).then(
+      (pdf) => {
+        // A buffer of its own memory moves to the other thread instead of being copied.
+        const own = pdf.byteOffset === 0 && pdf.byteLength === pdf.buffer.byteLength;
+        const bytes = own ? new Uint8Array(pdf.buffer) : new Uint8Array(pdf);
+        reply({ id, ok: true, pdf: bytes }, [bytes.buffer as ArrayBuffer]);
+      },
+      (err: unknown) => reply({ id, ok: false, message: String(err) }),
+    );
+  } catch (err) {
+    reply({
+      id,
+      ok: false,
+      message: err instanceof Error ? (err.stack ?? err.message) : String(err),
+    });
+  }
+});
