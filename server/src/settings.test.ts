@@ -13,6 +13,18 @@ describe('readSettings', () => {
     assert.equal(s.tls, null);
     assert.equal(s.rateLimitReturn, 60);
     assert.equal(s.trustProxyHops, 0);
+    assert.ok(s.pdfWorkers >= 1 && s.pdfWorkers <= 4);
+    assert.equal(s.pdfQueue, 64 * s.pdfWorkers);
+  });
+
+  it('sizes the PDF queue by the renderers unless told', () => {
+    assert.deepEqual(
+      [
+        readSettings({ PDF_WORKERS: '2' }).pdfQueue,
+        readSettings({ PDF_WORKERS: '2', PDF_QUEUE: '0' }).pdfQueue,
+      ],
+      [128, 0],
+    );
   });
 
   it('reads the public address, origins and limits', () => {
@@ -35,6 +47,9 @@ describe('readSettings', () => {
     ['PORT', '-1'],
     ['PORT', '80.5'],
     ['WORKERS', '0'],
+    ['PDF_WORKERS', '0'],
+    ['PDF_QUEUE', '-5'],
+    ['REPORT_CACHE_SIZE', 'many'],
     ['RATE_LIMIT_RETURN', '1e3'],
     ['RATE_LIMIT_WINDOW_MS', '0'],
     ['SHUTDOWN_TIMEOUT_MS', 'soon'],

@@ -97,6 +97,13 @@ export function readSettings(env: NodeJS.ProcessEnv = process.env): Settings {
   if (!LOG_LEVELS.includes(logLevel)) {
     throw new Error(`LOG_LEVEL must be one of ${LOG_LEVELS.join(', ')}, got "${logLevel}"`);
   }
+  // One core stays for the event loop; more than four renderers only queue on memory.
+  const pdfWorkers = intSetting(
+    env,
+    'PDF_WORKERS',
+    Math.max(1, Math.min(4, os.availableParallelism() - 1)),
+    1,
+  );
   return {
     port: intSetting(env, 'PORT', 8080),
     host: env.HOST || '127.0.0.1',
@@ -115,13 +122,8 @@ export function readSettings(env: NodeJS.ProcessEnv = process.env): Settings {
     shutdownTimeoutMs: intSetting(env, 'SHUTDOWN_TIMEOUT_MS', 10_000, 1),
     logLevel,
     reportCacheSize: intSetting(env, 'REPORT_CACHE_SIZE', 256),
-    // One core stays for the event loop; more than four renderers only queue on memory.
-    pdfWorkers: intSetting(
-      env,
-      'PDF_WORKERS',
-      Math.max(1, Math.min(4, os.availableParallelism() - 1)),
-      1,
-    ),
-    pdfQueue: intSetting(env, 'PDF_QUEUE', 64),
+    pdfWorkers,
+    // About two seconds of rendering per thread: a full queue drains well within any time-out.
+    pdfQueue: intSetting(env, 'PDF_QUEUE', 64 * pdfWorkers),
   };
 }
