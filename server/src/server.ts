@@ -3,6 +3,7 @@ import os from 'node:os';
 import cluster, { type Worker } from 'node:cluster';
 import { buildApp } from './app';
 import { readSettings, type Settings } from './settings';
+import { stdoutLogBuffer } from './logBuffer';
 
 const LEVELS = { info: 30, error: 50, fatal: 60 } as const;
 
@@ -26,7 +27,7 @@ function primaryLog(
 /** One process serving requests: alone, or as a worker of the cluster. */
 async function serve(settings: Settings): Promise<void> {
   if (settings.webRoot === null) settings.webRoot = path.resolve(__dirname, '../../app/dist');
-  const app = await buildApp({ settings, logger: true });
+  const app = await buildApp({ settings, logger: true, logStream: stdoutLogBuffer() });
 
   let closing = false;
   const shutdown = (reason: string) => {
