@@ -37,7 +37,7 @@ export async function apiRoutes(app: FastifyInstance, opts: { settings: Settings
   const startYear = startYearSource(process.env);
   const pdfBase = `${opts.settings.publicUrl}${REPORT_PDF_PATH.slice(1)}?p=`;
   // Serialized answers: a plan asked for again (back from the result, the bench) costs a look-up.
-  const reports = new LruCache<string>(opts.settings.reportCacheSize);
+  const reports = new LruCache<Buffer>(opts.settings.reportCacheSize);
 
   app.get(
     SUBSIDY_PATH,
@@ -103,7 +103,8 @@ export async function apiRoutes(app: FastifyInstance, opts: { settings: Settings
       let body = reports.get(key);
       if (body === undefined) {
         const report = toReport(runModel(parsed.plan, norms, year), pdfBase + code);
-        body = reply.serialize(report) as string;
+        // As bytes: the text need not be encoded again for every answer.
+        body = Buffer.from(reply.serialize(report) as string);
         reports.set(key, body);
       }
       return reply.type('application/json; charset=utf-8').send(body);
