@@ -1,5 +1,5 @@
 // Sustained load: mixed subsidy, calculation and PDF requests from 200 connections for 60 s on
-// loopback against the real server process. Goal: no failed request, and memory flat (RSS at the
+// loopback against the real server process, every plan and head count varied. Goal: no failed request, and memory flat (RSS at the
 // end within 1.2x of RSS after the first 10 s). Run as `node bench/load.mjs`; the last line on
 // stdout is the result as one JSON object, a row of the bench table.
 import fs from 'node:fs';
@@ -14,38 +14,84 @@ const CONNECTIONS = Number(process.env.LOAD_CONNECTIONS || 200);
 const EARLY_SECONDS = Math.min(10, SECONDS / 2);
 const GOAL_RATIO = 1.2;
 
-const PLAN = fs.readFileSync(path.join(BENCH, 'fixtures', 'plan.json'), 'utf8');
+const PLAN = JSON.parse(fs.readFileSync(path.join(BENCH, 'fixtures', 'plan.json'), 'utf8'));
 const JSON_HEADERS = { 'content-type': 'application/json' };
 const mb = (bytes) => (bytes / 2 ** 20).toFixed(1);
+/** Distinct report addresses fetched before the run and taken in turn. */
+const PDF_PLANS = 48;
 
-/** Each connection cycles through this: varied herds, so no answer is the same as the last. */
-function mixedRequests(pdfPath) {
-  const requests = [];
-  for (const [cows, bulls] of [
-    ['100', '4'],
-    ['2500', '90'],
-    ['', '0'],
-  ]) {
-    requests.push({ method: 'GET', path: `/api/subsidy?cows=${cows}&bulls=${bulls}` });
-    requests.push({ method: 'POST', path: '/api/return', headers: JSON_HEADERS, body: PLAN });
+/**
+ * The n-th plan of the run: the fixture with its herd, prices and years varied, so that answers
+ * differ from request to request and far outnumber what the server keeps of past answers.
+ */
+function planAt(n) {
+  return {
+    ...PLAN,
+    cows: String(20 + (n % 4999)),
+    bulls: String(1 + (n % 61)),
+    heifers: String(n % 37),
+    offspring: String(60 + (n % 41)),
+    winter_stall: String(120 + (n % 120)),
+    hay_price: String(18_000 + (n % 97) * 100),
+    beef: String(2_800 + (n % 89) * 10),
+    show_vet_subsidy: n % 2 === 0,
+  };
+}
+
+/** Each connection cycles through this; every request of it is made new from a running count. */
+function mixedRequests(pdfPaths) {
+  let n = 0;
+  const subsidy = {
+    method: 'GET',
+    setupRequest: (req) => {
+      n += 1;
+      // Now and then an empty count, as when the user has not typed it yet.
+      const cows = n % 11 === 0 ? '' : String(n % 9000);
+      return { ...req, path: `/api/subsidy?cows=${cows}&bulls=${n % 300}` };
+    },
+  };
+  const calculation = {
+    method: 'POST',
+    path: '/api/return',
+    headers: JSON_HEADERS,
+    setupRequest: (req) => {
+      n += 1;
+      return { ...req, body: JSON.stringify(planAt(n)) };
+    },
+  };
+  const pdf = {
+    method: 'GET',
+    setupRequest: (req) => {
+      n += 1;
+      return { ...req, path: pdfPaths[n % pdfPaths.length] };
+    },
+  };
+  return [subsidy, calculation, subsidy, calculation, subsidy, calculation, pdf];
+}
+
+/** The report addresses of the first PDF_PLANS plans, each checked to give a PDF. */
+async function pdfAddresses(url) {
+  const paths = [];
+  for (let i = 0; i < PDF_PLANS; i += 1) {
+    const answer = await fetch(`${url}api/return`, {
+      method: 'POST',
+      headers: JSON_HEADERS,
+      body: JSON.stringify(planAt(i * 7919)),
+    });
+    if (!answer.ok) throw new Error(`POST /api/return answered ${answer.status}`);
+    const pdf = new URL((await answer.json()).pdf);
+    paths.push(pdf.pathname + pdf.search);
   }
-  requests.push({ method: 'GET', path: pdfPath });
-  return requests;
+  const check = await fetch(`${url.slice(0, -1)}${paths[0]}`);
+  if (!check.ok) throw new Error(`GET ${paths[0].split('?')[0]} answered ${check.status}`);
+  await check.arrayBuffer();
+  return paths;
 }
 
 const server = await startAppServer();
 let row;
 try {
-  const answer = await fetch(`${server.url}api/return`, {
-    method: 'POST',
-    headers: JSON_HEADERS,
-    body: PLAN,
-  });
-  if (!answer.ok) throw new Error(`POST /api/return answered ${answer.status}`);
-  const pdf = new URL((await answer.json()).pdf);
-  const check = await fetch(`${server.url.slice(0, -1)}${pdf.pathname}${pdf.search}`);
-  if (!check.ok) throw new Error(`GET ${pdf.pathname} answered ${check.status}`);
-  await check.arrayBuffer();
+  const pdfPaths = await pdfAddresses(server.url);
 
   const samples = [];
   const sampler = setInterval(() => samples.push(rssOf(server.pid)), 1000);
@@ -55,7 +101,7 @@ try {
     url: server.url,
     connections: CONNECTIONS,
     duration: SECONDS,
-    requests: mixedRequests(pdf.pathname + pdf.search),
+    requests: mixedRequests(pdfPaths),
   });
   const late = rssOf(server.pid);
   clearInterval(sampler);
@@ -83,6 +129,9 @@ try {
     errors: result.errors,
     timeouts: result.timeouts,
     non2xx: result.non2xx,
+    statusCodes: Object.fromEntries(
+      Object.entries(result.statusCodeStats ?? {}).map(([code, s]) => [code, s.count]),
+    ),
     rssEarlyBytes: early,
     rssEndBytes: late,
     rssPeakBytes: peak,
