@@ -12,8 +12,36 @@ const JSON_HEADERS = { 'content-type': 'application/json' };
 const SECONDS = 10;
 const SLICES = 5;
 const WARMUP = 2;
+// Distinct plans, more than the server keeps answers for; each connection cycles through its own
+// PLANS_PER_CLIENT of them, so a plan comes round again only after every other has been asked for.
+const PLANS_PER_CLIENT = 24;
+const DISTINCT_PLANS = 50 * PLANS_PER_CLIENT;
+const PLANS = Array.from({ length: DISTINCT_PLANS }, (_, i) =>
+  JSON.stringify({ ...JSON.parse(PLAN), cows: String(50 + i), heifers: String(i % 40) }),
+);
 
 const fmt = (n) => Math.round(n).toLocaleString('en-US');
+const returnOf = (body) => ({ method: 'POST', path: '/api/return', headers: JSON_HEADERS, body });
+const subsidy = { method: 'GET', path: SUBSIDY_PATH };
+
+/**
+ * Gives connection c the list `forClient(c)`: connections then take their own turns and do not
+ * ask for the same plan at the same moment, answering each other from the server's cache. The
+ * lists are short: autocannon builds each connection's requests before it starts.
+ */
+function perClient(forClient) {
+  let client = 0;
+  return (c) => {
+    c.setRequests(forClient(client));
+    client += 1;
+  };
+}
+
+/** Connection c's own plans. */
+const distinctFor = (c) => {
+  const at = (c * PLANS_PER_CLIENT) % DISTINCT_PLANS;
+  return PLANS.slice(at, at + PLANS_PER_CLIENT).map(returnOf);
+};
 
 /**
  * Each target loaded for SECONDS in all, in SLICES turns taken in rotation, so that a moment when
@@ -26,8 +54,9 @@ async function rotate(targets) {
   const acc = targets.map(() => ({ requests: 0, seconds: 0, p99: [] }));
   for (let s = 0; s < SLICES; s += 1) {
     for (const [i, t] of targets.entries()) {
-      // Two client threads: one alone saturates before bare Fastify does, flattering the ratio.
-      const r = await cannon({ ...t, duration: SECONDS / SLICES, workers: 2 });
+      // Two client threads where the target allows: one alone saturates before bare Fastify
+      // does, which would flatter the ratio.
+      const r = await cannon({ workers: 2, ...t, duration: SECONDS / SLICES });
       acc[i].requests += r.requests.total;
       acc[i].seconds += r.duration;
       acc[i].p99.push(r.latency.p99);
@@ -40,31 +69,41 @@ export async function serverThroughput() {
   const bare = await startBareServer();
   const app = await startAppServer();
   try {
-    const [ref, ret, sub] = await rotate([
+    const [ref, ret, same, sub] = await rotate([
       { title: 'bare', url: `${bare.url}bare` },
       {
-        title: 'return',
-        url: `${app.url}api/return`,
-        method: 'POST',
-        headers: JSON_HEADERS,
-        body: PLAN,
+        title: 'return, distinct plans',
+        url: app.url,
+        requests: distinctFor(0),
+        setupClient: perClient(distinctFor),
+        // The per-connection lists are set up in this process: one client thread.
+        workers: undefined,
       },
+      { title: 'return, one plan', url: app.url, requests: [returnOf(PLAN)] },
       { title: 'subsidy', url: `${app.url.slice(0, -1)}${SUBSIDY_PATH}` },
     ]);
-    const row = (figure, m, goal) => {
+    const row = (figure, m, goal, extra = '') => {
       const ratio = m.rps / ref.rps;
       return {
         figure,
         goal: `≥ ${goal}x bare`,
         measured:
           `${fmt(m.rps)} req/s, p99 ${m.p99} ms; bare Fastify ${fmt(ref.rps)} req/s, ` +
-          `p99 ${ref.p99} ms (50 connections, ${SECONDS} s each in ${SLICES} turns)`,
+          `p99 ${ref.p99} ms (50 connections, ${SECONDS} s each in ${SLICES} turns)${extra}`,
         ratio,
         met: ratio >= goal,
       };
     };
+    const repeated =
+      `; one plan over and over (answered from the server's cache): ` +
+      `${fmt(same.rps)} req/s, p99 ${same.p99} ms, ${(same.rps / ref.rps).toFixed(2)}x`;
     return [
-      row('Throughput POST /api/return (full plan)', ret, 0.5),
+      row(
+        `Throughput POST /api/return, full plans (${DISTINCT_PLANS} distinct, each worked out)`,
+        ret,
+        0.5,
+        repeated,
+      ),
       row('Throughput GET /api/subsidy', sub, 0.8),
     ];
   } finally {
@@ -72,16 +111,21 @@ export async function serverThroughput() {
   }
 }
 
-/** Mixed traffic as the app makes it: subsidy on leaving step 1, the calculation, now and then the PDF. */
-function mixedRequests(pdfPath) {
-  const requests = [];
-  for (let i = 0; i < 49; i += 1) {
-    requests.push({ method: 'GET', path: SUBSIDY_PATH });
-    requests.push({ method: 'POST', path: '/api/return', headers: JSON_HEADERS, body: PLAN });
-  }
-  requests.push({ method: 'GET', path: pdfPath });
-  requests.push({ method: 'GET', path: '/health' });
-  return requests;
+/**
+ * Mixed traffic as the app makes it, for connection c: one PDF, then nine times the subsidy and a
+ * calculation of a plan of its own, then the health check; twenty requests in all. Each
+ * connection starts with the PDF, so the first thousand requests (twenty per connection) already
+ * use every route and whatever each one sets up.
+ */
+function mixedFor(pdfPath) {
+  return (c) => [
+    { method: 'GET', path: pdfPath },
+    ...Array.from({ length: 9 }, (_, i) => [
+      subsidy,
+      returnOf(PLANS[(c * 9 + i) % DISTINCT_PLANS]),
+    ]).flat(),
+    { method: 'GET', path: '/health' },
+  ];
 }
 
 const settle = () => new Promise((r) => setTimeout(r, 500));
@@ -97,10 +141,17 @@ export async function serverMemory() {
     if (!answer.ok) throw new Error(`POST /api/return answered ${answer.status}`);
     const report = await answer.json();
     const pdf = new URL(report.pdf);
-    const requests = mixedRequests(pdf.pathname + pdf.search);
-    const run = (amount) => cannon({ url: app.url, requests, amount, title: 'mixed' });
+    const mixed = mixedFor(pdf.pathname + pdf.search);
+    const run = (amount) =>
+      cannon({
+        url: app.url,
+        requests: mixed(0),
+        setupClient: perClient(mixed),
+        amount,
+        title: 'mixed',
+      });
 
-    await run(1_000 - 1);
+    await run(1_000);
     await settle();
     const early = rssOf(app.pid);
     await run(99_000);
@@ -112,7 +163,9 @@ export async function serverMemory() {
       {
         figure: 'Server RSS after 100,000 mixed requests vs after 1,000',
         goal: '≤ 1.2x',
-        measured: `${mb(late)} MB vs ${mb(early)} MB (subsidy, calculation, PDF 1 in 100)`,
+        measured:
+          `${mb(late)} MB vs ${mb(early)} MB (subsidy, calculation of ${DISTINCT_PLANS} ` +
+          `distinct plans, PDF 1 in 20)`,
         ratio,
         met: ratio <= 1.2,
       },
