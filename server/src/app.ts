@@ -24,6 +24,8 @@ export interface AppOptions {
   logger?: boolean;
   /** where log lines go instead of stdout (turns the logger on) */
   logStream?: { write(line: string): void };
+  /** start the PDF renderers before reporting ready, rather than with the first PDF */
+  warmRenderers?: boolean;
 }
 
 /**
@@ -135,7 +137,7 @@ export async function buildApp(opts: AppOptions): Promise<FastifyInstance> {
 
   await app.register(securityPlugin, { settings });
   await app.register(apiRoutes, { settings });
-  await app.register(documentRoutes, { settings });
+  await app.register(documentRoutes, { settings, warmRenderers: opts.warmRenderers ?? false });
 
   app.get('/health', async (_req, reply) => {
     void reply.header('Cache-Control', 'no-store');

@@ -27,7 +27,12 @@ function primaryLog(
 /** One process serving requests: alone, or as a worker of the cluster. */
 async function serve(settings: Settings): Promise<void> {
   if (settings.webRoot === null) settings.webRoot = path.resolve(__dirname, '../../app/dist');
-  const app = await buildApp({ settings, logger: true, logStream: stdoutLogBuffer() });
+  const app = await buildApp({
+    settings,
+    logger: true,
+    logStream: stdoutLogBuffer(),
+    warmRenderers: true,
+  });
 
   let closing = false;
   const shutdown = (reason: string) => {

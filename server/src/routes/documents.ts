@@ -1,9 +1,9 @@
 import fs from 'node:fs';
 import path from 'node:path';
 import type { FastifyInstance, FastifyReply } from 'fastify';
-import { REPORT_PDF_PATH } from '@tarvelin/protocol';
+import { PLAN_MEMBERS, REPORT_PDF_PATH } from '@tarvelin/protocol';
 import type { Settings } from '../settings';
-import { decodePlan, readNorms, startYearSource } from '../model';
+import { decodePlan, parsePlan, readNorms, startYearSource, type Plan } from '../model';
 import { RenderPool, RenderPoolBusyError } from '../pdf/renderPool';
 import { renderRules, type RulesDocument } from '../pdf/rules';
 
@@ -14,6 +14,15 @@ export const RULES_PATHS: Record<RulesDocument, string> = {
 };
 
 export const VIEWER_PATH = '/viewer';
+
+/** A small farm that fills every table of the report, rendered once by each thread at start. */
+const WARM_UP_PLAN: Plan = (() => {
+  const parsed = parsePlan(
+    Object.fromEntries(PLAN_MEMBERS.map((m) => [m.member, m.kind === 'flag' ? true : '100'])),
+  );
+  if (!parsed.ok) throw new Error(`warm-up plan refused: ${parsed.message}`);
+  return parsed.plan;
+})();
 
 /** A full queue drains in well under this at the usual rendering speed. */
 const BUSY_RETRY_SECONDS = 2;
@@ -76,7 +85,7 @@ function sendPdf(
 // The report PDF, the rules documents and the document viewer page.
 export async function documentRoutes(
   app: FastifyInstance,
-  opts: { settings: Settings },
+  opts: { settings: Settings; warmRenderers?: boolean },
 ): Promise<void> {
   // Read once: a bad setting stops the server at start, not a request.
   const norms = readNorms(process.env);
@@ -89,6 +98,11 @@ export async function documentRoutes(
     data: { norms, reportBase },
   });
   app.addHook('onClose', () => pdfs.close());
+  if (opts.warmRenderers) {
+    app.addHook('onReady', () =>
+      pdfs.warm({ plan: WARM_UP_PLAN, startYear: startYear(), createdAt: Date.now() }),
+    );
+  }
 
   // The address carries the whole plan, so any instance renders it again without storage.
   app.get(REPORT_PDF_PATH, async (req, reply) => {
