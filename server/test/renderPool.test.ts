@@ -62,6 +62,17 @@ describe('PDF rendering threads', () => {
     assert.ok((await renderers.render(job)).length > 0);
   });
 
+  it('start every thread when warmed, and serve as usual afterwards', async (t) => {
+    const renderers = pool(t, 3, 0);
+    const job = { plan: planOf(), startYear: 2030, createdAt: CREATED };
+    await renderers.warm(job);
+    assert.equal(renderers.threads, 3);
+    // With no queue, three jobs at once need all three threads idle after warming.
+    const served = await Promise.all([job, job, job].map((j) => renderers.render(j)));
+    const expected = await inProcess(job.plan, job.startYear);
+    for (const pdf of served) assert.ok(pdf.equals(expected));
+  });
+
   it('fail waiting and new jobs once shut down', async (t) => {
     const renderers = pool(t, 1, 5);
     const job = { plan: planOf(), startYear: 2030, createdAt: CREATED };
