@@ -1,9 +1,9 @@
 // First screen: "Начать" visible and reachable, app against the libraries-only build.
 import { openPage } from './lib/browser.mjs';
 import { watchForControl } from './lib/inPage.mjs';
-import { median } from './lib/stats.mjs';
+import { median, percentile } from './lib/stats.mjs';
 
-const RUNS = 15;
+const RUNS = 21;
 const THROTTLE = 4;
 const LABEL = 'Начать';
 
@@ -31,14 +31,18 @@ export async function firstScreen(browser, appUrl, baselineUrl) {
     app.push(await timeFirstScreen(browser, appUrl));
     base.push(await timeFirstScreen(browser, baselineUrl));
   }
-  const a = median(app);
-  const b = median(base);
+  // Compared by their faster quartile: on a shared machine other work only ever slows a run down,
+  // so the quick runs are the ones that show what each build itself costs. Medians are shown too.
+  const a = percentile(app, 25);
+  const b = percentile(base, 25);
   const ratio = a / b;
   return [
     {
       figure: `First screen ("${LABEL}" visible and clickable), ${THROTTLE}x CPU throttling`,
       goal: '≤ 1.1x libraries-only build',
-      measured: `${a.toFixed(0)} ms vs ${b.toFixed(0)} ms (median of ${RUNS} each)`,
+      measured:
+        `${a.toFixed(0)} ms vs ${b.toFixed(0)} ms (faster quartile of ${RUNS} runs each; ` +
+        `medians ${median(app).toFixed(0)} ms vs ${median(base).toFixed(0)} ms)`,
       ratio,
       met: ratio <= 1.1,
     },
