@@ -7,6 +7,7 @@ import path from 'node:path';
 import autocannon from 'autocannon';
 import { BENCH } from './lib/paths.mjs';
 import { startAppServer, rssOf } from './lib/servers.mjs';
+import { percentile } from './lib/stats.mjs';
 
 // Shorter runs for trying the script out; the figure is only the default 60 s at 200.
 const SECONDS = Number(process.env.LOAD_SECONDS || 60);
@@ -69,6 +70,35 @@ function mixedRequests(pdfPaths) {
   return [subsidy, calculation, subsidy, calculation, subsidy, calculation, pdf];
 }
 
+/**
+ * A subsidy request now and then from outside the load, timed on its own: while PDFs wait for a
+ * renderer, the quick answers must stay quick.
+ */
+function probeSubsidy(url) {
+  const times = [];
+  let failed = 0;
+  let stopped = false;
+  const run = (async () => {
+    while (!stopped) {
+      const start = performance.now();
+      try {
+        const res = await fetch(`${url}api/subsidy?cows=120&bulls=5`);
+        await res.arrayBuffer();
+        if (res.ok) times.push(performance.now() - start);
+        else failed += 1;
+      } catch {
+        failed += 1;
+      }
+      await new Promise((r) => setTimeout(r, 50));
+    }
+  })();
+  return async () => {
+    stopped = true;
+    await run;
+    return { times, failed };
+  };
+}
+
 /** The report addresses of the first PDF_PLANS plans, each checked to give a PDF. */
 async function pdfAddresses(url) {
   const paths = [];
@@ -97,6 +127,7 @@ try {
   const sampler = setInterval(() => samples.push(rssOf(server.pid)), 1000);
   let early = 0;
   const earlyTimer = setTimeout(() => (early = rssOf(server.pid)), EARLY_SECONDS * 1000);
+  const stopProbe = probeSubsidy(server.url);
   const result = await autocannon({
     url: server.url,
     connections: CONNECTIONS,
@@ -104,11 +135,13 @@ try {
     requests: mixedRequests(pdfPaths),
   });
   const late = rssOf(server.pid);
+  const probe = await stopProbe();
   clearInterval(sampler);
   clearTimeout(earlyTimer);
 
   // autocannon counts a time-out among the errors as well.
-  const failed = result.errors + result.non2xx;
+  const failed = result.errors + result.non2xx + probe.failed;
+  const probeMs = (p) => (probe.times.length ? Math.round(percentile(probe.times, p)) : NaN);
   const ratio = late / early;
   const peak = Math.max(late, ...samples);
   row = {
@@ -119,6 +152,7 @@ try {
       `${Math.round(result.requests.average).toLocaleString('en-US')} req/s, ` +
       `p50 ${result.latency.p50} ms, p99 ${result.latency.p99} ms, ` +
       `${failed} failed (${result.timeouts} timed out); ` +
+      `a subsidy request on the side p50 ${probeMs(50)} ms, p99 ${probeMs(99)} ms; ` +
       `RSS ${mb(late)} MB at end vs ${mb(early)} MB at ${EARLY_SECONDS} s (peak ${mb(peak)} MB)`,
     ratio,
     met: failed === 0 && ratio <= GOAL_RATIO,
@@ -132,6 +166,8 @@ try {
     statusCodes: Object.fromEntries(
       Object.entries(result.statusCodeStats ?? {}).map(([code, s]) => [code, s.count]),
     ),
+    probeP50Ms: probeMs(50),
+    probeP99Ms: probeMs(99),
     rssEarlyBytes: early,
     rssEndBytes: late,
     rssPeakBytes: peak,
