@@ -31,6 +31,16 @@ async function halfSentRequest(port: number) {
   return { socket, rest: body.subarray(100), closed };
 }
 
+/** Whether the port still takes connections once the server has had a moment to stop listening. */
+async function stillConnects(port: number): Promise<boolean> {
+  // The shutdown line is written just before the listening socket closes, on a later tick.
+  for (let i = 0; i < 20; i++) {
+    if (!(await connects(port))) return false;
+    await delay(50);
+  }
+  return true;
+}
+
 function connects(port: number): Promise<boolean> {
   return new Promise((resolve) => {
     const s = net.connect(port, '127.0.0.1');
@@ -50,7 +60,7 @@ test('on SIGTERM the server takes no new connections but finishes the request un
   const req = await halfSentRequest(server.port);
   server.proc.kill('SIGTERM');
   await server.waitForLine(isShuttingDown);
-  assert.equal(await connects(server.port), false, 'no new connection is accepted');
+  assert.equal(await stillConnects(server.port), false, 'no new connection is accepted');
 
   // The client keeps its connection open, as browsers and balancers do: the server closes it.
   req.socket.write(req.rest);
