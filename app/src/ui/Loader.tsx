@@ -1,6 +1,7 @@
 import React from 'react';
-import { ActivityIndicator, Modal, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { logger } from '../log';
+import { ColumnLayer } from './ColumnLayer';
 import { overlayStyles } from './overlayStyles';
 import { colors } from './theme';
 
@@ -16,7 +17,7 @@ function ignoreBack(): void {
 export function Loader({ loading }: LoaderProps) {
   if (!loading) return null;
   return (
-    <Modal transparent visible animationType="none" onRequestClose={ignoreBack}>
+    <ColumnLayer transparent visible animation="none" onBack={ignoreBack}>
       <View style={overlayStyles.backdrop}>
         <View
           style={styles.box}
@@ -28,7 +29,7 @@ export function Loader({ loading }: LoaderProps) {
           <ActivityIndicator size="large" color={colors.accent} animating />
         </View>
       </View>
-    </Modal>
+    </ColumnLayer>
   );
 }
 

@@ -1,6 +1,7 @@
 import React, { useEffect, useRef, useSyncExternalStore } from 'react';
 import type { View as ViewRef } from 'react-native';
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { ColumnLayer } from './ColumnLayer';
 import { overlayStyles } from './overlayStyles';
 import { colors, fontWeights } from './theme';
 
@@ -65,7 +66,7 @@ export function MessageBoxHost() {
 
   if (!box) return null;
   return (
-    <Modal transparent visible animationType="none">
+    <ColumnLayer transparent visible animation="none">
       <View style={overlayStyles.backdrop}>
         <View
           style={styles.box}
@@ -96,7 +97,7 @@ export function MessageBoxHost() {
           </View>
         </View>
       </View>
-    </Modal>
+    </ColumnLayer>
   );
 }
 

@@ -1,7 +1,7 @@
 import React, { memo } from 'react';
-import { Modal } from 'react-native';
 import { logger } from '../log';
 import { Policy } from '../screens/Policy';
+import { ColumnLayer } from '../ui/ColumnLayer';
 
 export interface ViewerLayerProps {
   visible: boolean;
@@ -17,10 +17,10 @@ function ignoreBack(): void {
 
 function ViewerLayerView({ visible, pdf, closeModal }: ViewerLayerProps) {
   return (
-    <Modal visible={visible} animationType="slide" onRequestClose={ignoreBack} statusBarTranslucent>
+    <ColumnLayer visible={visible} animation="slide" onBack={ignoreBack}>
       {/* A new web view for every opening: nothing of an earlier document survives a close. */}
       {visible && pdf !== undefined && <Policy pdf={pdf} closeModal={closeModal} />}
-    </Modal>
+    </ColumnLayer>
   );
 }
 
