@@ -1,6 +1,7 @@
-import React from 'react';
+import React, { useState } from 'react';
 import type { StyleProp, TextStyle, ViewStyle } from 'react-native';
 import { Platform, StyleSheet, Text, TextInput, View } from 'react-native';
+import { formStyles } from './formStyles';
 import { scaleModerate } from './scaling';
 import { colors } from './theme';
 
@@ -40,22 +41,29 @@ export function ContentInput({
   accessibilityLabel,
 }: ContentInputProps) {
   const label = accessibilityLabel ?? title;
+  // Browsers would draw their own focus rectangle across the unit caption; the box shows focus
+  // instead, the same way on every platform.
+  const [focused, setFocused] = useState(false);
   return (
     <View style={styles.row}>
       <View style={headerStyle ?? styles.header}>
         <Text style={styles.title}>{title}</Text>
       </View>
-      <View style={containerStyle}>
+      <View style={[containerStyle, focused && formStyles.valueBoxFocused]}>
         {subsidies ? (
           <Text style={inputStyle} accessibilityLabel={label}>
             {value}
           </Text>
         ) : (
           <TextInput
-            style={inputStyle}
+            style={[inputStyle, styles.field]}
             value={value}
             onChangeText={onChange}
-            onFocus={onFocus}
+            onFocus={() => {
+              setFocused(true);
+              onFocus?.();
+            }}
+            onBlur={() => setFocused(false)}
             keyboardType="number-pad"
             inputMode={webInputMode}
             accessibilityLabel={label}
@@ -80,5 +88,8 @@ const styles = StyleSheet.create({
   title: {
     color: colors.white,
     fontSize: scaleModerate(16),
+  },
+  field: {
+    outlineWidth: 0,
   },
 });

@@ -24,6 +24,11 @@ export const formStyles = StyleSheet.create({
     borderBottomWidth: 0.5,
     borderBottomColor: colors.line,
   },
+  // Either value box while its field has the keyboard focus.
+  valueBoxFocused: {
+    borderBottomWidth: 2,
+    borderBottomColor: colors.accent,
+  },
   underlinedInput: {
     flex: 1,
     padding: 0,

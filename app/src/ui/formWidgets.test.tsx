@@ -5,6 +5,7 @@ import { CalcHeader } from './CalcHeader';
 import { ContentInput } from './ContentInput';
 import { formStyles } from './formStyles';
 import { scale, scaleVertical } from './scaling';
+import { colors } from './theme';
 
 describe('CalcHeader', () => {
   it.each([1, 2, 3, 4, 5])('on step %d reads "%d из 5" with exactly that dot large', (step) => {
@@ -46,6 +47,31 @@ describe('ContentInput', () => {
     expect(onFocus).toHaveBeenCalledTimes(1);
     expect(onChange).toHaveBeenCalledWith('01');
     expect(screen.getByText('тг')).toBeOnTheScreen();
+  });
+
+  it('marks the focused field by an accent underline of its box instead of an outline', () => {
+    render(
+      <ContentInput
+        {...base}
+        containerStyle={formStyles.borderedInputBox}
+        onChange={() => undefined}
+      />,
+    );
+    const field = screen.getByLabelText('Коровы');
+    // The nearest drawn view around the field: the value box.
+    const box = () => {
+      let node = screen.getByLabelText('Коровы').parent;
+      while (node && typeof node.type !== 'string') node = node.parent;
+      return StyleSheet.flatten(node?.props.style);
+    };
+    expect(field).toHaveStyle({ outlineWidth: 0 });
+    expect(box()).not.toHaveProperty('borderBottomColor', colors.accent);
+    fireEvent(field, 'focus');
+    expect(box()).toEqual(
+      expect.objectContaining({ borderBottomColor: colors.accent, borderBottomWidth: 2 }),
+    );
+    fireEvent(screen.getByLabelText('Коровы'), 'blur');
+    expect(box()).not.toHaveProperty('borderBottomColor', colors.accent);
   });
 
   it('shows what the caller stores, not what was typed', () => {
