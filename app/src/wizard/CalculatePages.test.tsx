@@ -1,12 +1,23 @@
-import { Alert, Modal, ScrollView } from 'react-native';
+import { NavigationContainer } from '@react-navigation/native';
+import { Alert, Modal, ScrollView, StyleSheet } from 'react-native';
+import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import type { AlertButton } from 'react-native';
 import { WebView } from 'react-native-webview';
 import type { AnimalKind } from '@tarvelin/protocol';
 import { ANIMAL_KINDS } from '@tarvelin/protocol';
 import { DOMAIN } from '../config';
 import { logger } from '../log';
+import { RootDrawer } from '../app/RootDrawer';
 import { reportFixture } from '../results/reportFixture';
-import { act, fireEvent, renderApp, screen, waitFor, within } from '../test/test-utils';
+import {
+  act,
+  fireEvent,
+  renderApp,
+  renderWithProviders,
+  screen,
+  waitFor,
+  within,
+} from '../test/test-utils';
 
 const kinds = (...values: AnimalKind['value'][]): AnimalKind[] =>
   values.map((value) => ({ ...ANIMAL_KINDS.find((k) => k.value === value)! }));
@@ -302,5 +313,37 @@ describe('the rules viewer', () => {
     fireEvent.press(within(screen.getByRole('link')).getByText(/возмещению части расходов/));
     expect(screen.UNSAFE_getAllByType(WebView)).toHaveLength(1);
     expect(viewer()?.props.source).toEqual({ uri: `${DOMAIN}doc/Правила_2.pdf` });
+  });
+});
+
+describe('on a phone with a status bar', () => {
+  it('keeps the step header below the status bar', () => {
+    const top = 24;
+    renderWithProviders(
+      <SafeAreaInsetsContext.Provider value={{ top, bottom: 0, left: 0, right: 0 }}>
+        <NavigationContainer
+          initialState={{
+            routes: [
+              {
+                name: 'MainPage',
+                state: {
+                  routes: [
+                    { name: 'CalculatePages', params: { selectedAnimalType: kinds('cows') } },
+                  ],
+                },
+              },
+            ],
+          }}
+        >
+          <RootDrawer />
+        </NavigationContainer>
+      </SafeAreaInsetsContext.Provider>,
+    );
+    // The nearest view around the header that sets a top padding.
+    let node = screen.getByText('1 из 5').parent;
+    while (node && StyleSheet.flatten(node.props.style)?.paddingTop === undefined) {
+      node = node.parent;
+    }
+    expect(StyleSheet.flatten(node?.props.style)?.paddingTop).toBe(top);
   });
 });
