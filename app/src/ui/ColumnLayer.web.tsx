@@ -2,7 +2,7 @@ import React, { useEffect, useRef } from 'react';
 import type { View } from 'react-native';
 import { Animated, StyleSheet } from 'react-native';
 import type { ColumnLayerProps } from './ColumnLayer';
-import { makeSiblingsInert } from './inertBeneath';
+import { makeOthersInert } from './inertBeneath';
 import { startWindow } from './scaling';
 import { colors } from './theme';
 
@@ -10,7 +10,7 @@ const SLIDE_MS = 300;
 
 /**
  * A layer over the phone column. A browser's modal would cover the whole window, so the layer
- * fills its parent (the column or a screen filling it) and makes what lies beside it inert.
+ * fills its parent (the column or a screen filling it) and makes the rest of the page inert.
  */
 export function ColumnLayer({ visible, animation, transparent, children }: ColumnLayerProps) {
   const layer = useRef<View>(null);
@@ -23,7 +23,7 @@ export function ColumnLayer({ visible, animation, transparent, children }: Colum
     const node: unknown = layer.current;
     const release =
       typeof HTMLElement !== 'undefined' && node instanceof HTMLElement
-        ? makeSiblingsInert(node)
+        ? makeOthersInert(node)
         : undefined;
     let slide: Animated.CompositeAnimation | undefined;
     if (animation === 'slide') {

@@ -3,13 +3,18 @@
 const holds = new Map<Element, number>();
 
 /**
- * Makes everything beside `layer` in its parent inert (no taps, no keyboard focus, hidden from
- * screen readers) until the returned release is called.
+ * Makes everything in the page but `layer` inert (no taps, no keyboard focus, hidden from screen
+ * readers) until the returned release is called. Not only the layer's neighbours: a closed side
+ * drawer elsewhere in the page still holds focusable items.
  */
-export function makeSiblingsInert(layer: Element): () => void {
-  const parent = layer.parentElement;
-  if (!parent) return () => undefined;
-  const siblings = Array.from(parent.children).filter((element) => element !== layer);
+export function makeOthersInert(layer: Element): () => void {
+  const siblings: Element[] = [];
+  const { body } = layer.ownerDocument;
+  for (let node = layer; node !== body && node.parentElement; node = node.parentElement) {
+    for (const element of Array.from(node.parentElement.children)) {
+      if (element !== node) siblings.push(element);
+    }
+  }
   for (const element of siblings) {
     holds.set(element, (holds.get(element) ?? 0) + 1);
     element.setAttribute('inert', '');
