@@ -89,7 +89,9 @@ const styles = StyleSheet.create({
     color: colors.white,
     fontSize: scaleModerate(16),
   },
+  // Chromium draws an 'auto' outline whatever its width; a solid one of no width is none.
   field: {
+    outlineStyle: 'solid',
     outlineWidth: 0,
   },
 });

@@ -64,7 +64,7 @@ describe('ContentInput', () => {
       while (node && typeof node.type !== 'string') node = node.parent;
       return StyleSheet.flatten(node?.props.style);
     };
-    expect(field).toHaveStyle({ outlineWidth: 0 });
+    expect(field).toHaveStyle({ outlineStyle: 'solid', outlineWidth: 0 });
     expect(box()).not.toHaveProperty('borderBottomColor', colors.accent);
     fireEvent(field, 'focus');
     expect(box()).toEqual(
