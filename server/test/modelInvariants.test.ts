@@ -7,16 +7,7 @@ import { runModel } from '../src/model/run';
 import { groupThousands, toReport } from '../src/model/report';
 import { FULL_PLAN, HAND_PLAN, LARGEST, withPlan } from './modelFixtures';
 
-const HEADS = [
-  'cows',
-  'bulls',
-  'heifers_gr_1',
-  'bulls_gr_1',
-  'heifers',
-  'heifers_lt_1',
-  'bulls_lt_1',
-] as const;
-const noAnimals = (p: Plan) => withPlan(p, Object.fromEntries(HEADS.map((k) => [k, 0])));
+const noAnimals = (p: Plan) => withPlan(p, Object.fromEntries(KIND_KEYS.map((k) => [k, 0])));
 
 const SALARIES = [
   'senior_shepherd_salary',
@@ -177,7 +168,7 @@ test('raising the beef price never lowers the eight years’ net profit while th
 
 test('doubling every head count doubles the revenue', () => {
   for (const [name, plan] of PLANS) {
-    const doubled = withPlan(plan, Object.fromEntries(HEADS.map((k) => [k, plan[k] * 2])));
+    const doubled = withPlan(plan, Object.fromEntries(KIND_KEYS.map((k) => [k, plan[k] * 2])));
     const a = toReport(runModel(plan, DEFAULT_NORMS, 2030), '').estimated_value_from_sales[8]
       .revenue;
     const b = toReport(runModel(doubled, DEFAULT_NORMS, 2030), '').estimated_value_from_sales[8]

@@ -2,6 +2,7 @@ import { describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import type { FastifyInstance } from 'fastify';
 import type { CalculationReport, ResultRequest } from '@tarvelin/protocol';
+import { KIND_KEYS } from '@tarvelin/protocol';
 import { validPlan } from './plans';
 import { build, readPdf, withEnv } from './pdfText';
 
@@ -145,17 +146,7 @@ describe('report PDF', () => {
       'every figure at its largest',
       {
         ...everyMember('10 000 000 000 000', true),
-        ...Object.fromEntries(
-          [
-            'cows',
-            'bulls',
-            'heifers_gr_1',
-            'bulls_gr_1',
-            'heifers',
-            'heifers_lt_1',
-            'bulls_lt_1',
-          ].map((k) => [k, '1 000 000']),
-        ),
+        ...Object.fromEntries(KIND_KEYS.map((k) => [k, '1 000 000'])),
         offspring: '200',
         winter_stall: '365',
       },
