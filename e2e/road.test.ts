@@ -47,7 +47,7 @@ describe('the main road', () => {
     const year = report.raw_material_costs[1];
     await picker(page, 'Год', 0).selectOption(String(year.year));
     await picker(page, 'Вид животных', 0).selectOption({ label: 'Быки' });
-    await detailRow(page, 'Cено', money(year.bulls.hay));
+    await detailRow(page, 'Сено', money(year.bulls.hay));
     await detailRow(page, 'Сенаж', money(year.bulls.haylage));
     await detailRow(page, 'Концентраты', money(year.bulls.concentrates));
     await detailRow(page, 'Минеральные добавки', money(year.bulls.mineral_supplements));

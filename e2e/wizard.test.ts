@@ -58,7 +58,7 @@ describe('step 1', () => {
 
     await pageNext(page).click();
     await onStep(page, 2);
-    await page.getByText('Планируемая реализационная цена мяса за  1 кг').waitFor();
+    await page.getByText('Планируемая реализационная цена за 1 кг мяса в туше').waitFor();
     assert.equal(await field(page, 'Коровы, голов').count(), 0, 'step 1 is gone');
 
     // Step 2 holds the user until both meat prices are given.

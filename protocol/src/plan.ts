@@ -36,7 +36,7 @@ export const PLAN_MEMBERS = [
   { member: 'consumption_bw_cow', field: 'consumption_bw_cow', kind: 'money', label: '«Коровы», селекционная и племенная работа (шаг 3)' },
   { member: 'set_of_equipment_price', field: 'set_of_equipment_price', kind: 'money', label: '«Машины и агрегаты» (шаг 4)' },
   { member: 'senior_shepherd_salary', field: 'senior_shepherd_salary', kind: 'money', label: '«Скотник», оклад (шаг 5)' },
-  { member: 'tractor_operator_salary', field: 'tractor_operator_salary', kind: 'money', label: '«Механизатор- тракторист», оклад (шаг 5)' },
+  { member: 'tractor_operator_salary', field: 'tractor_operator_salary', kind: 'money', label: '«Механизатор-тракторист», оклад (шаг 5)' },
   { member: 'veterinarian_salary', field: 'veterinarian_salary', kind: 'money', label: '«Ветеринар», оклад (шаг 5)' },
   { member: 'livestock_specialist_salary', field: 'livestock_specialist_salary', kind: 'money', label: '«Зоотехник», оклад (шаг 5)' },
   { member: 'manager_specialist_salary', field: 'manager_specialist_salary', kind: 'money', label: '«Управляющий», оклад (шаг 5)' },

@@ -41,12 +41,12 @@ describe('result screen', () => {
     const captions = screen.getAllByRole('header').map((h) => h.props.children);
     expect(captions.slice(-12)).toEqual([
       'Стоимость животноводческого комплекса:',
-      '\u0043тоимость машин и агрегатов:',
+      'Стоимость машин и агрегатов:',
       'Доходы от продаж (за 8 лет ведения бизнеса):',
       'Затраты на сырье и материалы:',
       'Прочие переменные затраты:',
       'Расчетное количество персонала и фонда оплаты труда (на начало бизнеса):',
-      'Расчетная величина  текущих затрат (за 8 лет ведения бизнеса):',
+      'Расчетная величина текущих затрат (за 8 лет ведения бизнеса):',
       'Расчетная величина от продажи продукции:',
       'Средняя себестоимость 1 кг говядины (за 8 лет ведения бизнеса):',
       'Средняя рентабельность реализации продукции (за 8 лет ведения бизнеса):',
@@ -78,7 +78,7 @@ describe('result screen', () => {
 
   it('selects the first year and fills the four tables on arrival', async () => {
     openScreen();
-    await screen.findByText('Cено');
+    await screen.findByText('Сено');
     expect(shown('Год', 0)).toBe('2019');
     expect(shown('Вид животных', 0)).toBe('Коровы');
     expect(shown('Должность')).toBe('Старший чабан');
@@ -99,7 +99,7 @@ describe('result screen', () => {
 
   it('offers eight years with "Итого" last in item 8 and fills from the totals entry', async () => {
     openScreen();
-    await screen.findByText('Cено');
+    await screen.findByText('Сено');
     choose('Год', 2, 'Итого');
     const offered = sheet.mock.calls[0][0].options;
     expect(offered).toEqual([
@@ -122,7 +122,7 @@ describe('result screen', () => {
 
   it('keeps the kind when a year is picked and the year when a kind is picked', async () => {
     openScreen();
-    await screen.findByText('Cено');
+    await screen.findByText('Сено');
     choose('Вид животных', 0, 'Быки');
     expect(screen.getByText('1 334 тг')).toBeOnTheScreen();
     choose('Год', 0, '2021');
@@ -138,7 +138,7 @@ describe('result screen', () => {
 
   it('drops the breeding-work row for heifers and brings it back for cows', async () => {
     openScreen();
-    await screen.findByText('Cено');
+    await screen.findByText('Сено');
     choose('Вид животных', 1, 'Нетели');
     expect(screen.queryByText('Ведение селекционной и племенной работы')).toBeNull();
     expect(screen.getByText('2 400 тг')).toBeOnTheScreen();
@@ -148,7 +148,7 @@ describe('result screen', () => {
 
   it('fills the staff rows of a picked position; a cancelled sheet changes nothing', async () => {
     openScreen();
-    await screen.findByText('Cено');
+    await screen.findByText('Сено');
     choose('Должность', 0, 'Разнорабочий');
     expect(screen.getByText('1 250 ед.')).toBeOnTheScreen();
     expect(screen.getByText('950 тг/год')).toBeOnTheScreen();
@@ -166,14 +166,14 @@ describe('footnotes and the payback word', () => {
     [{ payback_period: 1.5 }, ['1.5 года']],
   ])('%j shows %j', async (members, texts) => {
     openScreen(report(members));
-    await screen.findByText('Cено');
+    await screen.findByText('Сено');
     for (const text of texts) expect(screen.getByText(text, exact)).toBeOnTheScreen();
     expect(screen.getByText('* В соответствии с введенными параметрами', exact)).toBeOnTheScreen();
   });
 
   it('shows no note for a 0 that comes as text, nor for the fixture figures', async () => {
     openScreen(report({ payback_period: '0', profitability: '0' }));
-    await screen.findByText('Cено');
+    await screen.findByText('Сено');
     expect(screen.getByText('0 лет')).toBeOnTheScreen();
     expect(screen.getByText('0 %')).toBeOnTheScreen();
     expect(screen.queryByText(/не окупается|нерентабелен/)).toBeNull();
@@ -193,7 +193,7 @@ describe('an incomplete report', () => {
         cost_of_sets: null,
       }),
     );
-    expect(await screen.findByText('Cено')).toBeOnTheScreen();
+    expect(await screen.findByText('Сено')).toBeOnTheScreen();
     expect(screen.getAllByText(' тг', exact).length).toBeGreaterThanOrEqual(4 + 2 + 3 + 2);
     expect(screen.getByText(' ед.', exact)).toBeOnTheScreen();
     expect(screen.getByText(' тг/год', exact)).toBeOnTheScreen();
@@ -210,7 +210,7 @@ describe('export', () => {
     jest.mocked(Linking.canOpenURL).mockResolvedValue(true);
     const open = jest.mocked(Linking.openURL).mockResolvedValue(undefined);
     openScreen();
-    await screen.findByText('Cено');
+    await screen.findByText('Сено');
     press();
     await waitFor(() => expect(open).toHaveBeenCalledWith(reportFixture.pdf));
   });
@@ -219,7 +219,7 @@ describe('export', () => {
     jest.mocked(Linking.canOpenURL).mockResolvedValue(false);
     const open = jest.mocked(Linking.openURL);
     openScreen();
-    await screen.findByText('Cено');
+    await screen.findByText('Сено');
     const before = JSON.stringify(screen.toJSON());
     press();
     press();
@@ -237,7 +237,7 @@ describe('export', () => {
     const canOpen = jest.mocked(Linking.canOpenURL).mockResolvedValue(true);
     const open = jest.mocked(Linking.openURL);
     openScreen(report({ pdf: 'javascript:alert(document.cookie)' }));
-    await screen.findByText('Cено');
+    await screen.findByText('Сено');
     press();
     await waitFor(() =>
       expect(logger.debug).toHaveBeenCalledWith(

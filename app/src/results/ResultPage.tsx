@@ -78,7 +78,7 @@ export function ResultPage({ navigation, route }: MainStackScreenProps<'ResultPa
         />
         <ResultItem
           id="2"
-          header="Cтоимость машин и агрегатов:"
+          header="Стоимость машин и агрегатов:"
           content={result.cost_of_sets}
           type=" тг"
         />
@@ -128,7 +128,7 @@ export function ResultPage({ navigation, route }: MainStackScreenProps<'ResultPa
         />
         <ResultItem
           id="7"
-          header="Расчетная величина  текущих затрат (за 8 лет ведения бизнеса):"
+          header="Расчетная величина текущих затрат (за 8 лет ведения бизнеса):"
           content={result.estimated_current_costs}
           type=" тг"
         />

@@ -5,6 +5,7 @@ import {
   buildOptions,
   createResultState,
   declension,
+  DETAIL_ROWS,
   detailRows,
   footnote,
   handleMaterialCostAnimal,
@@ -319,7 +320,7 @@ describe('single values and rows', () => {
 
   it('draws empty records as captions with their units alone', () => {
     expect(detailRows('4', {}).map((r) => [r.caption, r.text])).toEqual([
-      ['Cено', ' тг'],
+      ['Сено', ' тг'],
       ['Сенаж', ' тг'],
       ['Концентраты', ' тг'],
       ['Минеральные добавки', ' тг'],
@@ -330,8 +331,10 @@ describe('single values and rows', () => {
     expect(detailRows('1', {})).toEqual([]);
   });
 
-  it('writes a Latin C in "Cено"', () => {
-    expect(detailRows('4', {})[0].caption.charCodeAt(0)).toBe(0x43);
+  // A Latin letter inside a Russian word is spelt out by screen readers and missed by search.
+  it('spells every caption in Cyrillic letters alone', () => {
+    const captions = Object.values(DETAIL_ROWS).flatMap((rows) => rows.map((r) => r.caption));
+    expect(captions.filter((caption) => /[A-Za-z]/.test(caption))).toEqual([]);
   });
 
   it('shows the breeding-work row only while the record holds it', () => {

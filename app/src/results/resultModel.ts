@@ -349,9 +349,8 @@ export interface DetailRowSpec {
 
 /** The rows under each table item, in the order shown. */
 export const DETAIL_ROWS: Readonly<Record<string, readonly DetailRowSpec[]>> = {
-  // "Cено" begins with a Latin C, as the app has always shown it.
   '4': [
-    { field: 'hay', caption: 'Cено', unit: ' тг' },
+    { field: 'hay', caption: 'Сено', unit: ' тг' },
     { field: 'haylage', caption: 'Сенаж', unit: ' тг' },
     { field: 'concentrates', caption: 'Концентраты', unit: ' тг' },
     { field: 'mineral_supplements', caption: 'Минеральные добавки', unit: ' тг' },

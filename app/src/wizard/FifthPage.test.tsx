@@ -21,7 +21,7 @@ describe('step 5 page', () => {
     const captions = screen.getAllByLabelText(/./).filter((el) => el.props.value !== undefined);
     expect(captions.map((el) => el.props.accessibilityLabel)).toEqual([
       'Скотник',
-      'Механизатор- тракторист',
+      'Механизатор-тракторист',
       'Наемный работник',
       'Ветеринар',
       'Зоотехник',

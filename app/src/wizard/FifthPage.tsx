@@ -8,7 +8,7 @@ import type { WizardState } from './state';
 
 const STAFF = [
   ['Скотник', 'senior_shepherd_salary'],
-  ['Механизатор- тракторист', 'tractor_operator_salary'],
+  ['Механизатор-тракторист', 'tractor_operator_salary'],
   ['Наемный работник', 'wageworker_salary'],
   ['Ветеринар', 'veterinarian_salary'],
   ['Зоотехник', 'livestock_specialist_salary'],

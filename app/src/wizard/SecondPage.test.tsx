@@ -45,7 +45,7 @@ describe('step 2 page', () => {
     // The double space before "1" is the title's own.
     const exact = { normalizer: getDefaultNormalizer({ collapseWhitespace: false }) };
     expect(
-      screen.getByText('Планируемая реализационная цена мяса за  1 кг *', exact),
+      screen.getByText('Планируемая реализационная цена за 1 кг мяса в туше *', exact),
     ).toBeOnTheScreen();
   });
 

@@ -59,7 +59,7 @@ function SecondPageView(props: SecondPageProps) {
   const { show_animal_subsidy: shown, subsidyLoaded } = props;
   return (
     <PageScroll>
-      <SectionHeader id="1" title="Планируемая реализационная цена мяса за  1 кг" required />
+      <SectionHeader id="1" title="Планируемая реализационная цена за 1 кг мяса в туше" required />
       <FieldListPanel
         firstTxt="Тип мяса"
         secondTxt="Цена"

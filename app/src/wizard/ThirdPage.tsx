@@ -82,7 +82,7 @@ function ThirdPageView(props: ThirdPageProps) {
         <>
           <SectionHeader
             id="3"
-            title="Субсидии для ведения селекционной и племенной работы с маточном поголовьем на одну голову"
+            title="Субсидии для ведения селекционной и племенной работы с маточным поголовьем на одну голову"
           />
           <View style={[formStyles.contentView, pageStyles.subsidyPanel]}>
             <SubsidyToggle

@@ -123,7 +123,7 @@ export const NORM_TABLE = {
   luPerTractorOperator: {
     value: 150,
     unit: 'усл. гол. на человека',
-    label: 'Механизатор- тракторист',
+    label: 'Механизатор-тракторист',
     source: STAFF,
   },
   luPerWageworker: {

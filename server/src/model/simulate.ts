@@ -169,7 +169,7 @@ export const STAFF_NORMS: readonly StaffNorm[] = [
   },
   {
     value: 'tractor_operator',
-    label: 'Механизатор- тракторист',
+    label: 'Механизатор-тракторист',
     salary: 'tractor_operator_salary',
     luPer: 'luPerTractorOperator',
   },
