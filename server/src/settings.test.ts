@@ -46,6 +46,8 @@ describe('readSettings', () => {
     ['PORT', 'http'],
     ['PORT', '-1'],
     ['PORT', '80.5'],
+    ['PORT', '99999'],
+    ['REQUEST_TIMEOUT_MS', '2147483648'],
     ['WORKERS', '0'],
     ['PDF_WORKERS', '0'],
     ['PDF_QUEUE', '-5'],

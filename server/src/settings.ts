@@ -1,3 +1,4 @@
+import crypto from 'node:crypto';
 import fs from 'node:fs';
 import os from 'node:os';
 
@@ -39,14 +40,28 @@ export interface Settings {
 
 const LOG_LEVELS = ['fatal', 'error', 'warn', 'info', 'debug', 'trace', 'silent'];
 
-function intSetting(env: NodeJS.ProcessEnv, name: string, fallback: number, min = 0): number {
+/** Node's timers take at most this; a longer one fires at once. */
+const MAX_MS = 2 ** 31 - 1;
+
+function intSetting(
+  env: NodeJS.ProcessEnv,
+  name: string,
+  fallback: number,
+  min = 0,
+  max = Number.MAX_SAFE_INTEGER,
+): number {
   const raw = env[name];
   if (raw === undefined || raw === '') return fallback;
   const n = Number(raw);
-  if (!/^\d+$/.test(raw.trim()) || !Number.isSafeInteger(n) || n < min) {
-    throw new Error(`${name} must be a whole number of at least ${min}, got "${raw}"`);
+  if (!/^\d+$/.test(raw.trim()) || !Number.isSafeInteger(n) || n < min || n > max) {
+    const range = max === Number.MAX_SAFE_INTEGER ? `of at least ${min}` : `from ${min} to ${max}`;
+    throw new Error(`${name} must be a whole number ${range}, got "${raw}"`);
   }
   return n;
+}
+
+function msSetting(env: NodeJS.ProcessEnv, name: string, fallback: number, min = 1): number {
+  return intSetting(env, name, fallback, min, MAX_MS);
 }
 
 /** A PEM given inline (as container platforms pass secrets) or the path of a PEM file. */
@@ -67,6 +82,22 @@ function tlsSettings(env: NodeJS.ProcessEnv): Settings['tls'] {
   if (cert === undefined && key === undefined) return null;
   if (cert === undefined || key === undefined) {
     throw new Error('TLS_CERT and TLS_KEY must be set together');
+  }
+  // Checked here so that a broken secret is named, rather than failing later in OpenSSL's words.
+  let certificate: crypto.X509Certificate;
+  let privateKey: crypto.KeyObject;
+  try {
+    certificate = new crypto.X509Certificate(cert);
+  } catch (err) {
+    throw new Error(`TLS_CERT is not a PEM certificate: ${(err as Error).message}`);
+  }
+  try {
+    privateKey = crypto.createPrivateKey(key);
+  } catch (err) {
+    throw new Error(`TLS_KEY is not a PEM private key: ${(err as Error).message}`);
+  }
+  if (!certificate.checkPrivateKey(privateKey)) {
+    throw new Error('TLS_KEY is not the private key of the certificate in TLS_CERT');
   }
   return { cert, key };
 }
@@ -105,7 +136,7 @@ export function readSettings(env: NodeJS.ProcessEnv = process.env): Settings {
     1,
   );
   return {
-    port: intSetting(env, 'PORT', 8080),
+    port: intSetting(env, 'PORT', 8080, 0, 65_535),
     host: env.HOST || '127.0.0.1',
     publicUrl,
     webRoot: env.WEB_ROOT ?? null,
@@ -114,12 +145,12 @@ export function readSettings(env: NodeJS.ProcessEnv = process.env): Settings {
     corsOrigins: corsOrigins.length > 0 ? corsOrigins : [publicOrigin],
     rateLimitReturn: intSetting(env, 'RATE_LIMIT_RETURN', 60),
     rateLimitPdf: intSetting(env, 'RATE_LIMIT_PDF', 30),
-    rateLimitWindowMs: intSetting(env, 'RATE_LIMIT_WINDOW_MS', 60_000, 1),
+    rateLimitWindowMs: msSetting(env, 'RATE_LIMIT_WINDOW_MS', 60_000),
     trustProxyHops: intSetting(env, 'TRUST_PROXY_HOPS', 0),
-    requestTimeoutMs: intSetting(env, 'REQUEST_TIMEOUT_MS', 30_000, 1),
-    connectionTimeoutMs: intSetting(env, 'CONNECTION_TIMEOUT_MS', 60_000, 1),
-    keepAliveTimeoutMs: intSetting(env, 'KEEP_ALIVE_TIMEOUT_MS', 72_000, 1),
-    shutdownTimeoutMs: intSetting(env, 'SHUTDOWN_TIMEOUT_MS', 10_000, 1),
+    requestTimeoutMs: msSetting(env, 'REQUEST_TIMEOUT_MS', 30_000),
+    connectionTimeoutMs: msSetting(env, 'CONNECTION_TIMEOUT_MS', 60_000),
+    keepAliveTimeoutMs: msSetting(env, 'KEEP_ALIVE_TIMEOUT_MS', 72_000),
+    shutdownTimeoutMs: msSetting(env, 'SHUTDOWN_TIMEOUT_MS', 10_000),
     logLevel,
     reportCacheSize: intSetting(env, 'REPORT_CACHE_SIZE', 256),
     pdfWorkers,

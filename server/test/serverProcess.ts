@@ -76,8 +76,9 @@ export async function startServer(env: Record<string, string>): Promise<ServerPr
   let stderr = '';
   proc.stderr?.setEncoding('utf8');
   proc.stderr?.on('data', (chunk: string) => (stderr += chunk));
+  // 'close' comes once stdout is read to its end, so the last lines are in by then.
   const exited = new Promise<number | null>((resolve) =>
-    proc.once('exit', (code) => resolve(code)),
+    proc.once('close', (code) => resolve(code)),
   );
 
   const waitForLine = (test: (line: LogLine) => boolean, timeoutMs = 20_000) => {

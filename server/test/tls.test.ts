@@ -6,19 +6,9 @@ import path from 'node:path';
 import http from 'node:http';
 import https from 'node:https';
 import type { AddressInfo } from 'node:net';
-import { generate } from 'selfsigned';
 import { buildApp } from '../src/app';
 import { readSettings } from '../src/settings';
-
-function selfSigned(): { cert: string; key: string } {
-  const pems = generate([{ name: 'commonName', value: 'localhost' }], {
-    keySize: 2048,
-    days: 1,
-    algorithm: 'sha256',
-    extensions: [{ name: 'subjectAltName', altNames: [{ type: 7, ip: '127.0.0.1' }] }],
-  });
-  return { cert: pems.cert, key: pems.private };
-}
+import { selfSigned } from './certificates';
 
 const tmp = fs.mkdtempSync(path.join(os.tmpdir(), 'tls-test-'));
 const pems = selfSigned();
@@ -71,4 +61,17 @@ test('certificate and key are read from files or given inline, and only as a pai
     () => readSettings({ TLS_CERT: path.join(tmp, 'missing.pem'), TLS_KEY: keyFile }),
     /TLS_CERT: cannot read/,
   );
+});
+
+test('a broken certificate or key is refused at start, naming the setting', () => {
+  const garbageFile = path.join(tmp, 'garbage.pem');
+  fs.writeFileSync(garbageFile, 'not a key at all\n');
+  const brokenPem = '-----BEGIN PRIVATE KEY-----\nbm90IGEga2V5\n-----END PRIVATE KEY-----\n';
+  const cases: [Record<string, string>, RegExp][] = [
+    [{ TLS_CERT: certFile, TLS_KEY: garbageFile }, /TLS_KEY is not a PEM private key/],
+    [{ TLS_CERT: certFile, TLS_KEY: brokenPem }, /TLS_KEY is not a PEM private key/],
+    [{ TLS_CERT: garbageFile, TLS_KEY: keyFile }, /TLS_CERT is not a PEM certificate/],
+    [{ TLS_CERT: certFile, TLS_KEY: selfSigned().key }, /TLS_KEY is not the private key/],
+  ];
+  for (const [env, message] of cases) assert.throws(() => readSettings(env), message);
 });
