@@ -74,6 +74,30 @@ describe('step 1', () => {
   });
 });
 
+describe('the focus rule', () => {
+  it('Tab through a filled step 1 changes nothing: every value comes back, "Далее" stays yellow', async () => {
+    const { page } = await suite.start();
+    await openWizard(page, ['Коровы']);
+    await typeInto(page, 'Коровы, голов', '12');
+    await typeInto(page, 'Коровы, цена', '350000');
+    const labels = [
+      'Коровы, голов',
+      'Коровы, цена',
+      'Укажите в процентах',
+      'Стойловый период',
+      'Животноводческий комплекс',
+    ];
+    const values = () => Promise.all(labels.map((label) => field(page, label).inputValue()));
+    const before = await values();
+    assert.deepEqual(before, ['12', '350 000', '75', '90', '0']);
+    await field(page, labels[0]).click();
+    for (let i = 0; i < 8; i++) await page.keyboard.press('Tab');
+    assert.deepEqual(await values(), before);
+    assert.equal(await fill(pageNext(page)), YELLOW);
+    assert.ok(await bottomNext(page).isEnabled());
+  });
+});
+
 /** Opens the rules document behind the step's link, checks it is shown, and closes it again. */
 async function viewRules(page: Page, server: string, document: 1 | 2, shot?: string) {
   await page.getByRole('link', { name: /Правил субсидирования/ }).click();

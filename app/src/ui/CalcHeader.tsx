@@ -1,9 +1,8 @@
 import React, { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { scale, scaleVertical } from './scaling';
+import { STEP_COUNT } from './steps';
 import { colors } from './theme';
-
-export const STEP_COUNT = 5;
 
 export interface CalcHeaderProps {
   /** The current step, 1 to 5. */

@@ -15,6 +15,7 @@ export interface ContentInputProps {
   /** Called with the field's whole new text at every change. */
   onChange?: (text: string) => void;
   onFocus?: () => void;
+  onBlur?: () => void;
   /** Unit caption after the value; empty for none. */
   type: string;
   containerStyle?: StyleProp<ViewStyle>;
@@ -34,6 +35,7 @@ export function ContentInput({
   value,
   onChange,
   onFocus,
+  onBlur,
   type,
   containerStyle,
   inputStyle,
@@ -63,7 +65,10 @@ export function ContentInput({
               setFocused(true);
               onFocus?.();
             }}
-            onBlur={() => setFocused(false)}
+            onBlur={() => {
+              setFocused(false);
+              onBlur?.();
+            }}
             keyboardType="number-pad"
             inputMode={webInputMode}
             accessibilityLabel={label}

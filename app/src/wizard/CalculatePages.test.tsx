@@ -132,6 +132,38 @@ describe('step 1', () => {
     ).toHaveTextContent('Количество и стоимость приобретаемых животных *');
   });
 
+  it('tabbing through the filled step puts back every value and keeps "Далее" on', async () => {
+    openWizard();
+    await screen.findByText('1 из 5');
+    completeStep1();
+    const labels = [
+      'Коровы, голов',
+      'Коровы, цена',
+      'Укажите в процентах',
+      'Стойловый период',
+      'Животноводческий комплекс',
+    ];
+    const values = () => labels.map((label) => field(label).props.value);
+    const before = values();
+    for (const label of labels) {
+      fireEvent(field(label), 'focus');
+      expect(field(label).props.value).toBe('');
+      fireEvent(field(label), 'blur');
+    }
+    expect(values()).toEqual(['12', '5', '75', '90', '0']);
+    expect(values()).toEqual(before);
+    expect(next().some((b) => b.props.accessibilityState?.disabled)).toBe(false);
+  });
+
+  it('a field still focused and empty counts with its old value in the requests', async () => {
+    openWizard();
+    await screen.findByText('1 из 5');
+    completeStep1();
+    fireEvent(field('Коровы, голов'), 'focus');
+    fireEvent.press(next()[0]);
+    expect(sent[0].url).toBe(`${DOMAIN}/api/subsidy?cows=12&bulls=0`);
+  });
+
   it('groups what is typed', async () => {
     openWizard();
     await screen.findByText('1 из 5');

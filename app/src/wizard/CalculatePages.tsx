@@ -10,12 +10,12 @@ import { colors } from '../ui/theme';
 import { FifthPage, FIFTH_PAGE_FIELDS } from './FifthPage';
 import { FirstPage, FIRST_PAGE_FIELDS } from './FirstPage';
 import { FourthPage, FOURTH_PAGE_FIELDS } from './FourthPage';
-import type { HandleInput } from './handlers';
+import type { FieldEdge, HandleInput } from './handlers';
 import { WizardLoader, WizardTabBar } from './memoWidgets';
 import { rulesDocumentAddress } from './rulesDocuments';
 import { SecondPage, SECOND_PAGE_FIELDS } from './SecondPage';
 import type { InputKey, ShowKey, WizardState } from './state';
-import { createWizardState, isShowKey, wizardReducer } from './state';
+import { createWizardState, isShowKey, settleFocus, wizardReducer } from './state';
 import { StepStrip, stripOffset } from './StepStrip';
 import { ThirdPage, THIRD_PAGE_FIELDS } from './ThirdPage';
 import { ViewerLayer } from './ViewerLayer';
@@ -38,7 +38,8 @@ export function CalculatePages({ navigation, route }: MainStackScreenProps<'Calc
   const strip = useRef<ScrollView>(null);
   const insets = useSafeAreaInsets();
 
-  const getState = useCallback(() => current.current, []);
+  // Requests carry what the fields hold once left: a field emptied by the focus counts as before.
+  const getState = useCallback(() => settleFocus(current.current), []);
   const onReport = useCallback(
     (result: CalculationReport) => navigation.navigate('ResultPage', { result }),
     [navigation],
@@ -46,8 +47,10 @@ export function CalculatePages({ navigation, route }: MainStackScreenProps<'Calc
   const { getSubsidy, getResult } = useCalculationService({ getState, dispatch, onReport });
 
   const handleInput = useCallback(
-    ((key: InputKey | ShowKey, value: string | boolean) => {
+    ((key: InputKey | ShowKey, value: string | boolean, edge?: FieldEdge) => {
       if (isShowKey(key)) dispatch({ type: 'toggle', key, value: value === true });
+      else if (edge === 'focus') dispatch({ type: 'focus', key });
+      else if (edge === 'leave') dispatch({ type: 'leave', key });
       else dispatch({ type: 'input', key, value: String(value) });
     }) as HandleInput,
     [],

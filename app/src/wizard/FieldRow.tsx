@@ -30,8 +30,9 @@ function FieldRowView({
     (text: string) => handleInput(fieldKey, text),
     [fieldKey, handleInput],
   );
-  // Focusing a field empties it; the pages rely on it.
-  const onFocus = useCallback(() => handleInput(fieldKey, ''), [fieldKey, handleInput]);
+  // Focusing a field empties it; leaving it empty puts back what it held.
+  const onFocus = useCallback(() => handleInput(fieldKey, '', 'focus'), [fieldKey, handleInput]);
+  const onBlur = useCallback(() => handleInput(fieldKey, '', 'leave'), [fieldKey, handleInput]);
   const list = box === 'list';
   return (
     <ContentInput
@@ -39,6 +40,7 @@ function FieldRowView({
       value={value}
       onChange={onChange}
       onFocus={onFocus}
+      onBlur={onBlur}
       type={unit}
       containerStyle={list ? formStyles.underlinedInputBox : formStyles.borderedInputBox}
       inputStyle={list ? styles.listInput : styles.singleInput}

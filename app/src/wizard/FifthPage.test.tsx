@@ -29,7 +29,7 @@ describe('step 5 page', () => {
     ]);
     expect(screen.getByLabelText('Зоотехник').props.value).toBe('1 234');
     fireEvent(screen.getByLabelText('Скотник'), 'focus');
-    expect(handleInput).toHaveBeenCalledWith('senior_shepherd_salary', '');
+    expect(handleInput).toHaveBeenCalledWith('senior_shepherd_salary', '', 'focus');
     fireEvent.press(screen.getByRole('button', { name: 'Результат' }));
     expect(incrementStep).toHaveBeenCalled();
   });

@@ -102,9 +102,13 @@ describe('step 2 page', () => {
     expect(on.incrementStep).toHaveBeenCalled();
   });
 
-  it('focusing a field empties it through the wizard', () => {
+  it('a field reports its focus and its leaving to the wizard', () => {
     const { handleInput } = renderPage();
     fireEvent(screen.getByLabelText('Телятина'), 'focus');
-    expect(handleInput).toHaveBeenCalledWith('cowshed', '');
+    fireEvent(screen.getByLabelText('Телятина'), 'blur');
+    expect(handleInput.mock.calls).toEqual([
+      ['cowshed', '', 'focus'],
+      ['cowshed', '', 'leave'],
+    ]);
   });
 });

@@ -1,7 +1,7 @@
 import type { AnimalKind } from '@tarvelin/protocol';
 import { ANIMAL_KINDS } from '@tarvelin/protocol';
 import type { InputKey, WizardEvent, WizardState } from './state';
-import { createWizardState, wizardReducer } from './state';
+import { createWizardState, settleFocus, wizardReducer } from './state';
 
 const kind = (value: AnimalKind['value']): AnimalKind => {
   const found = ANIMAL_KINDS.find((k) => k.value === value);
@@ -34,7 +34,7 @@ describe('creation', () => {
       activePage: 1,
       firstPageFill: false,
       secondPageFill: false,
-      handledInputs: [],
+      focused: null,
       offspring: '75',
       winter_stall: '90',
       cows: '0',
@@ -49,33 +49,36 @@ describe('creation', () => {
   });
 });
 
+const focus = (key: InputKey): WizardEvent => ({ type: 'focus', key });
+const leave = (key: InputKey): WizardEvent => ({ type: 'leave', key });
+
 describe('step 1 with cows only', () => {
   const steps: [string, WizardEvent, Partial<WizardState>][] = [
     [
       'focus the count',
-      input('cows', ''),
-      { cows: '', handledInputs: ['cows'], firstPageFill: false },
+      focus('cows'),
+      { cows: '', focused: { key: 'cows', held: '0' }, firstPageFill: false },
     ],
     ['type 1', input('cows', '1'), { cows: '1', firstPageFill: false }],
     ['type 2', input('cows', '12'), { cows: '12', firstPageFill: false }],
+    // Focusing the next field leaves the first one with what was typed.
     [
       'focus the price',
-      input('cows_price', ''),
-      { cows_price: '', handledInputs: ['cows', 'cows_price'], firstPageFill: false },
+      focus('cows_price'),
+      { cows: '12', cows_price: '', focused: { key: 'cows_price', held: '0' } },
     ],
     // The one keystroke that completes the step enables it at once.
     ['type 5', input('cows_price', '5'), { cows_price: '5', firstPageFill: true }],
     ['type 0', input('cows_price', '50'), { cows_price: '50', firstPageFill: true }],
+    ['leave the price', leave('cows_price'), { cows_price: '50', focused: null }],
+    // A focus empties the field but takes nothing back: left untouched, the field is as before.
     [
       'focus the count again',
-      input('cows', ''),
-      { cows: '', handledInputs: ['cows_price'], firstPageFill: false },
+      focus('cows'),
+      { cows: '', focused: { key: 'cows', held: '12' }, firstPageFill: true },
     ],
-    [
-      'type 3',
-      input('cows', '3'),
-      { cows: '3', handledInputs: ['cows_price', 'cows'], firstPageFill: true },
-    ],
+    ['leave it untouched', leave('cows'), { cows: '12', focused: null, firstPageFill: true }],
+    ['focus it and type 3', input('cows', '3'), { cows: '3', firstPageFill: true }],
     ['type 0', input('cows', '30'), { cows: '30', firstPageFill: true }],
     ['replace the price by 0', input('cows_price', '0'), { cows_price: '0', firstPageFill: false }],
     ['type the price again', input('cows_price', '07'), { cows_price: '07', firstPageFill: true }],
@@ -92,18 +95,53 @@ describe('step 1 with cows only', () => {
     },
   );
 
-  it('emptying a handled field by deleting its text unhandles it', () => {
-    const [, , emptied] = walk(createWizardState([kind('cows')]), [
-      input('cows', ''),
-      input('cows', '12'),
-      input('cows', ''),
-    ]);
-    expect(emptied.handledInputs).toEqual([]);
+  const filled = walk(createWizardState([kind('cows')]), [
+    input('cows', '12'),
+    input('cows_price', '50'),
+    input('livestock_house', '1 000 000'),
+  ]).at(-1)!;
+  const fields: InputKey[] = ['cows', 'cows_price', 'offspring', 'winter_stall', 'livestock_house'];
+
+  it('tabbing through a filled step changes nothing, and the step stays complete on the way', () => {
+    const passes = walk(
+      filled,
+      fields.flatMap((key) => [focus(key), leave(key)]),
+    );
+    expect(passes.every((state) => state.firstPageFill)).toBe(true);
+    expect(passes.at(-1)).toEqual(filled);
+  });
+
+  it('tabbing through the defaults keeps 75 and 90', () => {
+    const start = createWizardState([kind('cows')]);
+    const end = walk(
+      start,
+      fields.flatMap((key) => [focus(key), leave(key)]),
+    ).at(-1);
+    expect(end).toEqual(start);
+  });
+
+  it.each<[string, WizardEvent[], string]>([
+    [
+      'typed and deleted again',
+      [focus('cows'), input('cows', '4'), input('cows', ''), leave('cows')],
+      '12',
+    ],
+    ['typed', [focus('cows'), input('cows', '4'), leave('cows')], '4'],
+    ['focused, then another field focused', [focus('cows'), focus('offspring')], '12'],
+    ['focused, then the step left', [focus('cows'), { type: 'stepForward' }], '12'],
+    ['focused, then left by another field only', [focus('cows'), leave('offspring')], ''],
+  ])('a count %s holds %p', (_name, events, count) => {
+    expect(walk(filled, events).at(-1)!.cows).toBe(count);
+  });
+
+  it('settleFocus gives what the fields hold once left, for the requests', () => {
+    const focused = wizardReducer(filled, focus('cows_price'));
+    expect(settleFocus(focused)).toEqual(filled);
+    expect(settleFocus(filled)).toBe(filled);
   });
 
   it('focusing a field that is not required empties it and keeps the flag', () => {
-    const done = states[5];
-    const after = wizardReducer(done, input('offspring', ''));
+    const after = wizardReducer(filled, focus('offspring'));
     expect(after).toMatchObject({ offspring: '', firstPageFill: true });
   });
 
@@ -121,65 +159,43 @@ describe('step 1 with two kinds', () => {
   const fill = (events: WizardEvent[]) =>
     walk(createWizardState([kind('cows'), kind('bulls')]), events).at(-1)!;
 
-  it('needs all four keys handled, and one kind complete', () => {
-    const three = fill([input('cows', '10'), input('cows_price', '500'), input('bulls', '')]);
-    expect(three.firstPageFill).toBe(false);
-    const four = wizardReducer(three, input('bulls_price', ''));
-    expect(four.handledInputs).toHaveLength(4);
-    expect(four.firstPageFill).toBe(true);
+  it('one complete kind is enough; the other may stay at 0', () => {
+    expect(fill([input('cows', '10')]).firstPageFill).toBe(false);
+    expect(fill([input('cows', '10'), input('cows_price', '500')]).firstPageFill).toBe(true);
+    expect(fill([input('bulls', '2'), input('bulls_price', '900')]).firstPageFill).toBe(true);
   });
 
-  it('a complete kind of the other kind is enough', () => {
-    const state = fill([
-      input('cows', ''),
-      input('cows_price', ''),
-      input('bulls', '2'),
-      input('bulls_price', '900'),
-    ]);
-    expect(state.firstPageFill).toBe(true);
+  it('a count of one kind and a price of the other do not complete it', () => {
+    expect(fill([input('cows', '10'), input('bulls_price', '500')]).firstPageFill).toBe(false);
   });
 
   it('a kind that was not chosen does not complete the step', () => {
-    const state = fill([
-      input('cows', ''),
-      input('cows_price', ''),
-      input('bulls', ''),
-      input('bulls_price', ''),
-      input('heifers', '5'),
-      input('heifers_price', '5'),
-    ]);
-    expect(state.firstPageFill).toBe(false);
+    expect(fill([input('heifers', '5'), input('heifers_price', '5')]).firstPageFill).toBe(false);
   });
 
   it.each(['00', '000 000'])('a count of %s counts as a count', (count) => {
-    const state = fill([
-      input('cows', count),
-      input('cows_price', '1'),
-      input('bulls', ''),
-      input('bulls_price', ''),
-    ]);
-    expect(state.firstPageFill).toBe(true);
+    expect(fill([input('cows', count), input('cows_price', '1')]).firstPageFill).toBe(true);
   });
 });
 
 describe('step 2', () => {
-  it('the flag follows beef and veal as they stand after the event', () => {
-    const [veal, beef, focused, again] = walk(onStep(2), [
+  it('the flag follows beef and veal', () => {
+    const [veal, beef, cleared] = walk(onStep(2), [
       input('cowshed', '2500'),
       input('beef', '3'),
-      input('beef', ''),
       input('beef', '0'),
     ]);
     expect(veal.secondPageFill).toBe(false);
     expect(beef.secondPageFill).toBe(true);
-    expect(focused.secondPageFill).toBe(false);
-    expect(again.secondPageFill).toBe(false);
+    expect(cleared.secondPageFill).toBe(false);
     expect(veal.cowshed).toBe('2 500');
   });
 
-  it('another field of step 2 recomputes the flag from the two prices', () => {
-    const filled = { ...onStep(2), beef: '1', cowshed: '2', secondPageFill: false };
-    expect(wizardReducer(filled, input('cows_purchase_price', '9')).secondPageFill).toBe(true);
+  it('focusing a filled price keeps the step complete, and leaving it puts the price back', () => {
+    const filled = walk(onStep(2), [input('cowshed', '2500'), input('beef', '3')]).at(-1)!;
+    const [focused, left] = walk(filled, [focus('beef'), leave('beef')]);
+    expect(focused).toMatchObject({ beef: '', secondPageFill: true });
+    expect(left).toEqual(filled);
   });
 });
 
@@ -188,7 +204,9 @@ describe('steps 3 to 5 and the check rows', () => {
     const state = {
       ...onStep(step),
       firstPageFill: true,
-      secondPageFill: false,
+      secondPageFill: true,
+      cows: '1',
+      cows_price: '1',
       beef: '1',
       cowshed: '1',
     };

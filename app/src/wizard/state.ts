@@ -1,8 +1,7 @@
 import type { AnimalKind, FlagField, TextField } from '@tarvelin/protocol';
 import { KIND_KEYS } from '@tarvelin/protocol';
-import { logger } from '../log';
-import { STEP_COUNT } from '../ui/CalcHeader';
 import { groupInputDigits } from '../ui/digits';
+import { STEP_COUNT } from '../ui/steps';
 
 /** A typed value of the form: digits grouped by spaces, a default, or empty once focused. */
 export type InputKey = TextField;
@@ -18,6 +17,12 @@ export interface SubsidyEstimates {
   breeding_work_subsidy: SubsidyValue;
 }
 
+/** The field that has the focus, and the text it held before the focus emptied it. */
+export interface FocusedField {
+  key: InputKey;
+  held: string;
+}
+
 /** Which rules document the viewer shows. */
 export type RulesDocument = string;
 
@@ -31,8 +36,8 @@ export type WizardState = {
     secondPageFill: boolean;
     /** The keys step 1 requires: counts then prices of the chosen kinds. */
     firstPageArray: readonly string[];
-    /** The required keys that count as entered. */
-    handledInputs: readonly string[];
+    /** The field under the focus, emptied on focus; left empty, it gets `held` back. */
+    focused: FocusedField | null;
     /** A subsidy request was sent and its answer has not been stored. */
     subsidyLoaded: boolean;
     /** Number of the latest subsidy request sent; only its answer is stored. */
@@ -48,7 +53,7 @@ const DEFAULTS: Omit<WizardState, 'firstPageArray'> = {
   activePage: 1,
   firstPageFill: false,
   secondPageFill: false,
-  handledInputs: [],
+  focused: null,
   subsidyLoaded: false,
   subsidyRequest: 0,
   isLoading: false,
@@ -115,8 +120,12 @@ export function createWizardState(kinds: readonly AnimalKind[]): WizardState {
 }
 
 export type WizardEvent =
-  /** A change of a field's text; focusing a field sends the empty text. */
+  /** A change of a field's text. */
   | { type: 'input'; key: InputKey; value: string }
+  /** A field gained the focus: it empties, keeping what it held. */
+  | { type: 'focus'; key: InputKey }
+  /** A field lost the focus: left empty, it gets back what it held. */
+  | { type: 'leave'; key: InputKey }
   | { type: 'toggle'; key: ShowKey; value: boolean }
   | { type: 'stepForward' }
   | { type: 'stepBack' }
@@ -140,11 +149,10 @@ export function isShowKey(key: string): key is ShowKey {
 /** Only these two exact texts count as missing. */
 const isFilled = (text: string): boolean => text !== '0' && text !== '';
 
-function sameSet(a: readonly string[], b: readonly string[]): boolean {
-  const sa = [...a].sort();
-  const sb = [...b].sort();
-  logger.debug('handledInputs', sa, 'firstPageArray', sb);
-  return sa.length === sb.length && sa.every((key, i) => key === sb[i]);
+/** What a field holds once left: an emptied field under the focus gets its old text back. */
+function settledValue(state: WizardState, key: InputKey): string {
+  const { focused } = state;
+  return focused?.key === key && state[key] === '' ? focused.held : state[key];
 }
 
 /** Some chosen kind has both a count and a price. */
@@ -152,9 +160,21 @@ function hasCompleteKind(state: WizardState): boolean {
   return KIND_KEYS.some(
     (kind) =>
       state.firstPageArray.includes(kind) &&
-      isFilled(state[kind]) &&
-      isFilled(state[`${kind}_price` as InputKey]),
+      isFilled(settledValue(state, kind)) &&
+      isFilled(settledValue(state, `${kind}_price`)),
   );
+}
+
+/**
+ * The two completeness flags, from the values as they will stand once the focused field is left:
+ * a focus that empties a field does not take back a step that was complete.
+ */
+function withFlags(state: WizardState): WizardState {
+  return update(state, {
+    firstPageFill: hasCompleteKind(state),
+    secondPageFill:
+      isFilled(settledValue(state, 'beef')) && isFilled(settledValue(state, 'cowshed')),
+  });
 }
 
 /** Copies `state` with `patch`, or gives `state` itself when no value would change. */
@@ -164,41 +184,42 @@ function update(state: WizardState, patch: Partial<WizardState>): WizardState {
   return { ...state, ...patch };
 }
 
-function handledAfter(state: WizardState, key: InputKey, value: string): readonly string[] {
-  const handled = state.handledInputs;
-  if (!state.firstPageArray.includes(key)) return handled;
-  if (!handled.includes(key)) return [...handled, key];
-  if (value === '') return handled.filter((k) => k !== key);
-  return handled;
+/** The state as if the focused field had been left: an empty one gets back what it held. */
+export function settleFocus(state: WizardState): WizardState {
+  const { focused } = state;
+  if (!focused) return state;
+  const value = state[focused.key] === '' ? focused.held : state[focused.key];
+  return withFlags(update(state, { [focused.key]: value, focused: null }));
+}
+
+function focus(state: WizardState, key: InputKey): WizardState {
+  const before = settleFocus(state);
+  return withFlags(update(before, { [key]: '', focused: { key, held: before[key] } }));
+}
+
+function leave(state: WizardState, key: InputKey): WizardState {
+  return state.focused?.key === key ? settleFocus(state) : state;
 }
 
 function input(state: WizardState, key: InputKey, value: string): WizardState {
-  const stored = groupInputDigits(value);
-  if (state.activePage === 1) {
-    const handledInputs = handledAfter(state, key, value);
-    const after = update(state, { [key]: stored, handledInputs });
-    // Both tests read the state as it stands after this event.
-    const firstPageFill =
-      sameSet(after.handledInputs, after.firstPageArray) && hasCompleteKind(after);
-    return update(after, { firstPageFill });
-  }
-  if (state.activePage === 2) {
-    const after = update(state, { [key]: stored });
-    return update(after, { secondPageFill: isFilled(after.beef) && isFilled(after.cowshed) });
-  }
-  return update(state, { [key]: stored });
+  return withFlags(update(state, { [key]: groupInputDigits(value) }));
 }
 
 export function wizardReducer(state: WizardState, event: WizardEvent): WizardState {
   switch (event.type) {
     case 'input':
       return input(state, event.key, event.value);
+    case 'focus':
+      return focus(state, event.key);
+    case 'leave':
+      return leave(state, event.key);
     case 'toggle':
       return update(state, { [event.key]: event.value });
+    // A page that goes away takes its focused field with it: the field is left as it stands.
     case 'stepForward':
-      return update(state, { activePage: Math.min(state.activePage + 1, STEP_COUNT) });
+      return update(settleFocus(state), { activePage: Math.min(state.activePage + 1, STEP_COUNT) });
     case 'stepBack':
-      return update(state, { activePage: Math.max(state.activePage - 1, 1) });
+      return update(settleFocus(state), { activePage: Math.max(state.activePage - 1, 1) });
     case 'subsidySent':
       return update(state, { subsidyLoaded: true, subsidyRequest: event.request });
     case 'subsidyAnswered':
