@@ -1,7 +1,7 @@
 // A whole calculation as one plan walked through the five steps, checked against the server.
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
-import type { CalculationReport } from '@tarvelin/protocol';
+import type { CalculationReport, SubsidyAnswer } from '@tarvelin/protocol';
 import { groupDisplayDigits } from '../app/src/ui/digits';
 import { shoot, until } from './harness';
 import type { Entries } from './wizard';
@@ -20,12 +20,6 @@ import {
 export interface Plan {
   kinds: readonly string[];
   steps: readonly [Entries, Entries, Entries, Entries, Entries];
-}
-
-export interface SubsidyAnswer {
-  cows_subsidy: number | string;
-  bulls_bulls_subsidy: number | string;
-  breeding_work_subsidy: number | string;
 }
 
 const COUNTS = [

@@ -1,4 +1,31 @@
-// Wire formats shared by the app and the server. No runtime dependencies: the app bundles this.
+// Wire formats shared by the app and the server. The app bundles this: it pulls in no schema
+// library at run time (the answers' types come from answers.ts as types only).
 export * from './kinds';
 export * from './plan';
-export * from './report';
+export * from './guards';
+export type {
+  CalculationReport,
+  CashFlowYear,
+  ChannelSale,
+  EndHerdValue,
+  FeedRecord,
+  FinanceYear,
+  HerdValueYear,
+  HerdYear,
+  Loan,
+  LoanYear,
+  OtherCostRecord,
+  OtherCostYear,
+  RawMaterialYear,
+  SalesByChannelYear,
+  SalesChannel,
+  SalesEntry,
+  SalesRevenueEntry,
+  SensitivityCase,
+  SensitivityRow,
+  ShownValue,
+  StaffEntry,
+  StaffYear,
+  SubsidyAnswer,
+  SubsidyEstimate,
+} from './answers';

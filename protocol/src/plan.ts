@@ -58,13 +58,6 @@ export type FlagField = Extract<Members, { kind: 'flag' }>['field'];
 /** The body of POST /api/return as the app sends it: texts as typed ("1 200"), flags as booleans. */
 export type ResultRequest = { [K in TextMember]: string } & { [K in FlagMember]: boolean };
 
-/** GET /api/subsidy answer. */
-export interface SubsidyAnswer {
-  cows_subsidy: number | string;
-  bulls_bulls_subsidy: number | string;
-  breeding_work_subsidy: number | string;
-}
-
 export const SUBSIDY_PATH = '/api/subsidy';
 export const RESULT_PATH = '/api/return';
 export const REPORT_PDF_PATH = '/api/report.pdf';

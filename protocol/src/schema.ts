@@ -1,37 +1,37 @@
-// Server-side schemas of both requests. Kept out of the index so the app never bundles TypeBox.
-import { Type, type TSchema, type Static } from '@sinclair/typebox';
-import { PLAN_MEMBERS } from './plan';
+// Server-side schemas of the requests. Kept out of the index so the app never bundles TypeBox.
+import { Type, type Static, type TBoolean } from 'typebox';
+import { PLAN_MEMBERS, type FlagMember, type TextMember } from './plan';
+
+export * from './answers';
 
 /** A typed member: digits grouped by single spaces, or a non-negative whole JSON number. */
-export const PlanText = Type.Union([
-  Type.String({ maxLength: 64 }),
-  Type.Integer({ minimum: 0 }),
-]);
+export const PlanText = Type.Union([Type.String({ maxLength: 64 }), Type.Integer({ minimum: 0 })]);
 
-const properties: Record<string, TSchema> = {};
-for (const m of PLAN_MEMBERS) {
-  properties[m.member] = m.kind === 'flag' ? Type.Boolean() : PlanText;
-}
+type PlanProperties = { [K in TextMember]: typeof PlanText } & { [K in FlagMember]: TBoolean };
+
+// Built from the member table; the type names each member with the schema the loop gives it.
+const planProperties = Object.fromEntries(
+  PLAN_MEMBERS.map((m) => [m.member, m.kind === 'flag' ? Type.Boolean() : PlanText]),
+) as PlanProperties;
 
 /** Shape of POST /api/return; digits, lengths and ranges are checked when the plan is read. */
-export const ResultRequestSchema = Type.Object(properties, {
-  additionalProperties: true,
-});
+export const ResultRequestSchema = Type.Object(planProperties, { additionalProperties: true });
+export type ResultRequestBody = Static<typeof ResultRequestSchema>;
+
+/** A query parameter as Fastify parses it: a text, or texts when it is given more than once. */
+const QueryValue = Type.Union([Type.String({ maxLength: 64 }), Type.Array(Type.String())]);
 
 export const SubsidyQuerySchema = Type.Object(
-  {
-    cows: Type.Optional(Type.String({ maxLength: 64 })),
-    bulls: Type.Optional(Type.String({ maxLength: 64 })),
-  },
+  { cows: Type.Optional(QueryValue), bulls: Type.Optional(QueryValue) },
   { additionalProperties: true },
 );
 export type SubsidyQuery = Static<typeof SubsidyQuerySchema>;
 
-export const SubsidyAnswerSchema = Type.Object({
-  cows_subsidy: Type.Number(),
-  bulls_bulls_subsidy: Type.Number(),
-  breeding_work_subsidy: Type.Number(),
-});
+/** GET /api/report.pdf?p=CODE: the plan's code, read and checked by the decoder. */
+export const ReportAddressQuerySchema = Type.Object(
+  { p: Type.Optional(Type.Union([Type.String(), Type.Array(Type.String())])) },
+  { additionalProperties: true },
+);
 
 export const PlanErrorSchema = Type.Object({
   error: Type.String(),

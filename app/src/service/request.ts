@@ -1,7 +1,7 @@
 // What the app sends to the calculation server and how it reads the subsidy answer. Imports the
 // protocol alone: the server's contract test builds its requests with these functions.
-import type { FlagField, ResultRequest, TextField } from '@tarvelin/protocol';
-import { PLAN_MEMBERS, SUBSIDY_PATH } from '@tarvelin/protocol';
+import type { FlagField, ResultRequest, SubsidyEstimate, TextField } from '@tarvelin/protocol';
+import { PLAN_MEMBERS, SUBSIDY_PATH, isSubsidyAnswer } from '@tarvelin/protocol';
 
 /** The form's values that the calculation request reads. */
 export type PlanValues = { readonly [K in TextField]: string } & {
@@ -13,11 +13,11 @@ export interface SubsidyCounts {
   bulls: string;
 }
 
-/** The three estimates as the wizard holds them (bulls renamed from the wire's member). */
-export interface SubsidyResult {
-  cows_subsidy: number | string;
-  bulls_subsidy: number | string;
-  breeding_work_subsidy: number | string;
+/** The three estimates as the wizard holds them, as received (bulls renamed from the wire's). */
+export interface SubsidyEstimates {
+  cows_subsidy: SubsidyEstimate;
+  bulls_subsidy: SubsidyEstimate;
+  breeding_work_subsidy: SubsidyEstimate;
 }
 
 // The fields take digits only, but a browser lets any text through; encoding keeps such text a
@@ -43,17 +43,12 @@ export function buildResultBody(values: PlanValues): ResultRequest {
   return body as ResultRequest;
 }
 
-const isEstimate = (v: unknown): v is number | string =>
-  (typeof v === 'number' && Number.isFinite(v)) ||
-  (typeof v === 'string' && /^-?\d[\d ]*(\.\d+)?$/.test(v));
-
 /** The three estimates of a subsidy answer, or null when the answer is not one. */
-export function readSubsidyAnswer(body: unknown): SubsidyResult | null {
-  if (typeof body !== 'object' || body === null || Array.isArray(body)) return null;
-  const answer = body as Record<string, unknown>;
-  const cows = answer.cows_subsidy;
-  const bulls = answer.bulls_bulls_subsidy;
-  const breeding = answer.breeding_work_subsidy;
-  if (!isEstimate(cows) || !isEstimate(bulls) || !isEstimate(breeding)) return null;
-  return { cows_subsidy: cows, bulls_subsidy: bulls, breeding_work_subsidy: breeding };
+export function readSubsidyAnswer(body: unknown): SubsidyEstimates | null {
+  if (!isSubsidyAnswer(body)) return null;
+  return {
+    cows_subsidy: body.cows_subsidy,
+    bulls_subsidy: body.bulls_bulls_subsidy,
+    breeding_work_subsidy: body.breeding_work_subsidy,
+  };
 }

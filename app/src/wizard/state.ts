@@ -1,5 +1,6 @@
 import type { AnimalKind, FlagField, TextField } from '@tarvelin/protocol';
 import { KIND_KEYS } from '@tarvelin/protocol';
+import type { SubsidyEstimates } from '../service/request';
 import { groupInputDigits } from '../ui/digits';
 import { STEP_COUNT } from '../ui/steps';
 
@@ -7,15 +8,6 @@ import { STEP_COUNT } from '../ui/steps';
 export type InputKey = TextField;
 /** The three subsidy check rows. */
 export type ShowKey = FlagField;
-
-/** A subsidy estimate as the server sent it: a JSON number or a text of digits. */
-export type SubsidyValue = number | string;
-
-export interface SubsidyEstimates {
-  cows_subsidy: SubsidyValue;
-  bulls_subsidy: SubsidyValue;
-  breeding_work_subsidy: SubsidyValue;
-}
 
 /** The field that has the focus, and the text it held before the focus emptied it. */
 export interface FocusedField {

@@ -1,6 +1,15 @@
-import type { FastifyInstance, FastifyReply } from 'fastify';
-import { PLAN_MEMBERS, REPORT_PDF_PATH, RESULT_PATH, SUBSIDY_PATH } from '@tarvelin/protocol';
+import type { FastifyReply } from 'fastify';
+import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
+import { Type } from 'typebox';
 import {
+  PLAN_MEMBERS,
+  REPORT_PDF_PATH,
+  RESULT_PATH,
+  SUBSIDY_PATH,
+  type CalculationReport,
+} from '@tarvelin/protocol';
+import {
+  CalculationReportSchema,
   PlanErrorSchema,
   ResultRequestSchema,
   SubsidyAnswerSchema,
@@ -13,10 +22,12 @@ import { encodePlan } from '../model/planCode';
 import { readNorms, startYearSource } from '../model/norms';
 import { runModel } from '../model/run';
 import { toReport } from '../model/report';
-import { CalculationReportSchema } from '../model/reportSchema';
 import { LruCache } from './lruCache';
 
 const INVALID = 'invalid_plan';
+
+/** The report, or its bytes once serialized by this schema: Fastify sends a Buffer as it is. */
+const ReportAnswerSchema = Type.Unsafe<CalculationReport | Buffer>(CalculationReportSchema);
 
 function refuse(reply: FastifyReply, message: string, field?: string) {
   return reply
@@ -31,7 +42,7 @@ const labelOf = (member: string): string =>
  * GET /api/subsidy and POST /api/return; Fastify also routes both as //api/... Bodies refused
  * before a handler runs (not JSON, too large) are answered by the service's error handler.
  */
-export async function apiRoutes(app: FastifyInstance, opts: { settings: Settings }): Promise<void> {
+export const apiRoutes: FastifyPluginAsyncTypebox<{ settings: Settings }> = async (app, opts) => {
   // Read once: a bad setting stops the server at start, not a request.
   const norms = readNorms(process.env);
   const startYear = startYearSource(process.env);
@@ -50,10 +61,9 @@ export async function apiRoutes(app: FastifyInstance, opts: { settings: Settings
       attachValidation: true,
     },
     async (req, reply) => {
-      const query = req.query as Record<string, unknown>;
       const counts: Record<'cows' | 'bulls', number> = { cows: 0, bulls: 0 };
       for (const name of ['cows', 'bulls'] as const) {
-        const raw = query[name];
+        const raw = req.query[name];
         if (Array.isArray(raw)) {
           return refuse(
             reply,
@@ -79,7 +89,7 @@ export async function apiRoutes(app: FastifyInstance, opts: { settings: Settings
     {
       schema: {
         body: ResultRequestSchema,
-        response: { 200: CalculationReportSchema, 400: PlanErrorSchema },
+        response: { 200: ReportAnswerSchema, 400: PlanErrorSchema },
       },
       attachValidation: true,
     },
@@ -110,4 +120,4 @@ export async function apiRoutes(app: FastifyInstance, opts: { settings: Settings
       return reply.type('application/json; charset=utf-8').send(body);
     },
   );
-}
+};

@@ -1,7 +1,9 @@
 import fs from 'node:fs';
 import path from 'node:path';
-import type { FastifyInstance, FastifyReply } from 'fastify';
+import type { FastifyReply } from 'fastify';
+import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 import { PLAN_MEMBERS, REPORT_PDF_PATH } from '@tarvelin/protocol';
+import { ReportAddressQuerySchema } from '@tarvelin/protocol/src/schema';
 import type { Settings } from '../settings';
 import { decodePlan, parsePlan, readNorms, startYearSource, type Plan } from '../model';
 import { RenderPool, RenderPoolBusyError } from '../pdf/renderPool';
@@ -82,11 +84,17 @@ function sendPdf(
     .send(body);
 }
 
+// The decoder gives the answer for a missing, repeated or altered code.
+const REPORT_ADDRESS = {
+  schema: { querystring: ReportAddressQuerySchema },
+  attachValidation: true,
+};
+
 // The report PDF, the rules documents and the document viewer page.
-export async function documentRoutes(
-  app: FastifyInstance,
-  opts: { settings: Settings; warmRenderers?: boolean },
-): Promise<void> {
+export const documentRoutes: FastifyPluginAsyncTypebox<{
+  settings: Settings;
+  warmRenderers?: boolean;
+}> = async (app, opts) => {
   // Read once: a bad setting stops the server at start, not a request.
   const norms = readNorms(process.env);
   const startYear = startYearSource(process.env);
@@ -105,9 +113,8 @@ export async function documentRoutes(
   }
 
   // The address carries the whole plan, so any instance renders it again without storage.
-  app.get(REPORT_PDF_PATH, async (req, reply) => {
-    const p = (req.query as Record<string, unknown>).p;
-    const decoded = decodePlan(p);
+  app.get(REPORT_PDF_PATH, REPORT_ADDRESS, async (req, reply) => {
+    const decoded = decodePlan(req.query.p);
     if (!decoded.ok) {
       return reply.code(400).send({ error: 'invalid_report_address', message: decoded.message });
     }
@@ -176,4 +183,4 @@ export async function documentRoutes(
       reply.header('Content-Type', asset.type).header('Cache-Control', asset.cache).send(body),
     );
   }
-}
+};
