@@ -2,12 +2,12 @@ import React from 'react';
 import type { DocumentTitleOptions, Theme } from '@react-navigation/native';
 import { DefaultTheme, NavigationContainer } from '@react-navigation/native';
 import { StatusBar } from 'expo-status-bar';
-import { StyleSheet } from 'react-native';
+import { Platform, StyleSheet } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 import { MessageBoxHost } from '../ui/messageBox';
 import { PhoneFrame } from '../ui/PhoneFrame';
-import { colors } from '../ui/theme';
+import { WEB_FONT_FAMILY, colors } from '../ui/theme';
 import { RootDrawer } from './RootDrawer';
 
 // Dark cards and background, so that no white flashes between screens.
@@ -20,6 +20,16 @@ const theme: Theme = {
     card: colors.background,
     text: colors.white,
   },
+  // Header titles and drawer labels in the family of every other text.
+  fonts:
+    Platform.OS === 'web'
+      ? {
+          regular: { ...DefaultTheme.fonts.regular, fontFamily: WEB_FONT_FAMILY },
+          medium: { ...DefaultTheme.fonts.medium, fontFamily: WEB_FONT_FAMILY },
+          bold: { ...DefaultTheme.fonts.bold, fontFamily: WEB_FONT_FAMILY },
+          heavy: { ...DefaultTheme.fonts.heavy, fontFamily: WEB_FONT_FAMILY },
+        }
+      : DefaultTheme.fonts,
 };
 
 const documentTitle: DocumentTitleOptions = {

@@ -1,6 +1,7 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Picker } from '@react-native-picker/picker';
+import { appFont } from '../ui/theme';
 import { DropDownFace } from './DropDownFace';
 import type { PickerOption } from './resultModel';
 import { optionLabel } from './resultModel';
@@ -47,5 +48,7 @@ const styles = StyleSheet.create({
     left: 0,
     opacity: 0,
     cursor: 'pointer',
+    // The list the browser opens is drawn in the picker's font.
+    ...appFont,
   },
 });

@@ -1,9 +1,10 @@
 import React, { useState } from 'react';
 import type { StyleProp, TextStyle, ViewStyle } from 'react-native';
 import { Platform, StyleSheet, Text, TextInput, View } from 'react-native';
+import { fittedFontSize } from './fitText';
 import { formStyles } from './formStyles';
 import { scaleModerate } from './scaling';
-import { colors } from './theme';
+import { appFont, colors } from './theme';
 
 export interface ContentInputProps {
   title: string;
@@ -24,6 +25,8 @@ export interface ContentInputProps {
   /** Name for screen readers and tests; the title unless given. */
   accessibilityLabel?: string;
 }
+
+const DEFAULT_FONT_SIZE = 14;
 
 // Browsers ignore keyboardType; inputMode asks them for the digit keypad.
 const webInputMode = Platform.OS === 'web' ? 'numeric' : undefined;
@@ -46,6 +49,10 @@ export function ContentInput({
   // Browsers would draw their own focus rectangle across the unit caption; the box shows focus
   // instead, the same way on every platform.
   const [focused, setFocused] = useState(false);
+  // A long amount shrinks to the field's width rather than running under the unit.
+  const [fieldWidth, setFieldWidth] = useState(0);
+  const ownSize = StyleSheet.flatten(inputStyle)?.fontSize ?? DEFAULT_FONT_SIZE;
+  const fontSize = fittedFontSize(value, ownSize, fieldWidth);
   return (
     <View style={styles.row}>
       <View style={headerStyle ?? styles.header}>
@@ -58,8 +65,9 @@ export function ContentInput({
           </Text>
         ) : (
           <TextInput
-            style={[inputStyle, styles.field]}
+            style={[inputStyle, styles.field, fontSize !== ownSize && { fontSize }]}
             value={value}
+            onLayout={(event) => setFieldWidth(event.nativeEvent.layout.width)}
             onChangeText={onChange}
             onFocus={() => {
               setFocused(true);
@@ -74,7 +82,7 @@ export function ContentInput({
             accessibilityLabel={label}
           />
         )}
-        {type !== '' && <Text style={typeTxtStyle}>{type}</Text>}
+        {type !== '' && <Text style={[typeTxtStyle, styles.unit]}>{type}</Text>}
       </View>
     </View>
   );
@@ -96,7 +104,13 @@ const styles = StyleSheet.create({
   },
   // Chromium draws an 'auto' outline whatever its width; a solid one of no width is none.
   field: {
+    ...appFont,
     outlineStyle: 'solid',
     outlineWidth: 0,
+  },
+  // Keeps a value and its unit apart, however long the value.
+  unit: {
+    marginLeft: 4,
+    flexShrink: 0,
   },
 });

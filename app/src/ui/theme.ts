@@ -1,3 +1,5 @@
+import { Platform } from 'react-native';
+
 // Design tokens: every colour a screen uses comes from here.
 export const colors = {
   accent: '#FFDC23',
@@ -27,3 +29,15 @@ export const fontWeights = {
   regular: '400',
   bold: '700',
 } as const;
+
+/**
+ * The app's one font family on the web: react-native-web's own for texts, given also to the
+ * fields, the pickers' lists and the navigators' labels, which would each bring another. Phones
+ * draw everything in the system font already.
+ */
+export const WEB_FONT_FAMILY =
+  '-apple-system, BlinkMacSystemFont, "Segoe UI", Roboto, Helvetica, Arial, sans-serif';
+
+/** Spread into a style whose element would not take the app's family by itself. */
+export const appFont: { fontFamily?: string } =
+  Platform.OS === 'web' ? { fontFamily: WEB_FONT_FAMILY } : {};
