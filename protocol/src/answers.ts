@@ -135,7 +135,8 @@ export const LoanSchema = Type.Object({
 });
 export type Loan = Static<typeof LoanSchema>;
 
-export const SensitivityCaseSchema = Type.Union(SENSITIVITY_CASES.map((c) => Type.Literal(c)));
+// An enum of the tuple: a union over a mapped array would type its members as never.
+export const SensitivityCaseSchema = Type.Enum(SENSITIVITY_CASES);
 export type SensitivityCase = (typeof SENSITIVITY_CASES)[number];
 
 export const SensitivityRowSchema = Type.Object({

@@ -66,7 +66,8 @@ for (const [name, plan] of PLANS) {
     const walk = (v: unknown, path: string, inList: boolean): void => {
       if (typeof v === 'number') {
         assert.ok(Number.isFinite(v), `${path} is ${v}`);
-        if (inList && !/heads|herd_by_year/.test(path))
+        // Heads, covers, paybacks and staff in full-time equivalents are not money.
+        if (inList && !/heads|herd_by_year|\.cover$|\.payback$|staff_by_year.*\.amount$/.test(path))
           assert.ok(Number.isInteger(v), `${path} = ${v}`);
       } else if (Array.isArray(v)) v.forEach((x, i) => walk(x, `${path}[${i}]`, true));
       else if (v && typeof v === 'object')

@@ -199,6 +199,40 @@ export const NORM_TABLE = {
     label: 'Субсидия на приобретение сельхозтехники',
     source: RATE,
   },
+  discountRate: {
+    value: 0.12,
+    unit: 'доля в год',
+    label: 'Ставка дисконтирования (ЧДД, дисконтированная окупаемость)',
+    source:
+      'оценка: требуемая доходность вложений в хозяйство; для сравнения — базовая ставка ' +
+      'Национального Банка РК 14,75 % годовых с 26.02.2024 (постановление КДКП № 2)',
+  },
+  loanRate: {
+    value: 0.06,
+    unit: 'доля в год',
+    label: 'Ставка кредита на покупку скота',
+    source:
+      'оценка по льготным кредитам на маточное поголовье КРС и быков-производителей ' +
+      '(программа «Сыбаға», АО «Аграрная кредитная корпорация»); оператор задает действующую',
+  },
+  loanYears: {
+    value: 8,
+    unit: 'лет',
+    label: 'Срок кредита',
+    source: 'оценка: кредиты «Сыбаға» на маточное поголовье выдаются на срок до 84–120 месяцев',
+  },
+  loanGraceYears: {
+    value: 2,
+    unit: 'лет',
+    label: 'Льготный период кредита (только проценты)',
+    source: 'оценка: отсрочка основного долга, пока стадо не дает продаж',
+  },
+  loanShare: {
+    value: 0.7,
+    unit: 'доля вложений первого года',
+    label: 'Заемная доля вложений первого года',
+    source: 'оценка: остальное — собственные средства заемщика',
+  },
 } as const satisfies Record<string, NormDef>;
 
 export type NormName = keyof typeof NORM_TABLE;
@@ -222,6 +256,7 @@ const POSITIVE: readonly NormName[] = [
   'complexLife',
   'machineryLife',
   'feedLossFactor',
+  'loanYears',
 ];
 const FRACTIONS: readonly NormName[] = [
   'mortalityAdult',
@@ -231,6 +266,9 @@ const FRACTIONS: readonly NormName[] = [
   'dressingVeal',
   'dressingBeef',
   'subsidyMachineryShare',
+  'discountRate',
+  'loanRate',
+  'loanShare',
 ];
 
 export const DEFAULT_NORMS: Norms = Object.fromEntries(
@@ -262,6 +300,13 @@ export function readNorms(env: NodeJS.ProcessEnv = process.env): Norms {
     norms.mortalityAdult + norms.bullCullRate > 1
   ) {
     throw new Error('NORM_MORTALITY_ADULT with a cull rate must not exceed 1');
+  }
+  // The loan schedule runs in whole years, and some of them must repay.
+  if (!Number.isInteger(norms.loanYears) || !Number.isInteger(norms.loanGraceYears)) {
+    throw new Error('NORM_LOAN_YEARS and NORM_LOAN_GRACE_YEARS must be whole numbers of years');
+  }
+  if (norms.loanGraceYears >= norms.loanYears) {
+    throw new Error('NORM_LOAN_GRACE_YEARS must be less than NORM_LOAN_YEARS');
   }
   return Object.freeze(norms) as Norms;
 }

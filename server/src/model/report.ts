@@ -12,6 +12,7 @@ import {
   type SalesRevenueEntry,
   type StaffEntry,
 } from '@tarvelin/protocol';
+import { appraisalMembers } from './appraisal';
 import type { KindRecord, ModelResult } from './types';
 
 /** Whole tenge. */
@@ -140,6 +141,7 @@ export function toReport(result: ModelResult, pdfUrl: string): CalculationReport
     herd_by_year: herdByYear,
     sales_by_channel: salesByChannel,
     warnings: result.warnings.map((w) => w.message),
+    ...appraisalMembers(result),
   };
   if (result.breakevenBeefPrice !== null) {
     // Whole tenge, rounded up: at this price the plan does not lose money.

@@ -6,8 +6,18 @@ import type { EndHerd, ModelResult, ModelWarning, Totals, YearResult } from './t
 
 const round1 = (x: number) => Math.round(x * 10) / 10;
 
+export interface RunOptions {
+  /** false skips the break-even search (null then): the appraisal's variants do not print it */
+  breakeven?: boolean;
+}
+
 /** The whole estimate for one validated plan. Deterministic, no I/O. */
-export function runModel(plan: Plan, norms: Norms, startYear: number): ModelResult {
+export function runModel(
+  plan: Plan,
+  norms: Norms,
+  startYear: number,
+  options: RunOptions = {},
+): ModelResult {
   const rates = feedRates(plan, norms);
   const heiferCalves = youngStockChoice(plan, norms, rates, 'heifer');
   const bullCalves = youngStockChoice(plan, norms, rates, 'bull');
@@ -26,7 +36,10 @@ export function runModel(plan: Plan, norms: Norms, startYear: number): ModelResu
   const paybackPeriod = payback(years, investment.total);
   const requiredCapital = capitalNeeded(years, investment.total);
   const endHerd = valueEndHerd(plan, norms, sim.endHerd);
-  const breakeven = breakevenBeefPrice(plan, norms, startYear, rates, { keep, sim });
+  const breakeven =
+    options.breakeven === false
+      ? null
+      : breakevenBeefPrice(plan, norms, startYear, rates, { keep, sim });
 
   return {
     plan,
@@ -98,7 +111,8 @@ function capitalNeeded(years: YearResult[], investment: number): number {
   return most;
 }
 
-function valueEndHerd(plan: Plan, norms: Norms, heads: EndHerd['heads']): EndHerd {
+/** Heads at the plan's live price a head, or their meat value where the plan gives none. */
+export function valueEndHerd(plan: Plan, norms: Norms, heads: EndHerd['heads']): EndHerd {
   const beefKg = norms.dressingBeef * plan.beef;
   const veal = norms.weaningWeight * norms.dressingVeal * plan.cowshed;
   // Live price a head where the plan gives one (sale prices first, else purchase prices).

@@ -11,12 +11,12 @@ export interface ChartYear {
   cumulative: number;
 }
 
-interface Scale {
+export interface Scale {
   divisor: number;
   unit: string;
 }
 
-function scaleFor(largest: number): Scale {
+export function scaleFor(largest: number): Scale {
   if (largest >= 1e12) return { divisor: 1e12, unit: 'трлн тг' };
   if (largest >= 1e9) return { divisor: 1e9, unit: 'млрд тг' };
   if (largest >= 1e6) return { divisor: 1e6, unit: 'млн тг' };

@@ -11,6 +11,7 @@ import {
   type Plan,
   type YearResult,
 } from '../model';
+import { appraisalSection } from './appraisalSection';
 import { drawFinanceChart } from './chart';
 import { createDocument, finish } from './document';
 import { calendarDate, decimal, grouped, percent, plural, tenge } from './format';
@@ -790,6 +791,7 @@ export function renderReport(input: ReportInput): Promise<Buffer> {
   feedSection(w, input.result);
   staffSection(w, input.result);
   subsidiesSection(w, input.result);
+  appraisalSection(w, input);
   normsSection(w, input.result);
   methodSection(w, input.result);
   w.footers(FOOTER);

@@ -1,0 +1,364 @@
+// The investment appraisal a bank asks for: present value, rate of return, a loan with its cover,
+// and how the result moves when prices or the herd do. A model result in, figures out; no I/O.
+import type {
+  CalculationReport,
+  HerdValueYear,
+  Loan,
+  LoanYear,
+  SensitivityCase,
+  SensitivityRow,
+  StaffYear,
+  TextMember,
+} from '@tarvelin/protocol';
+import type { Norms } from './norms';
+import type { Plan } from './plan';
+import { runModel, valueEndHerd } from './run';
+import { STAFF_NORMS } from './simulate';
+import type { ModelResult } from './types';
+
+/** Below this cover a repayment year is flagged: the usual floor of a bank's covenant. */
+export const MIN_COVER = 1.2;
+
+const whole = (x: number): number => Math.round(x) || 0;
+const round2 = (x: number): number => Math.round(x * 100) / 100 || 0;
+
+/** The money of the eight years as a bank discounts it. */
+export interface Flows {
+  /** K0: minus the investment of year 1 */
+  start: number;
+  /** cash flow of years 1 to 8 */
+  years: number[];
+  /** the herd at market value after year 8 */
+  herd: number;
+  /** the complex and the machinery not yet written off after year 8 */
+  assets: number;
+  /** herd + assets, counted at the end of year 8 */
+  residual: number;
+}
+
+export function flowsOf(result: ModelResult): Flows {
+  let depreciation = 0;
+  for (const y of result.years) depreciation += y.depreciation.total;
+  const { complex, machinery } = result.investment;
+  const assets = Math.max(0, complex + machinery - depreciation);
+  const herd = result.endHerd.total;
+  return {
+    start: -result.investment.total,
+    years: result.years.map((y) => y.cashFlow),
+    herd,
+    assets,
+    residual: herd + assets,
+  };
+}
+
+/** K0 + Σ CF_t / (1+r)^t + residual / (1+r)^8. */
+export function presentValue(flows: Flows, rate: number): number {
+  let value = flows.start;
+  let factor = 1;
+  for (const cf of flows.years) {
+    factor /= 1 + rate;
+    value += cf * factor;
+  }
+  return value + flows.residual * factor;
+}
+
+export interface DiscountedLine {
+  /** 0 for the start, 1 to 8 for the years, 9 for the residual value after year 8 */
+  index: number;
+  flow: number;
+  /** 1 / (1+r)^t */
+  factor: number;
+  /** whole tenge */
+  discounted: number;
+}
+
+/**
+ * The present value line by line as the report prints it: the start, the eight years and the
+ * residual, each discounted and rounded, so that the printed lines add up to the printed value.
+ */
+export function discountedLines(flows: Flows, rate: number): DiscountedLine[] {
+  const lines: DiscountedLine[] = [
+    { index: 0, flow: flows.start, factor: 1, discounted: whole(flows.start) },
+  ];
+  let factor = 1;
+  flows.years.forEach((flow, i) => {
+    factor /= 1 + rate;
+    lines.push({ index: i + 1, flow, factor, discounted: whole(flow * factor) });
+  });
+  lines.push({
+    index: flows.years.length + 1,
+    flow: flows.residual,
+    factor,
+    discounted: whole(flows.residual * factor),
+  });
+  return lines;
+}
+
+/** The printed net present value: the sum of the printed lines. */
+export function printedPresentValue(flows: Flows, rate: number): number {
+  let total = 0;
+  for (const line of discountedLines(flows, rate)) total += line.discounted;
+  return total;
+}
+
+/** The flows a year from the start, the residual added to the last year's. */
+export function series(flows: Flows): number[] {
+  const out = [flows.start, ...flows.years];
+  out[out.length - 1] += flows.residual;
+  return out;
+}
+
+/**
+ * The rate at which the present value is 0, or null when none exists (the flows never change
+ * sign, or no rate above −100 % a year balances them). The present value is a polynomial in
+ * x = 1/(1+r); its positive roots are bracketed on a geometric grid and bisected. With several
+ * roots (flows changing sign more than once) the one nearest the discount rate is taken.
+ */
+export function internalRate(flows: Flows, near: number): number | null {
+  const f = series(flows);
+  if (!f.some((v) => v > 0) || !f.some((v) => v < 0)) return null;
+  const poly = (x: number): number => {
+    let v = 0;
+    for (let t = f.length - 1; t >= 0; t -= 1) v = v * x + f[t];
+    return v;
+  };
+  // x from 1e-6 (r = 10^6 a year) to 100 (r = −99 %).
+  const steps = 480;
+  const lowest = Math.log(1e-6);
+  const span = Math.log(100) - lowest;
+  const roots: number[] = [];
+  let a = Math.exp(lowest);
+  let pa = poly(a);
+  for (let i = 1; i <= steps; i += 1) {
+    const b = Math.exp(lowest + (span * i) / steps);
+    const pb = poly(b);
+    if (pa === 0) roots.push(a);
+    else if (pa * pb < 0) roots.push(bisect(poly, a, b, pa));
+    a = b;
+    pa = pb;
+  }
+  if (roots.length === 0) return null;
+  let best = 1 / roots[0] - 1;
+  for (const x of roots) {
+    const r = 1 / x - 1;
+    if (Math.abs(r - near) < Math.abs(best - near)) best = r;
+  }
+  return best;
+}
+
+function bisect(fn: (x: number) => number, lo: number, hi: number, atLo: number): number {
+  let a = lo;
+  let fa = atLo;
+  let b = hi;
+  for (let i = 0; i < 200 && b - a > 1e-15 * b; i += 1) {
+    const m = (a + b) / 2;
+    const fm = fn(m);
+    if (fm === 0) return m;
+    if (fa * fm < 0) b = m;
+    else {
+      a = m;
+      fa = fm;
+    }
+  }
+  return (a + b) / 2;
+}
+
+/**
+ * Years until the running sum from `start` turns non-negative for good (it stays so to the last
+ * year), with the share of that year, rounded up to 0.1 so that it is never earlier than the
+ * truth; 0 when the sum ends below 0. A sum never below 0 reports 0.1, never "does not pay back".
+ */
+export function paybackOf(start: number, flows: readonly number[]): number {
+  const running = [start];
+  for (const cf of flows) running.push(running[running.length - 1] + cf);
+  if (running[running.length - 1] < 0) return 0;
+  let last = 0;
+  for (let t = 1; t < running.length; t += 1) if (running[t - 1] < 0) last = t;
+  if (last === 0) return 0.1;
+  const before = running[last - 1];
+  const years = last - 1 + -before / (running[last] - before);
+  return Math.max(0.1, Math.ceil(years * 10 - 1e-9) / 10);
+}
+
+export function discountedPayback(flows: Flows, rate: number): number {
+  let factor = 1;
+  const discounted = flows.years.map((cf) => {
+    factor /= 1 + rate;
+    return cf * factor;
+  });
+  return paybackOf(flows.start, discounted);
+}
+
+/**
+ * The loan share of the year-1 investment, borrowed at the start of year 1: interest only in the
+ * grace years, then equal yearly payments (an annuity) to a balance of 0 after the loan's years.
+ * A loan longer than the eight years shows eight, the last balance being what is still owed.
+ * Null when there is nothing to borrow.
+ */
+export function loanSchedule(result: ModelResult): Loan | null {
+  const n = result.norms;
+  const amount = whole(n.loanShare * result.investment.total);
+  if (!(amount > 0)) return null;
+  const rate = n.loanRate;
+  const repaying = n.loanYears - n.loanGraceYears;
+  const payment = rate === 0 ? amount / repaying : (amount * rate) / (1 - (1 + rate) ** -repaying);
+  const schedule: LoanYear[] = [];
+  let owed = amount;
+  let shown = amount;
+  for (const y of result.years.slice(0, n.loanYears)) {
+    const interest = owed * rate;
+    const grace = y.index <= n.loanGraceYears;
+    const principal = grace ? 0 : y.index === n.loanYears ? owed : payment - interest;
+    owed = y.index === n.loanYears ? 0 : owed - principal;
+    // Whole tenge that add up: each year's principal is the fall of the printed balance.
+    const balance = whole(owed);
+    const service = interest + principal;
+    const cover = service > 0 ? round2(y.cashFlow / service) : null;
+    schedule.push({
+      year: y.year,
+      interest: whole(interest),
+      principal: shown - balance,
+      balance,
+      cover,
+      flagged: !grace && cover !== null && cover < MIN_COVER,
+    });
+    shown = balance;
+  }
+  return { amount, rate, years: n.loanYears, grace_years: n.loanGraceYears, schedule };
+}
+
+interface Variant {
+  case: Exclude<SensitivityCase, 'plan'>;
+  label: string;
+  plan?: Partial<Plan>;
+  norms?: Partial<Norms>;
+}
+
+const FEED_PRICES: readonly TextMember[] = [
+  'hay_price',
+  'haylage_price',
+  'concentrates_price',
+  'mineral_supplements_price',
+];
+
+function raised(plan: Plan, members: readonly TextMember[], factor: number): Partial<Plan> {
+  const out: Partial<Plan> = {};
+  for (const m of members) out[m] = plan[m] * factor;
+  return out;
+}
+
+function variants(plan: Plan, norms: Norms): Variant[] {
+  const beef = (share: number, label: string, key: Variant['case']): Variant => ({
+    case: key,
+    label,
+    plan: { beef: plan.beef * (1 + share) },
+  });
+  const up = 1.2;
+  return [
+    beef(-0.2, 'Говядина −20 %', 'beef_minus_20'),
+    beef(-0.1, 'Говядина −10 %', 'beef_minus_10'),
+    beef(0.1, 'Говядина +10 %', 'beef_plus_10'),
+    beef(0.2, 'Говядина +20 %', 'beef_plus_20'),
+    {
+      case: 'calving_minus_10',
+      label: 'Выход телят −10 на 100 маток',
+      plan: { offspring: Math.max(0, plan.offspring - 10) },
+    },
+    {
+      case: 'feed_plus_20',
+      label: 'Корма +20 %',
+      plan: raised(plan, FEED_PRICES, up),
+      norms: { strawPrice: norms.strawPrice * up },
+    },
+    {
+      case: 'salaries_plus_20',
+      label: 'Зарплаты +20 %',
+      plan: raised(
+        plan,
+        STAFF_NORMS.map((s) => s.salary),
+        up,
+      ),
+    },
+    {
+      case: 'keep_heifers',
+      label: 'Все телки — в стадо',
+      // Replacement takes every heifer calf when its allowance outweighs any count of calves.
+      norms: { replacementAllowance: Number.MAX_SAFE_INTEGER },
+    },
+  ];
+}
+
+function row(c: SensitivityCase, label: string, r: ModelResult, rate: number): SensitivityRow {
+  let netProfit = 0;
+  // The sum of the printed years, as the report's total is.
+  for (const y of r.years) netProfit += whole(y.netProfit);
+  return {
+    case: c,
+    label,
+    net_profit: netProfit,
+    payback: r.paybackPeriod,
+    npv: printedPresentValue(flowsOf(r), rate),
+  };
+}
+
+/** The plan's own row first, then one row a variant, each a full run of the model. */
+export function sensitivity(result: ModelResult): SensitivityRow[] {
+  const { plan, norms, startYear } = result;
+  const rate = norms.discountRate;
+  const rows = [row('plan', 'План', result, rate)];
+  for (const v of variants(plan, norms)) {
+    const r = runModel({ ...plan, ...v.plan }, { ...norms, ...v.norms }, startYear, {
+      breakeven: false,
+    });
+    rows.push(row(v.case, v.label, r, rate));
+  }
+  return rows;
+}
+
+export function staffByYear(result: ModelResult): StaffYear[] {
+  return result.years.map((y) => {
+    let amount = 0;
+    let payroll = 0;
+    for (const s of y.staff) {
+      amount += s.amount;
+      payroll += whole(s.payroll);
+    }
+    return { year: y.year, amount: round2(amount), payroll };
+  });
+}
+
+export function herdValueByYear(result: ModelResult): HerdValueYear[] {
+  return result.years.map((y) => ({
+    year: y.year,
+    market_value: whole(valueEndHerd(result.plan, result.norms, y.herd.start).total),
+  }));
+}
+
+export type AppraisalMembers = Pick<
+  CalculationReport,
+  | 'npv'
+  | 'irr'
+  | 'discounted_payback'
+  | 'loan'
+  | 'sensitivity'
+  | 'staff_by_year'
+  | 'herd_value_by_year'
+>;
+
+/** The appraisal as the report's members: whole tenge, the rate of return to 0.01 %. */
+export function appraisalMembers(result: ModelResult): AppraisalMembers {
+  const rate = result.norms.discountRate;
+  const flows = flowsOf(result);
+  const out: AppraisalMembers = {
+    npv: printedPresentValue(flows, rate),
+    discounted_payback: discountedPayback(flows, rate),
+  };
+  const irr = internalRate(flows, rate);
+  if (irr !== null) out.irr = Math.round(irr * 10_000) / 10_000;
+  const loan = loanSchedule(result);
+  if (loan) out.loan = loan;
+  out.sensitivity = sensitivity(result);
+  out.staff_by_year = staffByYear(result);
+  out.herd_value_by_year = herdValueByYear(result);
+  return out;
+}

@@ -1,0 +1,274 @@
+import { describe, it } from 'node:test';
+import assert from 'node:assert/strict';
+import { SENSITIVITY_CASES, TOTAL_YEAR, type CalculationReport } from '@tarvelin/protocol';
+import {
+  flowsOf,
+  internalRate,
+  loanSchedule,
+  paybackOf,
+  presentValue,
+  type Flows,
+} from '../src/model/appraisal';
+import { DEFAULT_NORMS, readNorms, type Norms } from '../src/model/norms';
+import type { Plan } from '../src/model/plan';
+import { toReport } from '../src/model/report';
+import { runModel } from '../src/model/run';
+import { renderReport } from '../src/pdf/report';
+import { FULL_PLAN, HAND_PLAN, withPlan } from './modelFixtures';
+import { readPdf } from './pdfText';
+
+const run = (plan: Plan, norms: Norms = DEFAULT_NORMS) => runModel(plan, norms, 2030);
+const report = (plan: Plan, norms: Norms = DEFAULT_NORMS) => toReport(run(plan, norms), 'x');
+
+/** A farm that pays back: beef dear enough for a clear positive rate of return. */
+const PAYING = withPlan(FULL_PLAN, { beef: 7000 });
+
+/** Six people on a big salary for twenty cows: every year loses more than the herd is worth. */
+const LOSING = withPlan(HAND_PLAN, {
+  senior_shepherd_salary: 5_000_000,
+  tractor_operator_salary: 5_000_000,
+  wageworker_salary: 5_000_000,
+  veterinarian_salary: 5_000_000,
+  livestock_specialist_salary: 5_000_000,
+  manager_specialist_salary: 5_000_000,
+  livestock_house: 0,
+  set_of_equipment_price: 0,
+});
+
+const flows = (start: number, years: number[], residual = 0): Flows => ({
+  start,
+  years,
+  herd: residual,
+  assets: 0,
+  residual,
+});
+
+describe('present value', () => {
+  for (const [name, plan] of [
+    ['paying farm', PAYING],
+    ['mixed herd', FULL_PLAN],
+    ['losing farm', LOSING],
+  ] as const) {
+    it(`at a rate of 0 is minus the investment, the eight cash flows and the residual: ${name}`, () => {
+      const r = run(plan, { ...DEFAULT_NORMS, discountRate: 0 });
+      const f = flowsOf(r);
+      const undepreciated =
+        r.investment.complex +
+        r.investment.machinery -
+        r.years.reduce((n, y) => n + y.depreciation.total, 0);
+      assert.ok(Math.abs(f.assets - undepreciated) < 1e-6);
+      assert.ok(Math.abs(f.herd - r.endHerd.total) < 1e-6);
+      const exact = -r.investment.total + r.totals.cashFlow + r.endHerd.total + undepreciated;
+      assert.ok(Math.abs(presentValue(f, 0) - exact) < 1e-6);
+      // The printed value is the sum of the printed lines: whole tenge of each.
+      const printed =
+        Math.round(-r.investment.total) +
+        r.years.reduce((n, y) => n + Math.round(y.cashFlow), 0) +
+        Math.round(f.residual);
+      assert.equal(toReport(r, 'x').npv, printed);
+    });
+  }
+
+  it('falls as the discount rate rises for a conventional plan', () => {
+    const f = flowsOf(run(PAYING));
+    assert.ok(presentValue(f, 0) > presentValue(f, 0.12));
+    assert.ok(presentValue(f, 0.12) > presentValue(f, 0.3));
+  });
+});
+
+describe('internal rate of return', () => {
+  it('brings the present value of the plan within 1 тг of 0', () => {
+    for (const plan of [PAYING, FULL_PLAN]) {
+      const f = flowsOf(run(plan));
+      const irr = internalRate(f, DEFAULT_NORMS.discountRate);
+      assert.ok(irr !== null);
+      assert.ok(Math.abs(presentValue(f, irr)) < 1, `NPV ${presentValue(f, irr)} at ${irr}`);
+      assert.equal(report(plan).irr, Math.round(irr * 10_000) / 10_000);
+    }
+  });
+
+  const cases: [string, Flows, number | null][] = [
+    ['one year at 10 %', flows(-100, [110, 0, 0, 0, 0, 0, 0, 0]), 0.1],
+    ['doubled after eight years', flows(-100, [0, 0, 0, 0, 0, 0, 0, 0], 200), 2 ** (1 / 8) - 1],
+    ['a loss of half', flows(-100, [0, 0, 0, 0, 0, 0, 0, 0], 50), 0.5 ** (1 / 8) - 1],
+    ['every flow negative', flows(-100, [-5, -5, -5, -5, -5, -5, -5, -5], 2), null],
+    ['nothing invested', flows(0, [5, 5, 5, 5, 5, 5, 5, 5]), null],
+    ['no flows at all', flows(0, [0, 0, 0, 0, 0, 0, 0, 0]), null],
+  ];
+  for (const [name, f, expected] of cases) {
+    it(`${name}: ${expected === null ? 'none' : expected.toFixed(4)}`, () => {
+      const irr = internalRate(f, 0.12);
+      if (expected === null) assert.equal(irr, null);
+      else assert.ok(irr !== null && Math.abs(irr - expected) < 1e-9, `got ${irr}`);
+    });
+  }
+
+  it('picks the root nearest the discount rate when the flows change sign twice', () => {
+    // −100 + 230x − 132x² = 0: 10 % and 20 %.
+    const f = flows(-100, [230, -132, 0, 0, 0, 0, 0, 0]);
+    assert.ok(Math.abs((internalRate(f, 0.12) ?? 0) - 0.1) < 1e-9);
+    assert.ok(Math.abs((internalRate(f, 0.19) ?? 0) - 0.2) < 1e-9);
+  });
+
+  it('is absent from a plan that never pays back, and the PDF says why', async () => {
+    const r = run(LOSING);
+    const rep = toReport(r, 'x');
+    assert.equal(rep.payback_period, 0);
+    assert.equal(rep.discounted_payback, 0);
+    assert.equal('irr' in rep, false);
+    assert.ok((rep.npv ?? 0) < 0);
+    const pdf = await readPdf(
+      await renderReport({ result: r, report: rep, createdAt: new Date(0) }),
+    );
+    const section = pdf.text.slice(pdf.text.indexOf('Инвестиционная оценка'));
+    assert.match(section, /Внутренняя норма доходности \(ВНД, IRR\) не существует/);
+    assert.match(section, /проект не возвращает вложенного ни при какой ставке/);
+    assert.match(section, /Дисконтированная окупаемость не наступает за 8 лет/);
+  });
+});
+
+describe('payback of a running sum', () => {
+  const cases: [string, number, number[], number][] = [
+    ['never below 0', 0, [5, 5], 0.1],
+    ['ends below 0', -100, [10, 10, 10], 0],
+    ['half-way through year 2', -100, [50, 100], 1.5],
+    ['rounded up, never earlier', -100, [30, 30, 30, 30], 3.4],
+    ['back below 0 after turning: the last turn counts', -100, [150, -100, 100], 2.5],
+  ];
+  for (const [name, start, years, expected] of cases) {
+    it(`${name}: ${expected}`, () => assert.equal(paybackOf(start, years), expected));
+  }
+});
+
+describe('loan', () => {
+  const scheduleFor = (change: Partial<Norms>) =>
+    loanSchedule(run(PAYING, { ...DEFAULT_NORMS, ...change }));
+
+  for (const [years, grace] of [
+    [8, 2],
+    [5, 1],
+    [3, 0],
+  ]) {
+    it(`${years} years with ${grace} of grace ends at a balance of 0`, () => {
+      const loan = scheduleFor({ loanYears: years, loanGraceYears: grace });
+      assert.ok(loan);
+      assert.equal(loan.schedule.length, years);
+      assert.equal(loan.schedule[years - 1].balance, 0);
+      assert.equal(
+        loan.schedule.reduce((n, y) => n + y.principal, 0),
+        loan.amount,
+      );
+      loan.schedule.forEach((y, i) => {
+        if (i < grace) {
+          assert.equal(y.principal, 0);
+          assert.equal(y.interest, Math.round(loan.amount * loan.rate));
+          assert.equal(y.flagged, false);
+        } else {
+          assert.ok(y.principal > 0);
+        }
+      });
+      // An annuity: every repayment year pays the same, to the tenge.
+      const paid = loan.schedule.slice(grace).map((y) => y.interest + y.principal);
+      assert.ok(Math.max(...paid) - Math.min(...paid) <= 2, paid.join(' '));
+    });
+  }
+
+  it('is 70 % of the year-1 investment, and a ten-year loan still owes after eight', () => {
+    const r = run(PAYING, { ...DEFAULT_NORMS, loanYears: 10 });
+    const loan = loanSchedule(r);
+    assert.ok(loan);
+    assert.equal(loan.amount, Math.round(0.7 * r.investment.total));
+    assert.equal(loan.schedule.length, 8);
+    assert.ok(loan.schedule[7].balance > 0);
+  });
+
+  it('covers: cash flow over debt service, flagged below 1.2 in repayment years only', () => {
+    const r = run(FULL_PLAN);
+    const loan = loanSchedule(r);
+    assert.ok(loan);
+    loan.schedule.forEach((y, i) => {
+      const service = y.interest + y.principal;
+      assert.ok(y.cover !== null && Math.abs(y.cover - r.years[i].cashFlow / service) < 0.006);
+      assert.equal(y.flagged, i >= loan.grace_years && y.cover < 1.2);
+    });
+    // Nothing due in a free grace year: no cover to show.
+    const free = loanSchedule(run(FULL_PLAN, { ...DEFAULT_NORMS, loanRate: 0 }));
+    assert.equal(free?.schedule[0].cover, null);
+  });
+
+  it('is absent when nothing is invested in year 1', () => {
+    const none = withPlan(HAND_PLAN, {
+      cows: 0,
+      bulls: 0,
+      livestock_house: 0,
+      set_of_equipment_price: 0,
+    });
+    assert.equal('loan' in report(none), false);
+  });
+});
+
+describe('sensitivity', () => {
+  const rows = (rep: CalculationReport) =>
+    Object.fromEntries((rep.sensitivity ?? []).map((r) => [r.case, r]));
+
+  it('starts with the plan row, which is the report itself, then the eight variants', () => {
+    const rep = report(PAYING);
+    assert.deepEqual(
+      rep.sensitivity?.map((r) => r.case),
+      [...SENSITIVITY_CASES],
+    );
+    const plan = rows(rep).plan;
+    const total = rep.estimated_value_from_sales.find((e) => e.year === TOTAL_YEAR);
+    assert.equal(plan.net_profit, total?.net_profit);
+    assert.equal(plan.payback, rep.payback_period);
+    assert.equal(plan.npv, rep.npv);
+  });
+
+  for (const [name, plan] of [
+    ['paying farm', PAYING],
+    ['mixed herd', FULL_PLAN],
+    ['hand-worked farm', HAND_PLAN],
+  ] as const) {
+    it(`moves the right way: ${name}`, () => {
+      const r = rows(report(plan));
+      const base = r.plan.net_profit;
+      assert.ok(r.beef_minus_20.net_profit < r.beef_minus_10.net_profit);
+      assert.ok(r.beef_minus_10.net_profit < base);
+      assert.ok(r.beef_plus_10.net_profit > base);
+      assert.ok(r.beef_plus_20.net_profit > r.beef_plus_10.net_profit);
+      assert.ok(r.calving_minus_10.net_profit < base);
+      assert.ok(r.feed_plus_20.net_profit < base);
+      assert.ok(r.salaries_plus_20.net_profit < base);
+    });
+  }
+
+  it('keeps every heifer calf in its last row: a larger herd at the end', () => {
+    const plain = run(PAYING);
+    const kept = run(PAYING, { ...DEFAULT_NORMS, replacementAllowance: Number.MAX_SAFE_INTEGER });
+    assert.ok(kept.endHerd.heads.cows > plain.endHerd.heads.cows);
+    assert.equal(
+      rows(report(PAYING)).keep_heifers.net_profit,
+      toReport(kept, 'x').estimated_value_from_sales[8].net_profit,
+    );
+  });
+});
+
+describe('appraisal norms', () => {
+  it('are in the norms table with their defaults', () => {
+    assert.equal(DEFAULT_NORMS.discountRate, 0.12);
+    assert.equal(DEFAULT_NORMS.loanRate, 0.06);
+    assert.equal(DEFAULT_NORMS.loanYears, 8);
+    assert.equal(DEFAULT_NORMS.loanGraceYears, 2);
+    assert.equal(DEFAULT_NORMS.loanShare, 0.7);
+  });
+
+  for (const [env, why] of [
+    [{ NORM_DISCOUNT_RATE: '12' }, 'a percentage typed for a fraction'],
+    [{ NORM_LOAN_YEARS: '7.5' }, 'part of a year'],
+    [{ NORM_LOAN_YEARS: '0' }, 'no years'],
+    [{ NORM_LOAN_GRACE_YEARS: '8' }, 'grace as long as the loan'],
+    [{ NORM_LOAN_SHARE: '1.5' }, 'more than the investment'],
+  ] as const) {
+    it(`refuse ${why}`, () => assert.throws(() => readNorms(env)));
+  }
+});
