@@ -19,6 +19,8 @@ export interface Settings {
   rateLimitReturn: number;
   rateLimitPdf: number;
   rateLimitWindowMs: number;
+  /** clients each limit remembers; past this the one seen longest ago is forgotten */
+  rateLimitClients: number;
   /** believe X-Forwarded-For from this many proxies in front (0: the socket's address is the client) */
   trustProxyHops: number;
   /** the whole request must arrive within this */
@@ -146,6 +148,7 @@ export function readSettings(env: NodeJS.ProcessEnv = process.env): Settings {
     rateLimitReturn: intSetting(env, 'RATE_LIMIT_RETURN', 60),
     rateLimitPdf: intSetting(env, 'RATE_LIMIT_PDF', 30),
     rateLimitWindowMs: msSetting(env, 'RATE_LIMIT_WINDOW_MS', 60_000),
+    rateLimitClients: intSetting(env, 'RATE_LIMIT_CLIENTS', 10_000, 1),
     trustProxyHops: intSetting(env, 'TRUST_PROXY_HOPS', 0),
     requestTimeoutMs: msSetting(env, 'REQUEST_TIMEOUT_MS', 30_000),
     connectionTimeoutMs: msSetting(env, 'CONNECTION_TIMEOUT_MS', 60_000),

@@ -309,6 +309,18 @@ describe('rate limits', () => {
     assert.equal((await calculate(proxied, '10.1.1.1', spoof('203.0.113.7'))).statusCode, 429);
   });
 
+  it('remembers as many clients as configured, and forgets the one seen longest ago', async (t) => {
+    const app = await build(t, { RATE_LIMIT_RETURN: '1', RATE_LIMIT_CLIENTS: '2' });
+    const statuses = async (clients: string[]) => {
+      const seen: number[] = [];
+      for (const client of clients) seen.push((await calculate(app, client)).statusCode);
+      return seen;
+    };
+    // a and b fit, so a is held back; c pushes out b, the one seen longest ago, which starts afresh.
+    const [a, b, c] = ['198.51.100.1', '198.51.100.2', '198.51.100.3'];
+    assert.deepEqual(await statuses([a, b, a, c, c, b]), [200, 200, 429, 200, 429, 200]);
+  });
+
   it('turns a limit off with 0', async (t) => {
     const app = await build(t, { RATE_LIMIT_RETURN: '0' });
     for (let i = 0; i < 80; i++) assert.equal((await calculate(app)).statusCode, 200);

@@ -3,7 +3,7 @@ import type { IncomingMessage, ServerResponse } from 'node:http';
 import helmet, { type HelmetOptions } from 'helmet';
 import cors from '@fastify/cors';
 import rateLimit from '@fastify/rate-limit';
-import type { FastifyInstance, RouteOptions } from 'fastify';
+import type { FastifyInstance, onRequestAsyncHookHandler, RouteOptions } from 'fastify';
 import { REPORT_PDF_PATH, RESULT_PATH } from '@tarvelin/protocol';
 import type { Settings } from '../settings';
 import { httpError } from './errors';
@@ -57,12 +57,14 @@ export function securityHeaders(options: HelmetOptions): [string, string][] {
   return [...headers];
 }
 
-/** Per-client limits of the two routes that do real work; 0 leaves a route unlimited. */
-function limitFor(route: RouteOptions, settings: Settings): number | null {
+type Limit = 'calculation' | 'pdf';
+
+/** Which per-client limit a route counts against: the two routes that do real work. */
+function limitOf(route: RouteOptions): Limit | null {
   const methods = Array.isArray(route.method) ? route.method : [route.method];
-  if (route.url === RESULT_PATH && methods.includes('POST')) return settings.rateLimitReturn;
+  if (route.url === RESULT_PATH && methods.includes('POST')) return 'calculation';
   if (route.url === REPORT_PDF_PATH && (methods.includes('GET') || methods.includes('HEAD'))) {
-    return settings.rateLimitPdf;
+    return 'pdf';
   }
   return null;
 }
@@ -91,27 +93,42 @@ async function security(app: FastifyInstance, opts: { settings: Settings }): Pro
     maxAge: 600,
   });
 
-  // Added before the limiter registers, so the limiter's own route hook already sees the config.
-  app.addHook('onRoute', (route) => {
-    const max = limitFor(route, settings);
-    if (max === null || max === 0) return;
-    route.config = {
-      ...route.config,
-      rateLimit: { max, timeWindow: settings.rateLimitWindowMs },
-    };
-  });
-
   await app.register(rateLimit, {
     global: false,
     // One bucket per client address; behind a proxy, TRUST_PROXY_HOPS makes this the real client.
     keyGenerator: (req) => req.ip,
-    cache: 10_000,
     errorResponseBuilder: (_req, ctx) =>
       httpError(
         ctx.statusCode,
         'too_many_requests',
         `Слишком много запросов. Повторите через ${Math.max(1, Math.ceil(ctx.ttl / 1000))} с.`,
       ),
+  });
+
+  // One store a limit, made here with the configured size: the stores the plugin makes for a
+  // route's own config take its default size, whatever the plugin was given. 0 is no limit.
+  const max: Record<Limit, number> = {
+    calculation: settings.rateLimitReturn,
+    pdf: settings.rateLimitPdf,
+  };
+  const limiters = new Map<Limit, onRequestAsyncHookHandler>();
+  const limiter = (limit: Limit): onRequestAsyncHookHandler => {
+    let hook = limiters.get(limit);
+    if (!hook) {
+      hook = app.rateLimit({
+        max: max[limit],
+        timeWindow: settings.rateLimitWindowMs,
+        cache: settings.rateLimitClients,
+      });
+      limiters.set(limit, hook);
+    }
+    return hook;
+  };
+  app.addHook('onRoute', (route) => {
+    const limit = limitOf(route);
+    if (limit === null || max[limit] === 0) return;
+    const own = route.onRequest ?? [];
+    route.onRequest = [...(Array.isArray(own) ? own : [own]), limiter(limit)];
   });
 }
 
