@@ -296,6 +296,22 @@ describe('rate limits', () => {
     assert.match(over.json().message, /Слишком много запросов/);
   });
 
+  it('counts HEAD of the PDF against the same budget, and answers it without rendering', async (t) => {
+    const app = await build(t, { RATE_LIMIT_PDF: '2' });
+    const pdf = new URL((await calculate(app)).json().pdf);
+    const ask = (method: 'GET' | 'HEAD') =>
+      app.inject({ method, url: pdf.pathname + pdf.search, remoteAddress: '203.0.113.7' });
+    const [get, head, over] = [await ask('GET'), await ask('HEAD'), await ask('HEAD')];
+    assert.deepEqual([get.statusCode, head.statusCode, over.statusCode], [200, 200, 429]);
+    assert.equal((await ask('GET')).statusCode, 429);
+    // The same headers as GET but the length, which only a rendering would tell.
+    for (const name of ['content-type', 'content-disposition', 'cache-control']) {
+      assert.equal(head.headers[name], get.headers[name], name);
+    }
+    assert.equal(head.headers['content-length'], undefined);
+    assert.equal(head.body, '');
+  });
+
   it('counts a forwarded client address only from proxies it was told to trust', async (t) => {
     const direct = await build(t, { RATE_LIMIT_RETURN: '1' });
     const spoof = (ip: string) => ({ 'x-forwarded-for': ip });

@@ -68,21 +68,28 @@ const VIEWER_ASSETS: Record<string, Asset> = {
 };
 
 /** `ascii` for clients that read only the plain form of the name (headers are Latin-1). */
-function sendPdf(
-  reply: FastifyReply,
-  body: Buffer,
-  name: { ascii: string; utf8: string },
-  cache: string,
-) {
+function pdfHeaders(reply: FastifyReply, name: { ascii: string; utf8: string }, cache: string) {
   return reply
     .header('Content-Type', 'application/pdf')
     .header(
       'Content-Disposition',
       `inline; filename="${name.ascii}"; filename*=UTF-8''${encodeURIComponent(name.utf8)}`,
     )
-    .header('Cache-Control', cache)
-    .send(body);
+    .header('Cache-Control', cache);
 }
+
+function sendPdf(
+  reply: FastifyReply,
+  body: Buffer,
+  name: { ascii: string; utf8: string },
+  cache: string,
+) {
+  return pdfHeaders(reply, name, cache).send(body);
+}
+
+const REPORT_NAME = { ascii: 'tarvelin-raschet.pdf', utf8: 'Тарвелин_расчет.pdf' };
+// The address fixes the content; private, since it spells out a business's figures.
+const REPORT_CACHE = 'private, max-age=3600';
 
 // The decoder gives the answer for a missing, repeated or altered code.
 const REPORT_ADDRESS = {
@@ -112,6 +119,16 @@ export const documentRoutes: FastifyPluginAsyncTypebox<{
     );
   }
 
+  // Declared before GET, which would otherwise answer HEAD by rendering the whole report. The
+  // length is left out: only a rendering would tell it, the very work HEAD is asked to spare.
+  app.head(REPORT_PDF_PATH, REPORT_ADDRESS, async (req, reply) => {
+    const decoded = decodePlan(req.query.p);
+    if (!decoded.ok) {
+      return reply.code(400).send({ error: 'invalid_report_address', message: decoded.message });
+    }
+    return pdfHeaders(reply, REPORT_NAME, REPORT_CACHE).send();
+  });
+
   // The address carries the whole plan, so any instance renders it again without storage.
   app.get(REPORT_PDF_PATH, REPORT_ADDRESS, async (req, reply) => {
     const decoded = decodePlan(req.query.p);
@@ -137,13 +154,7 @@ export const documentRoutes: FastifyPluginAsyncTypebox<{
           message: `Сервер сейчас занят составлением других отчетов. Повторите через ${BUSY_RETRY_SECONDS} с.`,
         });
     }
-    return sendPdf(
-      reply,
-      pdf,
-      { ascii: 'tarvelin-raschet.pdf', utf8: 'Тарвелин_расчет.pdf' },
-      // The address fixes the content; private, since it spells out a business's figures.
-      'private, max-age=3600',
-    );
+    return sendPdf(reply, pdf, REPORT_NAME, REPORT_CACHE);
   });
 
   // The documents depend on the rates alone: written on first demand, then served from memory.
