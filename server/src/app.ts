@@ -90,7 +90,13 @@ function httpsFactory(settings: Settings): FastifyServerFactory {
   if (!tls) throw new Error('no certificate');
   return (handler) => {
     const server = https.createServer(
-      { cert: tls.cert, key: tls.key, ...timeLimits(settings) },
+      {
+        cert: tls.cert,
+        key: tls.key,
+        ...timeLimits(settings),
+        // Node's own 120 s would let silent sockets outlive every other limit.
+        handshakeTimeout: settings.requestTimeoutMs,
+      },
       handler,
     );
     server.keepAliveTimeout = settings.keepAliveTimeoutMs;

@@ -5,7 +5,7 @@ import os from 'node:os';
 import path from 'node:path';
 import http from 'node:http';
 import https from 'node:https';
-import type { AddressInfo } from 'node:net';
+import net, { type AddressInfo } from 'node:net';
 import { buildApp } from '../src/app';
 import { readSettings } from '../src/settings';
 import { selfSigned } from './certificates';
@@ -49,6 +49,28 @@ test('with TLS_CERT and TLS_KEY the server speaks HTTPS, and only HTTPS', async 
   // An untrusted certificate is refused by the client, and plain HTTP gets no answer.
   await assert.rejects(get(https, `https://127.0.0.1:${port}/health`));
   await assert.rejects(get(http, `http://127.0.0.1:${port}/health`));
+});
+
+test('a socket that never starts the handshake is closed at the request time-out', async (t) => {
+  const requestTimeoutMs = 300;
+  const settings = { ...readSettings({ TLS_CERT: certFile, TLS_KEY: keyFile }), requestTimeoutMs };
+  const app = await buildApp({ settings });
+  t.after(() => app.close());
+  await app.listen({ port: 0, host: '127.0.0.1' });
+  const { port } = app.server.address() as AddressInfo;
+
+  const started = Date.now();
+  const socket = net.connect(port, '127.0.0.1');
+  socket.on('error', () => undefined);
+  const closed = new Promise<number>((resolve) => socket.on('close', () => resolve(Date.now())));
+  // Far below Node's 120 s and the 60 s connection time-out, far above a loaded machine's delays.
+  const giveUp = new Promise<'open'>((resolve) =>
+    setTimeout(() => resolve('open'), 15_000).unref(),
+  );
+  const end = await Promise.race([closed, giveUp]);
+  socket.destroy();
+  assert.notEqual(end, 'open', 'the server closed the socket');
+  assert.ok(Number(end) - started >= requestTimeoutMs - 50, 'not before the time-out');
 });
 
 test('certificate and key are read from files or given inline, and only as a pair', () => {
