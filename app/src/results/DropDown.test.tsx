@@ -1,9 +1,14 @@
+import { Platform } from 'react-native';
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import type * as DropDownModule from './DropDown';
 
-// The Android and web form, taken by its file name: the tests run with iOS resolution, where the
-// system picker underneath reports picks through the same change event.
+// The Android and web form, taken by its file name, so that the iOS run tests it too: there the
+// system picker underneath is iOS's, which reports a pick with a change event and its index.
 const { DropDown } = jest.requireActual<typeof DropDownModule>('./DropDown.tsx');
+
+const android = Platform.OS === 'android';
+const selectedIndex = (picker: { props: Record<string, unknown> }) =>
+  android ? picker.props.selected : picker.props.selectedIndex;
 
 const options = [
   { label: '2019', value: '2019' },
@@ -28,13 +33,14 @@ describe('system drop-down', () => {
       '2020',
       'Итого',
     ]);
-    expect(picker.props.selectedIndex).toBe(2);
+    expect(selectedIndex(picker)).toBe(2);
     expect(screen.getByText('Итого')).toBeOnTheScreen();
   });
 
   it('hands the picked value to onPick as text', async () => {
     const { onPick, picker } = await draw('2019');
-    fireEvent(picker, 'change', { nativeEvent: { newValue: '2020', newIndex: 1 } });
+    if (android) fireEvent(picker, 'select', { nativeEvent: { position: 1 } });
+    else fireEvent(picker, 'change', { nativeEvent: { newValue: '2020', newIndex: 1 } });
     expect(onPick).toHaveBeenCalledWith('2020');
   });
 

@@ -1,7 +1,8 @@
-import { ActionSheetIOS, Linking } from 'react-native';
+import { ActionSheetIOS, Linking, Platform } from 'react-native';
 import type { CalculationReport } from '@tarvelin/protocol';
 import { logger } from '../log';
 import { fireEvent, getDefaultNormalizer, renderApp, screen, waitFor } from '../test/test-utils';
+import { choose, dropDown, isEnabled, offered, shown } from '../test/dropDowns';
 import { reportFixture } from './reportFixture';
 
 // Texts with leading or doubled spaces are compared exactly.
@@ -14,19 +15,8 @@ function openScreen(result: CalculationReport = reportFixture) {
   return renderApp([{ name: 'MainPages' }, { name: 'ResultPage', params: { result } }]);
 }
 
-let sheet: jest.SpiedFunction<typeof ActionSheetIOS.showActionSheetWithOptions>;
-
-/** Opens the `nth` drop-down called `name` and picks the option shown as `label`. */
-function choose(name: string, nth: number, label: string) {
-  sheet.mockImplementationOnce((options, callback) => callback(options.options.indexOf(label)));
-  fireEvent.press(screen.getAllByRole('button', { name })[nth]);
-}
-
-const shown = (name: string, nth = 0) =>
-  screen.getAllByRole('button', { name })[nth].props.accessibilityValue?.text;
-
 beforeEach(() => {
-  sheet = jest.spyOn(ActionSheetIOS, 'showActionSheetWithOptions');
+  jest.spyOn(ActionSheetIOS, 'showActionSheetWithOptions');
   jest.mocked(Linking.canOpenURL).mockReset();
   jest.mocked(Linking.openURL).mockReset();
   jest.spyOn(logger, 'debug').mockImplementation(() => undefined);
@@ -100,9 +90,7 @@ describe('result screen', () => {
   it('offers eight years with "Итого" last in item 8 and fills from the totals entry', async () => {
     openScreen();
     await screen.findByText('Сено');
-    choose('Год', 2, 'Итого');
-    const offered = sheet.mock.calls[0][0].options;
-    expect(offered).toEqual([
+    expect(offered('Год', 2)).toEqual([
       '2019',
       '2020',
       '2021',
@@ -112,8 +100,9 @@ describe('result screen', () => {
       '2025',
       '2026',
       'Итого',
-      'Отмена',
+      ...(Platform.OS === 'ios' ? ['Отмена'] : []),
     ]);
+    choose('Год', 2, 'Итого');
     expect(shown('Год', 2)).toBe('Итого');
     expect(screen.getByText('21 600 000 тг')).toBeOnTheScreen();
     expect(screen.getByText('14 400 000 тг')).toBeOnTheScreen();
@@ -197,7 +186,7 @@ describe('an incomplete report', () => {
     expect(screen.getAllByText(' тг', exact).length).toBeGreaterThanOrEqual(4 + 2 + 3 + 2);
     expect(screen.getByText(' ед.', exact)).toBeOnTheScreen();
     expect(screen.getByText(' тг/год', exact)).toBeOnTheScreen();
-    expect(screen.getByRole('button', { name: 'Должность' })).toBeDisabled();
+    expect(isEnabled(dropDown('Должность'))).toBe(false);
     choose('Вид животных', 0, 'Быки');
     expect(shown('Вид животных', 0)).toBe('Быки');
   });

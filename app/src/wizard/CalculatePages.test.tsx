@@ -1,5 +1,5 @@
 import { NavigationContainer } from '@react-navigation/native';
-import { Alert, Modal, ScrollView, StyleSheet } from 'react-native';
+import { Alert, Modal, Platform, ScrollView, StyleSheet } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import type { AlertButton } from 'react-native';
 import { WebView } from 'react-native-webview';
@@ -305,6 +305,13 @@ describe('the calculation', () => {
 
 describe('the rules viewer', () => {
   const viewer = () => screen.UNSAFE_queryByType(WebView);
+  // iOS shows the document itself; Android hands its address to the online viewer page.
+  const shows = (doc: string) => ({
+    uri:
+      Platform.OS === 'ios'
+        ? `${DOMAIN}${doc}`
+        : `${DOMAIN}viewer?embedded=true&url=${DOMAIN}${doc}`,
+  });
 
   it.each([
     [2, 'doc/Правила_1.pdf'],
@@ -318,8 +325,7 @@ describe('the rules viewer', () => {
     fireEvent.press(screen.getByRole('checkbox', { name: 'Подсчет субсидий' }));
     fireEvent.press(screen.getByText('Размер субсидий рассчитывается на основе'));
 
-    // iOS shows the document itself.
-    expect(viewer()?.props.source).toEqual({ uri: `${DOMAIN}${doc}` });
+    expect(viewer()?.props.source).toEqual(shows(doc));
     const modal = screen.UNSAFE_getByType(Modal);
     expect(modal.props.visible).toBe(true);
     act(() => modal.props.onRequestClose());
@@ -344,7 +350,7 @@ describe('the rules viewer', () => {
     fireEvent.press(screen.getByRole('checkbox', { name: 'Подсчет субсидий' }));
     fireEvent.press(within(screen.getByRole('link')).getByText(/возмещению части расходов/));
     expect(screen.UNSAFE_getAllByType(WebView)).toHaveLength(1);
-    expect(viewer()?.props.source).toEqual({ uri: `${DOMAIN}doc/Правила_2.pdf` });
+    expect(viewer()?.props.source).toEqual(shows('doc/Правила_2.pdf'));
   });
 });
 
