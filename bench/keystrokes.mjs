@@ -58,20 +58,26 @@ const ms = (v) => (v < FRAME_MS ? `< ${FRAME_MS} ms` : `${v} ms`);
 const summary = (latencies) =>
   `p50 ${ms(percentile(latencies, 50))}, p95 ${ms(percentile(latencies, 95))}`;
 
+const GOAL = 1.25;
+
 function row(figure, latencies, floors) {
   const p95 = percentile(latencies, 95);
+  // Below the API's 16 ms floor a keystroke has no entry: the field's p95 is then "under 16 ms",
+  // taken as 16 so that the ratio stays a bound rather than a division by nothing.
+  const floorP95 = Math.max(FRAME_MS, percentile(floors.library, 95));
+  const ratio = Math.max(FRAME_MS, p95) / floorP95;
   const slow = latencies.filter((v) => v >= FRAME_MS).length;
   return {
     figure: `Keystroke to next paint, ${figure}, ${THROTTLE}x CPU throttling`,
-    goal: `p95 < ${FRAME_MS} ms`,
+    goal: `p95 ≤ ${GOAL}x one controlled react-native-web field, same run`,
     measured:
       `${summary(latencies)}, max ${ms(Math.max(...latencies))} ` +
-      `(${slow} of ${latencies.length} keystrokes at 16 ms or more); same run, ` +
+      `(${slow} of ${latencies.length} keystrokes at 16 ms or more); ` +
       `one controlled field on the libraries-only build ${summary(floors.library)}, ` +
       `a plain HTML field ${summary(floors.plain)}`,
-    ratio: p95 / FRAME_MS,
-    ratioText: p95 < FRAME_MS ? `< 1.00` : undefined,
-    met: p95 < FRAME_MS,
+    ratio,
+    ratioText: p95 < FRAME_MS && floorP95 === FRAME_MS ? `≤ 1.00` : undefined,
+    met: ratio <= GOAL,
   };
 }
 

@@ -6,10 +6,11 @@ import path from 'node:path';
 import { BENCH } from './lib/paths.mjs';
 import { formatTable } from './lib/table.mjs';
 import { buildAppWeb, buildBaselineWeb } from './lib/webBuild.mjs';
-import { startAppServer, startBareServer } from './lib/servers.mjs';
+import { startAppServer, startBareServer, startPlainBrotliServer } from './lib/servers.mjs';
 import { launch } from './lib/browser.mjs';
 import { jsWeightRow } from './jsWeight.mjs';
 import { firstScreen } from './firstScreen.mjs';
+import { slowNetwork } from './slowNetwork.mjs';
 import { keystrokes } from './keystrokes.mjs';
 import { result } from './result.mjs';
 import { serverThroughput, serverMemory } from './server.mjs';
@@ -44,20 +45,27 @@ await section(['Web JavaScript, gzipped'], async () => {
 if (appDist && baselineDist) {
   const appServer = await startAppServer({ webRoot: appDist });
   const baseServer = await startBareServer({ staticRoot: baselineDist });
+  const plainServer = await startPlainBrotliServer({ staticRoot: appDist });
   const browser = await launch();
   try {
     await section(['First screen'], () => firstScreen(browser, appServer.url, baseServer.url));
+    await section(['First screen, slow connection'], () =>
+      slowNetwork(browser, appServer.url, plainServer.url),
+    );
     await section(['Keystroke, step 1 price', 'Keystroke, step 4 machinery'], () =>
       keystrokes(browser, appServer.url, baseServer.url),
     );
     await section(['"Результат" to result screen'], () => result(browser, appServer.url));
   } finally {
     await browser.close();
-    await Promise.all([appServer.stop(), baseServer.stop()]);
+    await Promise.all([appServer.stop(), baseServer.stop(), plainServer.stop()]);
   }
 }
 
-await section(['Throughput POST /api/return', 'Throughput GET /api/subsidy'], serverThroughput);
+await section(
+  ['Bytes of one calculation answer', 'Throughput POST /api/return', 'Throughput GET /api/subsidy'],
+  serverThroughput,
+);
 await section(['PDF report render'], pdfRender);
 await section(['Server RSS, 100,000 mixed requests'], serverMemory);
 await section(['Load, 200 connections for 60 s'], loadRow);

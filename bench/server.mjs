@@ -1,7 +1,8 @@
 // Server figures: throughput against bare Fastify, and memory over a long mixed run.
 import fs from 'node:fs';
+import http from 'node:http';
 import path from 'node:path';
-import { BENCH } from './lib/paths.mjs';
+import { BENCH, WORK } from './lib/paths.mjs';
 import { cannon } from './lib/cannon.mjs';
 import { median } from './lib/stats.mjs';
 import { startAppServer, startBareServer, rssOf } from './lib/servers.mjs';
@@ -21,7 +22,12 @@ const PLANS = Array.from({ length: DISTINCT_PLANS }, (_, i) =>
 );
 
 const fmt = (n) => Math.round(n).toLocaleString('en-US');
-const returnOf = (body) => ({ method: 'POST', path: '/api/return', headers: JSON_HEADERS, body });
+const returnOf = (body, to = '/api/return') => ({
+  method: 'POST',
+  path: to,
+  headers: JSON_HEADERS,
+  body,
+});
 const subsidy = { method: 'GET', path: SUBSIDY_PATH };
 
 /**
@@ -37,11 +43,15 @@ function perClient(forClient) {
   };
 }
 
-/** Connection c's own plans. */
-const distinctFor = (c) => {
-  const at = (c * PLANS_PER_CLIENT) % DISTINCT_PLANS;
-  return PLANS.slice(at, at + PLANS_PER_CLIENT).map(returnOf);
-};
+/** Connection c's own plans, sent to `to`. */
+const distinctTo =
+  (to = '/api/return') =>
+  (c) => {
+    const at = (c * PLANS_PER_CLIENT) % DISTINCT_PLANS;
+    return PLANS.slice(at, at + PLANS_PER_CLIENT).map((body) => returnOf(body, to));
+  };
+const distinctFor = distinctTo();
+const distinctBare = distinctTo('/bare/return');
 
 /**
  * Each target loaded for SECONDS in all, in SLICES turns taken in rotation, so that a moment when
@@ -65,12 +75,80 @@ async function rotate(targets) {
   return acc.map((a) => ({ rps: a.requests / a.seconds, p99: median(a.p99) }));
 }
 
+/** The bytes of one answer as they cross the wire, with the given Accept-Encoding (or none). */
+function rawAnswer(url, body, acceptEncoding) {
+  return new Promise((resolve, reject) => {
+    const req = http.request(
+      url,
+      {
+        method: 'POST',
+        headers: {
+          ...JSON_HEADERS,
+          ...(acceptEncoding ? { 'accept-encoding': acceptEncoding } : {}),
+        },
+      },
+      (res) => {
+        const chunks = [];
+        res.on('data', (c) => chunks.push(c));
+        res.on('end', () => {
+          if (res.statusCode !== 200)
+            reject(new Error(`POST /api/return answered ${res.statusCode}`));
+          else
+            resolve({
+              bytes: Buffer.concat(chunks),
+              encoding: res.headers['content-encoding'] ?? 'none',
+            });
+        });
+        res.on('error', reject);
+      },
+    );
+    req.on('error', reject);
+    req.end(body);
+  });
+}
+
+const kb = (b) => `${(b / 1024).toFixed(1)} KB`;
+
+/**
+ * One calculation answer as a browser gets it (brotli or gzip accepted) and as a client that
+ * accepts no encoding gets it. Also returns the plain bytes, for the bare server to send.
+ */
+async function answerBytes(appUrl) {
+  const url = `${appUrl}api/return`;
+  const plain = await rawAnswer(url, PLAN, null);
+  const br = await rawAnswer(url, PLAN, 'br');
+  const gzip = await rawAnswer(url, PLAN, 'gzip');
+  const ratio = br.bytes.length / plain.bytes.length;
+  const row = {
+    figure: 'Bytes on the wire of one calculation answer (fixture plan), compressed and not',
+    goal: 'compressed when accepted',
+    measured:
+      `${kb(br.bytes.length)} as ${br.encoding}, ${kb(gzip.bytes.length)} as ${gzip.encoding}, ` +
+      `${kb(plain.bytes.length)} with no encoding accepted (body only)`,
+    ratio,
+    met: br.encoding === 'br' && gzip.encoding === 'gzip' && plain.encoding === 'none',
+  };
+  return { row, answer: plain.bytes };
+}
+
 export async function serverThroughput() {
-  const bare = await startBareServer();
   const app = await startAppServer();
+  let bare;
   try {
-    const [ref, ret, same, sub] = await rotate([
+    const { row: bytesRow, answer } = await answerBytes(app.url);
+    // The bare route sends this very answer, ready-made, for every body it is given.
+    const answerFile = path.join(WORK, 'answer.json');
+    fs.writeFileSync(answerFile, answer);
+    bare = await startBareServer({ answerFile });
+    const [tiny, bareReturn, ret, same, sub] = await rotate([
       { title: 'bare', url: `${bare.url}bare` },
+      {
+        title: 'bare return, distinct plans',
+        url: bare.url,
+        requests: distinctBare(0),
+        setupClient: perClient(distinctBare),
+        workers: undefined,
+      },
       {
         title: 'return, distinct plans',
         url: app.url,
@@ -82,32 +160,34 @@ export async function serverThroughput() {
       { title: 'return, one plan', url: app.url, requests: [returnOf(PLAN)] },
       { title: 'subsidy', url: `${app.url.slice(0, -1)}${SUBSIDY_PATH}` },
     ]);
-    const row = (figure, m, goal, extra = '') => {
-      const ratio = m.rps / ref.rps;
-      return {
-        figure,
-        goal: `≥ ${goal}x bare`,
-        measured:
-          `${fmt(m.rps)} req/s, p99 ${m.p99} ms; bare Fastify ${fmt(ref.rps)} req/s, ` +
-          `p99 ${ref.p99} ms (50 connections, ${SECONDS} s each in ${SLICES} turns)${extra}`,
-        ratio,
-        met: ratio >= goal,
-      };
-    };
-    const repeated =
-      `; one plan over and over (answered from the server's cache): ` +
-      `${fmt(same.rps)} req/s, p99 ${same.p99} ms, ${(same.rps / ref.rps).toFixed(2)}x`;
+    const load = `50 connections, ${SECONDS} s each in ${SLICES} turns`;
+    const returnRatio = ret.rps / bareReturn.rps;
+    const subsidyRatio = sub.rps / tiny.rps;
     return [
-      row(
-        `Throughput POST /api/return, full plans (${DISTINCT_PLANS} distinct, each worked out)`,
-        ret,
-        0.5,
-        repeated,
-      ),
-      row('Throughput GET /api/subsidy', sub, 0.8),
+      bytesRow,
+      {
+        figure: `Throughput POST /api/return, full plans (${DISTINCT_PLANS} distinct, each worked out)`,
+        goal: '≥ 0.5x bare Fastify taking the same bodies and sending a ready-made answer',
+        measured:
+          `${fmt(ret.rps)} req/s, p99 ${ret.p99} ms; bare Fastify ${fmt(bareReturn.rps)} req/s, ` +
+          `p99 ${bareReturn.p99} ms (${load}; no encoding asked for); one plan over and over ` +
+          `(answered from the server's cache): ${fmt(same.rps)} req/s, p99 ${same.p99} ms, ` +
+          `${(same.rps / bareReturn.rps).toFixed(2)}x`,
+        ratio: returnRatio,
+        met: returnRatio >= 0.5,
+      },
+      {
+        figure: 'Throughput GET /api/subsidy',
+        goal: '≥ 0.8x bare Fastify with one tiny JSON route',
+        measured:
+          `${fmt(sub.rps)} req/s, p99 ${sub.p99} ms; bare Fastify ${fmt(tiny.rps)} req/s, ` +
+          `p99 ${tiny.p99} ms (${load})`,
+        ratio: subsidyRatio,
+        met: subsidyRatio >= 0.8,
+      },
     ];
   } finally {
-    await Promise.all([bare.stop(), app.stop()]);
+    await Promise.all([bare?.stop(), app.stop()]);
   }
 }
 

@@ -93,12 +93,28 @@ export async function startAppServer({ webRoot, nodeArgs = [], entry = APP_ENTRY
   });
 }
 
-/** Bare Fastify with one JSON route at /bare; with staticRoot it also serves that folder. */
-export async function startBareServer({ staticRoot } = {}) {
+/**
+ * Bare Fastify with one JSON route at /bare; with staticRoot it also serves that folder, with
+ * answerFile it answers POST /bare/return with that file's bytes.
+ */
+export async function startBareServer({ staticRoot, answerFile } = {}) {
   const port = await freePort();
   return start([path.join(BENCH, 'servers', 'bare.mjs')], {
     cwd: ROOT,
-    env: staticRoot ? { STATIC_ROOT: staticRoot } : {},
+    env: {
+      ...(staticRoot ? { STATIC_ROOT: staticRoot } : {}),
+      ...(answerFile ? { ANSWER_FILE: answerFile } : {}),
+    },
+    port,
+  });
+}
+
+/** A plain node:http server giving the folder's files brotli-compressed. */
+export async function startPlainBrotliServer({ staticRoot }) {
+  const port = await freePort();
+  return start([path.join(BENCH, 'servers', 'plainBrotli.mjs')], {
+    cwd: ROOT,
+    env: { STATIC_ROOT: staticRoot },
     port,
   });
 }

@@ -1,10 +1,19 @@
-// The reference server: Fastify with one JSON route and nothing else, optionally serving a static
-// folder (the baseline web build). The port comes in PORT.
+// The reference server: Fastify with one tiny JSON route and nothing else, optionally serving a
+// static folder (the baseline web build). With ANSWER_FILE it also takes plan bodies at
+// POST /bare/return and answers each with a ready-made copy of that file: the transport of a
+// calculation without its work. The port comes in PORT.
+import fs from 'node:fs';
 import Fastify from 'fastify';
 import fastifyStatic from '@fastify/static';
 
-const app = Fastify();
+const app = Fastify({ bodyLimit: 64 * 1024 });
 app.get('/bare', async () => ({ hello: 'world' }));
+if (process.env.ANSWER_FILE) {
+  const answer = fs.readFileSync(process.env.ANSWER_FILE);
+  app.post('/bare/return', (_req, reply) => {
+    void reply.type('application/json; charset=utf-8').send(answer);
+  });
+}
 app.get('/health', async () => ({ status: 'ok' }));
 if (process.env.STATIC_ROOT) await app.register(fastifyStatic, { root: process.env.STATIC_ROOT });
 await app.listen({ port: Number(process.env.PORT), host: '127.0.0.1' });
