@@ -253,6 +253,29 @@ describe('sensitivity', () => {
   });
 });
 
+describe('the PDF section', () => {
+  it('states the figures, the loan table and every sensitivity row of the report', async () => {
+    const r = run(PAYING);
+    const rep = toReport(r, 'x');
+    const pdf = await readPdf(
+      await renderReport({ result: r, report: rep, createdAt: new Date(0) }),
+    );
+    const section = pdf.text.slice(pdf.text.indexOf('Инвестиционная оценка'));
+    const grouped = (n: number) => String(n).replace(/\B(?=(\d{3})+(?!\d))/g, ' ');
+    assert.ok(section.includes(`(ЧДД, NPV) ${grouped(rep.npv ?? NaN)} тг`));
+    assert.ok(section.includes(`(ВНД, IRR) ${((rep.irr ?? NaN) * 100).toFixed(2)} % в год`));
+    assert.match(section, /Годовая доходность вложенных денег: ставка, при которой ЧДД равен нулю/);
+    const loan = rep.loan;
+    assert.ok(loan);
+    for (const y of loan.schedule) {
+      assert.ok(section.includes(`${y.year} ${grouped(y.interest)} ${grouped(y.principal)}`));
+    }
+    for (const row of rep.sensitivity ?? []) {
+      assert.ok(section.includes(`${row.label} ${grouped(row.net_profit)}`), row.label);
+    }
+  });
+});
+
 describe('appraisal norms', () => {
   it('are in the norms table with their defaults', () => {
     assert.equal(DEFAULT_NORMS.discountRate, 0.12);
