@@ -1,9 +1,16 @@
 import { ActionSheetIOS, Linking, Platform } from 'react-native';
 import type { CalculationReport } from '@tarvelin/protocol';
 import { logger } from '../log';
-import { fireEvent, getDefaultNormalizer, renderApp, screen, waitFor } from '../test/test-utils';
+import {
+  fireEvent,
+  getDefaultNormalizer,
+  renderApp,
+  screen,
+  waitFor,
+  within,
+} from '../test/test-utils';
 import { choose, dropDown, isEnabled, offered, shown } from '../test/dropDowns';
-import { reportFixture } from './reportFixture';
+import { fullReportFixture, reportFixture } from './reportFixture';
 
 // Texts with leading or doubled spaces are compared exactly.
 const exact = { normalizer: getDefaultNormalizer({ trim: false, collapseWhitespace: false }) };
@@ -29,7 +36,7 @@ describe('result screen', () => {
     openScreen();
     expect(await screen.findByText('Стоимость животноводческого комплекса:')).toBeOnTheScreen();
     const captions = screen.getAllByRole('header').map((h) => h.props.children);
-    expect(captions.slice(-12)).toEqual([
+    expect(captions).toEqual([
       'Стоимость животноводческого комплекса:',
       'Стоимость машин и агрегатов:',
       'Доходы от продаж (за 8 лет ведения бизнеса):',
@@ -236,5 +243,136 @@ describe('export', () => {
     );
     expect(canOpen).not.toHaveBeenCalled();
     expect(open).not.toHaveBeenCalled();
+  });
+});
+
+/** The figure shown on the row of item 8 (or of "Дополнительно") captioned `caption`. */
+function rowFigure(caption: string): string {
+  const row = screen.getByText(caption).parent?.parent;
+  if (!row) throw new Error(`no row for ${caption}`);
+  const figures = within(row).getAllByText(/ тг$/);
+  return String(figures[figures.length - 1].props.children);
+}
+
+const tenge = (text: string) => Number(text.replace(/ тг$/, '').replace(/ /g, ''));
+
+describe('subsidies in item 8', () => {
+  it.each(['2019', '2020', '2026', 'Итого'])(
+    'in %s revenue + subsidies − costs is the net profit shown',
+    async (year) => {
+      openScreen(fullReportFixture);
+      await screen.findByText('Cено');
+      if (year !== '2019') choose('Год', 2, year);
+      const [revenue, subsidies, costs, profit] = [
+        'Выручка',
+        'Субсидии',
+        'Всего затрат',
+        'Чистая прибыль',
+      ].map((c) => tenge(rowFigure(c)));
+      expect(subsidies).toBeGreaterThan(0);
+      expect(revenue + subsidies - costs).toBe(profit);
+    },
+  );
+
+  it('shows the twelve years of the subsidy member as 2019 has them', async () => {
+    openScreen(fullReportFixture);
+    await screen.findByText('Cено');
+    expect(rowFigure('Субсидии')).toBe('12 300 000 тг');
+    expect(rowFigure('Чистая прибыль')).toBe('-6 469 687 тг');
+  });
+});
+
+const CHART = /^Чистая прибыль и накопленный денежный поток по годам\./;
+
+describe('Дополнительно', () => {
+  it('shows warnings, break-even, the appraisal, the chart and the sensitivity rows', async () => {
+    openScreen(fullReportFixture);
+    expect(await screen.findByRole('header', { name: 'Дополнительно' })).toBeOnTheScreen();
+    for (const text of [
+      'Быков меньше, чем один на 25 маток: часть коров останется без приплода.',
+      '2 950 тг/кг',
+      'Это все цены продаж на уровне 87 % от плановых',
+      '-4 870 000 тг',
+      '9.4 %',
+      'более 8 лет',
+      '0.98 в 2020 г., ниже 1.2',
+      'Говядина −20 %',
+      'Все телки в стадо',
+      '31 150 653',
+      'нет',
+    ]) {
+      expect(screen.getByText(text)).toBeOnTheScreen();
+    }
+    expect(screen.getAllByText('6.2 года')).toHaveLength(2);
+    // The legend repeats what the chart's own label says, so screen readers skip it.
+    const hidden = { includeHiddenElements: true };
+    expect(screen.getByText('Окупаемость: 6.2 года', hidden)).not.toBeVisible();
+    const chart = screen.getByLabelText(CHART);
+    expect(chart).toHaveProp('accessibilityRole', 'image');
+    expect(chart.props.accessibilityLabel).toMatch(
+      /2019: прибыль -6 469 687 тг, накопленный поток -60 669 687 тг;/,
+    );
+    expect(chart.props.accessibilityLabel).toMatch(/Окупаемость 6\.2 года\.$/);
+  });
+
+  it('draws eight bars, one a year', async () => {
+    openScreen(fullReportFixture);
+    await screen.findByRole('header', { name: 'Дополнительно' });
+    expect(screen.getAllByTestId('chart-bar')).toHaveLength(8);
+  });
+
+  it('is not there for a report without the new members, nor is the subsidies row', async () => {
+    openScreen(reportFixture);
+    await screen.findByText('Cено');
+    expect(screen.queryByText('Дополнительно')).toBeNull();
+    expect(screen.queryByText('Субсидии')).toBeNull();
+    expect(screen.queryByLabelText(CHART)).toBeNull();
+    expect(screen.getAllByRole('header')).toHaveLength(12);
+  });
+
+  it.each([
+    [
+      'no break-even price needed',
+      { breakeven_beef_price: undefined, breakeven_beef_price_note: 'not_needed' },
+      'Безубыточная цена говядины не нужна: план прибылен даже при нулевых ценах продаж',
+      '2 950 тг/кг',
+    ],
+    [
+      'no IRR for a plan that does not pay back',
+      { irr: undefined, payback_period: 0 },
+      'IRR не рассчитывается: проект не окупается',
+      '9.4 %',
+    ],
+  ])('says so when there is %s', async (_name, members, sentence, gone) => {
+    openScreen(report({ ...fullReportFixture, ...members }));
+    expect(await screen.findByText(sentence)).toBeOnTheScreen();
+    expect(screen.queryByText(gone)).toBeNull();
+  });
+
+  it('shows the parts that are well formed and leaves out the rest', async () => {
+    openScreen(
+      report({
+        warnings: ['Проект не окупается за 8 лет.'],
+        cash_flow_by_year: 'none',
+        sensitivity: [{ case: 'plan' }],
+        loan: { schedule: null },
+        npv: 'много',
+        finance_by_year: [{ year: 2019, subsidies: 'x' }],
+      }),
+    );
+    expect(await screen.findByText('Проект не окупается за 8 лет.')).toBeOnTheScreen();
+    expect(screen.getByText('Дополнительно')).toBeOnTheScreen();
+    expect(screen.queryByLabelText(CHART)).toBeNull();
+    expect(screen.queryByText('Вариант')).toBeNull();
+    expect(screen.queryByText('Чистая приведенная стоимость (NPV)')).toBeNull();
+    expect(screen.queryByText('Субсидии')).toBeNull();
+  });
+
+  it('shows staff as fractions of a full-time post', async () => {
+    openScreen(fullReportFixture);
+    await screen.findByText('Cено');
+    expect(screen.getByText('1.25 ед.')).toBeOnTheScreen();
+    choose('Должность', 0, 'Механизатор- тракторист');
+    expect(screen.getByText('0.6 ед.')).toBeOnTheScreen();
   });
 });

@@ -5,9 +5,11 @@ import type { MainStackScreenProps } from '../app/navigationTypes';
 import { logger } from '../log';
 import { BottomTabBar } from '../ui/BottomTabBar';
 import { Button } from '../ui/Button';
-import { scale, scaleModerate, scaleVertical } from '../ui/scaling';
+import { scale, scaleModerate, scaleVertical, startWindow } from '../ui/scaling';
 import { colors, fontWeights } from '../ui/theme';
 import { exportPdf } from './exportPdf';
+import { moreSection } from './moreModel';
+import { MoreSection } from './MoreSection';
 import { ResultItem } from './ResultItem';
 import type { Pick } from './resultModel';
 import {
@@ -25,6 +27,9 @@ type PickKind = Pick['kind'];
 const YEAR = 'Год';
 const KIND = 'Вид животных';
 const POSITION = 'Должность';
+// The chart is drawn for the width of a box in the column (column and box paddings taken off);
+// it scales to the width it really gets.
+const CHART_WIDTH = Math.round(startWindow.width * 0.83);
 
 export function ResultPage({ navigation, route }: MainStackScreenProps<'ResultPage'>) {
   // A screen restored without its report draws empty items rather than failing.
@@ -64,6 +69,7 @@ export function ResultPage({ navigation, route }: MainStackScreenProps<'ResultPa
 
   const { result } = state;
   const revenueTotal = useMemo(() => salesRevenueTotal(result), [result]);
+  const more = useMemo(() => moreSection(result, CHART_WIDTH), [result]);
   const paybackWord = declension(result.payback_period, YEAR_FORMS);
   const handleExport = useCallback(() => void exportPdf(result.pdf), [result]);
 
@@ -166,6 +172,7 @@ export function ResultPage({ navigation, route }: MainStackScreenProps<'ResultPa
           content={result.required_capital}
           type=" тг"
         />
+        {more && <MoreSection model={more} />}
         <Button
           text="Экспортировать в PDF"
           onPress={handleExport}

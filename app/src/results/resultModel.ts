@@ -14,7 +14,9 @@ export type MaterialCost = Partial<
 >;
 export type OtherCost = Partial<Record<'breeding_work' | 'veterinary_and_supplies', string>>;
 export type StaffCost = Partial<Record<'amount' | 'payroll', string>>;
-export type SalesCost = Partial<Record<'revenue' | 'cost_price' | 'net_profit', string>>;
+export type SalesCost = Partial<
+  Record<'revenue' | 'cost_price' | 'net_profit' | 'subsidies', string>
+>;
 export type DetailRecord = Readonly<Record<string, string | undefined>>;
 
 export interface ResultState {
@@ -199,28 +201,52 @@ function findStaff(state: ResultState, key: string): StaffEntry | undefined {
   return state.staffs.find((s) => s.value === key);
 }
 
+/** Staff in full-time equivalents, steps of 0.05: two decimals at most, whatever the float. */
+function staffAmount(v: unknown): string {
+  return typeof v === 'number' ? figure(Math.round(v * 100) / 100) : figure(v);
+}
+
 export function handleStaff(state: ResultState, key: string): ResultState {
   const entry = findStaff(state, key);
   return {
     ...state,
     selectedStaff: key,
-    staffCost: entry ? { amount: figure(entry.amount), payroll: figure(entry.payroll) } : {},
+    staffCost: entry ? { amount: staffAmount(entry.amount), payroll: figure(entry.payroll) } : {},
   };
+}
+
+/**
+ * The subsidies of a picked year from `finance_by_year`, or of the eight years for "Итого": the
+ * sum of the figures the years show, so that the total row adds up as the year rows do. Nothing
+ * when the report has no such figure (an older server).
+ */
+export function subsidiesOf(report: CalculationReport, picked: string): number | undefined {
+  const list = (report as unknown as Obj).finance_by_year;
+  if (!Array.isArray(list) || list.length === 0) return undefined;
+  if (picked === TOTAL_YEAR) {
+    let total = 0;
+    for (const entry of list) {
+      if (!isObj(entry) || typeof entry.subsidies !== 'number') return undefined;
+      total += entry.subsidies;
+    }
+    return total;
+  }
+  const entry = findYear(list, picked);
+  return typeof entry?.subsidies === 'number' ? entry.subsidies : undefined;
 }
 
 export function handleSalesYear(state: ResultState, year: string): ResultState {
   const entry = findSalesEntry(state.result, year);
-  return {
-    ...state,
-    selectedSalesYear: year,
-    salesCost: entry
-      ? {
-          revenue: figure(entry.revenue),
-          cost_price: figure(entry.cost_price),
-          net_profit: figure(entry.net_profit),
-        }
-      : {},
-  };
+  const salesCost: SalesCost = entry
+    ? {
+        revenue: figure(entry.revenue),
+        cost_price: figure(entry.cost_price),
+        net_profit: figure(entry.net_profit),
+      }
+    : {};
+  const subsidies = subsidiesOf(state.result, year);
+  if (entry && subsidies !== undefined) salesCost.subsidies = figure(subsidies);
+  return { ...state, selectedSalesYear: year, salesCost };
 }
 
 /** A pick in one of the six drop-downs. */
@@ -316,14 +342,15 @@ export function openResult(result: CalculationReport): ResultState {
 }
 
 /**
- * The plural form for a count, forms given as one, few, many. Fractions keep their fractional
- * part in the remainders, so 21.5 takes the "few" form; what is not a number takes "many".
+ * The plural form for a count, forms given as one, few, many. A fraction reads as "of a year"
+ * in Russian (5.8 года, 0.5 года), which is the "few" form; what is not a number takes "many".
  */
 export function declension(x: unknown, forms: readonly [string, string, string]): string {
   let n = Number.NaN;
   if (typeof x === 'number') n = x;
   else if (typeof x === 'string' && x.trim() !== '') n = Number(x.replace(/ /g, ''));
   if (!Number.isFinite(n)) return forms[2];
+  if (!Number.isInteger(n)) return forms[1];
   const a = Math.abs(n) % 100;
   const b = a % 10;
   if (a > 10 && a < 20) return forms[2];
@@ -367,11 +394,13 @@ export const DETAIL_ROWS: Readonly<Record<string, readonly DetailRowSpec[]>> = {
     { field: 'revenue', caption: 'Выручка', unit: ' тг' },
     { field: 'cost_price', caption: 'Всего затрат', unit: ' тг' },
     { field: 'net_profit', caption: 'Чистая прибыль', unit: ' тг' },
+    // Revenue + subsidies − costs = net profit: without this row the three do not add up.
+    { field: 'subsidies', caption: 'Субсидии', unit: ' тг' },
   ],
 };
 
 /** Optional rows: shown only while the record holds their field. */
-const OPTIONAL_FIELDS: ReadonlySet<string> = new Set(['breeding_work']);
+const OPTIONAL_FIELDS: ReadonlySet<string> = new Set(['breeding_work', 'subsidies']);
 
 export interface DetailRow {
   caption: string;

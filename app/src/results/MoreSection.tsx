@@ -1,0 +1,136 @@
+import React, { memo } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import { scale, scaleModerate } from '../ui/scaling';
+import { colors, fontWeights } from '../ui/theme';
+import type { MoreSectionModel } from './moreModel';
+import { ProfitChart } from './ProfitChart';
+import { SensitivityTable } from './SensitivityTable';
+
+export interface MoreSectionProps {
+  model: MoreSectionModel;
+}
+
+/** "Дополнительно", after the twelve items: each part only where the report has its member. */
+export const MoreSection = memo(function MoreSection({ model }: MoreSectionProps) {
+  const { warnings, lines, chart, sensitivity } = model;
+  return (
+    <View style={styles.section}>
+      <Text style={styles.title} accessibilityRole="header">
+        Дополнительно
+      </Text>
+      {warnings.length > 0 && (
+        <View style={[styles.box, styles.warnings]}>
+          {warnings.map((w) => (
+            <View key={w} style={styles.warning}>
+              <Text style={styles.warningMark}>!</Text>
+              <Text style={styles.warningTxt}>{w}</Text>
+            </View>
+          ))}
+        </View>
+      )}
+      {lines.length > 0 && (
+        <View style={styles.box}>
+          {lines.map((l) =>
+            l.value === undefined ? (
+              <Text key={l.caption} style={styles.sentence}>
+                {l.caption}
+              </Text>
+            ) : (
+              <View key={l.caption} style={styles.line}>
+                <Text style={styles.caption}>{l.caption}</Text>
+                <Text style={[styles.figure, l.alert && styles.alert]}>{l.value}</Text>
+              </View>
+            ),
+          )}
+        </View>
+      )}
+      {chart && (
+        <View style={styles.box}>
+          <Text style={styles.boxTitle} accessibilityRole="header">
+            Прибыль и денежный поток по годам
+          </Text>
+          <ProfitChart chart={chart} />
+        </View>
+      )}
+      {sensitivity && (
+        <View style={styles.box}>
+          <Text style={styles.boxTitle} accessibilityRole="header">
+            Если условия изменятся
+          </Text>
+          <SensitivityTable rows={sensitivity} />
+        </View>
+      )}
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  section: {
+    marginBottom: scale(8),
+  },
+  title: {
+    fontSize: scaleModerate(18),
+    fontWeight: fontWeights.bold,
+    color: colors.white,
+    marginBottom: scale(10),
+  },
+  box: {
+    backgroundColor: colors.panel,
+    borderRadius: 8,
+    paddingHorizontal: '5%',
+    paddingVertical: scale(10),
+    marginBottom: scale(12),
+  },
+  boxTitle: {
+    fontSize: scaleModerate(13),
+    fontWeight: fontWeights.bold,
+    color: colors.white,
+    marginBottom: scale(8),
+  },
+  warnings: {
+    borderLeftWidth: 3,
+    borderLeftColor: colors.accent,
+  },
+  warning: {
+    flexDirection: 'row',
+    paddingVertical: scale(4),
+  },
+  warningMark: {
+    width: scale(14),
+    fontSize: scaleModerate(13),
+    fontWeight: fontWeights.bold,
+    color: colors.accent,
+  },
+  warningTxt: {
+    flex: 1,
+    fontSize: scaleModerate(13),
+    color: colors.white,
+  },
+  line: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    alignItems: 'center',
+    paddingVertical: scale(5),
+  },
+  caption: {
+    flex: 1,
+    marginRight: scale(8),
+    fontSize: scaleModerate(13),
+    color: colors.white,
+  },
+  figure: {
+    flexShrink: 1,
+    textAlign: 'right',
+    fontSize: scaleModerate(13),
+    fontWeight: fontWeights.bold,
+    color: colors.white,
+  },
+  alert: {
+    color: colors.required,
+  },
+  sentence: {
+    paddingVertical: scale(5),
+    fontSize: scaleModerate(13),
+    color: colors.white,
+  },
+});

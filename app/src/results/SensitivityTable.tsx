@@ -1,0 +1,74 @@
+import React, { memo } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import { scale, scaleModerate } from '../ui/scaling';
+import { colors, fontWeights } from '../ui/theme';
+import type { SensitivityRow } from './moreModel';
+
+export interface SensitivityTableProps {
+  rows: readonly SensitivityRow[];
+}
+
+/** How the 8-year net profit and the payback move when one assumption changes. */
+export const SensitivityTable = memo(function SensitivityTable({ rows }: SensitivityTableProps) {
+  return (
+    <View>
+      <View style={[styles.row, styles.head]}>
+        <Text style={[styles.label, styles.headTxt]}>Вариант</Text>
+        <Text style={[styles.profit, styles.headTxt]}>Прибыль за 8 лет, тг</Text>
+        <Text style={[styles.payback, styles.headTxt]}>Окупаемость</Text>
+      </View>
+      {rows.map((r) => (
+        <View
+          key={r.key}
+          style={styles.row}
+          accessible
+          accessibilityLabel={`${r.label}: прибыль за 8 лет ${r.netProfit} тг, окупаемость ${r.payback}`}
+        >
+          <Text style={[styles.label, r.plan && styles.planTxt]}>{r.label}</Text>
+          <Text style={[styles.profit, r.plan && styles.planTxt]}>{r.netProfit}</Text>
+          <Text style={[styles.payback, r.plan && styles.planTxt]}>{r.payback}</Text>
+        </View>
+      ))}
+    </View>
+  );
+});
+
+const cell = {
+  fontSize: scaleModerate(12),
+  color: colors.white,
+};
+
+const styles = StyleSheet.create({
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingVertical: scale(4),
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: colors.line,
+  },
+  head: {
+    alignItems: 'flex-end',
+  },
+  headTxt: {
+    fontSize: scaleModerate(10),
+    color: colors.disabled,
+  },
+  label: {
+    ...cell,
+    flex: 1.25,
+    paddingRight: scale(4),
+  },
+  profit: {
+    ...cell,
+    flex: 1.2,
+    textAlign: 'right',
+  },
+  payback: {
+    ...cell,
+    flex: 0.9,
+    textAlign: 'right',
+  },
+  planTxt: {
+    fontWeight: fontWeights.bold,
+  },
+});

@@ -1,0 +1,139 @@
+import type { CalculationReport } from '@tarvelin/protocol';
+import { fullReportFixture, reportFixture } from './reportFixture';
+import { subsidiesOf } from './resultModel';
+import { chartData, moreSection, percentText, weakestCover, yearsText } from './moreModel';
+
+const report = (members: Record<string, unknown>): CalculationReport =>
+  ({ ...fullReportFixture, ...members }) as unknown as CalculationReport;
+
+describe('the section', () => {
+  it('is absent for a report of the twelve items alone', () => {
+    expect(moreSection(reportFixture, 300)).toBeUndefined();
+  });
+
+  it('holds every part for a full report, lines in reading order', () => {
+    const more = moreSection(fullReportFixture, 300);
+    expect(more?.warnings).toHaveLength(2);
+    expect(more?.lines.map((l) => [l.caption, l.value])).toEqual([
+      ['Безубыточная цена говядины', '2 950 тг/кг'],
+      ['Это все цены продаж на уровне 87 % от плановых', undefined],
+      ['Чистая приведенная стоимость (NPV)', '-4 870 000 тг'],
+      ['Внутренняя норма доходности (IRR)', '9.4 %'],
+      ['Дисконтированная окупаемость', 'более 8 лет'],
+      ['Наименьшее покрытие платежей по кредиту', '0.98 в 2020 г., ниже 1.2'],
+    ]);
+    expect(more?.chart?.geometry.bars).toHaveLength(8);
+    expect(more?.sensitivity?.[0]).toEqual({
+      key: 'plan',
+      label: 'План',
+      netProfit: '31 150 653',
+      payback: '6.2 года',
+      plan: true,
+    });
+    expect(more?.sensitivity?.[1].payback).toBe('нет');
+  });
+
+  it.each([
+    ['warnings alone', { warnings: ['Проект не окупается.'] }],
+    ['a break-even price alone', { breakeven_beef_price: 3100 }],
+    ['the note alone', { breakeven_beef_price_note: 'not_needed' }],
+  ])('comes with %s', (_name, members) => {
+    const old = { ...reportFixture, ...members } as unknown as CalculationReport;
+    expect(moreSection(old, 300)).toBeDefined();
+  });
+
+  it('says IRR cannot be worked out, and why', () => {
+    const lines = (m: Record<string, unknown>) =>
+      moreSection(report({ irr: undefined, ...m }), 300)?.lines.map((l) => l.caption) ?? [];
+    expect(lines({ payback_period: 0 })).toContain('IRR не рассчитывается: проект не окупается');
+    expect(lines({})).toContain('IRR не рассчитывается: денежный поток не меняет знак');
+  });
+
+  it('takes a discounted payback within the eight years as years', () => {
+    const line = moreSection(report({ discounted_payback: 7.4 }), 300)?.lines.find(
+      (l) => l.caption === 'Дисконтированная окупаемость',
+    );
+    expect(line?.value).toBe('7.4 года');
+  });
+});
+
+describe('the loan cover', () => {
+  const schedule = (covers: (number | null)[]) => ({
+    loan: { schedule: covers.map((cover, i) => ({ year: 2019 + i, cover, flagged: false })) },
+  });
+
+  it.each([
+    [[2.5, 1.4, null, 1.9], { cover: 1.4, year: 2020, flagged: false }],
+    [[1.5, 1.19], { cover: 1.19, year: 2020, flagged: true }],
+    [[null, null], undefined],
+  ])('of %j is %j', (covers, weakest) => {
+    expect(weakestCover(report(schedule(covers)))).toEqual(weakest);
+  });
+
+  it('is no line when the loan is not a loan', () => {
+    expect(weakestCover(report({ loan: 'none' }))).toBeUndefined();
+    expect(weakestCover(report({ loan: { schedule: {} } }))).toBeUndefined();
+  });
+});
+
+describe('the chart data', () => {
+  it('pairs each year of the cash flow with the net profit of item 8', () => {
+    const data = chartData(fullReportFixture);
+    expect(data?.start).toBe(-62_400_000);
+    expect(data?.years[0]).toEqual({ year: 2019, netProfit: -6469687, cumulative: -60669687 });
+    expect(data?.payback).toBe(6.2);
+  });
+
+  it.each([
+    ['no cash flow', { cash_flow_by_year: undefined }],
+    ['a cash flow that is not a list', { cash_flow_by_year: {} }],
+    [
+      'a year without a number',
+      { cash_flow_by_year: [{ year: 2019, cash_flow: 'x', cumulative: 1 }] },
+    ],
+    [
+      'a year item 8 does not have',
+      { cash_flow_by_year: [{ year: 1990, cash_flow: 1, cumulative: 1 }] },
+    ],
+  ])('is none with %s', (_name, members) => {
+    expect(chartData(report(members))).toBeUndefined();
+  });
+
+  it('marks no payback for a plan that does not pay back', () => {
+    expect(chartData(report({ payback_period: 0 }))?.payback).toBeUndefined();
+  });
+});
+
+describe('subsidies of item 8', () => {
+  it.each([
+    ['2019', 12_300_000],
+    ['2026', 3_600_000],
+    ['Итого', 38_960_000],
+    ['1990', undefined],
+  ])('for %s are %j', (year, subsidies) => {
+    expect(subsidiesOf(fullReportFixture, year)).toBe(subsidies);
+  });
+
+  it('are unknown when the report has none, or a year holds no number', () => {
+    expect(subsidiesOf(reportFixture, '2019')).toBeUndefined();
+    const broken = report({ finance_by_year: [{ year: 2019, subsidies: 5 }, { year: 2020 }] });
+    expect(subsidiesOf(broken, 'Итого')).toBeUndefined();
+    expect(subsidiesOf(broken, '2019')).toBe(5);
+  });
+});
+
+describe('figures', () => {
+  it.each([
+    [0.143, '14.3 %'],
+    [0.87, '87 %'],
+    [-0.05, '-5 %'],
+    [0.0944, '9.4 %'],
+  ])('%d is %s', (fraction, text) => expect(percentText(fraction)).toBe(text));
+
+  it.each([
+    [1, '1 год'],
+    [6.2, '6.2 года'],
+    [5, '5 лет'],
+    [2.04, '2 года'],
+  ])('%d years read %s', (years, text) => expect(yearsText(years)).toBe(text));
+});
