@@ -114,8 +114,8 @@ export interface AppPage {
 }
 
 /** A fresh phone-sized window with an empty cache, recording errors thrown in it. */
-export async function phonePage(browser: Browser): Promise<AppPage> {
-  const context = await browser.newContext({ viewport: VIEWPORT, locale: 'ru-RU' });
+export async function phonePage(browser: Browser, viewport = VIEWPORT): Promise<AppPage> {
+  const context = await browser.newContext({ viewport, locale: 'ru-RU' });
   const page = await context.newPage();
   page.setDefaultTimeout(10_000);
   const pageErrors: Error[] = [];
@@ -124,8 +124,12 @@ export async function phonePage(browser: Browser): Promise<AppPage> {
 }
 
 /** A phone-sized window on the app's start screen. */
-export async function openApp(browser: Browser, server: TestServer): Promise<AppPage> {
-  const app = await phonePage(browser);
+export async function openApp(
+  browser: Browser,
+  server: TestServer,
+  viewport = VIEWPORT,
+): Promise<AppPage> {
+  const app = await phonePage(browser, viewport);
   await app.page.goto(server.url('/'));
   return app;
 }
@@ -202,8 +206,8 @@ export class Suite {
   }
 
   /** A new phone window on the start screen, ready for a tap on "Начать". */
-  async start(): Promise<AppPage> {
-    const app = await openApp(this.browser, this.server);
+  async start(viewport = VIEWPORT): Promise<AppPage> {
+    const app = await openApp(this.browser, this.server, viewport);
     this.opened.push(app);
     await app.page.getByRole('button', { name: 'Начать' }).waitFor();
     return app;

@@ -80,3 +80,62 @@ export async function detailRow(page: Page, caption: string, figure: string): Pr
 }
 
 export const money = (value: number) => `${groupDisplayDigits(value)} тг`;
+
+type Loose = Record<string, unknown>;
+const isNum = (v: unknown): v is number => typeof v === 'number' && Number.isFinite(v);
+
+/** The figure on item 8's row captioned `caption`, read off the screen as a number of tenge. */
+async function salesRowFigure(page: Page, caption: string): Promise<number> {
+  const row = visibleText(page, caption).locator('xpath=..');
+  const text = (await row.innerText()).replace(caption, '');
+  return Number(text.replace(/тг/, '').replace(/[\s\u00a0]/g, ''));
+}
+
+/** Item 8 with a year picked: a "Субсидии" row when the report has them, and the four add up. */
+export async function checkSalesAddUp(page: Page, report: CalculationReport): Promise<void> {
+  const finance = (report as unknown as Loose).finance_by_year;
+  if (!Array.isArray(finance)) {
+    assert.equal(await visibleText(page, 'Субсидии').count(), 0, 'no subsidies row');
+    return;
+  }
+  await visibleText(page, 'Субсидии').waitFor();
+  const [revenue, subsidies, costs, profit] = await Promise.all(
+    ['Выручка', 'Субсидии', 'Всего затрат', 'Чистая прибыль'].map((c) => salesRowFigure(page, c)),
+  );
+  assert.equal(revenue + subsidies - costs, profit, 'revenue + subsidies − costs = net profit');
+}
+
+/** "Дополнительно": each part the report has a member for, with the report's own figures. */
+export async function checkMoreSection(page: Page, report: CalculationReport): Promise<void> {
+  const r = report as unknown as Loose;
+  const heading = page.getByRole('heading', { name: 'Дополнительно', exact: true });
+  const members = ['warnings', 'breakeven_beef_price', 'breakeven_beef_price_note', 'npv'];
+  members.push('cash_flow_by_year', 'sensitivity', 'loan');
+  if (!members.some((m) => r[m] !== undefined && !(Array.isArray(r[m]) && r[m].length === 0))) {
+    assert.equal(await heading.count(), 0, 'no section for a report without its members');
+    return;
+  }
+  await heading.evaluate((el) => el.scrollIntoView({ block: 'start' }));
+  for (const w of Array.isArray(r.warnings) ? r.warnings : []) {
+    if (typeof w === 'string') await visibleText(page, w).waitFor();
+  }
+  if (r.breakeven_beef_price_note === 'not_needed') {
+    await page.getByText(/^Безубыточная цена говядины не нужна/).waitFor();
+  } else if (isNum(r.breakeven_beef_price)) {
+    await visibleText(page, `${groupDisplayDigits(r.breakeven_beef_price)} тг/кг`).waitFor();
+  }
+  if (isNum(r.npv)) await visibleText(page, money(r.npv)).waitFor();
+  if (Array.isArray(r.cash_flow_by_year)) {
+    const chart = page.getByRole('img', { name: /^Чистая прибыль и накопленный денежный поток/ });
+    await chart.scrollIntoViewIfNeeded();
+    assert.equal(await chart.locator('svg rect').count(), 8, 'eight bars');
+    const box = await chart.boundingBox();
+    const width = page.viewportSize()?.width ?? 0;
+    assert.ok(box && box.x >= 0 && box.x + box.width <= width, 'the chart fits the window');
+  }
+  if (Array.isArray(r.sensitivity)) {
+    for (const row of r.sensitivity as Loose[]) {
+      if (typeof row.label === 'string') await visibleText(page, row.label).waitFor();
+    }
+  }
+}

@@ -7,7 +7,7 @@ import { ANIMAL_KINDS } from '@tarvelin/protocol';
 import type { AppPage } from './harness';
 import { Suite, shoot } from './harness';
 import { checkStepsBackwards, farmPlan, forwardToLastStep, walk } from './road';
-import { checkResultScreen, detailRow, money } from './results';
+import { checkMoreSection, checkResultScreen, checkSalesAddUp, detailRow, money } from './results';
 import { field, onStep, requestResult, typeInto } from './wizard';
 
 const ALL_KINDS = ANIMAL_KINDS.map((kind) => kind.name);
@@ -65,10 +65,17 @@ describe('the main road', () => {
     await detailRow(page, 'Выручка', money(total.revenue));
     await detailRow(page, 'Всего затрат', money(total.cost_price));
     await detailRow(page, 'Чистая прибыль', money(total.net_profit));
+    await checkSalesAddUp(page, report);
     await page
       .getByRole('heading', { name: 'Расчетная величина от продажи продукции:' })
       .scrollIntoViewIfNeeded();
     await shoot(page, '12-result-picks');
+
+    await checkMoreSection(page, report);
+    await page
+      .getByRole('heading', { name: 'Дополнительно', exact: true })
+      .evaluate((el) => el.scrollIntoView({ block: 'start' }));
+    await shoot(page, '17-result-more');
 
     await page.getByRole('button', { name: 'Экспортировать в PDF' }).scrollIntoViewIfNeeded();
     await shoot(page, '12-result-end');
@@ -96,6 +103,17 @@ describe('the main road', () => {
       report.staff_and_payroll.find((s) => s.value === 'senior_shepherd')?.payroll,
     );
     assert.equal(await field(page, 'Скотник').count(), 0, 'the result screen covers step 5');
+  });
+
+  it('shows the additional section whole in a 320 px window', async () => {
+    const { page } = await suite.start({ width: 320, height: 640 });
+    const { report } = await walk(page, farmPlan(['Коровы', 'Быки']));
+    await checkResultScreen(page, report);
+    await checkMoreSection(page, report);
+    const chart = page.getByRole('img', { name: /^Чистая прибыль и накопленный денежный поток/ });
+    const anchor = (await chart.count()) > 0 ? chart : page.getByText('Дополнительно');
+    await anchor.evaluate((el) => el.scrollIntoView({ block: 'start' }));
+    await shoot(page, '18-result-more-320');
   });
 
   it('walks all seven kinds to the report', async () => {

@@ -1,5 +1,5 @@
 import React, { memo } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { Platform, StyleSheet, Text, View } from 'react-native';
 import Svg, { Circle, G, Line, Polyline, Rect, Text as SvgText } from 'react-native-svg';
 import { scale, scaleModerate } from '../ui/scaling';
 import { colors } from '../ui/theme';
@@ -10,7 +10,12 @@ export interface ProfitChartProps {
   chart: ChartModel;
 }
 
-const AXIS_FONT = 9;
+const AXIS_FONT = 10;
+// SVG text does not take the page's font on the web: name the one the app's texts use there.
+const FONT =
+  Platform.OS === 'web'
+    ? 'system-ui, -apple-system, Roboto, Helvetica, Arial, sans-serif'
+    : undefined;
 
 /**
  * Net profit by year as bars, the cumulative cash flow as a line, the zero line and the payback
@@ -44,6 +49,7 @@ export const ProfitChart = memo(function ProfitChart({ chart }: ProfitChartProps
                   x={t.x}
                   y={t.y + AXIS_FONT / 3}
                   fontSize={AXIS_FONT}
+                  fontFamily={FONT}
                   fill={colors.disabled}
                   textAnchor="end"
                 >
@@ -86,6 +92,7 @@ export const ProfitChart = memo(function ProfitChart({ chart }: ProfitChartProps
                 x={g.payback.x}
                 y={g.payback.y}
                 fontSize={AXIS_FONT}
+                fontFamily={FONT}
                 fill={colors.white}
                 textAnchor="middle"
               >
@@ -103,6 +110,7 @@ export const ProfitChart = memo(function ProfitChart({ chart }: ProfitChartProps
               x={l.x}
               y={l.y}
               fontSize={AXIS_FONT}
+              fontFamily={FONT}
               fill={colors.disabled}
               textAnchor="middle"
             >

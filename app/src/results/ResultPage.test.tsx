@@ -261,7 +261,7 @@ describe('subsidies in item 8', () => {
     'in %s revenue + subsidies − costs is the net profit shown',
     async (year) => {
       openScreen(fullReportFixture);
-      await screen.findByText('Cено');
+      await screen.findByText('Сено');
       if (year !== '2019') choose('Год', 2, year);
       const [revenue, subsidies, costs, profit] = [
         'Выручка',
@@ -276,7 +276,7 @@ describe('subsidies in item 8', () => {
 
   it('shows the twelve years of the subsidy member as 2019 has them', async () => {
     openScreen(fullReportFixture);
-    await screen.findByText('Cено');
+    await screen.findByText('Сено');
     expect(rowFigure('Субсидии')).toBe('12 300 000 тг');
     expect(rowFigure('Чистая прибыль')).toBe('-6 469 687 тг');
   });
@@ -323,7 +323,7 @@ describe('Дополнительно', () => {
 
   it('is not there for a report without the new members, nor is the subsidies row', async () => {
     openScreen(reportFixture);
-    await screen.findByText('Cено');
+    await screen.findByText('Сено');
     expect(screen.queryByText('Дополнительно')).toBeNull();
     expect(screen.queryByText('Субсидии')).toBeNull();
     expect(screen.queryByLabelText(CHART)).toBeNull();
@@ -370,9 +370,9 @@ describe('Дополнительно', () => {
 
   it('shows staff as fractions of a full-time post', async () => {
     openScreen(fullReportFixture);
-    await screen.findByText('Cено');
+    await screen.findByText('Сено');
     expect(screen.getByText('1.25 ед.')).toBeOnTheScreen();
-    choose('Должность', 0, 'Механизатор- тракторист');
+    choose('Должность', 0, 'Механизатор-тракторист');
     expect(screen.getByText('0.6 ед.')).toBeOnTheScreen();
   });
 });

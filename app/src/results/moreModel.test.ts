@@ -31,6 +31,9 @@ describe('the section', () => {
       plan: true,
     });
     expect(more?.sensitivity?.[1].payback).toBe('нет');
+    // the figure of a caption stays on one line with its word
+    expect(more?.sensitivity?.[5].label).toBe('Выход телят\u00a0−10\u00a0п.');
+    expect(more?.sensitivity?.[8].label).toBe('Все телки в стадо');
   });
 
   it.each([

@@ -194,6 +194,10 @@ export function chartData(report: CalculationReport): ChartData | undefined {
   };
 }
 
+/** "Выход телят −10 п." may wrap, but never inside its figure "−10 п." nor just before it. */
+const keepFigureTogether = (label: string): string =>
+  label.replace(/ ([−+-]?\d+(?:\.\d+)?) (\S+)$/, '\u00a0$1\u00a0$2');
+
 function sensitivityRows(report: CalculationReport): SensitivityRow[] | undefined {
   const v = member(report, 'sensitivity');
   if (!Array.isArray(v)) return undefined;
@@ -205,7 +209,7 @@ function sensitivityRows(report: CalculationReport): SensitivityRow[] | undefine
     const key = typeof r.case === 'string' ? r.case : r.label;
     rows.push({
       key,
-      label: r.label,
+      label: keepFigureTogether(r.label),
       netProfit: groupDisplayDigits(Math.round(r.net_profit)),
       payback: r.payback > 0 ? yearsText(r.payback) : 'нет',
       plan: r.case === 'plan',

@@ -114,7 +114,7 @@ const fullSales: SalesEntry[] = [
   },
 ];
 
-const secondEdition = {
+const secondEdition: Partial<CalculationReport> = {
   finance_by_year: YEARS.map((year, i) => ({
     year,
     subsidies: SUBSIDIES[i],
@@ -224,7 +224,7 @@ export const fullReportFixture: CalculationReport = {
   estimated_value_from_sales: fullSales,
   staff_and_payroll: [
     { value: 'senior_shepherd', label: 'Скотник', amount: 1.25, payroll: 2700000 },
-    { value: 'tractor_operator', label: 'Механизатор- тракторист', amount: 0.6, payroll: 1800000 },
+    { value: 'tractor_operator', label: 'Механизатор-тракторист', amount: 0.6, payroll: 1800000 },
     { value: 'veterinarian', label: 'Ветеринар', amount: 0.35, payroll: 1260000 },
     { value: 'livestock_specialist', label: 'Зоотехник', amount: 0.2, payroll: 672000 },
     { value: 'manager_specialist', label: 'Управляющий', amount: 0, payroll: 0 },

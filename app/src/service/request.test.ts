@@ -89,7 +89,24 @@ describe('subsidy answer', () => {
         breeding_work_subsidy: 0,
         extra: 'ignored',
       }),
-    ).toEqual({ cows_subsidy: 1234567, bulls_subsidy: '250000', breeding_work_subsidy: 0 });
+    ).toEqual({
+      cows_subsidy: 1234567,
+      bulls_subsidy: '250000',
+      breeding_work_subsidy: 0,
+      machinery_subsidy_share: 0.25,
+    });
+  });
+
+  it.each([
+    [0.3, 0.3],
+    [0, 0],
+    [1, 1],
+    [undefined, 0.25],
+  ])('reads a machinery share of %j as %j', (share, read) => {
+    const body = { cows_subsidy: 1, bulls_bulls_subsidy: 2, breeding_work_subsidy: 3 };
+    expect(
+      readSubsidyAnswer({ ...body, machinery_subsidy_share: share })?.machinery_subsidy_share,
+    ).toBe(read);
   });
 
   it.each([
@@ -106,6 +123,15 @@ describe('subsidy answer', () => {
     [
       'an object as a value',
       { cows_subsidy: {}, bulls_bulls_subsidy: 2, breeding_work_subsidy: 3 },
+    ],
+    [
+      'a machinery share that is no fraction',
+      {
+        cows_subsidy: 1,
+        bulls_bulls_subsidy: 2,
+        breeding_work_subsidy: 3,
+        machinery_subsidy_share: 25,
+      },
     ],
   ])('refuses %s', (_name, body) => {
     expect(readSubsidyAnswer(body)).toBeNull();

@@ -18,7 +18,11 @@ export interface SubsidyEstimates {
   cows_subsidy: SubsidyEstimate;
   bulls_subsidy: SubsidyEstimate;
   breeding_work_subsidy: SubsidyEstimate;
+  /** share of the machinery cost paid back; a quarter when an older server does not say */
+  machinery_subsidy_share: number;
 }
+
+const QUARTER = 0.25;
 
 // The fields take digits only, but a browser lets any text through; encoding keeps such text a
 // value instead of new parameters. Digits, the only thing the server accepts, pass unchanged.
@@ -50,5 +54,6 @@ export function readSubsidyAnswer(body: unknown): SubsidyEstimates | null {
     cows_subsidy: body.cows_subsidy,
     bulls_subsidy: body.bulls_bulls_subsidy,
     breeding_work_subsidy: body.breeding_work_subsidy,
+    machinery_subsidy_share: body.machinery_subsidy_share ?? QUARTER,
   };
 }

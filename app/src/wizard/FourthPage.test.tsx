@@ -10,7 +10,13 @@ function renderPage(props: Partial<FourthPageProps> = {}) {
     handleModalScreen: jest.fn(),
   };
   const view = render(
-    <FourthPage set_of_equipment_price="0" show_machinery_subsidy {...handlers} {...props} />,
+    <FourthPage
+      set_of_equipment_price="0"
+      show_machinery_subsidy
+      machinery_subsidy_share={0.25}
+      {...handlers}
+      {...props}
+    />,
   );
   return { ...handlers, view };
 }
@@ -31,6 +37,11 @@ describe('step 4 page', () => {
     expect(screen.queryByDisplayValue(text)).toBeNull();
   });
 
+  it('takes the share the server names', () => {
+    renderPage({ set_of_equipment_price: '1 234 567', machinery_subsidy_share: 0.3 });
+    expect(screen.getByText('~ 370 370.1')).toBeOnTheScreen();
+  });
+
   it('the estimate follows the cost at every draw', () => {
     const { view, handleInput, incrementStep, handleModalScreen } = renderPage({
       set_of_equipment_price: '8',
@@ -40,6 +51,7 @@ describe('step 4 page', () => {
       <FourthPage
         set_of_equipment_price="80"
         show_machinery_subsidy
+        machinery_subsidy_share={0.25}
         handleInput={handleInput}
         incrementStep={incrementStep}
         handleModalScreen={handleModalScreen}

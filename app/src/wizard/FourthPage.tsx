@@ -16,6 +16,7 @@ import { SubsidyToggle } from './SubsidyToggle';
 export const FOURTH_PAGE_FIELDS = [
   'set_of_equipment_price',
   'show_machinery_subsidy',
+  'machinery_subsidy_share',
 ] as const satisfies readonly (keyof WizardState)[];
 
 export type FourthPageProps = Pick<WizardState, (typeof FOURTH_PAGE_FIELDS)[number]> & {
@@ -56,7 +57,10 @@ function FourthPageView(props: FourthPageProps) {
             <View style={formStyles.line} />
             <SubsidyRow
               title="Машины и агрегаты"
-              text={machinerySubsidyText(props.set_of_equipment_price)}
+              text={machinerySubsidyText(
+                props.set_of_equipment_price,
+                props.machinery_subsidy_share,
+              )}
             />
           </>
         )}
@@ -66,5 +70,5 @@ function FourthPageView(props: FourthPageProps) {
   );
 }
 
-/** Step 4: the machinery cost and its subsidy, a quarter of it, worked out here. */
+/** Step 4: the machinery cost and its subsidy, the server's share of it, worked out here. */
 export const FourthPage = memo(FourthPageView);

@@ -17,7 +17,21 @@ describe('machinery subsidy text', () => {
     ['40 000 000 000 000 000 000 000', '~ 10 000 000 000 000 000 000 000'],
     ['12a34', '~ 3'],
     ['abc', '~ 0'],
-  ])('%s gives %s', (cost, shown) => {
-    expect(machinerySubsidyText(cost)).toBe(shown);
+  ])('a quarter of %s is %s', (cost, shown) => {
+    expect(machinerySubsidyText(cost, 0.25)).toBe(shown);
+  });
+
+  it.each([
+    ['1 000', 0.3, '~ 300'],
+    ['1 234 567', 0.15, '~ 185 185.05'],
+    ['3', 0.1, '~ 0.3'],
+    ['12 345 678 901 234 567 890', 0.3, '~ 3 703 703 670 370 370 367'],
+    ['999 999 999 999 999 999', 0.35, '~ 349 999 999 999 999 999.65'],
+    ['7', 0.000001, '~ 0.000 007'],
+    ['7', 1e-7, '~ 0.0 000 007'],
+    ['1 500 000', 1, '~ 1 500 000'],
+    ['1 500 000', 0, '~ 0'],
+  ])('%s at a share of %d is %s', (cost, share, shown) => {
+    expect(machinerySubsidyText(cost, share)).toBe(shown);
   });
 });

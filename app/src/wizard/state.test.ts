@@ -241,7 +241,12 @@ describe('events that change nothing give the same state object', () => {
       {
         type: 'subsidyAnswered',
         request: 1,
-        estimates: { cows_subsidy: 5, bulls_subsidy: 6, breeding_work_subsidy: 7 },
+        estimates: {
+          cows_subsidy: 5,
+          bulls_subsidy: 6,
+          breeding_work_subsidy: 7,
+          machinery_subsidy_share: 0.3,
+        },
       },
     ],
   ])('%s', (_name, state, event) => {
@@ -262,7 +267,12 @@ describe('steps, requests and the viewer', () => {
   });
 
   it('stores the latest subsidy answer and clears the waiting flag', () => {
-    const estimates = { cows_subsidy: 1234567, bulls_subsidy: '250000', breeding_work_subsidy: 0 };
+    const estimates = {
+      cows_subsidy: 1234567,
+      bulls_subsidy: '250000',
+      breeding_work_subsidy: 0,
+      machinery_subsidy_share: 0.3,
+    };
     const [sent1, sent2, answered] = walk(onStep(2), [
       { type: 'subsidySent', request: 1 },
       { type: 'subsidySent', request: 2 },

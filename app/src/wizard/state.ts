@@ -9,6 +9,9 @@ export type InputKey = TextField;
 /** The three subsidy check rows. */
 export type ShowKey = FlagField;
 
+/** The machinery subsidy share until, or unless, the server's subsidy answer names its own. */
+export const DEFAULT_MACHINERY_SHARE = 0.25;
+
 /** The field that has the focus, and the text it held before the focus emptied it. */
 export interface FocusedField {
   key: InputKey;
@@ -91,6 +94,7 @@ const DEFAULTS: Omit<WizardState, 'firstPageArray'> = {
 
   set_of_equipment_price: '0',
   show_machinery_subsidy: false,
+  machinery_subsidy_share: DEFAULT_MACHINERY_SHARE,
 
   senior_shepherd_salary: '0',
   tractor_operator_salary: '0',
