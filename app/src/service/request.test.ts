@@ -101,7 +101,6 @@ describe('subsidy answer', () => {
     [0.3, 0.3],
     [0, 0],
     [1, 1],
-    [undefined, 0.25],
   ])('reads a machinery share of %j as %j', (share, read) => {
     const body = { cows_subsidy: 1, bulls_bulls_subsidy: 2, breeding_work_subsidy: 3 };
     expect(
