@@ -89,6 +89,7 @@ test('the subsidy address the app builds is answered, and the app reads the answ
     cows_subsidy: 1200 * 150_000,
     bulls_subsidy: 0,
     breeding_work_subsidy: 15_000,
+    machinery_subsidy_share: 0.25,
   });
 });
 
