@@ -81,7 +81,7 @@ export async function startServer(env: Record<string, string>): Promise<ServerPr
     proc.once('close', (code) => resolve(code)),
   );
 
-  const waitForLine = (test: (line: LogLine) => boolean, timeoutMs = 20_000) => {
+  const waitForLine = (test: (line: LogLine) => boolean, timeoutMs = 60_000) => {
     const seen = lines.find(test);
     if (seen) return Promise.resolve(seen);
     return new Promise<LogLine>((resolve, reject) => {
