@@ -14,8 +14,14 @@ import Fastify, {
 } from 'fastify';
 import fastifyStatic from '@fastify/static';
 import type { Settings } from './settings';
-import { securityPlugin } from './plugins/security';
-import { errorHandler, notFoundBody } from './plugins/errors';
+import { responseHeaders, securityPlugin } from './plugins/security';
+import {
+  clientErrorHandler,
+  errorHandler,
+  frameworkErrorHandler,
+  notFoundBody,
+} from './plugins/errors';
+import { Connections } from './connections';
 import { apiRoutes } from './routes/api';
 import { documentRoutes } from './routes/documents';
 
@@ -81,6 +87,8 @@ function timeLimits(settings: Settings): http.ServerOptions {
     requestTimeout,
     headersTimeout: Math.min(requestTimeout, 60_000),
     connectionsCheckingInterval: Math.min(Math.max(Math.floor(requestTimeout / 10), 100), 5_000),
+    // Node would refuse a missing Host itself, in a bare answer of its own; the hooks refuse it.
+    requireHostHeader: false,
   };
 }
 
@@ -108,6 +116,8 @@ function httpsFactory(settings: Settings): FastifyServerFactory {
 /** The whole service as one Fastify instance; server.ts only listens and closes it. */
 export async function buildApp(opts: AppOptions): Promise<FastifyInstance> {
   const { settings } = opts;
+  const headers = responseHeaders(settings);
+  const connections = new Connections();
   const app = Fastify({
     logger: loggerOptions(settings, opts),
     logController: new OneLinePerRequest(),
@@ -123,9 +133,12 @@ export async function buildApp(opts: AppOptions): Promise<FastifyInstance> {
     connectionTimeout: settings.connectionTimeoutMs,
     keepAliveTimeout: settings.keepAliveTimeoutMs,
     return503OnClosing: true,
-    frameworkErrors: errorHandler,
+    frameworkErrors: frameworkErrorHandler(headers),
+    clientErrorHandler: clientErrorHandler(headers, connections),
     ...(settings.tls ? { serverFactory: httpsFactory(settings) } : {}),
   });
+
+  connections.watch(app.server);
 
   // Set before the routes register so that every plugin inherits it.
   app.setErrorHandler(errorHandler);
@@ -141,7 +154,7 @@ export async function buildApp(opts: AppOptions): Promise<FastifyInstance> {
     done(null, payload);
   });
 
-  await app.register(securityPlugin, { settings });
+  await app.register(securityPlugin, { settings, headers });
   await app.register(apiRoutes, { settings });
   await app.register(documentRoutes, { settings, warmRenderers: opts.warmRenderers ?? false });
 

@@ -34,6 +34,46 @@ function directives(csp: string | undefined): Map<string, string[]> {
   );
 }
 
+/** Everything the server sends before it closes the connection. */
+function untilClosed(socket: net.Socket): Promise<string> {
+  return new Promise((resolve) => {
+    let got = '';
+    socket.setEncoding('utf8');
+    socket.on('data', (c: string) => (got += c));
+    socket.on('error', () => undefined);
+    socket.on('close', () => resolve(got));
+  });
+}
+
+async function listening(
+  t: { after(fn: () => unknown): void },
+  extra: Partial<Settings> = {},
+): Promise<{ app: FastifyInstance; port: number }> {
+  const app = await build(t, {}, extra);
+  await app.listen({ port: 0, host: '127.0.0.1' });
+  return { app, port: (app.server.address() as AddressInfo).port };
+}
+
+/** A raw answer taken apart, with the checks every refusal must pass. */
+function assertRefusal(raw: string, status: number, error: string, policy: unknown): void {
+  const [head = '', body = ''] = raw.split('\r\n\r\n');
+  const [statusLine, ...lines] = head.split('\r\n');
+  assert.match(String(statusLine), new RegExp(`^HTTP/1\\.1 ${status} `), raw.slice(0, 200));
+  const headers = new Map(
+    lines.map((l) => [
+      l.slice(0, l.indexOf(':')).toLowerCase(),
+      l.slice(l.indexOf(':') + 1).trim(),
+    ]),
+  );
+  assert.match(String(headers.get('content-type')), /^application\/json/);
+  assert.equal(headers.get('content-security-policy'), policy);
+  assert.equal(headers.get('x-content-type-options'), 'nosniff');
+  const parsed = JSON.parse(body) as Record<string, unknown>;
+  assert.deepEqual(Object.keys(parsed), ['error', 'message']);
+  assert.equal(parsed.error, error);
+  assert.match(String(parsed.message), /^[А-Я][^A-Za-z]*[а-я]/);
+}
+
 describe('security headers', () => {
   it('lets the web build, the viewer and its worker run, and nothing foreign', async (t) => {
     const app = await build(t);
@@ -215,25 +255,8 @@ describe('logs', () => {
 });
 
 describe('time limits', () => {
-  async function listening(t: { after(fn: () => unknown): void }, extra: Partial<Settings>) {
-    const app = await build(t, {}, extra);
-    await app.listen({ port: 0, host: '127.0.0.1' });
-    return (app.server.address() as AddressInfo).port;
-  }
-
-  /** Everything the server sends before it closes the connection. */
-  function untilClosed(socket: net.Socket): Promise<string> {
-    return new Promise((resolve) => {
-      let got = '';
-      socket.setEncoding('utf8');
-      socket.on('data', (c: string) => (got += c));
-      socket.on('error', () => undefined);
-      socket.on('close', () => resolve(got));
-    });
-  }
-
   it('drops a connection that goes silent in the middle of a request', async (t) => {
-    const port = await listening(t, { connectionTimeoutMs: 300 });
+    const { port } = await listening(t, { connectionTimeoutMs: 300 });
     const socket = net.connect(port, '127.0.0.1');
     t.after(() => socket.destroy());
     socket.write('GET /health HTTP/1.1\r\nHost: x\r\n');
@@ -241,7 +264,11 @@ describe('time limits', () => {
   });
 
   it('answers 408 to a client that trickles a request past the whole-request limit', async (t) => {
-    const port = await listening(t, { requestTimeoutMs: 500, connectionTimeoutMs: 60_000 });
+    const { app, port } = await listening(t, {
+      requestTimeoutMs: 500,
+      connectionTimeoutMs: 60_000,
+    });
+    const policy = (await app.inject({ url: '/health' })).headers['content-security-policy'];
     const socket = net.connect(port, '127.0.0.1');
     const closed = untilClosed(socket);
     socket.write('POST /api/return HTTP/1.1\r\nHost: x\r\n');
@@ -251,7 +278,7 @@ describe('time limits', () => {
       clearInterval(trickle);
       socket.destroy();
     });
-    assert.match(await closed, /^HTTP\/1\.1 408/);
+    assertRefusal(await closed, 408, 'request_timeout', policy);
   });
 });
 
@@ -369,6 +396,42 @@ describe('refused requests', () => {
       assert.match(body.message, /[А-Яа-я]/);
     });
   }
+
+  it('answers the same Russian JSON with the same headers, whoever refuses', async (t) => {
+    const { app, port } = await listening(t);
+    const policy = (await app.inject({ url: '/health' })).headers['content-security-policy'];
+    const close = 'Host: x\r\nConnection: close\r\n\r\n';
+    const cases: [string, string, number, string][] = [
+      ['an unknown method', `FOO / HTTP/1.1\r\n${close}`, 400, 'bad_request'],
+      [
+        'a 70 KB query',
+        `GET /api/subsidy?cows=${'1'.repeat(70_000)} HTTP/1.1\r\n${close}`,
+        431,
+        'headers_too_large',
+      ],
+      [
+        'OPTIONS without Origin',
+        `OPTIONS /api/return HTTP/1.1\r\n${close}`,
+        400,
+        'invalid_preflight',
+      ],
+      ['a malformed header', `GET /health HTTP/1.1\r\nHost x\r\n\r\n`, 400, 'bad_request'],
+      ['no Host', 'GET /health HTTP/1.1\r\nConnection: close\r\n\r\n', 400, 'bad_request'],
+      [
+        'Content-Length beside Transfer-Encoding',
+        `POST /api/return HTTP/1.1\r\nContent-Length: 5\r\nTransfer-Encoding: chunked\r\n${close}0\r\n\r\n`,
+        400,
+        'bad_request',
+      ],
+      ['a malformed address', `GET /api/subsidy%zz?cows=1 HTTP/1.1\r\n${close}`, 400, 'bad_url'],
+    ];
+    for (const [what, request, status, error] of cases) {
+      const socket = net.connect(port, '127.0.0.1');
+      const answer = untilClosed(socket);
+      socket.write(request);
+      await t.test(what, async () => assertRefusal(await answer, status, error, policy));
+    }
+  });
 
   it('answers a malformed address with 400, not a crash', async (t) => {
     const app = await build(t);

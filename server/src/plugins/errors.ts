@@ -1,4 +1,7 @@
-import type { FastifyError, FastifyReply, FastifyRequest } from 'fastify';
+import http from 'node:http';
+import type { Duplex } from 'node:stream';
+import type { FastifyError, FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import type { Connections } from '../connections';
 
 /** What every refused request gets: a stable key for programs and a sentence for the user. */
 export interface ErrorBody {
@@ -81,6 +84,67 @@ export function errorHandler(err: FastifyError, req: FastifyRequest, reply: Fast
   }
   req.log.debug({ code: err.code, status }, 'request refused');
   void reply.code(status).send(bodyOf(err) ?? frameworkBody(err));
+}
+
+/**
+ * The framework's own refusals (a malformed address) skip the request hooks, and with them the
+ * security headers every other answer gets.
+ */
+export function frameworkErrorHandler(headers: [string, string][]) {
+  return (err: FastifyError, req: FastifyRequest, reply: FastifyReply): void => {
+    for (const [name, value] of headers) reply.raw.setHeader(name, value);
+    errorHandler(err, req, reply);
+  };
+}
+
+/** Status and body for what Node's parser refuses before there is any request. */
+function clientErrorAnswer(code: string | undefined): [number, ErrorBody] {
+  switch (code) {
+    case 'ERR_HTTP_REQUEST_TIMEOUT':
+      return [
+        408,
+        {
+          error: 'request_timeout',
+          message: 'Запрос не пришел целиком вовремя. Повторите попытку.',
+        },
+      ];
+    case 'HPE_HEADER_OVERFLOW':
+      return [
+        431,
+        { error: 'headers_too_large', message: 'Адрес или заголовки запроса слишком длинные.' },
+      ];
+    default:
+      // Malformed lines, unknown methods, Content-Length beside Transfer-Encoding and the like.
+      return [400, { error: 'bad_request', message: 'Запрос составлен неверно.' }];
+  }
+}
+
+/**
+ * Answers what Node's parser refuses (no request object exists yet) straight on the socket, in
+ * the shape and with the headers of every other refusal, then closes the connection as Node does.
+ */
+export function clientErrorHandler(headers: [string, string][], connections: Connections) {
+  const fixed = headers.map(([name, value]) => `${name}: ${value}\r\n`).join('');
+  return function onClientError(
+    this: FastifyInstance,
+    err: Error & { code?: string },
+    socket: Duplex,
+  ): void {
+    if (err.code === 'ECONNRESET' || socket.destroyed) return;
+    const [status, body] = clientErrorAnswer(err.code);
+    this.log.debug({ code: err.code, status }, 'request refused');
+    if (socket.writable && !connections.answering(socket)) {
+      const payload = JSON.stringify(body);
+      socket.write(
+        `HTTP/1.1 ${status} ${http.STATUS_CODES[status]}\r\n` +
+          'Content-Type: application/json; charset=utf-8\r\n' +
+          `Content-Length: ${Buffer.byteLength(payload)}\r\n` +
+          'Connection: close\r\n' +
+          `${fixed}\r\n${payload}`,
+      );
+    }
+    socket.destroy();
+  };
 }
 
 export function notFoundBody(): ErrorBody {

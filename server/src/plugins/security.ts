@@ -69,20 +69,46 @@ function limitOf(route: RouteOptions): Limit | null {
   return null;
 }
 
-// Security headers, CORS and rate limits, applied to every route.
-async function security(app: FastifyInstance, opts: { settings: Settings }): Promise<void> {
-  const { settings } = opts;
+/** The headers every answer carries, worked out once from the settings. */
+export function responseHeaders(settings: Settings): [string, string][] {
   const https = settings.tls !== null || settings.publicUrl.startsWith('https:');
-
-  const headers = securityHeaders({
+  return securityHeaders({
     contentSecurityPolicy: { useDefaults: false, directives: contentSecurityPolicy(settings) },
     // Strict-Transport-Security means nothing over plain HTTP and would pin a local host to HTTPS.
     strictTransportSecurity: https ? { maxAge: 15_552_000, includeSubDomains: false } : false,
   });
+}
+
+// Security headers, CORS and rate limits, applied to every route.
+async function security(
+  app: FastifyInstance,
+  opts: { settings: Settings; headers: [string, string][] },
+): Promise<void> {
+  const { settings, headers } = opts;
+
   // On the raw response, so that answers the framework writes itself (errors, 404) carry them too.
-  app.addHook('onRequest', (_req, reply, done) => {
+  app.addHook('onRequest', (req, reply, done) => {
     const raw = reply.raw;
     for (const [name, value] of headers) raw.setHeader(name, value);
+    // HTTP/1.1 requires the Host header.
+    if (req.headers.host === undefined && req.raw.httpVersion === '1.1') {
+      done(httpError(400, 'bad_request', 'Запрос составлен неверно: нет заголовка Host.'));
+      return;
+    }
+    // What the CORS plugin would refuse in plain English text.
+    if (
+      req.method === 'OPTIONS' &&
+      (!req.headers.origin || !req.headers['access-control-request-method'])
+    ) {
+      done(
+        httpError(
+          400,
+          'invalid_preflight',
+          'Запрос OPTIONS принимается только как предварительный запрос CORS: с заголовками Origin и Access-Control-Request-Method.',
+        ),
+      );
+      return;
+    }
     done();
   });
 
