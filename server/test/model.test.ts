@@ -13,51 +13,62 @@ const near = (actual: number, expected: number, what: string, tol = 1e-6) =>
 
 const saleOf = (y: YearResult, cls: SaleClass) => y.sales.find((s) => s.class === cls);
 
+// Feed a livestock unit costs over 150 stall and 215 pasture days, with 15 % for losses:
+// hay 0.69 t × 20 000, haylage 2.07 t × 15 000, concentrates 0.345 t × 80 000,
+// minerals 0.0296125 t × 100 000, straw 0.5175 t × 10 000.
+const FEED_PER_LU = 13_800 + 31_050 + 27_600 + 2_961.25 + 5_175;
+// A head on finishing: 0.6 livestock units all year and 3 kg of concentrates a day.
+const FINISHING_HEAD = 0.6 * FEED_PER_LU + 3 * 365 * 1.15 * 80;
+// Kept heifer calves that calve three years on: deaths under 1, selection, deaths over 1.
+const SURVIVE = 0.97 * 0.85 * 0.98;
+
 describe('a small farm worked by hand (20 cows, 1 bull, 75 %, 150 stall days)', () => {
   const r: ModelResult = runModel(HAND_PLAN, DEFAULT_NORMS, 2030);
-  const [y1, y2, y3] = r.years;
+  const [y1, y2, y3, y4] = r.years;
 
-  test('year 1: calving, deaths, culls and the bull replaced', () => {
+  test('year 1: calving and deaths; no culling of the young bought stock; the dead bull replaced', () => {
     assert.equal(y1.year, 2030);
     near(y1.herd.dams, 20, 'dams');
     near(y1.herd.calvesFemale, 7.5, 'heifer calves');
     near(y1.herd.calvesMale, 7.5, 'bull calves');
     near(y1.herd.deaths.cows, 0.4, 'cows dead');
     near(y1.herd.deaths.bulls, 0.02, 'bulls dead');
-    near(y1.herd.culledCows, 2.8, 'cows culled');
-    near(y1.herd.culledBulls, 0.25, 'bulls culled');
-    near(y1.replacementBulls, 0.25 * 800_000, 'replacement bulls bought');
-    // (2.8 culled + 0.4 dead) × 1.1
-    near(y1.herd.replacementHeifers, 3.52, 'replacement heifers');
+    assert.equal(y1.herd.culledCows, 0);
+    assert.equal(y1.herd.culledBulls, 0);
+    near(y1.herd.boughtBulls, 0.02, 'bulls bought');
+    near(y1.animalsBought, 0.02 * 800_000, 'bull bought: cash of year 1');
+    near(y2.herd.start.bulls, 1, 'the bull count holds');
   });
 
-  test('calves of both sexes are kept a year: 2 500 tg beef beats 2 000 tg veal', () => {
+  test('replacement: enough heifer calves for 20 dams three years on', () => {
+    // cows without replacements: 20 → 19.6 → 19.208 → 19.208 × (1 − 0.02 − 0.14) in year 4
+    const cowsYear4 = 20 * 0.98 * 0.98 * 0.84;
+    near(y4.herd.start.cows, cowsYear4, 'cows in year 4');
+    near(y1.herd.replacementHeifers, (20 - cowsYear4) / SURVIVE, 'heifer calves kept in year 1');
+    near(y4.herd.start.heifers, 20 - cowsYear4, 'pregnant heifers in year 4');
+    for (const y of r.years.slice(3)) near(y.herd.dams, 20, `dams in ${y.year}`);
+    // 15 % of the kept heifers fail selection after their first year and are finished
+    near(y3.herd.failedHeifers, y1.herd.replacementHeifers * 0.97 * 0.15, 'failed heifers');
+    near(saleOf(y3, 'heifers_gr_1')?.heads ?? 0, y3.herd.failedHeifers * 0.98, 'sold');
+    near(y3.herd.culledCows, 19.208 * 0.14, 'culling from year 3');
+    near(y3.herd.culledBulls, 0.25, 'bulls culled from year 3');
+    assert.ok(!r.warnings.some((w) => w.code === 'herd_below_target'));
+  });
+
+  test('the calves not needed for replacement are finished: beef at 2 500 beats veal at 2 000', () => {
     const { heiferCalves, bullCalves } = r.choices;
-    near(heiferCalves.vealPerHead, 220 * 0.55 * 2000, 'veal a head');
-    // feed of 0.3 LU over 150 stall and 215 pasture days plus 1 kg concentrates a day, and vet
-    near(heiferCalves.keptCostPerHead, 57_755.875 + 3000, 'a kept calf costs');
-    near(heiferCalves.keptSalePerHead, 380 * 0.57 * 2500, 'heifer sold as beef');
-    near(bullCalves.keptSalePerHead, 450 * 0.57 * 2500, 'young bull sold as beef');
+    near(heiferCalves.vealPerHead, 220 * 0.55 * 2000 - 15_000, 'veal a head, less slaughter');
+    near(heiferCalves.keptCostPerHead, FINISHING_HEAD + 0.3 * 10_000, 'a kept calf costs');
+    near(heiferCalves.keptSalePerHead, 380 * 0.52 * 2500 - 15_000, 'heifer sold as beef');
+    near(bullCalves.keptSalePerHead, 450 * 0.54 * 2500 - 15_000, 'young bull sold as beef');
     assert.equal(heiferCalves.keep, true);
     assert.equal(bullCalves.keep, true);
-    near(y1.herd.keptHeiferCalves, 7.5 - 3.52, 'heifers kept for finishing');
+    near(y1.herd.keptHeiferCalves, 7.5 - y1.herd.replacementHeifers, 'heifers kept to finish');
     near(y1.herd.keptBullCalves, 7.5, 'bull calves kept');
+    near(saleOf(y2, 'bulls_lt_1')?.revenue ?? 0, 7.5 * 0.97 * 592_500, 'young bulls sold');
   });
 
-  test('years 2 and 3: the herd ages along its path', () => {
-    near(y2.herd.start.cows, 20 - 0.4 - 2.8, 'cows');
-    near(y2.herd.start.bulls, 0.98, 'bulls');
-    near(y2.herd.start.heifers_lt_1, 7.5, 'heifers under 1');
-    near(y2.herd.start.bulls_lt_1, 7.5, 'bull calves under 1');
-    near(y2.herd.finishingHeifers, 3.98, 'heifers on finishing');
-    near(y2.herd.calvesFemale + y2.herd.calvesMale, 16.8 * 0.75, 'calves');
-    near(y3.herd.start.heifers_gr_1, 3.52 * 0.97, 'heifers over 1');
-    near(r.years[3].herd.start.heifers, 3.52 * 0.97 * 0.98, 'pregnant heifers in year 4');
-    // the pregnant heifers of year 4 calve with the cows
-    near(r.years[3].herd.dams, r.years[3].herd.start.cows + 3.52 * 0.97 * 0.98, 'dams in year 4');
-  });
-
-  test('year 1 feed in tonnes and tenge', () => {
+  test('year 1 feed in tonnes and tenge; year 2 young stock on the fattening ration', () => {
     const cows = y1.feed.cows;
     near(cows.tonnes.hay, 13.8, 'cow hay');
     near(cows.tonnes.haylage, 41.4, 'cow haylage');
@@ -66,34 +77,55 @@ describe('a small farm worked by hand (20 cows, 1 bull, 75 %, 150 stall days)', 
     near(cows.tonnes.straw, 10.35, 'cow straw');
     near(cows.tenge.hay, 276_000, 'cow hay tg');
     near(cows.tenge.straw, 103_500, 'straw at 10 000 tg a tonne');
-    near(y1.feed.bulls.tonnes.hay, 13.8 * (1.1 / 20), 'bull hay');
+    near(y1.feed.bulls.total, 1.1 * FEED_PER_LU, 'bull');
     assert.equal(y1.feed.heifers_lt_1.total, 0);
+    near(y2.feed.bulls_lt_1.total, 7.5 * FINISHING_HEAD, 'bull calves on finishing');
+    const path = y1.herd.replacementHeifers;
+    near(
+      y2.feed.heifers_lt_1.total,
+      path * 0.3 * FEED_PER_LU + (7.5 - path) * FINISHING_HEAD,
+      'replacement heifers as 0.3 units, the others on finishing',
+    );
   });
 
-  test('year 1 staff, payroll, vet and breeding work', () => {
+  test('year 1 staff in full-time equivalents, no manager below 300 units', () => {
     near(y1.totalLivestockUnits, 21.1, 'livestock units');
+    // 21.1 units: 0.1055, 0.05275, 0.05275, 0.0211, 0.01055, each rounded up to 0.05
     assert.deepEqual(
       y1.staff.map((s) => s.amount),
-      [1, 1, 1, 1, 1, 1],
+      [0.15, 0.1, 0.1, 0.05, 0.05, 0],
     );
-    near(y1.staff[0].payroll, 150_000 * 12 * 1.13, 'stockman payroll');
-    near(y1.payroll, 1_250_000 * 12 * 1.13, 'payroll');
+    near(y1.staff[0].payroll, 0.15 * 150_000 * 12 * 1.13, 'stockman payroll');
+    near(y1.payroll, 77_500 * 12 * 1.13, 'payroll');
     near(y1.veterinaryTotal, 211_000, 'vet');
     near(y1.breedingWork, 100_000, 'breeding work');
   });
 
-  test('year 1 revenue: culls sold as meat, which pays more than alive', () => {
-    const cullCows = saleOf(y1, 'cull_cows');
-    const cullBulls = saleOf(y1, 'cull_bulls');
-    assert.equal(cullCows?.channel, 'meat');
-    near(cullCows?.revenue ?? 0, 2.8 * 500 * 0.57 * 2500, 'cull cows');
-    near(cullBulls?.revenue ?? 0, 0.25 * 850 * 0.57 * 2500, 'cull bulls');
-    near(y1.revenue, 1_995_000 + 302_812.5, 'revenue');
-    assert.equal(y1.sales.length, 2, 'no young stock sold in year 1');
-    near(y1.carcassKg, 2.8 * 285 + 0.25 * 484.5, 'carcass kg');
+  test('book value: a bought cow that dies or is culled is a cost of its price', () => {
+    near(y1.animalsWrittenOff, 0.4 * 400_000 + 0.02 * 800_000, 'year 1 write-off');
+    // year 3: cows dead and culled out of 19.208 bought cows, the bull's dead and culled share
+    near(y3.animalsWrittenOff, 19.208 * 0.16 * 400_000 + 0.27 * 800_000, 'year 3 write-off');
+    near(y1.costPrice, y1.currentCosts + y1.depreciation.total + y1.animalsWrittenOff, 'cost');
+    // farm-born cows enter at 0: the end herd's cows are worth less than their heads at 400 000
+    assert.ok(r.endHerd.book.cows < r.endHerd.heads.cows * 400_000);
+    near(r.endHerd.book.bulls, 800_000, 'replaced bulls at their price');
   });
 
-  test('year 1 subsidies by their flags, and the money sums', () => {
+  test('year 3 revenue: culls as meat by their dressing, less slaughter and delivery', () => {
+    const cullCows = saleOf(y3, 'cull_cows');
+    const cullBulls = saleOf(y3, 'cull_bulls');
+    assert.equal(cullCows?.channel, 'meat');
+    near(cullCows?.pricePerHead ?? 0, 500 * 0.48 * 2500 - 15_000, 'cull cow');
+    near(cullBulls?.pricePerHead ?? 0, 850 * 0.53 * 2500 - 15_000, 'cull bull');
+    assert.equal(y1.sales.length, 0, 'nothing sold in year 1');
+    near(
+      y3.carcassKg,
+      y3.sales.reduce((n, s) => n + s.heads * s.carcassKgPerHead, 0),
+      'kg',
+    );
+  });
+
+  test('subsidies, depreciation and the cash flow of year 1', () => {
     near(y1.subsidies.animalPurchase, 21 * 150_000, 'purchase subsidy');
     near(y1.subsidies.breedingWork, 20 * 15_000, 'breeding subsidy');
     assert.equal(y1.subsidies.machinery, 0);
@@ -101,31 +133,18 @@ describe('a small farm worked by hand (20 cows, 1 bull, 75 %, 150 stall days)', 
     near(y1.depreciation.total, 50_000_000 / 25 + 10_000_000 / 10, 'depreciation');
     near(y1.machineryRunning, 800_000, 'machinery running');
     near(y1.buildingUpkeep, 1_000_000, 'upkeep');
-    near(y1.costPrice, y1.currentCosts + y1.depreciation.total, 'cost price');
     near(y1.netProfit, y1.revenue + y1.subsidies.total - y1.costPrice, 'net profit');
+    near(y1.cashFlow, y1.revenue + y1.subsidies.total - y1.currentCosts - 16_000, 'cash flow');
     near(r.investment.total, 20 * 400_000 + 800_000 + 60_000_000, 'investment');
     near(y1.cumulative, -r.investment.total + y1.cashFlow, 'cumulative');
-  });
-
-  test('year 2: the kept calves are finished and sold', () => {
-    near(saleOf(y2, 'bulls_lt_1')?.revenue ?? 0, 7.5 * 0.97 * 641_250, 'young bulls');
-    near(saleOf(y2, 'heifers_lt_1')?.revenue ?? 0, 3.98 * 0.97 * 541_500, 'heifers');
-    // year 2 concentrates: 1 kg a day on top for the 7.5 bull calves and 3.98 heifers on finishing
-    const extra = (7.5 + 3.98) * 365 * 1.15 * 80_000;
-    near(
-      y2.feed.bulls_lt_1.tenge.concentrates + y2.feed.heifers_lt_1.tenge.concentrates,
-      15 * 0.3 * 2 * 150 * 1.15 * 80 + extra / 1000,
-      'young stock concentrates',
-    );
   });
 });
 
 describe('edge plans', () => {
-  test('no bulls: warned, no cull bulls, no replacement bought', () => {
+  test('no bulls: warned, no cull bulls, none bought', () => {
     const r = runModel(withPlan(HAND_PLAN, { bulls: 0 }), DEFAULT_NORMS, 2030);
     assert.ok(r.warnings.some((w) => w.code === 'few_bulls'));
-    assert.equal(r.years[0].replacementBulls, 0);
-    assert.equal(saleOf(r.years[0], 'cull_bulls'), undefined);
+    assert.ok(r.years.every((y) => y.herd.boughtBulls === 0 && !saleOf(y, 'cull_bulls')));
   });
 
   test('one bull for 20 cows is enough; for 30 dams it is not', () => {
@@ -136,53 +155,80 @@ describe('edge plans', () => {
     assert.ok(r.warnings.some((w) => w.code === 'few_bulls' && w.message.includes('2030')));
   });
 
-  test('no dams: no calves, warned', () => {
-    const r = runModel(withPlan(HAND_PLAN, { cows: 0, bulls_gr_1: 10 }), DEFAULT_NORMS, 2030);
+  test('no dams: no calves, warned; the finishing is bought again every year', () => {
+    const plan = withPlan(HAND_PLAN, { cows: 0, bulls_gr_1: 10, bull_gr_1_price: 300_000 });
+    const r = runModel(plan, DEFAULT_NORMS, 2030);
     assert.equal(
       r.years.reduce((s, y) => s + y.herd.calvesFemale + y.herd.calvesMale, 0),
       0,
     );
     assert.ok(r.warnings.some((w) => w.code === 'no_dams'));
-    near(saleOf(r.years[0], 'bulls_gr_1')?.heads ?? 0, 9.8, 'young bulls sold in year 1');
-    assert.deepEqual(
-      r.years[1].sales.map((s) => s.class),
-      ['cull_bulls'],
-    );
+    for (const y of r.years) {
+      near(saleOf(y, 'bulls_gr_1')?.heads ?? 0, 9.8, `young bulls sold in ${y.year}`);
+      // all the pool leaves with the sold and the dead
+      near(y.animalsWrittenOff, 10 * 300_000 + (y.index >= 3 ? 0.27 : 0.02) * 800_000, 'off');
+    }
+    assert.equal(r.years[0].animalsBought, 0.02 * 800_000);
+    near(r.years[1].animalsBought, 10 * 300_000 + 0.02 * 800_000, 'restocked in year 2');
+    const off = runModel(plan, { ...DEFAULT_NORMS, restockFinishing: 0 }, 2030);
+    assert.equal(off.years[1].herd.start.bulls_gr_1, 0);
   });
 
-  test('cheap beef: surplus calves go at weaning as veal, and nothing is left to finish', () => {
+  test('cheap beef: surplus calves go at weaning as veal', () => {
     const r = runModel(withPlan(HAND_PLAN, { beef: 500, cowshed: 3000 }), DEFAULT_NORMS, 2030);
     assert.equal(r.choices.bullCalves.keep, false);
     assert.equal(r.choices.heiferCalves.keep, false);
     const y1 = r.years[0];
     near(saleOf(y1, 'veal_bull_calves')?.heads ?? 0, 7.5, 'bull calves sold');
-    near(saleOf(y1, 'veal_heifer_calves')?.heads ?? 0, 3.98, 'heifer calves sold');
+    near(
+      saleOf(y1, 'veal_heifer_calves')?.heads ?? 0,
+      7.5 - y1.herd.replacementHeifers,
+      'heifer calves sold',
+    );
     assert.equal(r.years[1].herd.start.bulls_lt_1, 0);
     // culls fall back to the live price when meat pays less
-    assert.equal(saleOf(y1, 'cull_cows')?.channel, 'alive');
+    assert.equal(saleOf(r.years[2], 'cull_cows')?.channel, 'alive');
   });
 
-  test('few calves: replacement takes them all, none are surplus', () => {
+  test('few calves: replacement takes them all and the herd falls below its target, warned', () => {
     const r = runModel(withPlan(HAND_PLAN, { offspring: 20 }), DEFAULT_NORMS, 2030);
     near(r.years[0].herd.replacementHeifers, 2, 'all heifer calves kept');
     assert.equal(r.years[0].herd.keptHeiferCalves, 0);
+    assert.ok(r.warnings.some((w) => w.code === 'herd_below_target'));
   });
 
-  test('calves kept in the last year stay in the end herd', () => {
-    const r = runModel(HAND_PLAN, DEFAULT_NORMS, 2030);
-    const y8 = r.years[7];
-    near(r.endHerd.heads.bulls_lt_1, y8.herd.calvesMale, 'bull calves at the end');
-    // no price given for bull calves in the plan: valued as veal
-    near(r.endHerd.value.bulls_lt_1, r.endHerd.heads.bulls_lt_1 * 242_000, 'bull calves value');
-    assert.ok(r.endHerd.total > 0);
+  test('herd growth: the target rises and more heifers are kept', () => {
+    const grow = runModel(HAND_PLAN, { ...DEFAULT_NORMS, herdGrowthRate: 0.05 }, 2030);
+    near(grow.years[7].herd.damsTarget, 20 * 1.05 ** 7, 'target in year 8');
+    near(grow.years[7].herd.dams, 20 * 1.05 ** 7, 'dams in year 8');
   });
 
-  test('staff: 150.00000000000003 livestock units still need one tractor operator', () => {
-    // 50 bulls × 1.1 is 55.00000000000001 in floating point
-    const plan = withPlan(HAND_PLAN, { cows: 95, bulls: 50 });
+  test('purchase subsidy at most half the price', () => {
+    const r = runModel(withPlan(HAND_PLAN, { cow_price: 200_000 }), DEFAULT_NORMS, 2030);
+    near(r.years[0].subsidies.animalPurchase, 20 * 100_000 + 150_000, 'capped cows');
+  });
+
+  test('staff: a post paid 0 is family work, counted and unpaid; a manager from 300 units', () => {
+    const family = runModel(
+      withPlan(HAND_PLAN, { senior_shepherd_salary: 0 }),
+      DEFAULT_NORMS,
+      2030,
+    );
+    const stockman = family.years[0].staff[0];
+    assert.equal(stockman.amount, 0.15);
+    assert.equal(stockman.payroll, 0);
+    const big = runModel(withPlan(HAND_PLAN, { cows: 300 }), DEFAULT_NORMS, 2030).years[0];
+    assert.equal(big.staff.find((s) => s.value === 'manager_specialist')?.amount, 1);
+    // 301.1 units: 1.5055 stockmen → 1.55
+    assert.equal(big.staff[0].amount, 1.55);
+  });
+
+  test('staff: 400.00000000000006 livestock units still need one tractor operator', () => {
+    // 275 + 112 × 1.1 + 3 × 0.6 is 400.00000000000006 in floating point
+    const plan = withPlan(HAND_PLAN, { cows: 275, bulls: 112, heifers_gr_1: 3 });
     const y1 = runModel(plan, DEFAULT_NORMS, 2030).years[0];
+    assert.ok(y1.totalLivestockUnits > 400);
     assert.equal(y1.staff.find((s) => s.value === 'tractor_operator')?.amount, 1);
-    assert.equal(y1.staff.find((s) => s.value === 'senior_shepherd')?.amount, 3);
   });
 
   test('a complex life shorter than eight years writes the cost off exactly once', () => {
@@ -191,5 +237,15 @@ describe('edge plans', () => {
     const written = r.years.reduce((s, y) => s + y.depreciation.complex, 0);
     near(written, 50_000_000, 'complex written off');
     assert.equal(r.years[5].depreciation.complex, 0);
+  });
+
+  test('the end herd at book and at market value', () => {
+    const r = runModel(HAND_PLAN, DEFAULT_NORMS, 2030);
+    const y8 = r.years[7];
+    near(r.endHerd.heads.bulls_lt_1, y8.herd.calvesMale, 'bull calves kept in year 8 stay');
+    // no live price for calves in the plan: valued as veal less the slaughter
+    near(r.endHerd.value.bulls_lt_1, r.endHerd.heads.bulls_lt_1 * 227_000, 'bull calves value');
+    assert.equal(r.endHerd.book.bulls_lt_1, 0);
+    assert.ok(r.endHerd.total > r.endHerd.bookTotal);
   });
 });

@@ -88,3 +88,66 @@ export const LARGEST = planFromValues(
   ),
   [true, false, true],
 );
+
+/** Realistic Kazakh figures of 2025–26: the reference plans start from these. */
+export const REALISTIC_BODY = {
+  ...HAND_BODY,
+  cows: '0',
+  bulls: '0',
+  cow_price: '450 000',
+  bull_price: '900 000',
+  heifer_gr_1_price: '300 000',
+  bull_gr_1_price: '300 000',
+  heifer_price: '400 000',
+  bull_lt_1_price: '220 000',
+  heifer_lt_1_price: '200 000',
+  offspring: '85',
+  winter_stall: '180',
+  livestock_house: '40 000 000',
+  beef: '3 400',
+  cowshed: '3 500',
+  cows_purchase_price: '350 000',
+  bulls_purchase_price: '700 000',
+  heifers_gr_1_purchase_price: '300 000',
+  bulls_gr_1_purchase_price: '600 000',
+  hay_price: '25 000',
+  haylage_price: '18 000',
+  concentrates_price: '85 000',
+  mineral_supplements_price: '120 000',
+  set_of_equipment_price: '30 000 000',
+  senior_shepherd_salary: '150 000',
+  tractor_operator_salary: '200 000',
+  veterinarian_salary: '250 000',
+  livestock_specialist_salary: '250 000',
+  manager_specialist_salary: '350 000',
+  wageworker_salary: '150 000',
+  show_machinery_subsidy: true,
+};
+
+const REALISTIC = planOf(REALISTIC_BODY);
+export const COWS_50 = withPlan(REALISTIC, { cows: 50, bulls: 2 });
+export const ONE_COW = withPlan(REALISTIC, { cows: 1 });
+export const FINISHING_100 = withPlan(REALISTIC, { bulls_lt_1: 100 });
+export const SALARIES = [
+  'senior_shepherd_salary',
+  'tractor_operator_salary',
+  'veterinarian_salary',
+  'livestock_specialist_salary',
+  'manager_specialist_salary',
+  'wageworker_salary',
+] as const;
+export const FAMILY_50 = withPlan(COWS_50, Object.fromEntries(SALARIES.map((k) => [k, 0])));
+/** Nothing to sell that pays for itself, but subsidies larger than every cost. */
+export const ON_SUBSIDIES = withPlan(REALISTIC, {
+  cows: 10,
+  cow_price: 0,
+  livestock_house: 0,
+  set_of_equipment_price: 0,
+  ...Object.fromEntries(SALARIES.map((k) => [k, 0])),
+  hay_price: 0,
+  haylage_price: 0,
+  concentrates_price: 0,
+  mineral_supplements_price: 0,
+  consumption_vet: 0,
+  consumption_bw_cow: 0,
+});

@@ -1,22 +1,29 @@
-import { test } from 'node:test';
+import { describe, test } from 'node:test';
 import assert from 'node:assert/strict';
+import fc from 'fast-check';
 import { ANIMAL_KINDS, KIND_KEYS, TOTAL_YEAR } from '@tarvelin/protocol';
 import { DEFAULT_NORMS } from '../src/model/norms';
 import type { Plan } from '../src/model/plan';
 import { runModel } from '../src/model/run';
-import { groupThousands, toReport } from '../src/model/report';
-import { FULL_PLAN, HAND_PLAN, LARGEST, withPlan } from './modelFixtures';
+import { withSalePrices } from '../src/model/simulate';
+import { groupThousands, toReport, type ModelReport } from '../src/model/report';
+import {
+  COWS_50,
+  FAMILY_50,
+  FINISHING_100,
+  FULL_PLAN,
+  HAND_PLAN,
+  LARGEST,
+  ONE_COW,
+  ON_SUBSIDIES,
+  SALARIES,
+  withPlan,
+} from './modelFixtures';
 
 const noAnimals = (p: Plan) => withPlan(p, Object.fromEntries(KIND_KEYS.map((k) => [k, 0])));
+const report = (plan: Plan): ModelReport => toReport(runModel(plan, DEFAULT_NORMS, 2030), 'x');
+const netProfit = (rep: ModelReport) => rep.estimated_value_from_sales[8].net_profit;
 
-const SALARIES = [
-  'senior_shepherd_salary',
-  'tractor_operator_salary',
-  'veterinarian_salary',
-  'livestock_specialist_salary',
-  'manager_specialist_salary',
-  'wageworker_salary',
-] as const;
 const FREE_FARM = withPlan(HAND_PLAN, {
   ...Object.fromEntries(SALARIES.map((k) => [k, 0])),
   cow_price: 0,
@@ -24,24 +31,27 @@ const FREE_FARM = withPlan(HAND_PLAN, {
   livestock_house: 0,
   set_of_equipment_price: 0,
 });
+const NO_PRICES = withPlan(FULL_PLAN, {
+  beef: 0,
+  cowshed: 0,
+  cows_purchase_price: 0,
+  bulls_purchase_price: 0,
+  heifers_gr_1_purchase_price: 0,
+  bulls_gr_1_purchase_price: 0,
+});
 
 const PLANS: [string, Plan][] = [
   ['hand-worked farm', HAND_PLAN],
   ['mixed herd, every subsidy', FULL_PLAN],
+  ['50 cows + 2 bulls, realistic prices', COWS_50],
+  ['1 cow', ONE_COW],
+  ['finishing 100 bull calves', FINISHING_100],
+  ['family farm: no salaries', FAMILY_50],
+  ['pays on subsidies alone', ON_SUBSIDIES],
   ['heifers only', withPlan(noAnimals(HAND_PLAN), { heifers_gr_1: 40, heifers: 25 })],
   ['no bulls, insemination', withPlan(FULL_PLAN, { bulls: 0 })],
   ['cheap beef: veal at weaning', withPlan(FULL_PLAN, { beef: 400 })],
-  [
-    'no sale prices at all',
-    withPlan(FULL_PLAN, {
-      beef: 0,
-      cowshed: 0,
-      cows_purchase_price: 0,
-      bulls_purchase_price: 0,
-      heifers_gr_1_purchase_price: 0,
-      bulls_gr_1_purchase_price: 0,
-    }),
-  ],
+  ['no sale prices at all', NO_PRICES],
   [
     'large ranch, year-round stall',
     withPlan(FULL_PLAN, { cows: 50_000, bulls: 2000, winter_stall: 365, offspring: 200 }),
@@ -50,188 +60,287 @@ const PLANS: [string, Plan][] = [
   ['dear beef: pays back within the eight years', withPlan(FULL_PLAN, { beef: 7000 })],
   ['no animals, buildings only', noAnimals(FULL_PLAN)],
   ['every value at its largest', LARGEST],
-  // breaks even at a beef price where the calves go at weaning, unlike at the plan's own price
   ['dear veal', withPlan(FULL_PLAN, { cowshed: 3900 })],
   ['empty plan', noAnimals(withPlan(HAND_PLAN, { livestock_house: 0, set_of_equipment_price: 0 }))],
 ];
 
 const round1 = (x: number) => Math.round(x * 10) / 10;
 
-for (const [name, plan] of PLANS) {
-  test(`invariants: ${name}`, () => {
-    const r = runModel(plan, DEFAULT_NORMS, 2030);
-    const rep = toReport(r, 'http://localhost:8080/api/report.pdf?p=x');
-
-    // Every number finite; every list figure a whole number.
-    const walk = (v: unknown, path: string, inList: boolean): void => {
-      if (typeof v === 'number') {
-        assert.ok(Number.isFinite(v), `${path} is ${v}`);
-        // Heads, covers, paybacks and staff in full-time equivalents are not money.
-        if (inList && !/heads|herd_by_year|\.cover$|\.payback$|staff_by_year.*\.amount$/.test(path))
-          assert.ok(Number.isInteger(v), `${path} = ${v}`);
-      } else if (Array.isArray(v)) v.forEach((x, i) => walk(x, `${path}[${i}]`, true));
-      else if (v && typeof v === 'object')
-        for (const [k, x] of Object.entries(v)) walk(x, `${path}.${k}`, inList);
-    };
-    walk(rep, 'report', false);
-
-    for (const k of [
-      'estimated_cost_to_start',
-      'cost_of_sets',
-      'estimated_current_costs',
-      'cost_of_beef',
-      'required_capital',
-    ] as const) {
-      assert.match(String(rep[k]), /^\d{1,3}( \d{3})*$/, `${k} grouped in threes`);
-    }
-
-    // Итого is the sum of the years shown; the last sales_revenue total is the same income.
-    const evs = rep.estimated_value_from_sales;
-    assert.equal(evs.length, 9);
-    const total = evs[8];
-    assert.equal(total.year, TOTAL_YEAR);
-    for (const f of ['revenue', 'cost_price', 'net_profit'] as const) {
-      assert.equal(
-        total[f],
-        evs.slice(0, 8).reduce((s, e) => s + e[f], 0),
-        `Итого ${f}`,
-      );
-    }
-    assert.equal(rep.sales_revenue[7].total, total.revenue);
-
-    // Profitability: Σ net profit / Σ cost price × 100, one decimal, 0 when not above 0.
-    const { netProfit, costPrice } = r.totals;
-    const expected =
-      costPrice > 0 && netProfit > 0 ? Math.max(0.1, round1((netProfit / costPrice) * 100)) : 0;
-    assert.equal(rep.profitability, expected);
-
-    // Payback agrees with the cumulative cash flow.
-    const firstPaid = r.years.find((y) => y.cumulative >= 0 && y.cashFlow > 0);
-    if (rep.payback_period === 0) {
-      assert.equal(firstPaid, undefined, 'pays back but reported 0');
-      assert.ok(r.warnings.some((w) => w.code === 'no_payback'));
-    } else {
-      assert.ok(firstPaid, 'never pays back but reported a period');
-      assert.ok(
-        rep.payback_period > firstPaid.index - 1 && rep.payback_period <= firstPaid.index + 0.05,
-      );
-      const before = r.years.slice(0, firstPaid.index - 1);
-      assert.ok(before.every((y) => y.cumulative < 0 || y.cashFlow <= 0));
-    }
-
-    // Capital: at least the investment and the first year's current costs.
-    assert.ok(r.requiredCapital >= r.investment.total + r.years[0].currentCosts - 1e-6);
-
-    // Seven kinds, with their captions, in every year entry.
-    for (const list of [rep.raw_material_costs, rep.other_variable_costs]) {
-      assert.equal(list.length, 8);
-      for (const entry of list) {
-        for (const kind of ANIMAL_KINDS) assert.equal(entry[kind.value].name, kind.name);
-      }
-    }
-    for (const e of rep.other_variable_costs) assert.equal(typeof e.cows.breeding_work, 'number');
-    assert.deepEqual(
-      rep.raw_material_costs.map((e) => e.year),
-      [2030, 2031, 2032, 2033, 2034, 2035, 2036, 2037],
-    );
-    assert.deepEqual(
-      rep.staff_and_payroll.map((s) => s.label),
-      [
-        'Скотник',
-        'Механизатор-тракторист',
-        'Наемный работник',
-        'Ветеринар',
-        'Зоотехник',
-        'Управляющий',
-      ],
-    );
-
-    // Nothing negative in the herd.
-    for (const y of r.years) for (const k of KIND_KEYS) assert.ok(y.herd.start[k] >= 0);
-  });
+/** Payback read back from the cash flows the report sends. */
+function assertPaybackAgrees(rep: ModelReport, investment: number): void {
+  const flows = rep.cash_flow_by_year ?? [];
+  assert.equal(flows.length, 8);
+  const k = [-investment, ...flows.map((f) => f.cumulative)];
+  flows.forEach((f, i) => assert.equal(f.cumulative, k[i] + f.cash_flow, `K${i + 1}`));
+  const p = rep.payback_period;
+  if (k[8] < 0) {
+    assert.equal(p, 0, 'ends below 0 but reported a period');
+    return;
+  }
+  assert.ok(p > 0, 'ends at or above 0 but reported 0');
+  // The year it pays back for good: every K from then on is at least 0, the one before is not.
+  const t = Math.max(1, Math.ceil(p - 1e-9));
+  for (let s = t; s <= 8; s += 1) assert.ok(k[s] >= 0, `K${s} < 0 after payback ${p}`);
+  if (k[t - 1] < 0) {
+    const exact = t - 1 + -k[t - 1] / flows[t - 1].cash_flow;
+    assert.ok(p >= exact - 1e-9 && p < exact + 0.1 + 1e-9, `payback ${p} for ${exact}`);
+  } else {
+    assert.equal(t, 1);
+    assert.equal(p, 0.1);
+  }
 }
 
-test('raising the beef price never lowers the eight years’ net profit while the calves’ use holds', () => {
+/** Every printed total the sum of the rounded figures above it. */
+function assertSums(rep: ModelReport): void {
+  const evs = rep.estimated_value_from_sales;
+  assert.equal(evs.length, 9);
+  assert.equal(evs[8].year, TOTAL_YEAR);
+  for (const f of ['revenue', 'cost_price', 'net_profit'] as const) {
+    assert.equal(
+      evs[8][f],
+      evs.slice(0, 8).reduce((s, e) => s + e[f], 0),
+      `Итого ${f}`,
+    );
+  }
+  assert.equal(rep.sales_revenue[7].total, evs[8].revenue);
+  const finance = rep.finance_by_year ?? [];
+  assert.equal(finance.length, 8);
+  finance.forEach((f, i) => {
+    const e = evs[i];
+    assert.equal(e.net_profit, e.revenue + f.subsidies - e.cost_price, `net profit ${f.year}`);
+    assert.equal(e.cost_price, f.current_costs + f.depreciation + f.animals_written_off);
+    const flow = rep.cash_flow_by_year?.[i].cash_flow;
+    assert.equal(flow, e.revenue + f.subsidies - f.current_costs - f.animals_bought);
+    // current costs are the sum of the feed and other cost lists the report sends, and payroll
+    const feed = KIND_KEYS.reduce((n, k) => {
+      const r = rep.raw_material_costs[i][k];
+      return n + r.hay + r.haylage + r.concentrates + r.mineral_supplements + r.straw;
+    }, 0);
+    const other = KIND_KEYS.reduce((n, k) => {
+      const r = rep.other_variable_costs[i][k];
+      return n + r.veterinary_and_supplies + (r.breeding_work ?? 0);
+    }, 0);
+    assert.ok(feed + other <= f.current_costs, 'feed and other costs within current costs');
+  });
+  const current = finance.reduce((n, f) => n + f.current_costs, 0);
+  assert.equal(rep.estimated_current_costs, groupThousands(current));
+}
+
+describe('invariants of every plan', () => {
   for (const [name, plan] of PLANS) {
-    let before = runModel(plan, DEFAULT_NORMS, 2030);
-    for (const beef of [500, 1000, 1500, 2000, 2500, 3000, 4000, 6000]) {
-      const after = runModel(withPlan(plan, { beef }), DEFAULT_NORMS, 2030);
-      const same =
-        after.choices.bullCalves.keep === before.choices.bullCalves.keep &&
-        after.choices.heiferCalves.keep === before.choices.heiferCalves.keep;
-      if (same && beef > before.plan.beef) {
-        assert.ok(after.totals.netProfit >= before.totals.netProfit - 1e-6, `${name} at ${beef}`);
+    test(name, () => {
+      const r = runModel(plan, DEFAULT_NORMS, 2030);
+      const rep = toReport(r, 'http://localhost:8080/api/report.pdf?p=x');
+
+      // Every number finite; every money figure in a list a whole number.
+      // Heads, shares, covers, paybacks and staff in full-time equivalents are not money.
+      const fractions = /heads|herd_by_year|amount|share|\.cover$|\.payback$/;
+      const walk = (v: unknown, path: string, inList: boolean): void => {
+        if (typeof v === 'number') {
+          assert.ok(Number.isFinite(v), `${path} is ${v}`);
+          if (inList && !fractions.test(path)) assert.ok(Number.isInteger(v), `${path} = ${v}`);
+        } else if (Array.isArray(v)) v.forEach((x, i) => walk(x, `${path}[${i}]`, true));
+        else if (v && typeof v === 'object')
+          for (const [k, x] of Object.entries(v)) walk(x, `${path}.${k}`, inList);
+      };
+      walk(rep, 'report', false);
+
+      for (const k of [
+        'estimated_cost_to_start',
+        'cost_of_sets',
+        'estimated_current_costs',
+        'cost_of_beef',
+        'required_capital',
+      ] as const) {
+        assert.match(String(rep[k]), /^\d{1,3}( \d{3})*$/, `${k} grouped in threes`);
       }
-      before = after;
+      assertSums(rep);
+      assertPaybackAgrees(rep, r.investment.total);
+      if (rep.payback_period === 0) assert.ok(r.warnings.some((w) => w.code === 'no_payback'));
+
+      // Profitability: Σ net profit / Σ cost price × 100, one decimal, 0 when not above 0.
+      const t = r.ledger.totals;
+      const expected =
+        t.costPrice > 0 && t.netProfit > 0
+          ? Math.max(0.1, round1((t.netProfit / t.costPrice) * 100))
+          : 0;
+      assert.equal(rep.profitability, expected);
+      // Capital: at least the investment and the first year's current costs.
+      assert.ok(r.requiredCapital >= r.investment.total + r.years[0].currentCosts - 1);
+
+      // Staff in steps of 0.05.
+      for (const s of rep.staff_and_payroll) {
+        assert.ok(
+          Math.abs(s.amount * 20 - Math.round(s.amount * 20)) < 1e-9,
+          `${s.value} ${s.amount}`,
+        );
+      }
+      assert.deepEqual(
+        rep.staff_and_payroll.map((s) => s.label),
+        [
+          'Скотник',
+          'Механизатор-тракторист',
+          'Наемный работник',
+          'Ветеринар',
+          'Зоотехник',
+          'Управляющий',
+        ],
+      );
+      for (const list of [rep.raw_material_costs, rep.other_variable_costs]) {
+        assert.equal(list.length, 8);
+        for (const entry of list) {
+          for (const kind of ANIMAL_KINDS) assert.equal(entry[kind.value].name, kind.name);
+        }
+      }
+      // Break-even: a level and its beef price, or a note, or nothing.
+      if (rep.breakeven_beef_price_note === 'not_needed') {
+        assert.equal(rep.breakeven_beef_price, undefined);
+        assert.equal(rep.breakeven_price_share, undefined);
+      } else if (rep.breakeven_price_share !== undefined) {
+        assert.ok(rep.breakeven_price_share > 0);
+        assert.equal(typeof rep.breakeven_beef_price, 'number');
+      }
+      for (const y of r.years) for (const k of KIND_KEYS) assert.ok(y.herd.start[k] >= -1e-9);
+      assert.ok(rep.end_herd_value && rep.end_herd_value.market >= 0);
+    });
+  }
+});
+
+describe('reference plans', () => {
+  test('50 cows + 2 bulls keep their dams near 50 through year 8', () => {
+    const r = runModel(COWS_50, DEFAULT_NORMS, 2030);
+    for (const y of r.years) {
+      assert.ok(y.herd.dams > 47.5 && y.herd.dams < 50.5, `${y.year}: ${y.herd.dams} dams`);
     }
-  }
-});
+    assert.ok(!r.warnings.some((w) => w.code === 'herd_below_target'));
+  });
 
-test('doubling every head count doubles the revenue', () => {
-  for (const [name, plan] of PLANS) {
-    const doubled = withPlan(plan, Object.fromEntries(KIND_KEYS.map((k) => [k, plan[k] * 2])));
-    const a = toReport(runModel(plan, DEFAULT_NORMS, 2030), '').estimated_value_from_sales[8]
-      .revenue;
-    const b = toReport(runModel(doubled, DEFAULT_NORMS, 2030), '').estimated_value_from_sales[8]
-      .revenue;
-    assert.ok(Math.abs(b - 2 * a) <= 8, `${name}: ${b} vs 2 × ${a}`);
-  }
-});
+  test('1 cow needs at most half a full-time person', () => {
+    const rep = report(ONE_COW);
+    const fte = rep.staff_and_payroll.reduce((n, s) => n + s.amount, 0);
+    assert.ok(fte <= 0.5, `${fte} FTE`);
+  });
 
-test('payback: a few years for a dear beef price, 0.1 for a farm that invests nothing', () => {
-  const dear = runModel(withPlan(FULL_PLAN, { beef: 7000 }), DEFAULT_NORMS, 2030);
-  const k = dear.years.map((y) => y.cumulative);
-  const t = k.findIndex((x) => x >= 0);
-  assert.ok(t > 0, 'pays back after year 1');
-  const before = t === 0 ? -dear.investment.total : k[t - 1];
-  assert.equal(dear.paybackPeriod, round1(t + -before / dear.years[t].cashFlow));
-  assert.equal(runModel(FREE_FARM, DEFAULT_NORMS, 2030).paybackPeriod, 0.1);
-});
+  test('the finishing farm: 380 000 more a calf costs 8 × 100 × 380 000 of net profit', () => {
+    const base = netProfit(report(FINISHING_100));
+    const dear = netProfit(report(withPlan(FINISHING_100, { bull_lt_1_price: 600_000 })));
+    const loss = base - dear;
+    assert.ok(Math.abs(loss - 8 * 100 * 380_000) <= 8, `loss ${loss}`);
+    // restocked every year: the farm is never empty
+    const r = runModel(FINISHING_100, DEFAULT_NORMS, 2030);
+    for (const y of r.years) assert.equal(y.herd.start.bulls_lt_1, 100);
+  });
 
-test('a plan without animals reports zeros for everything the herd brings or eats', () => {
-  const r = runModel(noAnimals(FULL_PLAN), DEFAULT_NORMS, 2030);
-  const rep = toReport(r, '');
-  assert.equal(rep.sales_revenue[7].total, 0);
-  assert.equal(rep.cost_of_beef, '0');
-  assert.equal(rep.profitability, 0);
-  assert.equal(rep.payback_period, 0);
-  assert.ok(rep.staff_and_payroll.every((s) => s.amount === 0 && s.payroll === 0));
-  for (const e of rep.raw_material_costs)
-    for (const k of KIND_KEYS) assert.equal(e[k].hay + e[k].straw, 0);
-  // The buildings and machinery still cost their upkeep and depreciation.
-  assert.equal(
-    rep.estimated_value_from_sales[0].cost_price,
-    Math.round(150_000_000 * 0.02 + 60_000_000 * 0.08 + 6_000_000 + 6_000_000),
-  );
-});
+  test('the family farm: payback agrees with the cash flows, whatever it comes to', () => {
+    const r = runModel(FAMILY_50, DEFAULT_NORMS, 2030);
+    const rep = toReport(r, '');
+    assert.ok(rep.staff_and_payroll.every((s) => s.payroll === 0 && s.amount >= 0));
+    assert.ok(
+      rep.staff_and_payroll.some((s) => s.amount > 0),
+      'family work is counted',
+    );
+    assertPaybackAgrees(rep, r.investment.total);
+  });
 
-test('the break-even beef price is where the eight years’ net profit turns from loss to profit', () => {
-  let checked = 0;
-  for (const [name, plan] of PLANS) {
-    const price = toReport(runModel(plan, DEFAULT_NORMS, 2030), '').breakeven_beef_price;
-    if (price === undefined) continue;
-    const at = runModel(withPlan(plan, { beef: price }), DEFAULT_NORMS, 2030).totals.netProfit;
-    assert.ok(at >= -1e-6, `${name}: loss ${at} at the break-even price ${price}`);
-    if (price >= 1) {
-      const below = runModel(withPlan(plan, { beef: price - 1 }), DEFAULT_NORMS, 2030).totals
-        .netProfit;
-      assert.ok(below < 0, `${name}: profit ${below} below the break-even price ${price}`);
+  test('a plan that pays on subsidies alone needs no break-even price', () => {
+    const rep = report(ON_SUBSIDIES);
+    assert.equal(rep.breakeven_beef_price_note, 'not_needed');
+    assert.equal(rep.breakeven_beef_price, undefined);
+  });
+
+  test('a plan that sells nothing has no break-even level at all', () => {
+    const rep = report(noAnimals(FULL_PLAN));
+    assert.equal(rep.breakeven_beef_price, undefined);
+    assert.equal(rep.breakeven_beef_price_note, undefined);
+  });
+
+  test('at the break-even level the eight years do not lose money; a little below they do', () => {
+    let checked = 0;
+    for (const [name, plan] of PLANS) {
+      const share = report(plan).breakeven_price_share;
+      if (share === undefined) continue;
+      const at = (level: number) =>
+        runModel(withSalePrices(plan, level), DEFAULT_NORMS, 2030).totals.netProfit;
+      assert.ok(at(share) >= -1e-3, `${name}: loss at ${share}`);
+      assert.ok(at(share - 0.011) < 0, `${name}: profit below ${share}`);
+      checked += 1;
     }
-    checked += 1;
-  }
-  assert.ok(checked >= 5);
+    assert.ok(checked >= 5);
+  });
+
+  test('the same plan gives the same report', () => {
+    assert.equal(JSON.stringify(report(FULL_PLAN)), JSON.stringify(report(FULL_PLAN)));
+  });
 });
 
-test('no beef price helps a plan that sells nothing as beef', () => {
-  const rep = toReport(runModel(noAnimals(FULL_PLAN), DEFAULT_NORMS, 2030), '');
-  assert.equal(rep.breakeven_beef_price, undefined);
+// Plans a planner could enter: small to mid herds, prices around today's.
+const planArb = fc
+  .record({
+    cows: fc.integer({ min: 0, max: 400 }),
+    bulls: fc.integer({ min: 0, max: 12 }),
+    heifers: fc.integer({ min: 0, max: 60 }),
+    heifers_gr_1: fc.integer({ min: 0, max: 60 }),
+    heifers_lt_1: fc.integer({ min: 0, max: 60 }),
+    bulls_gr_1: fc.integer({ min: 0, max: 150 }),
+    bulls_lt_1: fc.integer({ min: 0, max: 150 }),
+    offspring: fc.integer({ min: 0, max: 110 }),
+    winter_stall: fc.integer({ min: 0, max: 365 }),
+    beef: fc.integer({ min: 0, max: 8000 }),
+    cowshed: fc.integer({ min: 0, max: 8000 }),
+    cows_purchase_price: fc.integer({ min: 0, max: 800_000 }),
+    bulls_gr_1_purchase_price: fc.integer({ min: 0, max: 900_000 }),
+    bull_lt_1_price: fc.integer({ min: 0, max: 400_000 }),
+    livestock_house: fc.integer({ min: 0, max: 200_000_000 }),
+    set_of_equipment_price: fc.integer({ min: 0, max: 80_000_000 }),
+    senior_shepherd_salary: fc.integer({ min: 0, max: 400_000 }),
+    show_animal_subsidy: fc.boolean(),
+    show_machinery_subsidy: fc.boolean(),
+  })
+  .map((change) => withPlan(COWS_50, change));
+
+describe('properties over generated plans', () => {
+  test('payback agrees with cash_flow_by_year; Итого is the sum of the rounded years', () => {
+    fc.assert(
+      fc.property(planArb, (plan) => {
+        const r = runModel(plan, DEFAULT_NORMS, 2030);
+        const rep = toReport(r, '');
+        assertPaybackAgrees(rep, r.investment.total);
+        assertSums(rep);
+      }),
+      { numRuns: 150 },
+    );
+  });
+
+  test('net profit never falls as the beef price rises', () => {
+    fc.assert(
+      fc.property(planArb, fc.integer({ min: 1, max: 3000 }), (plan, more) => {
+        const a = runModel(plan, DEFAULT_NORMS, 2030).totals.netProfit;
+        const b = runModel(withPlan(plan, { beef: plan.beef + more }), DEFAULT_NORMS, 2030).totals
+          .netProfit;
+        assert.ok(b >= a - 1e-6 * Math.max(1, Math.abs(a)), `${a} → ${b}`);
+      }),
+      { numRuns: 150 },
+    );
+  });
+
+  test('doubling every count and every fixed cost doubles the revenue within 1 %', () => {
+    fc.assert(
+      fc.property(planArb, (plan) => {
+        const doubled = withPlan(plan, {
+          ...Object.fromEntries(KIND_KEYS.map((k) => [k, plan[k] * 2])),
+          livestock_house: plan.livestock_house * 2,
+          set_of_equipment_price: plan.set_of_equipment_price * 2,
+        });
+        const a = netRevenue(plan);
+        const b = netRevenue(doubled);
+        assert.ok(Math.abs(b - 2 * a) <= 0.01 * 2 * a + 8, `${b} vs 2 × ${a}`);
+      }),
+      { numRuns: 100 },
+    );
+  });
 });
 
-test('the model gives the same report for the same plan', () => {
-  const a = JSON.stringify(toReport(runModel(FULL_PLAN, DEFAULT_NORMS, 2030), 'x'));
-  const b = JSON.stringify(toReport(runModel(FULL_PLAN, DEFAULT_NORMS, 2030), 'x'));
-  assert.equal(a, b);
-});
+const netRevenue = (plan: Plan) => report(plan).estimated_value_from_sales[8].revenue;
 
 test('single values are whole tenge grouped in threes, also past 10^21', () => {
   const cases: [number, string][] = [

@@ -5,6 +5,9 @@ import type { CalculationReport, ResultRequest } from '@tarvelin/protocol';
 import { KIND_KEYS } from '@tarvelin/protocol';
 import { validPlan } from './plans';
 import { build, readPdf, withEnv } from './pdfText';
+import { DEFAULT_NORMS, runModel, toReport, type Plan } from '../src/model';
+import { renderReport } from '../src/pdf/report';
+import { COWS_50, ON_SUBSIDIES, withPlan } from './modelFixtures';
 
 /** A farm that pays: 120 cows and their followers at prices of the kind a planner types. */
 const PAYING_FARM: ResultRequest = {
@@ -42,6 +45,7 @@ const START_YEAR = '2030';
 const appGroups = (v: number | string) =>
   (typeof v === 'number' ? String(v) : v).replace(/\B(?=(\d{3})+(?!\d))/g, ' ');
 function appYears(x: number): string {
+  if (!Number.isInteger(x)) return ' года';
   const a = Math.abs(x) % 100;
   const b = a % 10;
   if (a > 10 && a < 20) return ' лет';
@@ -100,9 +104,9 @@ describe('report PDF', () => {
         `${appGroups(report.required_capital)} тг`,
       ];
       for (const figure of shown) assert.ok(text.includes(figure), `shows ${figure}`);
-      const people = report.staff_and_payroll.reduce((n, s) => n + s.amount, 0);
+      const people = report.staff_and_payroll.reduce((n, s) => n + Math.round(s.amount * 100), 0);
       const payroll = report.staff_and_payroll.reduce((n, s) => n + s.payroll, 0);
-      assert.ok(text.includes(`${people} ед., ${appGroups(payroll)} тг/год`));
+      assert.ok(text.includes(`${people / 100} ед., ${appGroups(payroll)} тг/год`));
       if (report.payback_period === 0) {
         assert.ok(text.includes('При указанных параметрах проект не окупается'));
       }
@@ -163,6 +167,36 @@ describe('report PDF', () => {
       assert.ok(!/NaN|Infinity|undefined/.test(text));
     });
   }
+
+  it('says in words what the break-even, the payback and the end herd come to', async () => {
+    const render = async (plan: Plan) => {
+      const result = runModel(plan, DEFAULT_NORMS, 2030);
+      const report = toReport(result, 'x');
+      const pdf = await renderReport({ result, report, createdAt: new Date(0) });
+      return { report, text: (await readPdf(pdf)).text };
+    };
+    const subsidies = await render(ON_SUBSIDIES);
+    assert.equal(subsidies.report.breakeven_beef_price_note, 'not_needed');
+    assert.ok(subsidies.text.includes('Безубыточная цена не требуется'));
+    assert.ok(!/Безубыточная цена говядины: 0 тг/.test(subsidies.text));
+
+    const paying = await render(withPlan(COWS_50, { beef: 4400 }));
+    const payback = paying.report.payback_period;
+    assert.ok(payback > 0 && !Number.isInteger(payback), `payback ${payback}`);
+    assert.ok(paying.text.includes(`${payback} года`), `${payback} года`);
+    const share = paying.report.breakeven_price_share ?? 0;
+    assert.ok(paying.text.includes(`составят ${Math.round(share * 100)} % от цен плана`));
+    const end = paying.report.end_herd_value;
+    assert.ok(end);
+    assert.match(
+      paying.text,
+      new RegExp(`Итого [\\d.]+ ${appGroups(end.book)} ${appGroups(end.market)}`),
+    );
+    assert.ok(paying.text.includes('По годам: ставки по должностям'));
+
+    const short = await render(withPlan(COWS_50, { offspring: 20 }));
+    assert.ok(short.text.includes('маточное поголовье сокращается'));
+  });
 
   it('renders the same bytes for the same address, but for the creation date', async (t) => {
     const app = await withStartYear(t);

@@ -282,8 +282,8 @@ function variants(plan: Plan, norms: Norms): Variant[] {
     {
       case: 'keep_heifers',
       label: 'Все телки — в стадо',
-      // Replacement takes every heifer calf when its allowance outweighs any count of calves.
-      norms: { replacementAllowance: Number.MAX_SAFE_INTEGER },
+      // A breeding herd meant to double every year takes every heifer calf for replacement.
+      norms: { herdGrowthRate: 1 },
     },
   ];
 }

@@ -15,5 +15,5 @@ export {
   type NormDef,
 } from './norms';
 export { runModel } from './run';
-export { toReport, groupThousands } from './report';
+export { toReport, groupThousands, type ModelReport } from './report';
 export { STAFF_NORMS, YEARS } from './simulate';

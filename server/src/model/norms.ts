@@ -12,58 +12,130 @@ export interface NormDef {
   source: string;
 }
 
-const ZOO = 'нормативы мясного скотоводства (справочные данные)';
-const FEED = 'рационы для мясного скота в стойловый период';
-const STAFF = 'нормы обслуживания на ферме мясного направления';
-const RATE = 'ставка по умолчанию; оператор задает действующую ставку';
+// Where the figures come from. A figure with no document behind it says plainly that it is an
+// estimate ("оценка"), with what it was checked against.
+const TECH =
+  'оценка по «Основам технологии мясного скотоводства» (методические рекомендации ВНИИМС)';
+const DRESSING =
+  'оценка; ориентир — убойный выход казахского скота по категориям упитанности 50/46/39 % ' +
+  '(МСХ РК, 2025), у мясных пород на откорме выше';
+const FEED = 'оценка: рацион мясного скота в стойловый период Казахстана';
+const LU = 'коэффициенты перевода в условные головы КРС, принятые в мясном скотоводстве';
+const STAFF =
+  'оценка для мясного стада с телятами при беспривязном содержании (ориентир: 6–12,5 ' +
+  'чел.-ч на корову в год в расчетах мясных ферм Северной Америки; казахская зима требует больше)';
+const RULES =
+  'Правила субсидирования развития племенного животноводства, повышения продуктивности и ' +
+  'качества продукции животноводства (приказ МСХ РК от 15.03.2019 № 108, ред. от 04.06.2025 ' +
+  '№ 189); ставка — оценка, оператор задает действующую';
+const MACHINERY_RULES =
+  'оценка доли возмещения при покупке техники; оператор задает действующую ставку';
+const COSTS = 'оценка: типовые затраты хозяйства';
 
 export const NORM_TABLE = {
+  cullFromYear: {
+    value: 3,
+    unit: 'год плана',
+    label: 'Выбраковка по возрасту начинается с года (купленный скот молодой)',
+    source: TECH,
+  },
+  herdGrowthRate: {
+    value: 0,
+    unit: 'доля в год',
+    label: 'Рост маточного стада к купленному поголовью',
+    source: 'оценка: хозяйство держит купленное поголовье',
+  },
   mortalityAdult: {
     value: 0.02,
     unit: 'доля в год',
     label: 'Падеж взрослого поголовья',
-    source: ZOO,
+    source: TECH,
   },
   mortalityYoung: {
     value: 0.03,
     unit: 'доля в год',
     label: 'Падеж молодняка до 1 года',
-    source: ZOO,
+    source: TECH,
   },
-  cowCullRate: { value: 0.14, unit: 'доля в год', label: 'Выбраковка коров', source: ZOO },
+  cowCullRate: { value: 0.14, unit: 'доля в год', label: 'Выбраковка коров', source: TECH },
   bullCullRate: {
     value: 0.25,
     unit: 'доля в год',
     label: 'Замена быков-производителей (служат 4 года)',
-    source: ZOO,
+    source: TECH,
   },
-  damsPerBull: { value: 25, unit: 'маток на быка', label: 'Нагрузка на быка', source: ZOO },
+  damsPerBull: { value: 25, unit: 'маток на быка', label: 'Нагрузка на быка', source: TECH },
   replacementAllowance: {
-    value: 0.1,
+    value: 0.15,
     unit: 'доля',
-    label: 'Запас телок на ремонт сверх выбывших коров',
-    source: ZOO,
+    label: 'Ремонтные телки, не прошедшие отбор (идут на откорм)',
+    source: TECH,
   },
-  weaningWeight: { value: 220, unit: 'кг', label: 'Живой вес теленка при отъеме', source: ZOO },
-  dressingVeal: { value: 0.55, unit: 'доля', label: 'Убойный выход телятины', source: ZOO },
-  finishWeightBull: { value: 450, unit: 'кг', label: 'Живой вес бычка на откорме', source: ZOO },
-  finishWeightHeifer: { value: 380, unit: 'кг', label: 'Живой вес телки на откорме', source: ZOO },
-  dressingBeef: { value: 0.57, unit: 'доля', label: 'Убойный выход говядины', source: ZOO },
-  cullCowWeight: { value: 500, unit: 'кг', label: 'Живой вес выбракованной коровы', source: ZOO },
-  cullBullWeight: { value: 850, unit: 'кг', label: 'Живой вес выбракованного быка', source: ZOO },
-  luCow: { value: 1, unit: 'усл. гол.', label: 'Коэффициент: корова', source: ZOO },
-  luBull: { value: 1.1, unit: 'усл. гол.', label: 'Коэффициент: бык', source: ZOO },
+  restockFinishing: {
+    value: 1,
+    unit: '1 — да, 0 — нет',
+    label: 'Бычки на откорм закупаются вновь каждый год',
+    source: 'оценка: откормочная площадка работает все восемь лет',
+  },
+  weaningWeight: { value: 220, unit: 'кг', label: 'Живой вес теленка при отъеме', source: TECH },
+  finishWeightBull: { value: 450, unit: 'кг', label: 'Живой вес бычка на откорме', source: TECH },
+  finishWeightHeifer: {
+    value: 380,
+    unit: 'кг',
+    label: 'Живой вес телки на откорме и нетели',
+    source: TECH,
+  },
+  cullCowWeight: { value: 500, unit: 'кг', label: 'Живой вес выбракованной коровы', source: TECH },
+  cullBullWeight: { value: 850, unit: 'кг', label: 'Живой вес выбракованного быка', source: TECH },
+  dressingVeal: {
+    value: 0.55,
+    unit: 'доля',
+    label: 'Убойный выход: телята при отъеме',
+    source: DRESSING,
+  },
+  dressingBeef: {
+    value: 0.54,
+    unit: 'доля',
+    label: 'Убойный выход: бычки с откорма',
+    source: DRESSING,
+  },
+  dressingHeifer: {
+    value: 0.52,
+    unit: 'доля',
+    label: 'Убойный выход: телки с откорма',
+    source: DRESSING,
+  },
+  dressingCullCow: {
+    value: 0.48,
+    unit: 'доля',
+    label: 'Убойный выход: выбракованные коровы',
+    source: DRESSING,
+  },
+  dressingCullBull: {
+    value: 0.53,
+    unit: 'доля',
+    label: 'Убойный выход: выбракованные быки',
+    source: DRESSING,
+  },
+  meatSaleCostPerHead: {
+    value: 15_000,
+    unit: 'тг за голову',
+    label: 'Убой и доставка при продаже мясом',
+    source: COSTS,
+  },
+  luCow: { value: 1, unit: 'усл. гол.', label: 'Коэффициент: корова', source: LU },
+  luBull: { value: 1.1, unit: 'усл. гол.', label: 'Коэффициент: бык', source: LU },
   luOver1: {
     value: 0.6,
     unit: 'усл. гол.',
     label: 'Коэффициент: нетели, телки и бычки старше 1 года',
-    source: ZOO,
+    source: LU,
   },
   luUnder1: {
     value: 0.3,
     unit: 'усл. гол.',
     label: 'Коэффициент: молодняк до 1 года',
-    source: ZOO,
+    source: LU,
   },
   feedLossFactor: {
     value: 1.15,
@@ -107,97 +179,115 @@ export const NORM_TABLE = {
     label: 'Минеральные добавки в пастбищный день',
     source: FEED,
   },
+  finishingFeedLu: {
+    value: 0.6,
+    unit: 'усл. гол.',
+    label: 'Молодняк на откорме кормится круглый год как',
+    source: FEED,
+  },
   finishingConcentrates: {
-    value: 1,
+    value: 3,
     unit: 'кг на голову в день',
-    label: 'Концентраты сверх рациона молодняку на откорме, круглый год',
+    label: 'Концентраты молодняку на откорме сверх рациона, круглый год',
     source: FEED,
   },
   strawPrice: {
     value: 10_000,
     unit: 'тг за тонну',
-    label: 'Цена соломы',
-    source: 'средняя цена соломы в хозяйствах; в плане не задается',
+    label: 'Цена соломы (в плане не задается)',
+    source: COSTS,
   },
-  luPerStockman: { value: 50, unit: 'усл. гол. на человека', label: 'Скотник', source: STAFF },
+  luPerStockman: { value: 200, unit: 'усл. гол. на ставку', label: 'Скотник', source: STAFF },
   luPerTractorOperator: {
-    value: 150,
-    unit: 'усл. гол. на человека',
+    value: 400,
+    unit: 'усл. гол. на ставку',
     label: 'Механизатор-тракторист',
     source: STAFF,
   },
   luPerWageworker: {
-    value: 100,
-    unit: 'усл. гол. на человека',
+    value: 400,
+    unit: 'усл. гол. на ставку',
     label: 'Наемный работник',
     source: STAFF,
   },
   luPerVeterinarian: {
-    value: 500,
-    unit: 'усл. гол. на человека',
+    value: 1000,
+    unit: 'усл. гол. на ставку',
     label: 'Ветеринар',
     source: STAFF,
   },
   luPerLivestockSpecialist: {
-    value: 1000,
-    unit: 'усл. гол. на человека',
+    value: 2000,
+    unit: 'усл. гол. на ставку',
     label: 'Зоотехник',
     source: STAFF,
   },
-  managers: { value: 1, unit: 'человек', label: 'Управляющий', source: STAFF },
+  managerFromLu: {
+    value: 300,
+    unit: 'усл. гол.',
+    label: 'Управляющий нанимается от поголовья (меньше — управляет владелец)',
+    source: STAFF,
+  },
+  managers: { value: 1, unit: 'ставка', label: 'Управляющий', source: STAFF },
   employerCharges: {
     value: 0.13,
     unit: 'доля фонда оплаты труда',
     label: 'Начисления работодателя на зарплату',
-    source: 'социальный налог и взносы работодателя, округленно',
+    source: 'оценка: социальный налог, социальные отчисления и взносы работодателя РК, округленно',
   },
   machineryRunning: {
     value: 0.08,
     unit: 'доля стоимости в год',
     label: 'Топливо, смазка и ремонт техники',
-    source: 'типовые затраты на содержание сельхозтехники',
+    source: COSTS,
   },
   buildingUpkeep: {
     value: 0.02,
     unit: 'доля стоимости в год',
     label: 'Содержание зданий комплекса',
-    source: 'типовые затраты на текущий ремонт зданий',
+    source: COSTS,
   },
   complexLife: {
     value: 25,
     unit: 'лет',
     label: 'Срок амортизации комплекса',
-    source: 'линейная амортизация зданий',
+    source: 'оценка срока службы зданий; амортизация линейная',
   },
   machineryLife: {
     value: 10,
     unit: 'лет',
     label: 'Срок амортизации техники',
-    source: 'линейная амортизация техники',
+    source: 'оценка срока службы техники; амортизация линейная',
   },
   subsidyCowPurchase: {
     value: 150_000,
     unit: 'тг за голову',
     label: 'Субсидия на приобретение маточного поголовья',
-    source: RATE,
+    source: RULES,
   },
   subsidyBullPurchase: {
     value: 150_000,
     unit: 'тг за голову',
     label: 'Субсидия на приобретение племенных быков',
-    source: RATE,
+    source: RULES,
+  },
+  subsidyPurchaseMaxShare: {
+    value: 0.5,
+    unit: 'доля цены головы',
+    label: 'Субсидия на приобретение — не больше доли цены',
+    source: RULES,
   },
   subsidyBreedingWork: {
     value: 15_000,
     unit: 'тг за корову в год',
     label: 'Субсидия на селекционную и племенную работу',
-    source: RATE,
+    source: RULES,
   },
   subsidyMachineryShare: {
     value: 0.25,
     unit: 'доля стоимости техники',
     label: 'Субсидия на приобретение сельхозтехники',
-    source: RATE,
+    source: MACHINERY_RULES,
   },
   discountRate: {
     value: 0.12,
@@ -247,6 +337,7 @@ export function normSetting(name: NormName): string {
 
 // Figures that divide or that are fractions of a whole; a setting outside them is a typo.
 const POSITIVE: readonly NormName[] = [
+  'cullFromYear',
   'damsPerBull',
   'luPerStockman',
   'luPerTractorOperator',
@@ -263,8 +354,14 @@ const FRACTIONS: readonly NormName[] = [
   'mortalityYoung',
   'cowCullRate',
   'bullCullRate',
+  'replacementAllowance',
+  'restockFinishing',
   'dressingVeal',
   'dressingBeef',
+  'dressingHeifer',
+  'dressingCullCow',
+  'dressingCullBull',
+  'subsidyPurchaseMaxShare',
   'subsidyMachineryShare',
   'discountRate',
   'loanRate',

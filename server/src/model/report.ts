@@ -1,5 +1,6 @@
 import {
   ANIMAL_KINDS,
+  KIND_KEYS,
   TOTAL_YEAR,
   type CalculationReport,
   type KindKey,
@@ -13,10 +14,28 @@ import {
   type StaffEntry,
 } from '@tarvelin/protocol';
 import { appraisalMembers } from './appraisal';
+import { tenge } from './ledger';
 import type { KindRecord, ModelResult } from './types';
 
-/** Whole tenge. */
-export const tenge = (x: number): number => Math.round(x) || 0;
+export { tenge };
+
+/** The members the model adds to the report; all optional on the wire. */
+export interface ModelExtras {
+  cash_flow_by_year?: { year: number; cash_flow: number; cumulative: number }[];
+  finance_by_year?: {
+    year: number;
+    subsidies: number;
+    current_costs: number;
+    depreciation: number;
+    animals_written_off: number;
+    animals_bought: number;
+  }[];
+  breakeven_price_share?: number;
+  breakeven_beef_price_note?: 'not_needed';
+  end_herd_value?: { book: number; market: number };
+}
+
+export type ModelReport = CalculationReport & ModelExtras;
 
 /** Heads are expected values; one decimal keeps small herds readable. */
 const heads = (x: number): number => Math.round(x * 10) / 10 || 0;
@@ -53,14 +72,13 @@ function withKinds<T>(
 }
 
 /** The wire report: the members the app reads, and the extras the PDF and other readers use. */
-export function toReport(result: ModelResult, pdfUrl: string): CalculationReport {
-  const { years } = result;
+export function toReport(result: ModelResult, pdfUrl: string): ModelReport {
+  const { years, ledger } = result;
 
   let running = 0;
-  const salesRevenue: SalesRevenueEntry[] = years.map((y) => {
-    const revenue = tenge(y.revenue);
-    running += revenue;
-    return { year: y.year, revenue, total: running };
+  const salesRevenue: SalesRevenueEntry[] = ledger.years.map((y) => {
+    running += y.revenue;
+    return { year: y.year, revenue: y.revenue, total: running };
   });
 
   const rawMaterial: RawMaterialYear[] = years.map((y) =>
@@ -96,21 +114,19 @@ export function toReport(result: ModelResult, pdfUrl: string): CalculationReport
     payroll: tenge(s.payroll),
   }));
 
-  const total: SalesEntry = { year: TOTAL_YEAR, revenue: 0, cost_price: 0, net_profit: 0 };
-  const valueFromSales: SalesEntry[] = years.map((y) => {
-    const e = {
-      year: y.year,
-      revenue: tenge(y.revenue),
-      cost_price: tenge(y.costPrice),
-      net_profit: tenge(y.netProfit),
-    };
-    // The total is the sum of the figures shown, so that the table adds up.
-    total.revenue += e.revenue;
-    total.cost_price += e.cost_price;
-    total.net_profit += e.net_profit;
-    return e;
+  // Every figure from the ledger, whose sums are the sums of its printed parts.
+  const valueFromSales: SalesEntry[] = ledger.years.map((y) => ({
+    year: y.year,
+    revenue: y.revenue,
+    cost_price: y.costPrice,
+    net_profit: y.netProfit,
+  }));
+  valueFromSales.push({
+    year: TOTAL_YEAR,
+    revenue: ledger.totals.revenue,
+    cost_price: ledger.totals.costPrice,
+    net_profit: ledger.totals.netProfit,
   });
-  valueFromSales.push(total);
 
   const herdByYear: HerdYear[] = years.map((y) => withKinds(y.year, (k) => heads(y.herd.start[k])));
 
@@ -124,14 +140,14 @@ export function toReport(result: ModelResult, pdfUrl: string): CalculationReport
     })),
   }));
 
-  const report: CalculationReport = {
+  const report: ModelReport = {
     estimated_cost_to_start: groupThousands(result.investment.complex),
     cost_of_sets: groupThousands(result.investment.machinery),
     sales_revenue: salesRevenue,
     raw_material_costs: rawMaterial,
     other_variable_costs: otherCosts,
     staff_and_payroll: staff,
-    estimated_current_costs: groupThousands(result.totals.currentCosts),
+    estimated_current_costs: groupThousands(ledger.totals.currentCosts),
     estimated_value_from_sales: valueFromSales,
     cost_of_beef: groupThousands(result.costOfBeef),
     profitability: result.profitability,
@@ -141,11 +157,38 @@ export function toReport(result: ModelResult, pdfUrl: string): CalculationReport
     herd_by_year: herdByYear,
     sales_by_channel: salesByChannel,
     warnings: result.warnings.map((w) => w.message),
+    cash_flow_by_year: ledger.years.map((y) => ({
+      year: y.year,
+      cash_flow: y.cashFlow,
+      cumulative: y.cumulative,
+    })),
+    finance_by_year: ledger.years.map((y) => ({
+      year: y.year,
+      subsidies: y.subsidies.total,
+      current_costs: y.currentCosts,
+      depreciation: y.depreciation,
+      animals_written_off: y.animalsWrittenOff,
+      animals_bought: y.animalsBought,
+    })),
+    // Sums of the classes' rounded values, as the PDF prints them.
+    end_herd_value: {
+      book: KIND_KEYS.reduce((n, k) => n + tenge(result.endHerd.book[k]), 0),
+      market: KIND_KEYS.reduce((n, k) => n + tenge(result.endHerd.value[k]), 0),
+    },
     ...appraisalMembers(result),
   };
-  if (result.breakevenBeefPrice !== null) {
-    // Whole tenge, rounded up: at this price the plan does not lose money.
-    report.breakeven_beef_price = Math.ceil(result.breakevenBeefPrice - 1e-6);
+  const b = result.breakeven;
+  if (b.kind === 'level') {
+    // Rounded up: at this level the plan does not lose money.
+    report.breakeven_beef_price = Math.ceil(b.beefPrice - 1e-6);
+    report.breakeven_price_share = breakevenShare(b.share);
+  } else if (b.kind === 'not_needed') {
+    report.breakeven_beef_price_note = 'not_needed';
   }
   return report;
+}
+
+/** The break-even level as a share of the plan's prices, two decimals, rounded up. */
+export function breakevenShare(level: number): number {
+  return Math.ceil(level * 100 - 1e-6) / 100;
 }

@@ -1,51 +1,97 @@
-import { breakevenBeefPrice } from './breakeven';
+import { breakevenLevel } from './breakeven';
+import { ledgerOf } from './ledger';
 import type { Norms } from './norms';
 import type { Plan } from './plan';
-import { feedRates, investmentOf, kindRecord, simulate, sum, youngStockChoice } from './simulate';
-import type { EndHerd, ModelResult, ModelWarning, Totals, YearResult } from './types';
+import {
+  feedRates,
+  investmentOf,
+  kindRecord,
+  simulate,
+  sum,
+  youngStockChoice,
+  type Simulation,
+} from './simulate';
+import type {
+  Breakeven,
+  EndHerd,
+  KindRecord,
+  Ledger,
+  ModelResult,
+  ModelWarning,
+  Totals,
+  YearResult,
+} from './types';
 
 const round1 = (x: number) => Math.round(x * 10) / 10;
 
+const USES = [
+  { heifers: false, bulls: false },
+  { heifers: true, bulls: false },
+  { heifers: false, bulls: true },
+  { heifers: true, bulls: true },
+] as const;
+
+/**
+ * The whole estimate for one validated plan. Deterministic, no I/O.
+ *
+ * The calves not needed for replacement are sold at weaning or kept a year, each sex the way that
+ * gives the better eight years' net profit: judged a head alone, the choice ignores the staff the
+ * kept calves need and the calves of the last year, which stay in the herd unsold, and a higher
+ * beef price could then lower the plan's profit.
+ */
 export interface RunOptions {
-  /** false skips the break-even search (null then): the appraisal's variants do not print it */
+  /** false skips the break-even search ('none' then): the appraisal's variants do not print it */
   breakeven?: boolean;
 }
 
-/** The whole estimate for one validated plan. Deterministic, no I/O. */
 export function runModel(
   plan: Plan,
   norms: Norms,
   startYear: number,
   options: RunOptions = {},
 ): ModelResult {
-  const rates = feedRates(plan, norms);
-  const heiferCalves = youngStockChoice(plan, norms, rates, 'heifer');
-  const bullCalves = youngStockChoice(plan, norms, rates, 'bull');
-  const keep = { heifers: heiferCalves.keep, bulls: bullCalves.keep };
-  const sim = simulate(plan, norms, startYear, rates, keep);
+  const runs = USES.map((keep) => simulate(plan, norms, startYear, keep));
+  let best = 0;
+  for (let i = 1; i < runs.length; i += 1) {
+    if (profitOf(runs[i]) > profitOf(runs[best]) + 1e-6) best = i;
+  }
+  const sim = runs[best];
+  const keep = USES[best];
   const years = sim.years;
   const investment = investmentOf(plan);
+  const ledger = ledgerOf(years, investment.total);
   const totals = sumYears(years);
 
-  const costOfBeef = totals.carcassKg > 0 ? totals.costPrice / totals.carcassKg : 0;
+  const rates = feedRates(plan, norms);
+  const heiferCalves = youngStockChoice(plan, norms, rates, 'heifer', keep.heifers);
+  const bullCalves = youngStockChoice(plan, norms, rates, 'bull', keep.bulls);
+
+  const sold = ledger.totals;
+  const costOfBeef = totals.carcassKg > 0 ? sold.costPrice / totals.carcassKg : 0;
   // A small positive figure must not read as "unprofitable", which 0 stands for.
   const profitability =
-    totals.costPrice > 0 && totals.netProfit > 0
-      ? Math.max(0.1, round1((totals.netProfit / totals.costPrice) * 100))
+    sold.costPrice > 0 && sold.netProfit > 0
+      ? Math.max(0.1, round1((sold.netProfit / sold.costPrice) * 100))
       : 0;
-  const paybackPeriod = payback(years, investment.total);
-  const requiredCapital = capitalNeeded(years, investment.total);
-  const endHerd = valueEndHerd(plan, norms, sim.endHerd);
-  const breakeven =
-    options.breakeven === false
-      ? null
-      : breakevenBeefPrice(plan, norms, startYear, rates, { keep, sim });
+  const paybackPeriod = payback(ledger);
+  const requiredCapital = capitalNeeded(ledger);
+  const market = valueEndHerd(plan, norms, sim.endHerd);
+  const endHerd: EndHerd = {
+    heads: sim.endHerd,
+    book: sim.endBook,
+    bookTotal: sum(sim.endBook),
+    value: market.value,
+    total: market.total,
+  };
+  const breakeven: Breakeven =
+    options.breakeven === false ? { kind: 'none' } : breakevenOf(plan, runs);
 
   return {
     plan,
     norms,
     startYear,
     years,
+    ledger,
     investment,
     choices: { heiferCalves, bullCalves },
     endHerd,
@@ -54,9 +100,15 @@ export function runModel(
     profitability,
     paybackPeriod,
     requiredCapital,
-    breakevenBeefPrice: breakeven,
+    breakeven,
     warnings: warningsFor(plan, norms, years, paybackPeriod),
   };
+}
+
+function profitOf(sim: Simulation): number {
+  let p = 0;
+  for (const y of sim.years) p += y.netProfit;
+  return p;
 }
 
 function sumYears(years: YearResult[]): Totals {
@@ -65,6 +117,8 @@ function sumYears(years: YearResult[]): Totals {
     subsidies: 0,
     currentCosts: 0,
     depreciation: 0,
+    animalsWrittenOff: 0,
+    animalsBought: 0,
     costPrice: 0,
     netProfit: 0,
     cashFlow: 0,
@@ -75,6 +129,8 @@ function sumYears(years: YearResult[]): Totals {
     t.subsidies += y.subsidies.total;
     t.currentCosts += y.currentCosts;
     t.depreciation += y.depreciation.total;
+    t.animalsWrittenOff += y.animalsWrittenOff;
+    t.animalsBought += y.animalsBought;
     t.costPrice += y.costPrice;
     t.netProfit += y.netProfit;
     t.cashFlow += y.cashFlow;
@@ -84,53 +140,86 @@ function sumYears(years: YearResult[]): Totals {
 }
 
 /**
- * Years until the cumulative cash flow, from minus the investment, first reaches 0 in a year that
- * brings money in; 0 when that does not happen in the eight years. A plan that pays back within
- * its first weeks reports 0.1 so that it never reads as "does not pay back".
+ * Years until the cumulative cash flow turns non-negative for good (it stays so to year 8), with
+ * the share of that year, rounded up to a tenth so that it never promises earlier than the truth;
+ * 0 when year 8 ends below 0. A plan that owes nothing at the start and is in the black from
+ * year 1 reports 0.1, so that it never reads as "does not pay back".
  */
-export function payback(years: YearResult[], investment: number): number {
-  let before = -investment;
-  for (const y of years) {
-    if (y.cumulative >= 0 && y.cashFlow > 0) {
-      const part = before < 0 ? -before / y.cashFlow : 0;
-      return Math.max(0.1, round1(y.index - 1 + part));
-    }
-    before = y.cumulative;
-  }
-  return 0;
+export function payback(ledger: Ledger): number {
+  const k = [ledger.start, ...ledger.years.map((y) => y.cumulative)];
+  const n = ledger.years.length;
+  if (n === 0 || k[n] < 0) return 0;
+  let t = n;
+  while (t > 1 && k[t - 1] >= 0) t -= 1;
+  const before = k[t - 1];
+  const flow = ledger.years[t - 1].cashFlow;
+  const part = before < 0 && flow > 0 ? -before / flow : 0;
+  // Ratios of whole numbers: 3.2000000000000006 is 3.2, not 3.3.
+  const years = t - 1 + part;
+  return Math.max(0.1, Math.ceil(years * 10 - 1e-9) / 10);
 }
 
 /** The most money out before a year's sales come in: its costs on top of what is still owed. */
-function capitalNeeded(years: YearResult[], investment: number): number {
-  let before = -investment;
+function capitalNeeded(ledger: Ledger): number {
+  let before = ledger.start;
   let most = 0;
-  for (const y of years) {
-    most = Math.max(most, y.currentCosts - before);
+  for (const y of ledger.years) {
+    most = Math.max(most, y.currentCosts + y.animalsBought - before);
     before = y.cumulative;
   }
   return most;
 }
 
-/** Heads at the plan's live price a head, or their meat value where the plan gives none. */
-export function valueEndHerd(plan: Plan, norms: Norms, heads: EndHerd['heads']): EndHerd {
-  const beefKg = norms.dressingBeef * plan.beef;
-  const veal = norms.weaningWeight * norms.dressingVeal * plan.cowshed;
-  // Live price a head where the plan gives one (sale prices first, else purchase prices).
-  const live = {
-    cows: [plan.cows_purchase_price, norms.cullCowWeight * beefKg],
-    bulls: [plan.bulls_purchase_price, norms.cullBullWeight * beefKg],
-    heifers_gr_1: [plan.heifers_gr_1_purchase_price, norms.finishWeightHeifer * beefKg],
-    bulls_gr_1: [plan.bulls_gr_1_purchase_price, norms.finishWeightBull * beefKg],
-    heifers: [plan.heifer_price, norms.finishWeightHeifer * beefKg],
-    heifers_lt_1: [plan.heifer_lt_1_price, veal],
-    bulls_lt_1: [plan.bull_lt_1_price, veal],
-  } as const;
-  const value = kindRecord((k) => {
-    const [alive, meat] = live[k];
-    return heads[k] * (alive > 0 ? alive : meat);
-  });
-  return { heads, value, total: sum(value) };
+/** The level of all sale prices at which the eight years break even, over the calves' uses. */
+function breakevenOf(plan: Plan, runs: readonly Simulation[]): Breakeven {
+  let level: number | null = null;
+  for (const run of runs) {
+    const l = breakevenLevel(run);
+    if (l !== null && (level === null || l < level)) level = l;
+  }
+  if (level === null) return { kind: 'none' };
+  if (level === 0) return { kind: 'not_needed' };
+  return { kind: 'level', share: level, beefPrice: plan.beef * level };
 }
+
+/** Heads at the better of the plan's live price a head and their meat value. */
+export function valueEndHerd(
+  plan: Plan,
+  norms: Norms,
+  heads: KindRecord<number>,
+): { value: KindRecord<number>; total: number } {
+  const cost = norms.meatSaleCostPerHead;
+  const meat = (kg: number, dressing: number, price: number) =>
+    Math.max(0, kg * dressing * price - cost);
+  const veal = meat(norms.weaningWeight, norms.dressingVeal, plan.cowshed);
+  // The plan's live price a head (0 where it gives none) and the meat value.
+  const live: KindRecord<[number, number]> = {
+    cows: [plan.cows_purchase_price, meat(norms.cullCowWeight, norms.dressingCullCow, plan.beef)],
+    bulls: [
+      plan.bulls_purchase_price,
+      meat(norms.cullBullWeight, norms.dressingCullBull, plan.beef),
+    ],
+    heifers_gr_1: [
+      plan.heifers_gr_1_purchase_price,
+      meat(norms.finishWeightHeifer, norms.dressingHeifer, plan.beef),
+    ],
+    bulls_gr_1: [
+      plan.bulls_gr_1_purchase_price,
+      meat(norms.finishWeightBull, norms.dressingBeef, plan.beef),
+    ],
+    heifers: [0, meat(norms.finishWeightHeifer, norms.dressingHeifer, plan.beef)],
+    heifers_lt_1: [0, veal],
+    bulls_lt_1: [0, veal],
+  };
+  // Sold by the better of the two, as every sale of the model.
+  const value = kindRecord((k) => heads[k] * Math.max(live[k][0], live[k][1]));
+  return { value, total: sum(value) };
+}
+
+// Bought heifers of every age and the first farm-born replacements have calved by year 4.
+const TARGET_FROM_YEAR = 4;
+// Deaths before the first replacements arrive take a few percent; more than this is a shortfall.
+const TARGET_SHORTFALL = 0.05;
 
 function warningsFor(
   plan: Plan,
@@ -148,16 +237,29 @@ function warningsFor(
     });
   }
   const short = years.find(
-    (y) => y.herd.dams > 0 && y.herd.start.bulls * norms.damsPerBull < y.herd.dams,
+    // Dams are sums of fractions: 50.00000000000001 dams are still served by 2 bulls.
+    (y) => y.herd.dams > 0 && y.herd.start.bulls * norms.damsPerBull < y.herd.dams - 1e-6,
   );
   if (short) {
-    const need = Math.ceil(short.herd.dams / norms.damsPerBull - 1e-9);
+    const need = Math.ceil(short.herd.dams / norms.damsPerBull - 1e-6);
     out.push({
       code: 'few_bulls',
       message:
         `В ${short.year} году быков меньше, чем один на ${norms.damsPerBull} маток ` +
         `(нужно не меньше ${need}): недостающее покрытие — искусственным осеменением, ` +
         'его стоимость должна входить в селекционную и племенную работу.',
+    });
+  }
+  const below = years.find(
+    (y) => y.index >= TARGET_FROM_YEAR && y.herd.dams < y.herd.damsTarget * (1 - TARGET_SHORTFALL),
+  );
+  if (below) {
+    out.push({
+      code: 'herd_below_target',
+      message:
+        `В ${below.year} году маток ${Math.round(below.herd.dams)} при цели ` +
+        `${Math.round(below.herd.damsTarget)}: своих телок не хватает на ремонт стада, ` +
+        'маточное поголовье сокращается. Нужны покупка нетелей или более высокий выход телят.',
     });
   }
   if (paybackPeriod === 0) {

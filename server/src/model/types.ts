@@ -35,6 +35,7 @@ export type SaleClass =
   | 'cull_bulls'
   | 'bulls_gr_1'
   | 'bulls_lt_1'
+  | 'heifers_gr_1'
   | 'heifers_lt_1'
   | 'veal_bull_calves'
   | 'veal_heifer_calves';
@@ -44,6 +45,7 @@ export const SALE_CLASS_LABELS: Record<SaleClass, string> = {
   cull_bulls: 'Выбракованные быки',
   bulls_gr_1: 'Бычки старше 1 года на откорме',
   bulls_lt_1: 'Бычки на откорме (годовалые)',
+  heifers_gr_1: 'Ремонтные телки, не прошедшие отбор, с откорма',
   heifers_lt_1: 'Телки на откорме (годовалые)',
   veal_bull_calves: 'Бычки при отъеме (телятина)',
   veal_heifer_calves: 'Телки при отъеме (телятина)',
@@ -67,6 +69,8 @@ export interface Sale {
   carcassKgPerHead: number;
   /** tenge per carcass kilogram: the beef price, or the veal price for weaned calves */
   meatPricePerKg: number;
+  /** slaughter and delivery of one head sold as meat */
+  meatCostPerHead: number;
   revenue: number;
 }
 
@@ -79,8 +83,10 @@ export interface HerdMovement {
   deaths: KindRecord<number>;
   culledCows: number;
   culledBulls: number;
-  /** bulls bought to replace the culled ones */
+  /** bulls bought at the end of the year in place of the culled and the dead */
   boughtBulls: number;
+  /** young bulls bought again at the start of the year for finishing (after year 1) */
+  restockedBulls: { bulls_gr_1: number; bulls_lt_1: number };
   /** heifer calves of the year kept on the replacement path */
   replacementHeifers: number;
   /** calves of the year kept one more year for finishing, by sex */
@@ -88,6 +94,10 @@ export interface HerdMovement {
   keptBullCalves: number;
   /** of start.heifers_lt_1: the heifers on finishing, sold at the end of the year */
   finishingHeifers: number;
+  /** of start.heifers_gr_1: replacement heifers that failed selection, on finishing */
+  failedHeifers: number;
+  /** the breeding herd's target for the year: dams the farm means to keep */
+  damsTarget: number;
 }
 
 export type StaffPosition =
@@ -101,6 +111,7 @@ export type StaffPosition =
 export interface StaffLine {
   value: StaffPosition;
   label: string;
+  /** full-time equivalents, in steps of 0.05 */
   amount: number;
   monthlySalary: number;
   /** a year's pay with the employer's charges */
@@ -133,7 +144,10 @@ export interface YearResult {
   payroll: number;
   machineryRunning: number;
   buildingUpkeep: number;
-  replacementBulls: number;
+  /** cash for animals bought during the year (bulls replaced, finishing restocked) */
+  animalsBought: number;
+  /** book value of the heads that left the herd (sold, culled, dead): a cost, not cash */
+  animalsWrittenOff: number;
   depreciation: { complex: number; machinery: number; total: number };
   subsidies: Subsidies;
   revenue: number;
@@ -145,8 +159,37 @@ export interface YearResult {
   cumulative: number;
 }
 
-/** How the calves not kept for replacement are used, judged per sex from the plan's prices. */
+/** A year's money as the report prints it: whole tenge, every sum the sum of its printed parts. */
+export interface LedgerYear {
+  year: number;
+  revenue: number;
+  subsidies: { animalPurchase: number; breedingWork: number; machinery: number; total: number };
+  feed: number;
+  veterinary: number;
+  breedingWork: number;
+  payroll: number;
+  machineryRunning: number;
+  buildingUpkeep: number;
+  currentCosts: number;
+  depreciation: number;
+  animalsWrittenOff: number;
+  costPrice: number;
+  netProfit: number;
+  animalsBought: number;
+  cashFlow: number;
+  cumulative: number;
+}
+
+export interface Ledger {
+  /** minus the investment of year 1: the cumulative cash flow before year 1 */
+  start: number;
+  years: LedgerYear[];
+  totals: Omit<LedgerYear, 'year' | 'cumulative'>;
+}
+
+/** How the calves not kept for replacement are used, per sex. */
 export interface YoungStockChoice {
+  /** kept one more year: the use that gives the better eight years' net profit */
   keep: boolean;
   /** tenge a head sold at weaning as veal */
   vealPerHead: number;
@@ -159,7 +202,7 @@ export interface YoungStockChoice {
   keptNetPerHead: number;
 }
 
-export type WarningCode = 'no_dams' | 'few_bulls' | 'no_payback';
+export type WarningCode = 'no_dams' | 'few_bulls' | 'no_payback' | 'herd_below_target';
 
 export interface ModelWarning {
   code: WarningCode;
@@ -175,6 +218,10 @@ export interface Investment {
 
 export interface EndHerd {
   heads: KindRecord<number>;
+  /** what is left of the purchase prices (book value) */
+  book: KindRecord<number>;
+  bookTotal: number;
+  /** heads × the live price per head, or the meat value where the plan gives none */
   value: KindRecord<number>;
   total: number;
 }
@@ -184,17 +231,29 @@ export interface Totals {
   subsidies: number;
   currentCosts: number;
   depreciation: number;
+  animalsWrittenOff: number;
+  animalsBought: number;
   costPrice: number;
   netProfit: number;
   cashFlow: number;
   carcassKg: number;
 }
 
+/** The sale-price level at which the eight years break even. */
+export type Breakeven =
+  | { kind: 'level'; share: number; beefPrice: number }
+  /** profitable with every sale price at 0: on subsidies alone */
+  | { kind: 'not_needed' }
+  /** no level of the sale prices brings the eight years to 0 */
+  | { kind: 'none' };
+
 export interface ModelResult {
   plan: Plan;
   norms: Norms;
   startYear: number;
   years: YearResult[];
+  /** the years in whole tenge, as printed */
+  ledger: Ledger;
   investment: Investment;
   choices: { heiferCalves: YoungStockChoice; bullCalves: YoungStockChoice };
   endHerd: EndHerd;
@@ -206,7 +265,6 @@ export interface ModelResult {
   /** years, one decimal; 0 when the plan does not pay back in the eight years */
   paybackPeriod: number;
   requiredCapital: number;
-  /** beef price a kg at which the eight years' net profit reaches 0; null when no price does */
-  breakevenBeefPrice: number | null;
+  breakeven: Breakeven;
   warnings: ModelWarning[];
 }

@@ -29,8 +29,12 @@ export function decimal(value: number, digits: number): string {
   return fraction ? `${sign}${text}.${fraction}` : `${sign}${text}`;
 }
 
-/** Russian plural form of a count: forms for one, few and many ("год", "года", "лет"). */
+/**
+ * Russian plural form of a number: forms for one, few and many ("год", "года", "лет"). A
+ * fraction takes the form for a few whatever its digits: "5.8 года", "0.5 года".
+ */
 export function plural(count: number, one: string, few: string, many: string): string {
+  if (!Number.isInteger(count)) return few;
   const a = Math.abs(count) % 100;
   const b = a % 10;
   if (a > 10 && a < 20) return many;

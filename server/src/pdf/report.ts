@@ -1,4 +1,4 @@
-import { ANIMAL_KINDS, TOTAL_YEAR, type CalculationReport, type KindKey } from '@tarvelin/protocol';
+import { ANIMAL_KINDS, TOTAL_YEAR, type KindKey } from '@tarvelin/protocol';
 import {
   CHANNEL_LABELS,
   FEED_KINDS,
@@ -6,6 +6,8 @@ import {
   NORM_NAMES,
   NORM_TABLE,
   SALE_CLASS_LABELS,
+  type LedgerYear,
+  type ModelReport,
   type ModelResult,
   type NormName,
   type Plan,
@@ -22,7 +24,7 @@ import { COLOR, CONTENT_WIDTH, PAGE, TYPE } from './style';
 export interface ReportInput {
   result: ModelResult;
   /** the answer the app showed for the same plan */
-  report: CalculationReport;
+  report: ModelReport;
   createdAt: Date;
 }
 
@@ -40,9 +42,14 @@ const PURCHASE_PRICE: Record<KindKey, keyof Plan> = {
   bulls_lt_1: 'bull_lt_1_price',
 };
 
-const heads = (x: number): string => grouped(x);
-const sumOf = (years: YearResult[], pick: (y: YearResult) => number): number =>
-  years.reduce((total, y) => total + pick(y), 0);
+/** Heads are expected values: one decimal, as the report sends them. */
+const tenths = (x: number): number => Math.round(x * 10) || 0;
+const heads = (x: number): string => decimal(tenths(x) / 10, 1);
+/** A column's total as the sum of its figures as printed: whole numbers, or tenths of heads. */
+const wholeSum = (figures: number[]): number =>
+  figures.reduce((total, x) => total + (Math.round(x) || 0), 0);
+const headSum = (figures: number[]): number =>
+  figures.reduce((total, x) => total + tenths(x), 0) / 10;
 
 /** "Shown as received": a text as it came, a number as JavaScript writes it. */
 const shown = (v: number | string): string => (typeof v === 'number' ? String(v) : v);
@@ -107,13 +114,14 @@ function paybackWord(years: number): string {
 
 /** The twelve results of the result screen, in its order, with its values. */
 function results(w: Writer, { result, report }: ReportInput): void {
-  const years = result.years;
   const last = report.sales_revenue[report.sales_revenue.length - 1];
   const totals = report.estimated_value_from_sales.find((e) => e.year === TOTAL_YEAR);
   const staff = report.staff_and_payroll;
-  const feed = sumOf(years, (y) => y.feedTotal);
-  const other = sumOf(years, (y) => y.veterinaryTotal + y.breedingWork);
-  const people = staff.reduce((n, s) => n + s.amount, 0);
+  const sums = result.ledger.totals;
+  const feed = sums.feed;
+  const other = sums.veterinary + sums.breedingWork;
+  // Hundredths: 0.15 + 0.1 is not 0.25 in floating point.
+  const people = staff.reduce((n, s) => n + Math.round(s.amount * 100), 0) / 100;
   const payroll = staff.reduce((n, s) => n + s.payroll, 0);
 
   const items: [string, string][] = [
@@ -129,8 +137,8 @@ function results(w: Writer, { result, report }: ReportInput): void {
       tenge(other),
     ],
     [
-      'Расчетное количество персонала и фонда оплаты труда (на начало бизнеса; по должностям — в разделе «Персонал и оплата труда»)',
-      `${grouped(people)} ед., ${grouped(payroll)} тг/год`,
+      'Расчетное количество персонала и фонда оплаты труда (на начало бизнеса, в ставках; по должностям и годам — в разделе «Персонал и оплата труда»)',
+      `${decimal(people, 2)} ед., ${grouped(payroll)} тг/год`,
     ],
     [
       'Расчетная величина текущих затрат (за 8 лет ведения бизнеса)',
@@ -176,14 +184,24 @@ function results(w: Writer, { result, report }: ReportInput): void {
   warnings(w, result);
 }
 
-function breakeven(w: Writer, result: ModelResult, report: CalculationReport): void {
+function breakeven(w: Writer, result: ModelResult, report: ModelReport): void {
   const price = report.breakeven_beef_price;
-  const text =
-    price === undefined
-      ? 'Безубыточная цена говядины: ни при какой цене говядины чистая прибыль за восемь лет не ' +
-        'выходит в ноль при остальных ценах плана.'
-      : `Безубыточная цена говядины: ${tenge(price)} за 1 кг (в плане — ${tenge(result.plan.beef)} ` +
-        'за 1 кг). При этой цене и остальных ценах плана чистая прибыль за восемь лет не ниже нуля.';
+  const share = report.breakeven_price_share;
+  let text: string;
+  if (report.breakeven_beef_price_note === 'not_needed') {
+    text =
+      'Безубыточная цена не требуется: план прибылен за восемь лет даже при нулевых ценах ' +
+      'продажи — субсидии покрывают все затраты.';
+  } else if (price !== undefined && share !== undefined) {
+    text =
+      `Безубыточная цена говядины: ${tenge(price)} за 1 кг (в плане — ${tenge(result.plan.beef)} ` +
+      `за 1 кг). План выходит в ноль за восемь лет, если все цены продажи (говядина, телятина и ` +
+      `цены живым весом) составят ${decimal(share * 100, 0)} % от цен плана.`;
+  } else {
+    text =
+      'Безубыточной цены нет: ни при каком уровне цен продажи чистая прибыль за восемь лет не ' +
+      'выходит в ноль — в плане нечего продавать.';
+  }
   w.callout([text], { fill: COLOR.headerFill, rule: COLOR.accent });
 }
 
@@ -276,61 +294,82 @@ function planSection(w: Writer, result: ModelResult): void {
 
 function yearsSection(w: Writer, result: ModelResult): void {
   const years = result.years;
-  const inv = result.investment;
+  const { ledger, investment: inv } = result;
   w.section('Доходы, затраты и денежный поток по годам', 200);
+  const line = (y: LedgerYear) => [
+    y.revenue,
+    y.subsidies.total,
+    y.currentCosts,
+    y.depreciation,
+    y.animalsWrittenOff,
+    y.costPrice,
+    y.netProfit,
+    y.animalsBought,
+    y.cashFlow,
+  ];
+  const t = ledger.totals;
+  const end = ledger.years[ledger.years.length - 1];
   const rows: Row[] = [
     {
-      cells: ['Старт', '', '', '', '', '', '', grouped(-inv.total), grouped(-inv.total)],
-    },
-    ...years.map((y) => ({
       cells: [
-        String(y.year),
-        grouped(y.revenue),
-        grouped(y.subsidies.total),
-        grouped(y.currentCosts),
-        grouped(y.depreciation.total),
-        grouped(y.costPrice),
-        grouped(y.netProfit),
-        grouped(y.cashFlow),
-        grouped(y.cumulative),
+        'Старт',
+        '',
+        '',
+        '',
+        '',
+        '',
+        '',
+        '',
+        '',
+        grouped(ledger.start),
+        grouped(ledger.start),
       ],
+    },
+    ...ledger.years.map((y) => ({
+      cells: [String(y.year), ...line(y).map(grouped), grouped(y.cumulative)],
     })),
+    {
+      cells: [
+        'Итого',
+        grouped(t.revenue),
+        grouped(t.subsidies.total),
+        grouped(t.currentCosts),
+        grouped(t.depreciation),
+        grouped(t.animalsWrittenOff),
+        grouped(t.costPrice),
+        grouped(t.netProfit),
+        grouped(t.animalsBought),
+        grouped(ledger.start + t.cashFlow),
+        end ? grouped(end.cumulative) : '',
+      ],
+      total: true,
+    },
   ];
-  const t = result.totals;
-  const end = years[years.length - 1];
-  rows.push({
-    cells: [
-      'Итого',
-      grouped(t.revenue),
-      grouped(t.subsidies),
-      grouped(t.currentCosts),
-      grouped(t.depreciation),
-      grouped(t.costPrice),
-      grouped(t.netProfit),
-      grouped(t.cashFlow - inv.total),
-      end ? grouped(end.cumulative) : '',
-    ],
-    total: true,
-  });
   w.table(
-    columns({ header: 'Год', width: 39 }, [
+    columns({ header: 'Год', width: 33 }, [
       'Выручка',
       'Субсидии',
       'Текущие затраты',
-      'Амортизация',
+      'Аморти- зация',
+      'Списание животных',
       'Все затраты',
       'Чистая прибыль',
+      'Покупка животных',
       'Денежный поток',
-      'Накопленный денежный поток',
+      'Накоплен- ный поток',
     ]),
     rows,
   );
   w.text(
     `Все суммы в тенге. «Старт» — вложения до начала первого года: животные ${tenge(inv.animals)}, ` +
-      `комплекс ${tenge(inv.complex)}, машины и агрегаты ${tenge(inv.machinery)}. Денежный поток ` +
-      'года = выручка + субсидии − текущие затраты; амортизация входит в себестоимость, но не в ' +
-      'денежный поток. Все затраты (себестоимость) = текущие затраты + амортизация. Чистая прибыль = ' +
-      'выручка + субсидии − все затраты, до налогообложения.',
+      `комплекс ${tenge(inv.complex)}, машины и агрегаты ${tenge(inv.machinery)}. Списание ` +
+      'животных — цена покупки выбывших голов (проданных, выбракованных, павших); телята своего ' +
+      'приплода цены покупки не несут. Покупка животных после старта (быки на замену, бычки на ' +
+      'откорм) — вложение своего года. Все затраты (себестоимость) = текущие затраты + ' +
+      'амортизация + списание животных. Чистая прибыль = выручка + субсидии − все затраты, до ' +
+      'налогообложения. Денежный поток года = выручка + субсидии − текущие затраты − покупка ' +
+      'животных; амортизация и списание в него не входят. Итог каждого столбца — сумма ' +
+      'округленных строк над ним.',
     { size: TYPE.note, color: COLOR.muted, gap: 8 },
   );
 
@@ -353,21 +392,21 @@ function yearsSection(w: Writer, result: ModelResult): void {
 }
 
 function costsSection(w: Writer, result: ModelResult): void {
-  const years = result.years;
+  const { ledger } = result;
   w.section('Текущие затраты по статьям');
-  const line = (y: YearResult) => [
-    y.feedTotal,
-    y.veterinaryTotal,
+  const line = (y: Omit<LedgerYear, 'year' | 'cumulative'>) => [
+    y.feed,
+    y.veterinary,
     y.breedingWork,
     y.payroll,
     y.machineryRunning,
     y.buildingUpkeep,
-    y.replacementBulls,
     y.currentCosts,
   ];
-  const rows: Row[] = years.map((y) => ({ cells: [String(y.year), ...line(y).map(grouped)] }));
-  const sums = line(years[0]).map((_, i) => sumOf(years, (y) => line(y)[i]));
-  rows.push({ cells: ['Итого', ...sums.map(grouped)], total: true });
+  const rows: Row[] = ledger.years.map((y) => ({
+    cells: [String(y.year), ...line(y).map(grouped)],
+  }));
+  rows.push({ cells: ['Итого', ...line(ledger.totals).map(grouped)], total: true });
   w.table(
     columns({ header: 'Год', width: 39 }, [
       'Корма и подстилка',
@@ -376,7 +415,6 @@ function costsSection(w: Writer, result: ModelResult): void {
       'Оплата труда с начислениями',
       'Техника: топливо, ремонт',
       'Содержание зданий',
-      'Покупка быков на замену',
       'Итого текущих затрат',
     ]),
     rows,
@@ -402,32 +440,46 @@ function herdSection(w: Writer, result: ModelResult): void {
     rows,
   );
 
-  w.subheading('Приплод и выбытие за год, голов');
-  const moves: Row[] = years.map((y) => {
+  w.subheading('Маточное стадо, приплод и выбытие за год, голов');
+  const moveLine = (y: YearResult): number[] => {
     const h = y.herd;
-    const deaths = ANIMAL_KINDS.reduce((n, k) => n + h.deaths[k.value], 0);
-    return {
-      cells: [
-        String(y.year),
-        heads(h.dams),
-        heads(h.calvesFemale + h.calvesMale),
-        heads(deaths),
-        heads(h.culledCows),
-        heads(h.culledBulls),
-        heads(h.boughtBulls),
-        heads(h.replacementHeifers),
-        heads(h.keptHeiferCalves + h.keptBullCalves),
-      ],
-    };
+    return [
+      h.dams,
+      h.damsTarget,
+      h.calvesFemale + h.calvesMale,
+      ANIMAL_KINDS.reduce((n, k) => n + h.deaths[k.value], 0),
+      h.culledCows,
+      h.culledBulls,
+      h.boughtBulls,
+      h.restockedBulls.bulls_gr_1 + h.restockedBulls.bulls_lt_1,
+      h.replacementHeifers,
+      h.keptHeiferCalves + h.keptBullCalves,
+    ];
+  };
+  const lines = years.map(moveLine);
+  const moves: Row[] = years.map((y, i) => ({
+    cells: [String(y.year), ...lines[i].map(heads)],
+  }));
+  // Flows add up over the years; the herd and its target do not.
+  moves.push({
+    cells: [
+      'Итого',
+      '',
+      '',
+      ...lines[0].slice(2).map((_, j) => decimal(headSum(lines.map((l) => l[j + 2])), 1)),
+    ],
+    total: true,
   });
   w.table(
-    columns({ header: 'Год', width: 39 }, [
+    columns({ header: 'Год', width: 33 }, [
       'Маток (коровы и нетели)',
+      'Цель по маткам',
       'Телят получено',
       'Падеж',
       'Выбраковано коров',
       'Выбраковано быков',
       'Куплено быков',
+      'Куплено бычков на откорм',
       'Телок на ремонт стада',
       'Телят оставлено на доращивание',
     ]),
@@ -436,14 +488,45 @@ function herdSection(w: Writer, result: ModelResult): void {
 
   const end = result.endHerd;
   w.subheading('Стадо на конец восьмого года (не входит в выручку)', 90);
-  const endRows: Row[] = ANIMAL_KINDS.filter((k) => end.heads[k.value] > 0.05).map((k) => ({
-    cells: [k.name, heads(end.heads[k.value]), grouped(end.value[k.value])],
+  const kept = ANIMAL_KINDS.filter(
+    (k) =>
+      tenths(end.heads[k.value]) !== 0 ||
+      Math.round(end.book[k.value]) !== 0 ||
+      Math.round(end.value[k.value]) !== 0,
+  );
+  const endRows: Row[] = kept.map((k) => ({
+    cells: [
+      k.name,
+      heads(end.heads[k.value]),
+      grouped(end.book[k.value]),
+      grouped(end.value[k.value]),
+    ],
   }));
-  endRows.push({ cells: ['Итого', '', grouped(end.total)], total: true });
-  w.table(columns({ header: 'Вид', width: 190 }, ['Голов', 'Оценка, тг']), endRows);
+  endRows.push({
+    cells: [
+      'Итого',
+      decimal(headSum(kept.map((k) => end.heads[k.value])), 1),
+      grouped(wholeSum(kept.map((k) => end.book[k.value]))),
+      grouped(wholeSum(kept.map((k) => end.value[k.value]))),
+    ],
+    total: true,
+  });
+  w.table(
+    columns({ header: 'Вид', width: 190 }, [
+      'Голов',
+      'Балансовая стоимость, тг',
+      'Рыночная стоимость, тг',
+    ]),
+    endRows,
+  );
   w.text(
-    'Поголовье — ожидаемые значения с учетом падежа и выбраковки, в таблицах округлены до целых ' +
-      'голов. Стадо на конец срока оценено по цене живым весом из плана, а где ее нет — по цене мяса.',
+    'Поголовье — ожидаемые значения с учетом падежа, выбраковки и отбора, с одним знаком после ' +
+      'запятой. Маточное стадо держится на купленном поголовье самок (цель по маткам): телок ' +
+      'оставляют на ремонт столько, сколько нужно маткам через три года, когда телки отелятся, с ' +
+      `запасом ${percent(result.norms.replacementAllowance)} на тех, кто не пройдет отбор; не ` +
+      'прошедшие отбор идут на откорм. Балансовая стоимость — остаток цены покупки (свой приплод ' +
+      'входит в стадо по нулевой цене, его содержание уже в затратах); рыночная — по лучшей из ' +
+      'цен: живым весом по цене плана или мясом за вычетом убоя и доставки.',
     { size: TYPE.note, color: COLOR.muted, gap: 6 },
   );
 }
@@ -451,37 +534,32 @@ function herdSection(w: Writer, result: ModelResult): void {
 function salesSection(w: Writer, result: ModelResult): void {
   const years = result.years;
   w.section('Продажи по каналам', 140);
-  const byChannel = (y: YearResult, channel: 'alive' | 'meat') =>
-    y.sales.filter((s) => s.channel === channel);
-  const rows: Row[] = years.map((y) => {
-    const alive = byChannel(y, 'alive');
-    const meat = byChannel(y, 'meat');
-    return {
-      cells: [
-        String(y.year),
-        heads(alive.reduce((n, s) => n + s.heads, 0)),
-        grouped(alive.reduce((n, s) => n + s.revenue, 0)),
-        heads(meat.reduce((n, s) => n + s.heads, 0)),
-        grouped(meat.reduce((n, s) => n + s.revenue, 0)),
-        grouped(y.carcassKg),
-        grouped(y.revenue),
-      ],
-    };
-  });
-  const all = years.flatMap((y) => y.sales);
-  const sum = (list: typeof all, pick: (s: (typeof all)[number]) => number) =>
-    list.reduce((n, s) => n + pick(s), 0);
-  const aliveAll = all.filter((s) => s.channel === 'alive');
-  const meatAll = all.filter((s) => s.channel === 'meat');
+  const line = (y: YearResult): number[] => {
+    const alive = y.sales.filter((s) => s.channel === 'alive');
+    const meat = y.sales.filter((s) => s.channel === 'meat');
+    const aliveRevenue = wholeSum(alive.map((s) => s.revenue));
+    const meatRevenue = wholeSum(meat.map((s) => s.revenue));
+    return [
+      headSum(alive.map((s) => s.heads)),
+      aliveRevenue,
+      headSum(meat.map((s) => s.heads)),
+      meatRevenue,
+      Math.round(y.carcassKg) || 0,
+      aliveRevenue + meatRevenue,
+    ];
+  };
+  const lines = years.map(line);
+  const cell = (j: number, x: number) => (j === 0 || j === 2 ? decimal(x, 1) : grouped(x));
+  const rows: Row[] = years.map((y, i) => ({
+    cells: [String(y.year), ...lines[i].map((x, j) => cell(j, x))],
+  }));
   rows.push({
     cells: [
       'Итого',
-      heads(sum(aliveAll, (s) => s.heads)),
-      grouped(sum(aliveAll, (s) => s.revenue)),
-      heads(sum(meatAll, (s) => s.heads)),
-      grouped(sum(meatAll, (s) => s.revenue)),
-      grouped(result.totals.carcassKg),
-      grouped(result.totals.revenue),
+      ...lines[0].map((_, j) => {
+        const column = lines.map((l) => l[j]);
+        return cell(j, j === 0 || j === 2 ? headSum(column) : wholeSum(column));
+      }),
     ],
     total: true,
   });
@@ -496,6 +574,7 @@ function salesSection(w: Writer, result: ModelResult): void {
     ]),
     rows,
   );
+  const all = years.flatMap((y) => y.sales);
 
   // Over the eight years, by what is sold and how.
   const groups = new Map<
@@ -511,7 +590,7 @@ function salesSection(w: Writer, result: ModelResult): void {
       revenue: 0,
     };
     g.heads += s.heads;
-    g.revenue += s.revenue;
+    g.revenue += Math.round(s.revenue) || 0;
     groups.set(key, g);
   }
   const groupRows: Row[] = [...groups.values()]
@@ -539,13 +618,17 @@ function salesSection(w: Writer, result: ModelResult): void {
     );
   }
   const choice = (name: string, c: ModelResult['choices']['bullCalves']) =>
-    `${name}: при отъеме — ${tenge(c.vealPerHead)} за голову; после года доращивания — ` +
+    `${name}: при отъеме — ${tenge(c.vealPerHead)} за голову; после года откорма — ` +
     `${tenge(c.keptSalePerHead)} (${CHANNEL_LABELS[c.keptChannel]}) за вычетом ` +
-    `${tenge(c.keptCostPerHead)} затрат этого года и падежа, итого ${tenge(c.keptNetPerHead)}. ` +
-    (c.keep ? 'Выгоднее доращивать.' : 'Выгоднее продавать при отъеме.');
+    `${tenge(c.keptCostPerHead)} корма и ветеринарии этого года и падежа, итого ` +
+    `${tenge(c.keptNetPerHead)}. ` +
+    (c.keep ? 'В плане — откорм.' : 'В плане — продажа при отъеме.');
   w.text(
-    'Телята сверх ремонта стада идут туда, где за голову выходит больше. ' +
-      `${choice('Бычки', result.choices.bullCalves)} ${choice('Телки', result.choices.heiferCalves)}`,
+    'Телята сверх ремонта стада продаются при отъеме или идут на год откорма — как выходит ' +
+      'больше чистой прибыли за восемь лет (с учетом штата для откорма и телят последнего года, ' +
+      `которые остаются в стаде). ${choice('Бычки', result.choices.bullCalves)} ` +
+      `${choice('Телки', result.choices.heiferCalves)} Мясом — живой вес × убойный выход × цена ` +
+      `за кг минус ${tenge(result.norms.meatSaleCostPerHead)} за убой и доставку головы.`,
     { size: TYPE.note, color: COLOR.muted, gap: 6 },
   );
 }
@@ -553,49 +636,47 @@ function salesSection(w: Writer, result: ModelResult): void {
 function feedSection(w: Writer, result: ModelResult): void {
   const years = result.years;
   w.section('Корма', 120);
-  const perYear = (y: YearResult, unit: 'tonnes' | 'tenge') =>
-    FEED_KINDS.map((f) => ANIMAL_KINDS.reduce((n, k) => n + y.feed[k.value][unit][f], 0));
-  const table = (unit: 'tonnes' | 'tenge', format: (x: number) => string, withTotal: boolean) => {
-    const rows: Row[] = years.map((y) => {
-      const figures = perYear(y, unit);
-      return {
-        cells: [
-          String(y.year),
-          ...figures.map(format),
-          ...(withTotal ? [grouped(y.feedTotal)] : []),
-        ],
-      };
-    });
-    const sums = FEED_KINDS.map((_, i) => sumOf(years, (y) => perYear(y, unit)[i]));
-    rows.push({
+  // Each kind of a year as the report's lists have it: the classes' rounded figures added up.
+  const tonnes = (y: YearResult) =>
+    FEED_KINDS.map((f) => ANIMAL_KINDS.reduce((n, k) => n + y.feed[k.value].tonnes[f], 0));
+  const tengeOf = (y: YearResult) =>
+    FEED_KINDS.map((f) => wholeSum(ANIMAL_KINDS.map((k) => y.feed[k.value].tenge[f])));
+  const table = (unit: 'tonnes' | 'tenge') => {
+    // Tonnes print with one decimal: their totals add the printed tenths.
+    const lines = years.map((y) =>
+      unit === 'tonnes' ? tonnes(y).map((x) => tenths(x) / 10) : tengeOf(y),
+    );
+    const format = unit === 'tonnes' ? (x: number) => decimal(x, 1) : grouped;
+    const rows: Row[] = years.map((y, i) => ({
       cells: [
-        'Итого',
-        ...sums.map(format),
-        ...(withTotal ? [grouped(sumOf(years, (y) => y.feedTotal))] : []),
+        String(y.year),
+        ...lines[i].map(format),
+        ...(unit === 'tenge' ? [grouped(wholeSum(lines[i]))] : []),
       ],
+    }));
+    const sums = FEED_KINDS.map((_, j) =>
+      unit === 'tonnes' ? headSum(lines.map((l) => l[j])) : wholeSum(lines.map((l) => l[j])),
+    );
+    rows.push({
+      cells: ['Итого', ...sums.map(format), ...(unit === 'tenge' ? [grouped(wholeSum(sums))] : [])],
       total: true,
     });
     return rows;
   };
   const labels = FEED_KINDS.map((f) => FEED_LABELS[f]);
   w.subheading('Потребность в кормах, тонн в год');
-  w.table(
-    columns({ header: 'Год', width: 39 }, labels),
-    table('tonnes', (x) => decimal(x, 1), false),
-  );
+  w.table(columns({ header: 'Год', width: 39 }, labels), table('tonnes'));
   w.subheading('Стоимость кормов, тг в год');
-  w.table(
-    columns({ header: 'Год', width: 39 }, [...labels, 'Итого']),
-    table('tenge', grouped, true),
-  );
+  w.table(columns({ header: 'Год', width: 39 }, [...labels, 'Итого']), table('tenge'));
   const n = result.norms;
   w.text(
     `Рацион на условную голову в стойловый день: сено ${decimal(n.rationHay, 2)} кг, сенаж ` +
       `${decimal(n.rationHaylage, 2)} кг, концентраты ${decimal(n.rationConcentrates, 2)} кг, ` +
       `минеральные добавки ${decimal(n.rationMinerals, 2)} кг, солома на подстилку ` +
       `${decimal(n.rationStraw, 2)} кг; в пастбищный день — минеральные добавки ` +
-      `${decimal(n.pastureMinerals, 2)} кг. Молодняк на откорме получает еще ` +
-      `${decimal(n.finishingConcentrates, 2)} кг концентратов в день круглый год. Запас на потери — ` +
+      `${decimal(n.pastureMinerals, 2)} кг. Молодняк на откорме кормится круглый год как ` +
+      `${decimal(n.finishingFeedLu, 2)} усл. гол. и получает еще ` +
+      `${decimal(n.finishingConcentrates, 2)} кг концентратов в день. Запас на потери — ` +
       `${percent(n.feedLossFactor - 1)}. Солома — по ${tenge(n.strawPrice)} за тонну.`,
     { size: TYPE.note, color: COLOR.muted, gap: 6 },
   );
@@ -606,50 +687,74 @@ function staffSection(w: Writer, result: ModelResult): void {
   const first = years[0];
   w.section('Персонал и оплата труда', 120);
   if (!first) return;
-  w.subheading('На начало бизнеса');
+  const fte = (x: number) => decimal(x, 2);
+  const fteSum = (list: number[]) => list.reduce((n, x) => n + Math.round(x * 100), 0) / 100;
+  w.subheading('На начало бизнеса, в ставках (полная занятость = 1)');
   const rows: Row[] = first.staff.map((s) => ({
-    cells: [s.label, grouped(s.amount), grouped(s.monthlySalary), grouped(s.payroll)],
+    cells: [
+      s.label,
+      fte(s.amount),
+      s.monthlySalary > 0 ? grouped(s.monthlySalary) : 'семейный труд',
+      grouped(s.payroll),
+    ],
   }));
   rows.push({
     cells: [
       'Итого',
-      grouped(first.staff.reduce((n, s) => n + s.amount, 0)),
+      fte(fteSum(first.staff.map((s) => s.amount))),
       '',
-      grouped(first.payroll),
+      grouped(wholeSum(first.staff.map((s) => s.payroll))),
     ],
     total: true,
   });
   w.table(
     columns({ header: 'Должность', width: 190 }, [
-      'Человек',
+      'Ставок',
       'Оклад в месяц, тг',
       'Фонд оплаты труда в год с начислениями, тг',
     ]),
     rows,
   );
-  w.subheading('По годам: человек по должностям и фонд оплаты труда');
+  w.subheading('По годам: ставки по должностям и фонд оплаты труда');
   w.table(
     columns({ header: 'Год', width: 39 }, [
       ...first.staff.map((s) => s.label),
+      'Всего ставок',
       'Фонд оплаты труда, тг',
     ]),
-    years.map((y) => ({
-      cells: [String(y.year), ...y.staff.map((s) => grouped(s.amount)), grouped(y.payroll)],
-    })),
+    result.ledger.years.map((l, i) => {
+      const y = years[i];
+      return {
+        cells: [
+          String(y.year),
+          ...y.staff.map((s) => fte(s.amount)),
+          fte(fteSum(y.staff.map((s) => s.amount))),
+          grouped(l.payroll),
+        ],
+      };
+    }),
   );
+  const n = result.norms;
   w.text(
-    `Штат — по нормам обслуживания от условного поголовья на начало года, с округлением вверх; ` +
-      `фонд оплаты труда — оклад × 12 месяцев × число работников плюс ` +
-      `${percent(result.norms.employerCharges)} начислений работодателя.`,
+    `Штат — от условного поголовья на начало года, каждая должность с округлением вверх до ` +
+      `0,05 ставки (неполная занятость, сезонная работа, ветеринар по договору): скотник на ` +
+      `${grouped(n.luPerStockman)} усл. гол., механизатор и наемный работник — на ` +
+      `${grouped(n.luPerTractorOperator)} и ${grouped(n.luPerWageworker)}, ветеринар — на ` +
+      `${grouped(n.luPerVeterinarian)}, зоотехник — на ${grouped(n.luPerLivestockSpecialist)}; ` +
+      `управляющий — от ${grouped(n.managerFromLu)} усл. гол., меньшим хозяйством управляет ` +
+      `владелец. Должность с нулевым окладом — семейный труд: ставки учтены, оплаты нет. Фонд ` +
+      `оплаты труда — ставки × оклад × 12 месяцев плюс ${percent(n.employerCharges)} ` +
+      'начислений работодателя.',
     { size: TYPE.note, color: COLOR.muted, gap: 6 },
   );
 }
 
 function subsidiesSection(w: Writer, result: ModelResult): void {
-  const { years, norms, plan } = result;
+  const { norms, plan, ledger } = result;
   w.section('Субсидии', 120);
   const flag = (on: boolean) => (on ? 'да' : 'нет');
-  const total = (pick: (y: YearResult) => number) => grouped(sumOf(years, pick));
+  const t = ledger.totals.subsidies;
+  const cap = percent(norms.subsidyPurchaseMaxShare);
   w.table(
     [
       { header: 'Направление', width: 190, align: 'left' },
@@ -661,9 +766,10 @@ function subsidiesSection(w: Writer, result: ModelResult): void {
       {
         cells: [
           'Приобретение маточного поголовья (коровы) и племенных быков',
-          `${tenge(norms.subsidyCowPurchase)} за корову, ${tenge(norms.subsidyBullPurchase)} за быка; в первый год`,
+          `${tenge(norms.subsidyCowPurchase)} за корову, ${tenge(norms.subsidyBullPurchase)} за ` +
+            `быка, не больше ${cap} цены головы; в первый год, за купленных на старте`,
           flag(plan.show_animal_subsidy),
-          total((y) => y.subsidies.animalPurchase),
+          grouped(t.animalPurchase),
         ],
       },
       {
@@ -671,7 +777,7 @@ function subsidiesSection(w: Writer, result: ModelResult): void {
           'Селекционная и племенная работа с маточным поголовьем',
           `${tenge(norms.subsidyBreedingWork)} за корову в год`,
           flag(plan.show_vet_subsidy),
-          total((y) => y.subsidies.breedingWork),
+          grouped(t.breedingWork),
         ],
       },
       {
@@ -679,22 +785,22 @@ function subsidiesSection(w: Writer, result: ModelResult): void {
           'Приобретение машин и агрегатов',
           `${percent(norms.subsidyMachineryShare)} стоимости; в первый год`,
           flag(plan.show_machinery_subsidy),
-          total((y) => y.subsidies.machinery),
+          grouped(t.machinery),
         ],
       },
-      { cells: ['Итого', '', '', total((y) => y.subsidies.total)], total: true },
+      { cells: ['Итого', '', '', grouped(t.total)], total: true },
     ],
   );
-  w.table(
-    columns({ header: 'Год', width: 39 }, [
-      'Приобретение животных',
-      'Селекционная и племенная работа',
-      'Машины и агрегаты',
-      'Итого субсидий',
-    ]),
-    years
-      .filter((y) => y.subsidies.total > 0)
-      .map((y) => ({
+  const withSubsidies = ledger.years.filter((y) => y.subsidies.total > 0);
+  if (withSubsidies.length > 0) {
+    w.table(
+      columns({ header: 'Год', width: 39 }, [
+        'Приобретение животных',
+        'Селекционная и племенная работа',
+        'Машины и агрегаты',
+        'Итого субсидий',
+      ]),
+      withSubsidies.map((y) => ({
         cells: [
           String(y.year),
           grouped(y.subsidies.animalPurchase),
@@ -703,11 +809,18 @@ function subsidiesSection(w: Writer, result: ModelResult): void {
           grouped(y.subsidies.total),
         ],
       })),
-  );
+    );
+  }
   w.text(
     'Субсидии — доход, но не выручка от продаж: они входят в чистую прибыль и денежный поток. ' +
-      'Ставки — те, что применяет сервер расчета; официальный текст правил имеет преимущественную ' +
-      `силу: «${RULES_TITLES[1]}» и «${RULES_TITLES[2]}».`,
+      'Ставки — оценки, которые применяет сервер расчета; оператор задает действующие. Правила: ' +
+      'субсидирование развития племенного животноводства, повышения продуктивности и качества ' +
+      'продукции животноводства (приказ Министра сельского хозяйства РК от 15.03.2019 № 108, с ' +
+      'изменениями до 04.06.2025). Министерство объявило в 2023 году о прекращении субсидий на ' +
+      'содержание быков-производителей и покупку импортных быков: ставка за быков плана может ' +
+      `быть 0. Предел в ${cap} цены головы учтен здесь по ценам плана; оценка субсидии в ` +
+      'приложении цены не знает и его не учитывает. Официальный текст правил имеет ' +
+      `преимущественную силу: «${RULES_TITLES[1]}» и «${RULES_TITLES[2]}».`,
     { size: TYPE.note, color: COLOR.muted, gap: 6 },
   );
 }
@@ -719,6 +832,7 @@ function normValue(name: NormName, value: number): string {
     return `${percent(value)}${unit.slice('доля'.length)}`;
   }
   if (unit === 'множитель') return `× ${decimal(value, 3)}`;
+  if (name === 'restockFinishing') return value > 0 ? 'да' : 'нет';
   return `${decimal(value, 3)} ${unit}`;
 }
 
@@ -754,16 +868,20 @@ function methodSection(w: Writer, result: ModelResult): void {
   const points = [
     'Срок — восемь лет; первый год начинается с покупки животных. Поголовье считается как ' +
       'ожидаемые значения: отел, падеж, выбраковка, ремонт стада и старение групп — в этом порядке ' +
-      'каждый год.',
+      `каждый год. Купленный скот молод: выбраковка по возрасту — с ${decimal(n.cullFromYear, 0)}-го ` +
+      'года. Выбывших быков заменяют покупкой, бычков на откорм закупают каждый год.',
     'Каждое проданное животное продается по лучшей из двух цен: живым весом по цене плана или ' +
-      'мясом (живой вес × убойный выход × цена говядины).',
+      'мясом (живой вес × убойный выход группы × цена за кг минус убой и доставка).',
+    'Купленные животные несут свою цену покупки: когда голова выбывает (продана, выбракована, ' +
+      'пала), ее цена списывается в затраты года. Поэтому дорогой теленок на откорме приносит ' +
+      'меньше дешевого.',
     `Себестоимость года = текущие затраты + амортизация (комплекс — ${decimal(n.complexLife, 1)} ` +
-      `лет, машины и агрегаты — ${decimal(n.machineryLife, 1)} лет, линейно).`,
-    'Окупаемость — время до года, в котором накопленный денежный поток выходит в ноль, с долей ' +
-      'года; 0 — проект не окупается за восемь лет.',
+      `лет, машины и агрегаты — ${decimal(n.machineryLife, 1)} лет, линейно) + списание животных.`,
+    'Окупаемость — год, с которого накопленный денежный поток больше не опускается ниже нуля, с ' +
+      'долей года, округленной вверх до десятой; 0 — проект не окупается за восемь лет.',
     'Минимально необходимый стартовый капитал — наибольшая сумма, которую нужно иметь до ' +
-      'поступления выручки года: затраты года сверх накопленного к его началу, но не меньше ' +
-      'вложений и затрат первого года.',
+      'поступления выручки года: затраты и покупки года сверх накопленного к его началу, но не ' +
+      'меньше вложений и затрат первого года.',
     'Рентабельность — чистая прибыль за восемь лет к себестоимости за восемь лет; 0 — проект ' +
       'нерентабелен.',
     'Расчет ориентировочный: он показывает, сходится ли план, и не заменяет бухгалтерский расчет ' +
