@@ -159,6 +159,7 @@ describe('GET /api/subsidy', () => {
         cows_subsidy: cows,
         bulls_bulls_subsidy: bulls,
         breeding_work_subsidy: 15_000,
+        machinery_subsidy_share: 0.25,
       });
     });
   }

@@ -69,6 +69,7 @@ test('the start year source: fixed by the setting, else following the clock; che
 
 test('the subsidy route answers the rates in force', async () => {
   process.env.NORM_SUBSIDY_COW_PURCHASE = '200000';
+  process.env.NORM_SUBSIDY_MACHINERY_SHARE = '0.3';
   try {
     const app = await buildApp({ settings: readSettings({ WEB_ROOT: '', LOG_LEVEL: 'silent' }) });
     const res = await app.inject({ method: 'GET', url: '//api/subsidy?cows=3&bulls=1' });
@@ -76,9 +77,11 @@ test('the subsidy route answers the rates in force', async () => {
       cows_subsidy: 600_000,
       bulls_bulls_subsidy: 150_000,
       breeding_work_subsidy: 15_000,
+      machinery_subsidy_share: 0.3,
     });
     await app.close();
   } finally {
     delete process.env.NORM_SUBSIDY_COW_PURCHASE;
+    delete process.env.NORM_SUBSIDY_MACHINERY_SHARE;
   }
 });

@@ -19,23 +19,8 @@ import type { KindRecord, ModelResult } from './types';
 
 export { tenge };
 
-/** The members the model adds to the report; all optional on the wire. */
-export interface ModelExtras {
-  cash_flow_by_year?: { year: number; cash_flow: number; cumulative: number }[];
-  finance_by_year?: {
-    year: number;
-    subsidies: number;
-    current_costs: number;
-    depreciation: number;
-    animals_written_off: number;
-    animals_bought: number;
-  }[];
-  breakeven_price_share?: number;
-  breakeven_beef_price_note?: 'not_needed';
-  end_herd_value?: { book: number; market: number };
-}
-
-export type ModelReport = CalculationReport & ModelExtras;
+/** The report as the model writes it: every member it fills, the appraisal's aside. */
+export type ModelReport = CalculationReport;
 
 /** Heads are expected values; one decimal keeps small herds readable. */
 const heads = (x: number): number => Math.round(x * 10) / 10 || 0;

@@ -80,6 +80,8 @@ export const apiRoutes: FastifyPluginAsyncTypebox<{ settings: Settings }> = asyn
         cows_subsidy: Math.round(counts.cows * norms.subsidyCowPurchase),
         bulls_bulls_subsidy: Math.round(counts.bulls * norms.subsidyBullPurchase),
         breeding_work_subsidy: Math.round(norms.subsidyBreedingWork),
+        // Step 4 shows the machinery cost times the share in force, not a fixed quarter.
+        machinery_subsidy_share: norms.subsidyMachineryShare,
       };
     },
   );
