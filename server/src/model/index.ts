@@ -16,4 +16,4 @@ export {
 } from './norms';
 export { runModel } from './run';
 export { toReport, groupThousands, type ModelReport } from './report';
-export { STAFF_NORMS, YEARS } from './simulate';
+export { STAFF_NORMS, YEARS, withSalePrices } from './simulate';
