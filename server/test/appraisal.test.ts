@@ -244,7 +244,7 @@ describe('sensitivity', () => {
 
   it('keeps every heifer calf in its last row: a larger herd at the end', () => {
     const plain = run(PAYING);
-    const kept = run(PAYING, { ...DEFAULT_NORMS, replacementAllowance: Number.MAX_SAFE_INTEGER });
+    const kept = run(PAYING, { ...DEFAULT_NORMS, herdGrowthRate: 1 });
     assert.ok(kept.endHerd.heads.cows > plain.endHerd.heads.cows);
     assert.equal(
       rows(report(PAYING)).keep_heifers.net_profit,

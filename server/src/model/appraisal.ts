@@ -289,13 +289,11 @@ function variants(plan: Plan, norms: Norms): Variant[] {
 }
 
 function row(c: SensitivityCase, label: string, r: ModelResult, rate: number): SensitivityRow {
-  let netProfit = 0;
-  // The sum of the printed years, as the report's total is.
-  for (const y of r.years) netProfit += whole(y.netProfit);
   return {
     case: c,
     label,
-    net_profit: netProfit,
+    // The report's own total: the sum of the printed years.
+    net_profit: r.ledger.totals.netProfit,
     payback: r.paybackPeriod,
     npv: printedPresentValue(flowsOf(r), rate),
   };
