@@ -2,11 +2,12 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
-import { Suite, shoot } from './harness';
+import { Suite, shoot, until } from './harness';
 import { checkStepsBackwards, farmPlan, fillSteps, forwardToLastStep } from './road';
 import { checkResultScreen } from './results';
 import {
   bottomNext,
+  field,
   onStep,
   openWizard,
   requestResult,
@@ -95,22 +96,39 @@ describe('a failed calculation', () => {
     await checkStepsBackwards(page, plan);
   });
 
-  it("with a letter in a field: the server's message naming the field", async () => {
+  it('with a value out of range: the message names the field, "Исправить" opens it with the focus', async () => {
     const { page } = await suite.start();
-    await fillSteps(page, farmPlan(['Коровы']));
-    await typeInto(page, 'Скотник', '15a');
+    const plan = farmPlan(['Коровы']);
+    await fillSteps(page, plan);
+    // Step 1 again, for a calving rate the server refuses: digits, but above 200 per 100 dams.
+    for (let step = 5; step > 1; step -= 1) {
+      await onStep(page, step);
+      await page.getByRole('button', { name: 'Назад' }).last().click();
+    }
+    await typeInto(page, 'Укажите в процентах', '250');
+    await forwardToLastStep(page, 1);
 
     const answer = await requestResult(page);
     assert.equal(answer.status(), 400);
-    const { message } = (await answer.json()) as { message: string };
-    assert.match(message, /«Скотник»/, 'the server names the field');
+    const { message, field: member } = (await answer.json()) as { message: string; field: string };
+    assert.equal(member, 'offspring');
+    assert.match(message, /«Выход телят на 100 маток»/, 'the server names the field');
     const box = failureBox(page);
     await box.getByText(message, { exact: true }).waitFor();
+    // The same plan would be refused again: no "Повторить" here.
+    assert.equal(await box.getByRole('button', { name: 'Повторить' }).count(), 0);
     await shoot(page, '14-field-refused');
 
-    await box.getByRole('button', { name: 'Закрыть' }).click();
+    await box.getByRole('button', { name: 'Исправить' }).click();
     await box.waitFor({ state: 'hidden' });
-    await typeInto(page, 'Скотник', '150000');
+    await onStep(page, 1);
+    const offspring = field(page, 'Укажите в процентах');
+    await until('the refused field to have the focus', () =>
+      offspring.evaluate((el) => el === document.activeElement),
+    );
+    assert.equal(await offspring.inputValue(), '', 'the focus empties it for the new value');
+    await page.keyboard.type('90');
+    await forwardToLastStep(page, 1);
     const fixed = await requestResult(page);
     assert.equal(fixed.status(), 200);
     await checkResultScreen(page, await fixed.json());

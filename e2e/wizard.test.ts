@@ -42,6 +42,8 @@ describe('step 1', () => {
     }
     assert.equal(await fill(pageNext(page)), GREY);
     assert.ok(await bottomNext(page).isDisabled(), 'the bar\'s "Далее" is disabled at first');
+    const hint = visibleText(page, 'Укажите количество и цену хотя бы для одного вида животных');
+    await hint.waitFor();
 
     await typeInto(page, 'Коровы, голов', '12');
     // One complete kind needs its price too.
@@ -52,6 +54,7 @@ describe('step 1', () => {
       async () => (await fill(pageNext(page))) === YELLOW,
     );
     assert.ok(await bottomNext(page).isEnabled(), 'the bar\'s "Далее" is enabled');
+    assert.equal(await hint.count(), 0, 'the hint goes with the grey');
     // A focused field must not push the page sideways.
     assert.equal((await title.boundingBox())?.x, left, 'the page has not moved sideways');
     await shoot(page, '06-step1-filled');
@@ -71,6 +74,50 @@ describe('step 1', () => {
     await field(page, 'Говядина').blur();
     await typeInto(page, 'Говядина', '0');
     await until('a price of 0 to disable it again', () => bottomNext(page).isDisabled());
+  });
+});
+
+describe('digits only', () => {
+  it('a pasted "12.5" becomes "125", and letters and signs never show', async () => {
+    const { page } = await suite.start();
+    await openWizard(page, ['Коровы']);
+    const price = field(page, 'Коровы, цена');
+    await price.click();
+    // fill() hands the field the whole text at once, as a paste does.
+    await price.fill('12.5');
+    await until('"12.5" to show as "125"', async () => (await price.inputValue()) === '125');
+    await price.fill('-250 000abc');
+    await until('only the digits to stay', async () => (await price.inputValue()) === '250 000');
+    await page.keyboard.type('x,1');
+    await until(
+      'typed letters to be dropped',
+      async () => (await price.inputValue()) === '2 500 001',
+    );
+  });
+});
+
+describe('the subsidy request', () => {
+  it('failing, ends the spinner with "Не удалось получить оценку субсидий"; "Повторить" brings the figures', async () => {
+    const { page } = await suite.start();
+    await page.route('**/api/subsidy**', (route) => route.abort('connectionrefused'));
+    await openWizard(page, ['Коровы']);
+    await typeInto(page, 'Коровы, голов', '40');
+    await typeInto(page, 'Коровы, цена', '300000');
+    await bottomNext(page).click();
+    await onStep(page, 2);
+    await tickSubsidy(page);
+    await visibleText(page, 'Не удалось получить оценку субсидий').waitFor();
+    assert.equal(
+      await page.getByRole('progressbar', { name: 'Субсидии рассчитываются' }).count(),
+      0,
+    );
+
+    await page.unroute('**/api/subsidy**');
+    const answer = page.waitForResponse((r) => r.url().includes('/api/subsidy'));
+    await page.getByRole('button', { name: 'Повторить' }).click();
+    const subsidy = await (await answer).json();
+    await visibleText(page, estimate(subsidy.cows_subsidy)).waitFor();
+    assert.equal(await visibleText(page, 'Не удалось получить оценку субсидий').count(), 0);
   });
 });
 

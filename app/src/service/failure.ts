@@ -1,27 +1,48 @@
+import type { TextField } from '@tarvelin/protocol';
+import { PLAN_MEMBERS } from '@tarvelin/protocol';
 import { RequestError } from './http';
 
 export const CALCULATION_FAILED_TITLE = 'Не удалось выполнить расчет';
 export const CHECK_CONNECTION_TEXT = 'Проверьте подключение к интернету и повторите попытку.';
 
+/** Why a calculation gave no report, and what the user can do about it. */
+export interface CalculationFailure {
+  /** What the message box says. */
+  text: string;
+  /** The form's field the server refused, when it named one: the user mends it there. */
+  field?: TextField;
+  /** Whether sending the same plan again can succeed (a lost connection, a busy server). */
+  retry: boolean;
+}
+
 const CYRILLIC = /[А-Яа-яЁё]/;
 
-function serverMessage(body: unknown): string | undefined {
+function member(body: unknown, name: 'message' | 'field'): string | undefined {
   if (typeof body !== 'object' || body === null) return undefined;
-  const { message } = body as { message?: unknown };
-  return typeof message === 'string' && message.trim() !== '' ? message : undefined;
+  const value = (body as Record<string, unknown>)[name];
+  return typeof value === 'string' && value.trim() !== '' ? value : undefined;
+}
+
+/** The wizard's field behind a member of the request, e.g. `cows_price` behind `cow_price`. */
+function fieldOf(name: string | undefined): TextField | undefined {
+  const found = PLAN_MEMBERS.find((m) => m.member === name && m.kind !== 'flag');
+  return found?.field as TextField | undefined;
 }
 
 /**
- * What the message box says about a failed calculation: the server's own words where it refused
- * the plan (they name the field) or asked to wait; otherwise the connection advice.
+ * What a failed calculation means for the user: the server's own words where it refused the plan
+ * (they name the field, which the wizard then opens) or asked to wait; otherwise the connection
+ * advice. A refused plan is refused again as it stands, so it offers no retry.
  */
-export function calculationFailureText(error: unknown): string {
+export function describeCalculationFailure(error: unknown): CalculationFailure {
   if (error instanceof RequestError) {
-    const message = serverMessage(error.body);
-    if (message !== undefined) {
-      if (error.status === 400) return message;
-      if (error.status === 429 && CYRILLIC.test(message)) return message;
+    const message = member(error.body, 'message');
+    if (error.status === 400 && message !== undefined) {
+      return { text: message, field: fieldOf(member(error.body, 'field')), retry: false };
+    }
+    if (error.status === 429 && message !== undefined && CYRILLIC.test(message)) {
+      return { text: message, retry: true };
     }
   }
-  return CHECK_CONNECTION_TEXT;
+  return { text: CHECK_CONNECTION_TEXT, retry: true };
 }

@@ -3,45 +3,53 @@ import type { CalculationReport } from '@tarvelin/protocol';
 import { isCalculationReport, RESULT_PATH } from '@tarvelin/protocol';
 import { DOMAIN } from '../config';
 import { logger } from '../log';
-import { showMessage } from '../ui/messageBox';
-import type { WizardEvent, WizardState } from '../wizard/state';
-import { CALCULATION_FAILED_TITLE, calculationFailureText } from './failure';
+import type { CalculationFailure } from './failure';
+import { describeCalculationFailure } from './failure';
 import { fetchJson, RequestError } from './http';
+import type { PlanValues, SubsidyCounts, SubsidyEstimates } from './request';
 import { buildResultBody, buildSubsidyUrl, readSubsidyAnswer } from './request';
 
 export const SUBSIDY_TIMEOUT_MS = 15_000;
 export const RESULT_TIMEOUT_MS = 30_000;
 
-export interface CalculationServiceOptions {
-  /** The wizard's state as it stands now (read when a request is built). */
-  getState: () => WizardState;
-  dispatch: (event: WizardEvent) => void;
-  /** Called with the report of a successful calculation. */
-  onReport: (report: CalculationReport) => void;
-  /** The server's base address, ending in "/". */
-  domain?: string;
-}
+export type SubsidyOutcome = { ok: true; estimates: SubsidyEstimates } | { ok: false };
+export type CalculationOutcome =
+  { ok: true; report: CalculationReport } | { ok: false; failure: CalculationFailure };
 
 export interface CalculationService {
-  getSubsidy: () => void;
-  getResult: () => void;
+  /** Sends the subsidy request for the two counts and gives its outcome. */
+  getSubsidy: (counts: SubsidyCounts) => Promise<SubsidyOutcome>;
+  /**
+   * Sends the calculation request for the plan and gives its outcome; null, sending nothing,
+   * while an earlier one is under way (a second tap before the loader shows).
+   */
+  getResult: (plan: PlanValues) => Promise<CalculationOutcome> | null;
+}
+
+/** Runs `send` on the screen's signal; its outcome never comes once the screen has gone. */
+function outcomeWhileAlive<T>(
+  lifetime: AbortController | null,
+  send: (signal: AbortSignal) => Promise<T>,
+): Promise<T> {
+  const signal = lifetime?.signal;
+  if (!signal || signal.aborted) return new Promise<T>(() => undefined);
+  return new Promise<T>((resolve) => {
+    void send(signal).then((outcome) => {
+      if (!signal.aborted) resolve(outcome);
+    });
+  });
 }
 
 /**
- * The wizard's two requests. Both return at once; answers are stored as they come, and every
- * request still under way is aborted when the wizard goes away, so a late answer changes nothing.
+ * The wizard's two requests, and nothing of the wizard's state: the screen stores what they give.
+ * Every request still under way is aborted when the screen goes away, and its outcome never
+ * comes, so a late answer changes nothing.
  */
-export function useCalculationService({
-  getState,
-  dispatch,
-  onReport,
-  domain = DOMAIN,
-}: CalculationServiceOptions): CalculationService {
+export function useCalculationService(domain: string = DOMAIN): CalculationService {
   const lifetime = useRef<AbortController | null>(null);
-  const lastSubsidy = useRef(0);
   const calculating = useRef(false);
-  const latest = useRef({ getState, dispatch, onReport, domain });
-  latest.current = { getState, dispatch, onReport, domain };
+  const base = useRef(domain);
+  base.current = domain;
 
   useEffect(() => {
     const controller = new AbortController();
@@ -49,73 +57,61 @@ export function useCalculationService({
     return () => controller.abort();
   }, []);
 
-  const alive = (): AbortSignal | null => {
-    const signal = lifetime.current?.signal;
-    return signal && !signal.aborted ? signal : null;
-  };
+  const whileAlive = <T>(send: (signal: AbortSignal) => Promise<T>) =>
+    outcomeWhileAlive(lifetime.current, send);
 
-  const getSubsidy = useCallback(() => {
-    const signal = alive();
-    if (!signal) return;
-    const { getState: read, domain: base } = latest.current;
-    const request = ++lastSubsidy.current;
-    const { cows, bulls } = read();
-    latest.current.dispatch({ type: 'subsidySent', request });
-    fetchJson({
-      url: buildSubsidyUrl(base, { cows, bulls }),
-      timeoutMs: SUBSIDY_TIMEOUT_MS,
-      signal,
-    })
-      .then((body) => {
-        if (signal.aborted) return;
-        logger.debug('SUBSIDY_RES', body);
-        const estimates = readSubsidyAnswer(body);
-        if (!estimates) throw new RequestError('the answer holds no subsidy estimates');
-        latest.current.dispatch({ type: 'subsidyAnswered', request, estimates });
-      })
-      .catch((error: unknown) => {
-        if (signal.aborted) return;
-        logger.debug('SUBSIDY_ERR', error);
-      });
-  }, []);
+  const getSubsidy = useCallback(
+    (counts: SubsidyCounts) =>
+      whileAlive<SubsidyOutcome>((signal) =>
+        fetchJson({
+          url: buildSubsidyUrl(base.current, counts),
+          timeoutMs: SUBSIDY_TIMEOUT_MS,
+          signal,
+        })
+          .then((body): SubsidyOutcome => {
+            if (!signal.aborted) logger.debug('SUBSIDY_RES', body);
+            const estimates = readSubsidyAnswer(body);
+            if (!estimates) throw new RequestError('the answer holds no subsidy estimates');
+            return { ok: true, estimates };
+          })
+          .catch((error: unknown): SubsidyOutcome => {
+            if (!signal.aborted) logger.debug('SUBSIDY_ERR', error);
+            return { ok: false };
+          }),
+      ),
+    [],
+  );
 
-  const getResult = useCallback(() => {
-    const signal = alive();
-    // One calculation at a time: a second tap before the loader shows sends nothing more.
-    if (!signal || calculating.current) return;
+  const getResult = useCallback((plan: PlanValues) => {
+    const alive = lifetime.current?.signal;
+    if (!alive || alive.aborted || calculating.current) return null;
     calculating.current = true;
-    const { getState: read, domain: base } = latest.current;
-    const body = buildResultBody(read());
-    latest.current.dispatch({ type: 'calculationSent' });
+    const body = buildResultBody(plan);
     logger.debug('payload', body);
-    fetchJson({
-      url: `${base}${RESULT_PATH}`,
-      init: {
-        method: 'POST',
-        headers: { 'Content-Type': 'application/json' },
-        body: JSON.stringify(body),
-      },
-      timeoutMs: RESULT_TIMEOUT_MS,
-      signal,
-    })
-      .then((answer) => {
-        if (signal.aborted) return;
-        logger.debug('RESULT_RESS', answer);
-        if (!isCalculationReport(answer)) throw new RequestError('the answer is not a report');
-        calculating.current = false;
-        latest.current.dispatch({ type: 'calculationEnded' });
-        latest.current.onReport(answer);
+    return whileAlive<CalculationOutcome>((signal) =>
+      fetchJson({
+        url: `${base.current}${RESULT_PATH}`,
+        init: {
+          method: 'POST',
+          headers: { 'Content-Type': 'application/json' },
+          body: JSON.stringify(body),
+        },
+        timeoutMs: RESULT_TIMEOUT_MS,
+        signal,
       })
-      .catch((error: unknown) => {
-        if (signal.aborted) return;
-        calculating.current = false;
-        logger.debug('RESULT_ERR', error);
-        latest.current.dispatch({ type: 'calculationEnded' });
-        showMessage(CALCULATION_FAILED_TITLE, calculationFailureText(error), [
-          { text: 'Повторить', onPress: () => getResult() },
-          { text: 'Закрыть' },
-        ]);
-      });
+        .then((answer): CalculationOutcome => {
+          if (!signal.aborted) logger.debug('RESULT_RESS', answer);
+          if (!isCalculationReport(answer)) throw new RequestError('the answer is not a report');
+          return { ok: true, report: answer };
+        })
+        .catch((error: unknown): CalculationOutcome => {
+          if (!signal.aborted) logger.debug('RESULT_ERR', error);
+          return { ok: false, failure: describeCalculationFailure(error) };
+        })
+        .finally(() => {
+          calculating.current = false;
+        }),
+    );
   }, []);
 
   return { getSubsidy, getResult };

@@ -10,6 +10,8 @@ export interface ButtonProps {
   containerStyle?: StyleProp<ViewStyle>;
   textStyle?: StyleProp<TextStyle>;
   accessibilityLabel?: string;
+  /** Read after the label, e.g. what a disabled button still needs. */
+  accessibilityHint?: string;
 }
 
 export function Button({
@@ -19,11 +21,13 @@ export function Button({
   containerStyle,
   textStyle,
   accessibilityLabel,
+  accessibilityHint,
 }: ButtonProps) {
   return (
     <TouchableOpacity
       accessibilityRole="button"
       accessibilityLabel={accessibilityLabel}
+      accessibilityHint={accessibilityHint}
       accessibilityState={{ disabled: disable }}
       disabled={disable}
       onPress={disable ? undefined : onPress}

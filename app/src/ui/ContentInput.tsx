@@ -1,4 +1,5 @@
 import React, { useState } from 'react';
+import type { Ref } from 'react';
 import type { StyleProp, TextStyle, ViewStyle } from 'react-native';
 import { Platform, StyleSheet, Text, TextInput, View } from 'react-native';
 import { fittedFontSize } from './fitText';
@@ -17,6 +18,8 @@ export interface ContentInputProps {
   onChange?: (text: string) => void;
   onFocus?: () => void;
   onBlur?: () => void;
+  /** The editable field itself, e.g. to move the focus to it. */
+  inputRef?: Ref<TextInput>;
   /** Unit caption after the value; empty for none. */
   type: string;
   containerStyle?: StyleProp<ViewStyle>;
@@ -39,6 +42,7 @@ export function ContentInput({
   onChange,
   onFocus,
   onBlur,
+  inputRef,
   type,
   containerStyle,
   inputStyle,
@@ -65,6 +69,7 @@ export function ContentInput({
           </Text>
         ) : (
           <TextInput
+            ref={inputRef}
             style={[inputStyle, styles.field, fontSize !== ownSize && { fontSize }]}
             value={value}
             onLayout={(event) => setFieldWidth(event.nativeEvent.layout.width)}

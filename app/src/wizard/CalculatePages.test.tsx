@@ -1,5 +1,5 @@
 import { NavigationContainer } from '@react-navigation/native';
-import { Alert, Modal, Platform, ScrollView, StyleSheet } from 'react-native';
+import { Alert, Modal, Platform, ScrollView, StyleSheet, TextInput } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import type { AlertButton } from 'react-native';
 import { WebView } from 'react-native-webview';
@@ -164,6 +164,28 @@ describe('step 1', () => {
     expect(sent[0].url).toBe(`${DOMAIN}/api/subsidy?cows=12&bulls=0`);
   });
 
+  it.each([
+    ['12.5', '125'],
+    ['-250 000', '250 000'],
+    ['abc', ''],
+    ['1 2a3', '123'],
+  ])('a pasted %p shows %p: only digits are kept', async (pasted, shown) => {
+    openWizard();
+    await screen.findByText('1 из 5');
+    fireEvent(field('Коровы, цена'), 'focus');
+    fireEvent.changeText(field('Коровы, цена'), pasted);
+    expect(field('Коровы, цена').props.value).toBe(shown);
+  });
+
+  it('a hint under the grey "Далее" says what is missing, until the step is complete', async () => {
+    openWizard();
+    await screen.findByText('1 из 5');
+    const hint = 'Укажите количество и цену хотя бы для одного вида животных';
+    expect(screen.getByText(hint)).toBeOnTheScreen();
+    completeStep1();
+    expect(screen.queryByText(hint)).toBeNull();
+  });
+
   it('groups what is typed', async () => {
     openWizard();
     await screen.findByText('1 из 5');
@@ -183,6 +205,21 @@ describe('step 1', () => {
     fireEvent.press(next()[0]);
     expect(screen.getByText('2 из 5')).toBeOnTheScreen();
     expect(sent[0].url).toBe(`${DOMAIN}/api/subsidy?cows=12&bulls=0`);
+  });
+});
+
+describe('subsidies', () => {
+  it('a failed request ends the spinner; "Повторить" sends it again and shows the answer', async () => {
+    await toStep2();
+    fireEvent.press(screen.getByRole('checkbox', { name: 'Подсчет субсидий' }));
+    expect(screen.getByLabelText('Субсидии рассчитываются')).toBeOnTheScreen();
+    await act(async () => sent[0].answer(503, {}));
+    expect(screen.queryByLabelText('Субсидии рассчитываются')).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: 'Повторить' }));
+    expect(sent[1].url).toBe(`${DOMAIN}/api/subsidy?cows=12&bulls=0`);
+    await act(async () => sent[1].answer(200, { ...SUBSIDY, cows_subsidy: 4321 }));
+    expect(screen.getByText('~ 4 321')).toBeOnTheScreen();
+    expect(screen.queryByText('Не удалось получить оценку субсидий')).toBeNull();
   });
 });
 
@@ -288,6 +325,25 @@ describe('the calculation', () => {
     act(() => buttons[0].onPress?.());
     expect(sent).toHaveLength(before + 1);
     expect(screen.getByLabelText('Загрузка')).toBeOnTheScreen();
+  });
+
+  it('a refused field: "Исправить" opens its step with the focus in it', async () => {
+    const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
+    const focus = jest.spyOn(TextInput.prototype, 'focus');
+    await toStep5();
+    fireEvent.press(next()[0]);
+    const message = 'Поле «Выход телят на 100 маток» (шаг 1): допускается целое число от 0 до 200.';
+    await act(async () =>
+      sent.at(-1)!.answer(400, { error: 'invalid_plan', field: 'offspring', message }),
+    );
+    const [, text, buttons] = alert.mock.calls[0] as [string, string, AlertButton[]];
+    expect(text).toBe(message);
+    expect(buttons.map((b) => b.text)).toEqual(['Исправить', 'Закрыть']);
+    act(() => buttons[0].onPress?.());
+    expect(screen.getByText('1 из 5')).toBeOnTheScreen();
+    expect(stripOffsets().at(-1)).toEqual([0, true]);
+    const focused = focus.mock.contexts as { props: { accessibilityLabel?: string } }[];
+    expect(focused.map((input) => input.props.accessibilityLabel)).toEqual(['Укажите в процентах']);
   });
 
   it('an answer after the wizard is left changes nothing', async () => {

@@ -1,12 +1,18 @@
-import React, { useCallback, useReducer, useRef } from 'react';
+import React, { useCallback, useEffect, useReducer, useRef, useState } from 'react';
 import type { ScrollView } from 'react-native';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import type { AnimalKind, CalculationReport } from '@tarvelin/protocol';
+import type { AnimalKind } from '@tarvelin/protocol';
 import type { MainStackScreenProps } from '../app/navigationTypes';
+import type { CalculationFailure } from '../service/failure';
+import { CALCULATION_FAILED_TITLE } from '../service/failure';
 import { useCalculationService } from '../service/useCalculationService';
 import { CalcHeader } from '../ui/CalcHeader';
+import type { MessageButton } from '../ui/messageBox';
+import { showMessage } from '../ui/messageBox';
 import { colors } from '../ui/theme';
+import type { FieldRefs } from './fieldRefs';
+import { FieldRefsContext } from './fieldRefs';
 import { FifthPage, FIFTH_PAGE_FIELDS } from './FifthPage';
 import { FirstPage, FIRST_PAGE_FIELDS } from './FirstPage';
 import { FourthPage, FOURTH_PAGE_FIELDS } from './FourthPage';
@@ -21,6 +27,18 @@ import { ThirdPage, THIRD_PAGE_FIELDS } from './ThirdPage';
 import { ViewerLayer } from './ViewerLayer';
 
 const NO_KINDS: readonly AnimalKind[] = [];
+
+// The fields of each step, in step order: where the wizard takes the user to mend a field.
+const STEP_FIELDS: readonly (readonly string[])[] = [
+  FIRST_PAGE_FIELDS,
+  SECOND_PAGE_FIELDS,
+  THIRD_PAGE_FIELDS,
+  FOURTH_PAGE_FIELDS,
+  FIFTH_PAGE_FIELDS,
+];
+
+const stepOfField = (key: InputKey): number =>
+  Math.max(STEP_FIELDS.findIndex((fields) => fields.includes(key)) + 1, 1);
 
 function pick<K extends keyof WizardState>(state: WizardState, keys: readonly K[]) {
   const picked = {} as Pick<WizardState, K>;
@@ -39,12 +57,58 @@ export function CalculatePages({ navigation, route }: MainStackScreenProps<'Calc
   const insets = useSafeAreaInsets();
 
   // Requests carry what the fields hold once left: a field emptied by the focus counts as before.
-  const getState = useCallback(() => settleFocus(current.current), []);
-  const onReport = useCallback(
-    (result: CalculationReport) => navigation.navigate('ResultPage', { result }),
-    [navigation],
-  );
-  const { getSubsidy, getResult } = useCalculationService({ getState, dispatch, onReport });
+  const { getSubsidy: sendSubsidy, getResult: sendResult } = useCalculationService();
+  const subsidyRequests = useRef(0);
+  // The fields of the page shown, and the one to take the focus once its page is drawn.
+  const fieldRefs = useRef<FieldRefs>(new Map()).current;
+  const [focusRequest, setFocusRequest] = useState<{ key: InputKey } | null>(null);
+  useEffect(() => {
+    if (focusRequest) fieldRefs.get(focusRequest.key)?.focus();
+  }, [fieldRefs, focusRequest]);
+
+  // Requests carry what the fields hold once left: a field emptied by the focus counts as before.
+  const getSubsidy = useCallback(() => {
+    const request = ++subsidyRequests.current;
+    const { cows, bulls } = settleFocus(current.current);
+    dispatch({ type: 'subsidySent', request });
+    void sendSubsidy({ cows, bulls }).then((outcome) =>
+      dispatch(
+        outcome.ok
+          ? { type: 'subsidyAnswered', request, estimates: outcome.estimates }
+          : { type: 'subsidyFailed', request },
+      ),
+    );
+  }, [sendSubsidy]);
+
+  const scrollStripTo = (step: number) =>
+    strip.current?.scrollTo({ x: stripOffset(step), y: 0, animated: true });
+
+  /** Opens the step of a field the server refused, with the focus in that field. */
+  const mendField = useCallback((key: InputKey) => {
+    const step = stepOfField(key);
+    dispatch({ type: 'goToStep', step });
+    scrollStripTo(step);
+    setFocusRequest({ key });
+  }, []);
+
+  const getResult = useCallback((): void => {
+    // The failure's buttons: mend the field the server named, or send again when that can help.
+    const showFailure = ({ text, field, retry }: CalculationFailure) => {
+      const buttons: MessageButton[] = [];
+      if (field !== undefined) buttons.push({ text: 'Исправить', onPress: () => mendField(field) });
+      else if (retry) buttons.push({ text: 'Повторить', onPress: () => getResult() });
+      buttons.push({ text: 'Закрыть' });
+      showMessage(CALCULATION_FAILED_TITLE, text, buttons);
+    };
+    const sending = sendResult(settleFocus(current.current));
+    if (!sending) return;
+    dispatch({ type: 'calculationSent' });
+    void sending.then((outcome) => {
+      dispatch({ type: 'calculationEnded' });
+      if (outcome.ok) navigation.navigate('ResultPage', { result: outcome.report });
+      else showFailure(outcome.failure);
+    });
+  }, [mendField, navigation, sendResult]);
 
   const handleInput = useCallback(
     ((key: InputKey | ShowKey, value: string | boolean, edge?: FieldEdge) => {
@@ -55,9 +119,6 @@ export function CalculatePages({ navigation, route }: MainStackScreenProps<'Calc
     }) as HandleInput,
     [],
   );
-
-  const scrollStripTo = (step: number) =>
-    strip.current?.scrollTo({ x: stripOffset(step), y: 0, animated: true });
 
   const incrementStep = useCallback(() => {
     const step = current.current.activePage;
@@ -106,6 +167,7 @@ export function CalculatePages({ navigation, route }: MainStackScreenProps<'Calc
             handleInput={handleInput}
             incrementStep={incrementStep}
             handleModalScreen={handleModalScreen}
+            retrySubsidy={getSubsidy}
           />
         );
       case 3:
@@ -115,6 +177,7 @@ export function CalculatePages({ navigation, route }: MainStackScreenProps<'Calc
             handleInput={handleInput}
             incrementStep={incrementStep}
             handleModalScreen={handleModalScreen}
+            retrySubsidy={getSubsidy}
           />
         );
       case 4:
@@ -143,7 +206,9 @@ export function CalculatePages({ navigation, route }: MainStackScreenProps<'Calc
     <View style={[styles.screen, { paddingTop: insets.top }]}>
       <CalcHeader activePage={activePage} />
       <StepStrip activePage={activePage} scrollRef={strip} />
-      <View style={styles.page}>{renderPage()}</View>
+      <View style={styles.page}>
+        <FieldRefsContext.Provider value={fieldRefs}>{renderPage()}</FieldRefsContext.Provider>
+      </View>
       <WizardTabBar
         navigation={navigation}
         nextBtnDisabled={nextDisabled}

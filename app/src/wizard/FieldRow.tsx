@@ -1,7 +1,9 @@
-import React, { memo, useCallback } from 'react';
+import React, { memo, useCallback, useContext } from 'react';
+import type { TextInput } from 'react-native';
 import { StyleSheet } from 'react-native';
 import { ContentInput } from '../ui/ContentInput';
 import { formStyles } from '../ui/formStyles';
+import { FieldRefsContext } from './fieldRefs';
 import type { HandleInput } from './handlers';
 import type { InputKey } from './state';
 
@@ -33,6 +35,14 @@ function FieldRowView({
   // Focusing a field empties it; leaving it empty puts back what it held.
   const onFocus = useCallback(() => handleInput(fieldKey, '', 'focus'), [fieldKey, handleInput]);
   const onBlur = useCallback(() => handleInput(fieldKey, '', 'leave'), [fieldKey, handleInput]);
+  const refs = useContext(FieldRefsContext);
+  const register = useCallback(
+    (input: TextInput | null) => {
+      if (input) refs?.set(fieldKey, input);
+      else refs?.delete(fieldKey);
+    },
+    [fieldKey, refs],
+  );
   const list = box === 'list';
   return (
     <ContentInput
@@ -41,6 +51,7 @@ function FieldRowView({
       onChange={onChange}
       onFocus={onFocus}
       onBlur={onBlur}
+      inputRef={register}
       type={unit}
       containerStyle={list ? formStyles.underlinedInputBox : formStyles.borderedInputBox}
       inputStyle={list ? styles.listInput : styles.singleInput}

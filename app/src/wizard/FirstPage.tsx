@@ -36,6 +36,8 @@ export type FirstPageProps = Pick<WizardState, (typeof FIRST_PAGE_FIELDS)[number
   incrementStep: () => void;
 };
 
+export const FIRST_PAGE_HINT = 'Укажите количество и цену хотя бы для одного вида животных';
+
 /** Sections 2 to 4: one value each. */
 const SINGLE_VALUES = [
   {
@@ -115,7 +117,12 @@ function FirstPageView(props: FirstPageProps) {
           </View>
         </React.Fragment>
       ))}
-      <PageButton text="Далее" onPress={incrementStep} disabled={!firstPageFill} />
+      <PageButton
+        text="Далее"
+        onPress={incrementStep}
+        disabled={!firstPageFill}
+        hint={FIRST_PAGE_HINT}
+      />
     </PageScroll>
   );
 }

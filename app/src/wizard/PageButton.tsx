@@ -1,25 +1,52 @@
 import React, { memo } from 'react';
+import { StyleSheet, Text } from 'react-native';
 import { Button } from '../ui/Button';
 import { formStyles } from '../ui/formStyles';
+import { scale } from '../ui/scaling';
+import { colors } from '../ui/theme';
 
 export interface PageButtonProps {
   text: string;
   onPress: () => void;
   /** Grey with a white label, and taps ignored. */
   disabled?: boolean;
+  /** Under the grey button: what is missing before it can be pressed. */
+  hint?: string;
 }
 
-function PageButtonView({ text, onPress, disabled = false }: PageButtonProps) {
+function PageButtonView({ text, onPress, disabled = false, hint }: PageButtonProps) {
+  const showHint = disabled && hint !== undefined;
   return (
-    <Button
-      text={text}
-      onPress={onPress}
-      disable={disabled}
-      containerStyle={[formStyles.btn, disabled && formStyles.btnDisabled]}
-      textStyle={[formStyles.btnTxt, disabled && formStyles.btnTxtDisabled]}
-    />
+    <>
+      <Button
+        text={text}
+        onPress={onPress}
+        disable={disabled}
+        accessibilityHint={showHint ? hint : undefined}
+        containerStyle={[
+          formStyles.btn,
+          disabled && formStyles.btnDisabled,
+          showHint && styles.btnWithHint,
+        ]}
+        textStyle={[formStyles.btnTxt, disabled && formStyles.btnTxtDisabled]}
+      />
+      {showHint && <Text style={styles.hint}>{hint}</Text>}
+    </>
   );
 }
 
 /** The forward button at the end of a wizard page. */
 export const PageButton = memo(PageButtonView);
+
+const styles = StyleSheet.create({
+  // The hint takes the space under the button that the button's own margin would.
+  btnWithHint: {
+    marginBottom: 8,
+  },
+  hint: {
+    marginBottom: scale(25),
+    textAlign: 'center',
+    color: colors.dark,
+    fontSize: 14,
+  },
+});

@@ -8,6 +8,7 @@ function renderPage(props: Partial<SecondPageProps> = {}) {
     handleInput: jest.fn(),
     incrementStep: jest.fn(),
     handleModalScreen: jest.fn(),
+    retrySubsidy: jest.fn(),
   };
   render(
     <SecondPage
@@ -21,6 +22,7 @@ function renderPage(props: Partial<SecondPageProps> = {}) {
       bulls_subsidy="0"
       show_animal_subsidy={false}
       subsidyLoaded={false}
+      subsidyFailed={false}
       secondPageFill={false}
       firstPageArray={['cows', 'cows_price']}
       {...handlers}
@@ -100,6 +102,23 @@ describe('step 2 page', () => {
     const on = renderPage({ secondPageFill: true });
     fireEvent.press(screen.getByRole('button', { name: 'Далее' }));
     expect(on.incrementStep).toHaveBeenCalled();
+  });
+
+  it('a failed request ends the wait: the panel says so and offers to send it again', () => {
+    const { retrySubsidy } = renderPage({ show_animal_subsidy: true, subsidyFailed: true });
+    expect(screen.getByText('Не удалось получить оценку субсидий')).toBeOnTheScreen();
+    expect(screen.queryByLabelText('Субсидии рассчитываются')).toBeNull();
+    expect(screen.queryByText('~ 0')).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: 'Повторить' }));
+    expect(retrySubsidy).toHaveBeenCalled();
+  });
+
+  it.each([
+    [false, true],
+    [true, false],
+  ])('with the step complete %p, the hint under "Далее" shows %p', (complete, shown) => {
+    renderPage({ secondPageFill: complete });
+    expect(screen.queryByText('Укажите обе цены мяса') !== null).toBe(shown);
   });
 
   it('a field reports its focus and its leaving to the wizard', () => {

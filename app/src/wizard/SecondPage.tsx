@@ -10,6 +10,7 @@ import { PageScroll } from './PageScroll';
 import { pageStyles } from './pageStyles';
 import { RulesNote } from './RulesNote';
 import type { WizardState } from './state';
+import { SubsidyFailure } from './SubsidyFailure';
 import { SubsidyRow } from './SubsidyRow';
 import { subsidyText } from './subsidyText';
 import { SubsidyToggle } from './SubsidyToggle';
@@ -25,6 +26,7 @@ export const SECOND_PAGE_FIELDS = [
   'bulls_subsidy',
   'show_animal_subsidy',
   'subsidyLoaded',
+  'subsidyFailed',
   'secondPageFill',
   'firstPageArray',
 ] as const satisfies readonly (keyof WizardState)[];
@@ -33,7 +35,11 @@ export type SecondPageProps = Pick<WizardState, (typeof SECOND_PAGE_FIELDS)[numb
   handleInput: HandleInput;
   incrementStep: () => void;
   handleModalScreen: HandleModalScreen;
+  /** Sends the subsidy request again, after a failure. */
+  retrySubsidy: () => void;
 };
+
+export const SECOND_PAGE_HINT = 'Укажите обе цены мяса';
 
 /** Livestock-unit coefficients of the cattle kinds; shown only. */
 const info = [
@@ -56,7 +62,7 @@ const LIVE_PRICES = [
 
 function SecondPageView(props: SecondPageProps) {
   const { handleInput, incrementStep, handleModalScreen, secondPageFill } = props;
-  const { show_animal_subsidy: shown, subsidyLoaded } = props;
+  const { show_animal_subsidy: shown, subsidyLoaded, subsidyFailed, retrySubsidy } = props;
   return (
     <PageScroll>
       <SectionHeader id="1" title="Планируемая реализационная цена за 1 кг мяса в туше" required />
@@ -117,7 +123,8 @@ function SecondPageView(props: SecondPageProps) {
                 accessibilityLabel="Субсидии рассчитываются"
               />
             )}
-            {shown && !subsidyLoaded && (
+            {shown && !subsidyLoaded && subsidyFailed && <SubsidyFailure onRetry={retrySubsidy} />}
+            {shown && !subsidyLoaded && !subsidyFailed && (
               <>
                 <RulesNote
                   nameStart="Правил субсидирования"
@@ -132,7 +139,12 @@ function SecondPageView(props: SecondPageProps) {
           </View>
         </>
       )}
-      <PageButton text="Далее" onPress={incrementStep} disabled={!secondPageFill} />
+      <PageButton
+        text="Далее"
+        onPress={incrementStep}
+        disabled={!secondPageFill}
+        hint={SECOND_PAGE_HINT}
+      />
     </PageScroll>
   );
 }

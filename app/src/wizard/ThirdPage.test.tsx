@@ -8,6 +8,7 @@ function renderPage(props: Partial<ThirdPageProps> = {}) {
     handleInput: jest.fn(),
     incrementStep: jest.fn(),
     handleModalScreen: jest.fn(),
+    retrySubsidy: jest.fn(),
   };
   render(
     <ThirdPage
@@ -19,6 +20,7 @@ function renderPage(props: Partial<ThirdPageProps> = {}) {
       consumption_bw_cow="0"
       breeding_work_subsidy="0"
       show_vet_subsidy={false}
+      subsidyFailed={false}
       firstPageArray={['cows', 'cows_price']}
       {...handlers}
       {...props}
@@ -46,6 +48,13 @@ describe('step 3 page', () => {
   ])('a held estimate of %p shows %s once ticked', (value, text) => {
     renderPage({ show_vet_subsidy: true, breeding_work_subsidy: value });
     expect(screen.getByText(text)).toBeOnTheScreen();
+  });
+
+  it('after a failed request shows the failure and "Повторить" in place of an estimate', () => {
+    const { retrySubsidy } = renderPage({ show_vet_subsidy: true, subsidyFailed: true });
+    expect(screen.queryByText('~ 0')).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: 'Повторить' }));
+    expect(retrySubsidy).toHaveBeenCalled();
   });
 
   it('the note opens document "first"; the check row asks to untick', () => {

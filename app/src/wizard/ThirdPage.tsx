@@ -10,6 +10,7 @@ import { PageScroll } from './PageScroll';
 import { pageStyles } from './pageStyles';
 import { RulesNote } from './RulesNote';
 import type { WizardState } from './state';
+import { SubsidyFailure } from './SubsidyFailure';
 import { SubsidyRow } from './SubsidyRow';
 import { subsidyText } from './subsidyText';
 import { SubsidyToggle } from './SubsidyToggle';
@@ -23,6 +24,7 @@ export const THIRD_PAGE_FIELDS = [
   'consumption_bw_cow',
   'breeding_work_subsidy',
   'show_vet_subsidy',
+  'subsidyFailed',
   'firstPageArray',
 ] as const satisfies readonly (keyof WizardState)[];
 
@@ -30,6 +32,8 @@ export type ThirdPageProps = Pick<WizardState, (typeof THIRD_PAGE_FIELDS)[number
   handleInput: HandleInput;
   incrementStep: () => void;
   handleModalScreen: HandleModalScreen;
+  /** Sends the subsidy request again, after a failure. */
+  retrySubsidy: () => void;
 };
 
 const FEEDS = [
@@ -97,7 +101,12 @@ function ThirdPageView(props: ThirdPageProps) {
                   onPress={() => handleModalScreen('first')}
                 />
                 <View style={formStyles.line} />
-                <SubsidyRow title="Субсидии" text={subsidyText(props.breeding_work_subsidy)} />
+                {/* After a failure an estimate of "~ 0" would be a wrong figure, not a missing one. */}
+                {props.subsidyFailed ? (
+                  <SubsidyFailure onRetry={props.retrySubsidy} />
+                ) : (
+                  <SubsidyRow title="Субсидии" text={subsidyText(props.breeding_work_subsidy)} />
+                )}
               </>
             )}
           </View>

@@ -145,6 +145,17 @@ describe('step 1 with cows only', () => {
     expect(after).toMatchObject({ offspring: '', firstPageFill: true });
   });
 
+  it.each([
+    ['12.5', '125'],
+    ['-250 000', '250 000'],
+    ['1,5', '15'],
+    ['abc', ''],
+    ['１２', ''],
+    ['12кг3456', '123 456'],
+  ])('keeps only the digits of %p: %p', (typed, stored) => {
+    expect(wizardReducer(onStep(1), input('livestock_house', typed)).livestock_house).toBe(stored);
+  });
+
   it('groups what is typed and regroups an edited grouped text', () => {
     const [typed, edited] = walk(onStep(1), [
       input('livestock_house', '1234567'),
@@ -281,6 +292,33 @@ describe('steps, requests and the viewer', () => {
     expect(sent1.subsidyLoaded).toBe(true);
     expect(sent2.subsidyRequest).toBe(2);
     expect(answered).toMatchObject({ subsidyLoaded: false, ...estimates });
+  });
+
+  it('a failure of the latest subsidy request ends the wait and keeps the estimates', () => {
+    const [, , late, failed, again] = walk({ ...onStep(2), cows_subsidy: 5 }, [
+      { type: 'subsidySent', request: 1 },
+      { type: 'subsidySent', request: 2 },
+      { type: 'subsidyFailed', request: 1 },
+      { type: 'subsidyFailed', request: 2 },
+      { type: 'subsidySent', request: 3 },
+    ]);
+    expect(late).toMatchObject({ subsidyLoaded: true, subsidyFailed: false });
+    expect(failed).toMatchObject({ subsidyLoaded: false, subsidyFailed: true, cows_subsidy: 5 });
+    expect(again).toMatchObject({ subsidyLoaded: true, subsidyFailed: false });
+  });
+
+  it.each([
+    [1, 1],
+    [4, 4],
+    [9, 5],
+    [0, 1],
+  ])('going straight to step %i opens step %i and leaves the focused field', (step, shown) => {
+    const focused = wizardReducer({ ...onStep(5), hay_price: '7' }, focus('hay_price'));
+    expect(wizardReducer(focused, { type: 'goToStep', step })).toMatchObject({
+      activePage: shown,
+      hay_price: '7',
+      focused: null,
+    });
   });
 
   it('the calculation flag rises and falls', () => {

@@ -35,6 +35,8 @@ export type WizardState = {
     focused: FocusedField | null;
     /** A subsidy request was sent and its answer has not been stored. */
     subsidyLoaded: boolean;
+    /** The latest subsidy request failed or ran out of time. */
+    subsidyFailed: boolean;
     /** Number of the latest subsidy request sent; only its answer is stored. */
     subsidyRequest: number;
     /** The calculation request is in flight. */
@@ -50,6 +52,7 @@ const DEFAULTS: Omit<WizardState, 'firstPageArray'> = {
   secondPageFill: false,
   focused: null,
   subsidyLoaded: false,
+  subsidyFailed: false,
   subsidyRequest: 0,
   isLoading: false,
   modalVisible: false,
@@ -125,8 +128,11 @@ export type WizardEvent =
   | { type: 'toggle'; key: ShowKey; value: boolean }
   | { type: 'stepForward' }
   | { type: 'stepBack' }
+  /** Straight to a step, as to a field the server refused. */
+  | { type: 'goToStep'; step: number }
   | { type: 'subsidySent'; request: number }
   | { type: 'subsidyAnswered'; request: number; estimates: SubsidyEstimates }
+  | { type: 'subsidyFailed'; request: number }
   | { type: 'calculationSent' }
   | { type: 'calculationEnded' }
   | { type: 'modalOpened'; pdf: string }
@@ -197,9 +203,14 @@ function leave(state: WizardState, key: InputKey): WizardState {
   return state.focused?.key === key ? settleFocus(state) : state;
 }
 
+/** Every field takes a count or an amount: whatever is not a digit is dropped, pasted or typed. */
+export const digitsOnly = (text: string): string => groupInputDigits(text.replace(/\D/g, ''));
+
 function input(state: WizardState, key: InputKey, value: string): WizardState {
-  return withFlags(update(state, { [key]: groupInputDigits(value) }));
+  return withFlags(update(state, { [key]: digitsOnly(value) }));
 }
+
+const clampStep = (step: number): number => Math.min(Math.max(Math.trunc(step), 1), STEP_COUNT);
 
 export function wizardReducer(state: WizardState, event: WizardEvent): WizardState {
   switch (event.type) {
@@ -213,15 +224,25 @@ export function wizardReducer(state: WizardState, event: WizardEvent): WizardSta
       return update(state, { [event.key]: event.value });
     // A page that goes away takes its focused field with it: the field is left as it stands.
     case 'stepForward':
-      return update(settleFocus(state), { activePage: Math.min(state.activePage + 1, STEP_COUNT) });
+      return update(settleFocus(state), { activePage: clampStep(state.activePage + 1) });
     case 'stepBack':
-      return update(settleFocus(state), { activePage: Math.max(state.activePage - 1, 1) });
+      return update(settleFocus(state), { activePage: clampStep(state.activePage - 1) });
+    case 'goToStep':
+      return update(settleFocus(state), { activePage: clampStep(event.step) });
     case 'subsidySent':
-      return update(state, { subsidyLoaded: true, subsidyRequest: event.request });
+      return update(state, {
+        subsidyLoaded: true,
+        subsidyFailed: false,
+        subsidyRequest: event.request,
+      });
     case 'subsidyAnswered':
       // An earlier request that answers late must not overwrite the latest herd's estimates.
       if (event.request !== state.subsidyRequest) return state;
-      return update(state, { subsidyLoaded: false, ...event.estimates });
+      return update(state, { subsidyLoaded: false, subsidyFailed: false, ...event.estimates });
+    case 'subsidyFailed':
+      // Only the latest request's failure ends the wait; the estimates held before stay.
+      if (event.request !== state.subsidyRequest) return state;
+      return update(state, { subsidyLoaded: false, subsidyFailed: true });
     case 'calculationSent':
       return update(state, { isLoading: true });
     case 'calculationEnded':
