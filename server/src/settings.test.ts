@@ -67,3 +67,26 @@ describe('readSettings', () => {
     });
   }
 });
+
+describe('the public address left unset', () => {
+  const cases: [Record<string, string>, string][] = [
+    [{}, 'http://localhost:8080/'],
+    [{ PORT: '9000' }, 'http://localhost:9000/'],
+    [{ PORT: '9000', HOST: '0.0.0.0' }, 'http://localhost:9000/'],
+    [{ PORT: '80', HOST: '::' }, 'http://localhost/'],
+    [{ PORT: '9000', HOST: '192.168.1.20' }, 'http://192.168.1.20:9000/'],
+    [{ PORT: '9000', HOST: 'fd00::20' }, 'http://[fd00::20]:9000/'],
+  ];
+  for (const [env, url] of cases) {
+    it(`${JSON.stringify(env)} is reached at ${url}, and CORS allows that origin`, () => {
+      const s = readSettings(env);
+      assert.equal(s.publicUrl, url);
+      assert.deepEqual(s.corsOrigins, [new URL(url).origin]);
+    });
+  }
+
+  it('is left alone when given', () => {
+    const s = readSettings({ PORT: '9000', PUBLIC_URL: 'https://calc.example.kz/' });
+    assert.equal(s.publicUrl, 'https://calc.example.kz/');
+  });
+});

@@ -117,8 +117,21 @@ function originOf(url: string, name: string): string {
   return parsed.origin;
 }
 
+/** HOST values meaning "this machine": a browser on it reaches the server at localhost. */
+const LOCAL_HOSTS = new Set(['127.0.0.1', '::1', 'localhost', '0.0.0.0', '::']);
+
+/** The address of a local run, for when PUBLIC_URL is not given: it follows PORT, HOST and TLS. */
+function localPublicUrl(host: string, port: number, https: boolean): string {
+  const name = LOCAL_HOSTS.has(host) ? 'localhost' : host.includes(':') ? `[${host}]` : host;
+  const usual = https ? 443 : 80;
+  return `${https ? 'https' : 'http'}://${name}${port === usual ? '' : `:${port}`}/`;
+}
+
 export function readSettings(env: NodeJS.ProcessEnv = process.env): Settings {
-  const rawPublicUrl = env.PUBLIC_URL || 'http://localhost:8080/';
+  const port = intSetting(env, 'PORT', 8080, 0, 65_535);
+  const host = env.HOST || '127.0.0.1';
+  const tls = tlsSettings(env);
+  const rawPublicUrl = env.PUBLIC_URL || localPublicUrl(host, port, tls !== null);
   const publicUrl = rawPublicUrl.endsWith('/') ? rawPublicUrl : `${rawPublicUrl}/`;
   const publicOrigin = originOf(publicUrl, 'PUBLIC_URL');
   const corsOrigins = (env.CORS_ORIGINS ?? '')
@@ -138,11 +151,11 @@ export function readSettings(env: NodeJS.ProcessEnv = process.env): Settings {
     1,
   );
   return {
-    port: intSetting(env, 'PORT', 8080, 0, 65_535),
-    host: env.HOST || '127.0.0.1',
+    port,
+    host,
     publicUrl,
     webRoot: env.WEB_ROOT ?? null,
-    tls: tlsSettings(env),
+    tls,
     workers: intSetting(env, 'WORKERS', 1, 1),
     corsOrigins: corsOrigins.length > 0 ? corsOrigins : [publicOrigin],
     rateLimitReturn: intSetting(env, 'RATE_LIMIT_RETURN', 60),
