@@ -4,6 +4,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 import zlib from 'node:zlib';
 import { ROOT, WORK } from './paths.mjs';
+import { compressFolder } from '../../app/scripts/compress-web.mjs';
 
 const EXPO = path.join(ROOT, 'node_modules', '.bin', 'expo');
 
@@ -40,6 +41,8 @@ function exportWeb(projectDir, outDir, env = {}, extraArgs = []) {
 export async function buildAppWeb({ minify = true } = {}) {
   const outDir = path.join(WORK, minify ? 'app-dist' : 'app-dist-unminified');
   await exportWeb(path.join(ROOT, 'app'), outDir, {}, minify ? [] : ['--no-minify']);
+  // As `npm run build:web` leaves it: with the compressed copies the server sends.
+  compressFolder(outDir);
   return outDir;
 }
 

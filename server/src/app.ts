@@ -13,6 +13,7 @@ import Fastify, {
   type FastifyServerOptions,
 } from 'fastify';
 import fastifyStatic from '@fastify/static';
+import fastifyCompress from '@fastify/compress';
 import type { Settings } from './settings';
 import { responseHeaders, securityPlugin } from './plugins/security';
 import {
@@ -71,10 +72,19 @@ class OneLinePerRequest extends LogController {
   }
 }
 
-/** Content-hashed bundle files never change under their name; everything else is revalidated. */
-function cacheHeaders(res: { setHeader(name: string, value: string): void }, file: string): void {
-  const immutable = file.split(path.sep).join('/').includes('/_expo/static/');
-  res.setHeader('Cache-Control', immutable ? 'public, max-age=31536000, immutable' : 'no-cache');
+// Content-hashed names, within the build: the bundle, and assets named with a 32-digit hash.
+const HASHED = /^(_expo\/static\/|assets\/.*\.[0-9a-f]{32}[.@])/;
+
+/**
+ * Files with a content hash in their name never change under it; everything else (index.html)
+ * is revalidated. The build's .br and .gz copies make every answer depend on Accept-Encoding.
+ */
+function staticHeaders(root: string) {
+  return (res: { setHeader(name: string, value: string): void }, file: string): void => {
+    const immutable = HASHED.test(path.relative(root, file).split(path.sep).join('/'));
+    res.setHeader('Cache-Control', immutable ? 'public, max-age=31536000, immutable' : 'no-cache');
+    res.setHeader('Vary', 'Accept-Encoding');
+  };
 }
 
 /**
@@ -155,6 +165,9 @@ export async function buildApp(opts: AppOptions): Promise<FastifyInstance> {
   });
 
   await app.register(securityPlugin, { settings, headers });
+  // Answers of 1 KB and more, for clients that accept it. Files the build compressed already go
+  // as they are, and PDFs (compressed inside) are not a compressible type.
+  await app.register(fastifyCompress, { encodings: ['br', 'gzip'], threshold: 1024 });
   await app.register(apiRoutes, { settings });
   await app.register(documentRoutes, { settings, warmRenderers: opts.warmRenderers ?? false });
 
@@ -169,11 +182,23 @@ export async function buildApp(opts: AppOptions): Promise<FastifyInstance> {
   const webRoot = settings.webRoot;
   const hasWebBuild = webRoot !== null && fs.existsSync(path.join(webRoot, 'index.html'));
   if (hasWebBuild) {
+    const root = path.resolve(webRoot);
+    // The static files' headers are set on the raw response, where the reply's own Vary (CORS's
+    // "Origin") would replace them: Accept-Encoding joins the reply's list instead.
+    app.addHook('onSend', (_req, reply, payload, done) => {
+      if (reply.raw.hasHeader('vary')) {
+        reply.raw.removeHeader('vary');
+        const list = String(reply.getHeader('vary') ?? '');
+        void reply.header('Vary', list === '' ? 'Accept-Encoding' : `${list}, Accept-Encoding`);
+      }
+      done(null, payload);
+    });
     await app.register(fastifyStatic, {
-      root: path.resolve(webRoot),
+      root,
       wildcard: false,
       cacheControl: false,
-      setHeaders: cacheHeaders,
+      preCompressed: true,
+      setHeaders: staticHeaders(root),
     });
   }
   app.setNotFoundHandler((req, reply) => {
