@@ -1,5 +1,58 @@
 import tseslint from 'typescript-eslint';
 
+// The app's layers run one way: app → screens → wizard and results → service → ui (config, log and
+// assets serve all). Each layer names the folders it must not import from; app/ only gives the
+// navigation types, as types.
+const LAYERS_ABOVE = {
+  ui: ['service', 'wizard', 'results', 'screens'],
+  service: ['wizard', 'results', 'screens'],
+  wizard: ['results', 'screens'],
+  results: ['wizard', 'screens'],
+  screens: [],
+};
+const layerPatterns = (layer, above) => [
+  ...(above.length > 0
+    ? [
+        {
+          regex: `^\\.\\./(${above.join('|')})(/|$)`,
+          message: `${layer}/ may not import ${above.join('/, ')}/: the layers run one way (app → screens → wizard, results → service → ui).`,
+        },
+      ]
+    : []),
+  {
+    regex: '^\\.\\./app(/|$)',
+    allowTypeImports: true,
+    message: `${layer}/ takes only the navigation types from app/, as types.`,
+  },
+];
+
+// The screens' pure rules (reducers and models) draw nothing and write no log: the screen does.
+const PURE_FILES = '{state,keptPlan,animalSelection,*Model}.ts';
+const purePatterns = [
+  {
+    regex: '^\\.\\.?/([a-z]+/)?[A-Z][A-Za-z]*$',
+    caseSensitive: true,
+    message: 'A pure rule imports no component.',
+  },
+  { regex: '^\\.\\./log$', message: 'A pure rule writes no log; its screen does.' },
+];
+
+const restrict = (patterns) => ({
+  '@typescript-eslint/no-restricted-imports': ['error', { patterns }],
+});
+
+const layerRules = Object.entries(LAYERS_ABOVE).flatMap(([layer, above]) => [
+  {
+    files: [`app/src/${layer}/**/*.ts`, `app/src/${layer}/**/*.tsx`],
+    ignores: ['**/*.test.ts', '**/*.test.tsx'],
+    rules: restrict(layerPatterns(layer, above)),
+  },
+  {
+    files: [`app/src/${layer}/${PURE_FILES}`],
+    rules: restrict([...layerPatterns(layer, above), ...purePatterns]),
+  },
+]);
+
 export default tseslint.config(
   {
     ignores: [
@@ -17,9 +70,13 @@ export default tseslint.config(
       '@typescript-eslint/consistent-type-imports': 'error',
       '@typescript-eslint/no-explicit-any': 'error',
       '@typescript-eslint/ban-ts-comment': 'error',
-      '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
+      '@typescript-eslint/no-unused-vars': [
+        'error',
+        { argsIgnorePattern: '^_', varsIgnorePattern: '^_' },
+      ],
     },
   },
+  ...layerRules,
   {
     files: ['**/*.test.ts', '**/*.test.tsx', '**/test/**'],
     rules: { '@typescript-eslint/no-require-imports': 'off' },

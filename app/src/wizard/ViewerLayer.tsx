@@ -1,7 +1,7 @@
 import React, { memo } from 'react';
 import { logger } from '../log';
-import { Policy } from '../screens/Policy';
 import { ColumnLayer } from '../ui/ColumnLayer';
+import { Policy } from '../ui/Policy';
 
 export interface ViewerLayerProps {
   visible: boolean;

@@ -1,4 +1,5 @@
-import { rulesDocumentAddress, viewerAddress } from './rulesDocuments';
+import { viewerAddress } from '../ui/viewerAddress';
+import { rulesDocumentAddress } from './rulesDocuments';
 
 const DOMAIN = 'https://calc.example/';
 const VIEWER = 'https://calc.example/viewer';

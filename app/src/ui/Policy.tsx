@@ -1,8 +1,8 @@
 import React from 'react';
 import { ActivityIndicator, Platform, StatusBar, StyleSheet, View } from 'react-native';
 import { WebView } from 'react-native-webview';
-import { colors } from '../ui/theme';
-import { viewerAddress } from '../wizard/rulesDocuments';
+import { colors } from './theme';
+import { viewerAddress } from './viewerAddress';
 import { PolicyClose } from './PolicyClose';
 
 export interface PolicyProps {

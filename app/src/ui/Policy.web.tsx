@@ -1,7 +1,7 @@
 import React, { useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
-import { colors } from '../ui/theme';
-import { viewerAddress } from '../wizard/rulesDocuments';
+import { colors } from './theme';
+import { viewerAddress } from './viewerAddress';
 import { PolicyClose } from './PolicyClose';
 import type { PolicyProps } from './Policy';
 

@@ -1,7 +1,7 @@
 import React from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { colors } from '../ui/theme';
+import { colors } from './theme';
 
 export interface PolicyCloseProps {
   closeModal: () => void;
