@@ -50,7 +50,7 @@ export const ProfitChart = memo(function ProfitChart({ chart }: ProfitChartProps
                   y={t.y + AXIS_FONT / 3}
                   fontSize={AXIS_FONT}
                   fontFamily={FONT}
-                  fill={colors.disabled}
+                  fill={colors.lightLine}
                   textAnchor="end"
                 >
                   {t.text}
@@ -111,7 +111,7 @@ export const ProfitChart = memo(function ProfitChart({ chart }: ProfitChartProps
               y={l.y}
               fontSize={AXIS_FONT}
               fontFamily={FONT}
-              fill={colors.disabled}
+              fill={colors.lightLine}
               textAnchor="middle"
             >
               {l.text}

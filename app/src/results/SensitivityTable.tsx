@@ -51,7 +51,8 @@ const styles = StyleSheet.create({
   },
   headTxt: {
     fontSize: scaleModerate(10),
-    color: colors.disabled,
+    // light enough on the panel for small text
+    color: colors.lightLine,
   },
   label: {
     ...cell,
