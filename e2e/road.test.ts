@@ -110,7 +110,7 @@ describe('the main road', () => {
     const { report } = await walk(page, farmPlan(['Коровы', 'Быки']));
     await checkResultScreen(page, report);
     await checkMoreSection(page, report);
-    const chart = page.getByRole('img', { name: /^Чистая прибыль и накопленный денежный поток/ });
+    const chart = page.getByText('Прибыль и денежный поток по годам', { exact: true });
     const anchor = (await chart.count()) > 0 ? chart : page.getByText('Дополнительно');
     await anchor.evaluate((el) => el.scrollIntoView({ block: 'start' }));
     await shoot(page, '18-result-more-320');

@@ -3,14 +3,14 @@ import { Platform, StyleSheet, Text, View } from 'react-native';
 import Svg, { Circle, G, Line, Polyline, Rect, Text as SvgText } from 'react-native-svg';
 import { scale, scaleModerate } from '../ui/scaling';
 import { colors } from '../ui/theme';
-import { CHART_ASPECT } from './chartModel';
+import { CHART_ASPECT, CHART_FONT } from './chartModel';
 import type { ChartModel } from './moreModel';
 
 export interface ProfitChartProps {
   chart: ChartModel;
 }
 
-const AXIS_FONT = 10;
+const AXIS_FONT = CHART_FONT;
 // SVG text does not take the page's font on the web: name the one the app's texts use there.
 const FONT =
   Platform.OS === 'web'

@@ -59,6 +59,19 @@ describe('chart geometry', () => {
     expect(g.yearLabels.map((l) => l.text)).toEqual(['2019', '2020', '2021']);
     g.yearLabels.forEach((l, i) => expect(l.x).toBeCloseTo(g.bars[i].x + g.bars[i].width / 2, 0));
   });
+
+  it('names every other year where eight years do not fit side by side', () => {
+    const years = Array.from({ length: 8 }, (_, i) => ({
+      year: 2026 + i,
+      netProfit: i * 1e6,
+      cumulative: -5e7 + i * 1e7,
+    }));
+    const wide = chartGeometry({ ...data, years }, 360 * 0.83);
+    const narrow = chartGeometry({ ...data, years }, 320 * 0.83);
+    expect(wide.yearLabels).toHaveLength(8);
+    expect(narrow.yearLabels.map((l) => l.text)).toEqual(['2026', '2028', '2030', '2032']);
+    expect(narrow.bars).toHaveLength(8);
+  });
 });
 
 describe('axis', () => {

@@ -50,6 +50,10 @@ const PAD = { left: 46, right: 8, top: 16, bottom: 20 };
 /** Width over height of the chart. */
 export const CHART_ASPECT = 1.6;
 const BAR_SHARE = 0.56;
+/** The size of the chart's small texts, in its own units. */
+export const CHART_FONT = 10;
+// A year label's width: four digits of about 0.6 em, and a little air either side.
+const YEAR_LABEL_WIDTH = 4 * 0.6 * CHART_FONT + 4;
 
 /** Round steps of 1, 2 or 5 times a power of ten, about four of them over the range. */
 export function niceTicks(min: number, max: number): number[] {
@@ -121,11 +125,14 @@ export function chartGeometry(data: ChartData, width: number): ChartGeometry {
     dots,
     zeroY,
     ticks: ticks.map((t) => ({ x: plot.left - 4, y: yOf(t), text: axisText(t, step) })),
-    yearLabels: data.years.map((y, i) => ({
-      x: round1(plot.left + (i + 0.5) * slot),
-      y: height - 6,
-      text: String(y.year),
-    })),
+    // Where the slots are too narrow for a year each (320 px), every other year is named.
+    yearLabels: data.years
+      .map((y, i) => ({
+        x: round1(plot.left + (i + 0.5) * slot),
+        y: height - 6,
+        text: String(y.year),
+      }))
+      .filter((_l, i) => slot >= YEAR_LABEL_WIDTH || i % 2 === 0),
     payback:
       data.payback === undefined
         ? undefined

@@ -45,6 +45,18 @@ describe('the section', () => {
     expect(moreSection(old, 300)).toBeDefined();
   });
 
+  it.each([
+    [0.87, '87 %'],
+    [0.9997, '99.9 %'],
+    [1, '100 %'],
+    [1.25, '125 %'],
+  ])('puts a break-even share of %d as %s of the planned prices', (share, text) => {
+    const captions = moreSection(report({ breakeven_price_share: share }), 300)?.lines.map(
+      (l) => l.caption,
+    );
+    expect(captions).toContain(`Это все цены продаж на уровне ${text} от плановых`);
+  });
+
   it('says IRR cannot be worked out, and why', () => {
     const lines = (m: Record<string, unknown>) =>
       moreSection(report({ irr: undefined, ...m }), 300)?.lines.map((l) => l.caption) ?? [];

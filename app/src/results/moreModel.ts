@@ -96,8 +96,10 @@ function breakevenLines(report: CalculationReport): MoreLine[] {
   ];
   const share = member(report, 'breakeven_price_share');
   if (isNum(share) && share > 0) {
+    // Just below the plan's prices must not read as the plan itself.
+    const level = share < 1 ? Math.min(share, 0.999) : share;
     lines.push({
-      caption: `Это все цены продаж на уровне ${percentText(share)} от плановых`,
+      caption: `Это все цены продаж на уровне ${percentText(level)} от плановых`,
     });
   }
   return lines;
