@@ -142,13 +142,14 @@ export async function buildApp(opts: AppOptions): Promise<FastifyInstance> {
     requestTimeout: settings.requestTimeoutMs,
     connectionTimeout: settings.connectionTimeoutMs,
     keepAliveTimeout: settings.keepAliveTimeoutMs,
-    return503OnClosing: true,
+    // Requests that still come while the connections drain are answered, not turned away.
+    return503OnClosing: false,
     frameworkErrors: frameworkErrorHandler(headers),
     clientErrorHandler: clientErrorHandler(headers, connections),
     ...(settings.tls ? { serverFactory: httpsFactory(settings) } : {}),
   });
 
-  connections.watch(app.server);
+  connections.watch(app.server, settings.tls !== null);
 
   // Set before the routes register so that every plugin inherits it.
   app.setErrorHandler(errorHandler);
@@ -157,6 +158,7 @@ export async function buildApp(opts: AppOptions): Promise<FastifyInstance> {
   let closing = false;
   app.addHook('preClose', async () => {
     closing = true;
+    if (app.server.listening) await connections.drain(app.server, settings.shutdownGraceMs);
   });
   // Synchronous: an async hook costs every answer a promise and a turn of the event loop.
   app.addHook('onSend', (_req, reply, payload, done) => {

@@ -47,8 +47,6 @@ async function serve(settings: Settings): Promise<void> {
       );
       process.exit(1);
     }, settings.shutdownTimeoutMs).unref();
-    // Connections that went idle after their answer started are closed as they turn up.
-    setInterval(() => app.server.closeIdleConnections(), 200).unref();
     app.close().then(
       () => process.exit(0),
       (err: unknown) => {

@@ -27,6 +27,17 @@ describe('readSettings', () => {
     );
   });
 
+  it('keeps the shutdown grace within the deadline', () => {
+    assert.deepEqual(
+      [
+        readSettings({}).shutdownGraceMs,
+        readSettings({ SHUTDOWN_TIMEOUT_MS: '500' }).shutdownGraceMs,
+        readSettings({ SHUTDOWN_GRACE_MS: '0' }).shutdownGraceMs,
+      ],
+      [1000, 250, 0],
+    );
+  });
+
   it('reads the public address, origins and limits', () => {
     const s = readSettings({
       PUBLIC_URL: 'https://calc.example.kz/tarvelin',
@@ -55,6 +66,7 @@ describe('readSettings', () => {
     ['RATE_LIMIT_RETURN', '1e3'],
     ['RATE_LIMIT_WINDOW_MS', '0'],
     ['SHUTDOWN_TIMEOUT_MS', 'soon'],
+    ['SHUTDOWN_GRACE_MS', '10000'],
     ['LOG_LEVEL', 'loud'],
     ['CORS_ORIGINS', 'not an address'],
     ['PUBLIC_URL', 'calc.example.kz'],

@@ -31,6 +31,8 @@ export interface Settings {
   keepAliveTimeoutMs: number;
   /** on SIGTERM, requests under way get this long to finish */
   shutdownTimeoutMs: number;
+  /** on SIGTERM, kept-alive connections may still bring requests this long (a balancer lags) */
+  shutdownGraceMs: number;
   logLevel: string;
   /** finished reports kept by plan, so that a plan asked for again is not worked out again */
   reportCacheSize: number;
@@ -150,6 +152,15 @@ export function readSettings(env: NodeJS.ProcessEnv = process.env): Settings {
     Math.max(1, Math.min(4, os.availableParallelism() - 1)),
     1,
   );
+  const shutdownTimeoutMs = msSetting(env, 'SHUTDOWN_TIMEOUT_MS', 10_000);
+  // Within the deadline, or every shutdown with a kept-alive connection would end in it.
+  const shutdownGraceMs = intSetting(
+    env,
+    'SHUTDOWN_GRACE_MS',
+    Math.min(1_000, Math.floor(shutdownTimeoutMs / 2)),
+    0,
+    shutdownTimeoutMs - 1,
+  );
   return {
     port,
     host,
@@ -166,7 +177,8 @@ export function readSettings(env: NodeJS.ProcessEnv = process.env): Settings {
     requestTimeoutMs: msSetting(env, 'REQUEST_TIMEOUT_MS', 30_000),
     connectionTimeoutMs: msSetting(env, 'CONNECTION_TIMEOUT_MS', 60_000),
     keepAliveTimeoutMs: msSetting(env, 'KEEP_ALIVE_TIMEOUT_MS', 72_000),
-    shutdownTimeoutMs: msSetting(env, 'SHUTDOWN_TIMEOUT_MS', 10_000),
+    shutdownTimeoutMs,
+    shutdownGraceMs,
     logLevel,
     reportCacheSize: intSetting(env, 'REPORT_CACHE_SIZE', 256),
     pdfWorkers,

@@ -5,6 +5,7 @@ import { setTimeout as delay } from 'node:timers/promises';
 import { isCalculationReport } from '@tarvelin/protocol';
 import { isListening, kill, startServer } from './serverProcess';
 import { validPlan } from './plans';
+import { selfSigned } from './certificates';
 
 const isShuttingDown = (l: { msg?: string }) =>
   l.msg === 'shutting down, finishing requests under way';
@@ -83,3 +84,78 @@ test('a request that never ends cannot hold the shutdown past its deadline', asy
   assert.equal(await server.exited, 1, 'stops with an error after the deadline');
   assert.ok(server.lines.some((l) => l.msg === 'requests still under way, stopping'));
 });
+
+/** A connection that has been answered once and stays open, as browsers and balancers keep them. */
+async function keptAlive(port: number) {
+  const socket = net.connect(port, '127.0.0.1');
+  let got = '';
+  socket.setEncoding('utf8');
+  socket.on('error', () => undefined);
+  const closed = new Promise<string[]>((resolve) =>
+    socket.on('close', () => resolve(got.split(/(?=HTTP\/1\.1 \d{3} )/))),
+  );
+  const answered = new Promise<void>((resolve, reject) => {
+    socket.on('data', (c: string) => {
+      got += c;
+      if (got.includes('{"status":"ok"}')) resolve();
+    });
+    socket.on('close', () => reject(new Error('closed before its first answer')));
+  });
+  const ask = () => socket.write('GET /health HTTP/1.1\r\nHost: 127.0.0.1\r\n\r\n');
+  ask();
+  await answered;
+  return { ask, closed };
+}
+
+const pems = selfSigned();
+const setups: [string, Record<string, string>][] = [
+  ['a single process', {}],
+  ['a cluster', { WORKERS: '2' }],
+  ['an HTTPS server', { TLS_CERT: pems.cert, TLS_KEY: pems.key }],
+];
+
+for (const [what, env] of setups) {
+  test(`${what} stops at once on SIGTERM, however many connections sit silent`, async (t) => {
+    // Held to the deadline, the process would exit 1 after 30 s.
+    const server = await startServer({ ...env, SHUTDOWN_TIMEOUT_MS: '30000' });
+    t.after(() => kill(server));
+    await server.waitForLine(isListening);
+    // Pre-opened connections that never send a byte (nor start a TLS handshake), as browsers keep.
+    const silent = Array.from({ length: 4 }, () => net.connect(server.port, '127.0.0.1'));
+    for (const s of silent) s.on('error', () => undefined);
+    t.after(() => silent.forEach((s) => s.destroy()));
+    await Promise.all(silent.map((s) => new Promise((resolve) => s.once('connect', resolve))));
+    await delay(200);
+
+    const signalled = Date.now();
+    server.proc.kill('SIGTERM');
+    assert.equal(await server.exited, 0);
+    // Generous for a loaded machine, and far below the deadline.
+    assert.ok(Date.now() - signalled < 15_000, 'not held to the deadline');
+  });
+}
+
+for (const [what, env] of setups.slice(0, 2)) {
+  test(`${what} answers requests that race SIGTERM on kept-alive connections`, async (t) => {
+    const server = await startServer({ ...env, SHUTDOWN_GRACE_MS: '5000' });
+    t.after(() => kill(server));
+    await server.waitForLine(isListening);
+    const connections = await Promise.all(Array.from({ length: 8 }, () => keptAlive(server.port)));
+
+    // Half ask as the signal goes, half once the server says it is stopping.
+    server.proc.kill('SIGTERM');
+    for (const c of connections.slice(0, 4)) c.ask();
+    await server.waitForLine(isShuttingDown);
+    for (const c of connections.slice(4)) c.ask();
+
+    const answers = await Promise.all(connections.map((c) => c.closed));
+    for (const [i, [first, second]] of answers.entries()) {
+      assert.match(String(first), /^HTTP\/1\.1 200 /, `connection ${i}`);
+      assert.match(String(second), /^HTTP\/1\.1 200 [^]*\{"status":"ok"\}$/, `connection ${i}`);
+    }
+    for (const [, second] of answers.slice(4)) {
+      assert.match(String(second), /\r\nConnection: close\r\n/i, 'asked to close');
+    }
+    assert.equal(await server.exited, 0);
+  });
+}
