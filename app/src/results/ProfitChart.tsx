@@ -119,7 +119,11 @@ export const ProfitChart = memo(function ProfitChart({ chart }: ProfitChartProps
           ))}
         </Svg>
       </View>
-      <View style={styles.legend} importantForAccessibility="no-hide-descendants">
+      <View
+        style={styles.legend}
+        importantForAccessibility="no-hide-descendants"
+        accessibilityElementsHidden
+      >
         <View style={styles.legendItem}>
           <View style={[styles.swatch, styles.swatchBar]} />
           <Text style={styles.legendTxt}>Чистая прибыль за год, убыток красным</Text>
