@@ -274,7 +274,7 @@ describe('subsidies in item 8', () => {
     },
   );
 
-  it('shows the twelve years of the subsidy member as 2019 has them', async () => {
+  it('shows the subsidies of the year picked on arrival', async () => {
     openScreen(fullReportFixture);
     await screen.findByText('Сено');
     expect(rowFigure('Субсидии')).toBe('12 300 000 тг');
