@@ -1,6 +1,6 @@
 // Servers under measurement run as child processes, so that the load generator and the browser
 // never share their event loop or their memory figures.
-import { spawn } from 'node:child_process';
+import { execFileSync, spawn } from 'node:child_process';
 import fs from 'node:fs';
 import net from 'node:net';
 import path from 'node:path';
@@ -67,17 +67,29 @@ async function start(args, { cwd, env, port }) {
   };
 }
 
-const APP_ENTRY = path.join(ROOT, 'server', 'src', 'server.ts');
+const APP_ENTRY = path.join(ROOT, 'server', 'dist', 'server.js');
 
 // The limiter stays on, so its cost is measured, with limits far above what a benchmark sends
 // from its one address.
 const RELAXED_LIMITS = { RATE_LIMIT_RETURN: '1000000000', RATE_LIMIT_PDF: '1000000000' };
 
+let built = false;
+/** The production build of the server, made once per benchmark run from the current sources. */
+function buildServer() {
+  if (built) return;
+  execFileSync(process.execPath, [path.join(ROOT, 'server', 'scripts', 'build.mjs')], {
+    stdio: 'pipe',
+  });
+  built = true;
+}
+
 /**
- * The real server through its own entry point, as `npm start` runs it, with rate limits raised so
- * that a load test measures the work and not the limiter.
+ * The real server through its own entry point, as `npm start` runs it (compiled, plain node),
+ * with rate limits raised so that a load test measures the work and not the limiter. A
+ * TypeScript entry (a trial copy's) runs through tsx.
  */
 export async function startAppServer({ webRoot, nodeArgs = [], entry = APP_ENTRY } = {}) {
+  if (entry === APP_ENTRY) buildServer();
   const port = await freePort();
   const env = {
     PUBLIC_URL: `http://127.0.0.1:${port}/`,
@@ -86,7 +98,8 @@ export async function startAppServer({ webRoot, nodeArgs = [], entry = APP_ENTRY
     ...RELAXED_LIMITS,
     ...(webRoot ? { WEB_ROOT: webRoot } : {}),
   };
-  return start([...nodeArgs, '--import', 'tsx', entry], {
+  const loader = entry.endsWith('.ts') ? ['--import', 'tsx'] : [];
+  return start([...nodeArgs, ...loader, entry], {
     cwd: path.dirname(path.dirname(entry)),
     env,
     port,

@@ -29,14 +29,37 @@ import {
 
 const ORIGIN = 'http://localhost:8080';
 const DOMAIN = `${ORIGIN}/`;
-let app: FastifyInstance;
+// CONTRACT_URL points the test at a server already running (the compiled build, whose public
+// address is DOMAIN); without it the app is built in this process.
+const SERVER_URL = process.env.CONTRACT_URL;
+let app: FastifyInstance | undefined;
 
 before(async () => {
+  if (SERVER_URL) return;
   app = await buildApp({
     settings: readSettings({ WEB_ROOT: '', PUBLIC_URL: DOMAIN, LOG_LEVEL: 'silent' }),
   });
 });
-after(() => app.close());
+after(() => app?.close());
+
+interface Answer {
+  statusCode: number;
+  body: string;
+  json(): unknown;
+}
+
+async function request(method: 'GET' | 'POST', url: string, payload?: string): Promise<Answer> {
+  const headers: Record<string, string> =
+    payload === undefined ? {} : { 'content-type': 'application/json' };
+  if (app) return app.inject({ method, url, headers, payload });
+  const res = await fetch(`${String(SERVER_URL).replace(/\/$/, '')}${url}`, {
+    method,
+    headers,
+    body: payload,
+  });
+  const body = await res.text();
+  return { statusCode: res.status, body, json: () => JSON.parse(body) };
+}
 
 // The form as a user leaves it: typed digits grouped by the app's own rule, one count focused
 // and left empty, kinds not chosen at their "0".
@@ -83,7 +106,7 @@ test('the subsidy address the app builds is answered, and the app reads the answ
   const form = filledForm();
   const url = buildSubsidyUrl(DOMAIN, { cows: form.cows, bulls: form.bulls });
   assert.ok(url.startsWith(`${DOMAIN}/api/subsidy?`), url);
-  const res = await app.inject({ method: 'GET', url: url.slice(ORIGIN.length) });
+  const res = await request('GET', url.slice(ORIGIN.length));
   assert.equal(res.statusCode, 200, res.body);
   assert.deepEqual(readSubsidyAnswer(res.json()), {
     cows_subsidy: 1200 * 150_000,
@@ -97,12 +120,7 @@ test('the body the app builds gets a report the result screen can show', async (
   const body = buildResultBody(filledForm());
   assert.equal(body.cows, '1 200');
   assert.equal(body.bulls, '0');
-  const res = await app.inject({
-    method: 'POST',
-    url: '//api/return',
-    headers: { 'content-type': 'application/json' },
-    payload: JSON.stringify(body),
-  });
+  const res = await request('POST', '//api/return', JSON.stringify(body));
   assert.equal(res.statusCode, 200, res.body);
   const report: unknown = res.json();
   assert.ok(isCalculationReport(report));

@@ -33,9 +33,15 @@ export async function freePort(): Promise<number> {
   });
 }
 
-export async function startServer(env: Record<string, string>): Promise<ServerProcess> {
+/** The compiled build, with a preload that refuses any TypeScript file or tsx, threads included. */
+export const COMPILED_ENTRY = ['--require', './test/noTypeScript.cjs', 'dist/server.js'];
+
+export async function startServer(
+  env: Record<string, string>,
+  entry: string[] = ['--import', 'tsx', 'src/server.ts'],
+): Promise<ServerProcess> {
   const port = await freePort();
-  const proc = spawn(process.execPath, ['--import', 'tsx', 'src/server.ts'], {
+  const proc = spawn(process.execPath, entry, {
     cwd: SERVER_DIR,
     env: {
       ...process.env,
