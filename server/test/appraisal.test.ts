@@ -51,21 +51,19 @@ describe('present value', () => {
   ] as const) {
     it(`at a rate of 0 is minus the investment, the eight cash flows and the residual: ${name}`, () => {
       const r = run(plan, { ...DEFAULT_NORMS, discountRate: 0 });
-      const f = flowsOf(r);
-      const undepreciated =
-        r.investment.complex +
-        r.investment.machinery -
-        r.years.reduce((n, y) => n + y.depreciation.total, 0);
-      assert.ok(Math.abs(f.assets - undepreciated) < 1e-6);
-      assert.ok(Math.abs(f.herd - r.endHerd.total) < 1e-6);
-      const exact = -r.investment.total + r.totals.cashFlow + r.endHerd.total + undepreciated;
-      assert.ok(Math.abs(presentValue(f, 0) - exact) < 1e-6);
-      // The printed value is the sum of the printed lines: whole tenge of each.
-      const printed =
-        Math.round(-r.investment.total) +
-        r.years.reduce((n, y) => n + Math.round(y.cashFlow), 0) +
-        Math.round(f.residual);
-      assert.equal(toReport(r, 'x').npv, printed);
+      const rep = toReport(r, 'x');
+      // All from the report's printed members: K8 is K0 plus the eight years' cash flow.
+      const cash = rep.cash_flow_by_year ?? [];
+      const k8 = cash[cash.length - 1].cumulative;
+      assert.equal(k8, -r.investment.total + cash.reduce((n, y) => n + y.cash_flow, 0));
+      const depreciation = (rep.finance_by_year ?? []).reduce((n, y) => n + y.depreciation, 0);
+      const residual =
+        (rep.end_herd_value?.market ?? NaN) +
+        plan.livestock_house +
+        plan.set_of_equipment_price -
+        depreciation;
+      assert.equal(rep.npv, k8 + residual);
+      assert.equal(presentValue(flowsOf(r), 0), k8 + residual);
     });
   }
 
@@ -188,7 +186,9 @@ describe('loan', () => {
     assert.ok(loan);
     loan.schedule.forEach((y, i) => {
       const service = y.interest + y.principal;
-      assert.ok(y.cover !== null && Math.abs(y.cover - r.years[i].cashFlow / service) < 0.006);
+      assert.ok(
+        y.cover !== null && Math.abs(y.cover - r.ledger.years[i].cashFlow / service) <= 0.005,
+      );
       assert.equal(y.flagged, i >= loan.grace_years && y.cover < 1.2);
     });
     // Nothing due in a free grace year: no cover to show.

@@ -1,17 +1,19 @@
 // The investment appraisal a bank asks for: present value, rate of return, a loan with its cover,
 // and how the result moves when prices or the herd do. A model result in, figures out; no I/O.
-import type {
-  CalculationReport,
-  HerdValueYear,
-  Loan,
-  LoanYear,
-  SensitivityCase,
-  SensitivityRow,
-  StaffYear,
-  TextMember,
+import {
+  KIND_KEYS,
+  type CalculationReport,
+  type HerdValueYear,
+  type Loan,
+  type LoanYear,
+  type SensitivityCase,
+  type SensitivityRow,
+  type StaffYear,
+  type TextMember,
 } from '@tarvelin/protocol';
 import type { Norms } from './norms';
 import type { Plan } from './plan';
+import { tenge } from './ledger';
 import { runModel, valueEndHerd } from './run';
 import { STAFF_NORMS } from './simulate';
 import type { ModelResult } from './types';
@@ -19,7 +21,6 @@ import type { ModelResult } from './types';
 /** Below this cover a repayment year is flagged: the usual floor of a bank's covenant. */
 export const MIN_COVER = 1.2;
 
-const whole = (x: number): number => Math.round(x) || 0;
 const round2 = (x: number): number => Math.round(x * 100) / 100 || 0;
 
 /** The money of the eight years as a bank discounts it. */
@@ -36,15 +37,24 @@ export interface Flows {
   residual: number;
 }
 
+/**
+ * From the printed figures, so that a reader can redo the sums: the ledger's whole-tenge cash
+ * flows, the end herd as its table prints it, the complex and machinery less the printed
+ * depreciation.
+ */
 export function flowsOf(result: ModelResult): Flows {
+  const { ledger, investment, endHerd } = result;
   let depreciation = 0;
-  for (const y of result.years) depreciation += y.depreciation.total;
-  const { complex, machinery } = result.investment;
-  const assets = Math.max(0, complex + machinery - depreciation);
-  const herd = result.endHerd.total;
+  for (const y of ledger.years) depreciation += y.depreciation;
+  const assets = Math.max(
+    0,
+    tenge(investment.complex) + tenge(investment.machinery) - depreciation,
+  );
+  let herd = 0;
+  for (const k of KIND_KEYS) herd += tenge(endHerd.value[k]);
   return {
-    start: -result.investment.total,
-    years: result.years.map((y) => y.cashFlow),
+    start: ledger.start,
+    years: ledger.years.map((y) => y.cashFlow),
     herd,
     assets,
     residual: herd + assets,
@@ -78,18 +88,18 @@ export interface DiscountedLine {
  */
 export function discountedLines(flows: Flows, rate: number): DiscountedLine[] {
   const lines: DiscountedLine[] = [
-    { index: 0, flow: flows.start, factor: 1, discounted: whole(flows.start) },
+    { index: 0, flow: flows.start, factor: 1, discounted: tenge(flows.start) },
   ];
   let factor = 1;
   flows.years.forEach((flow, i) => {
     factor /= 1 + rate;
-    lines.push({ index: i + 1, flow, factor, discounted: whole(flow * factor) });
+    lines.push({ index: i + 1, flow, factor, discounted: tenge(flow * factor) });
   });
   lines.push({
     index: flows.years.length + 1,
     flow: flows.residual,
     factor,
-    discounted: whole(flows.residual * factor),
+    discounted: tenge(flows.residual * factor),
   });
   return lines;
 }
@@ -197,7 +207,7 @@ export function discountedPayback(flows: Flows, rate: number): number {
  */
 export function loanSchedule(result: ModelResult): Loan | null {
   const n = result.norms;
-  const amount = whole(n.loanShare * result.investment.total);
+  const amount = tenge(n.loanShare * -result.ledger.start);
   if (!(amount > 0)) return null;
   const rate = n.loanRate;
   const repaying = n.loanYears - n.loanGraceYears;
@@ -205,25 +215,29 @@ export function loanSchedule(result: ModelResult): Loan | null {
   const schedule: LoanYear[] = [];
   let owed = amount;
   let shown = amount;
-  for (const y of result.years.slice(0, n.loanYears)) {
-    const interest = owed * rate;
-    const grace = y.index <= n.loanGraceYears;
-    const principal = grace ? 0 : y.index === n.loanYears ? owed : payment - interest;
-    owed = y.index === n.loanYears ? 0 : owed - principal;
+  result.ledger.years.slice(0, n.loanYears).forEach((y, i) => {
+    const t = i + 1;
+    const grace = t <= n.loanGraceYears;
+    const exactInterest = owed * rate;
+    const exactPrincipal = grace ? 0 : t === n.loanYears ? owed : payment - exactInterest;
+    owed = t === n.loanYears ? 0 : owed - exactPrincipal;
     // Whole tenge that add up: each year's principal is the fall of the printed balance.
-    const balance = whole(owed);
+    const balance = tenge(owed);
+    const interest = tenge(exactInterest);
+    const principal = shown - balance;
+    shown = balance;
+    // Of the printed figures, as the loan table shows them.
     const service = interest + principal;
     const cover = service > 0 ? round2(y.cashFlow / service) : null;
     schedule.push({
       year: y.year,
-      interest: whole(interest),
-      principal: shown - balance,
+      interest,
+      principal,
       balance,
       cover,
       flagged: !grace && cover !== null && cover < MIN_COVER,
     });
-    shown = balance;
-  }
+  });
   return { amount, rate, years: n.loanYears, grace_years: n.loanGraceYears, schedule };
 }
 
@@ -304,9 +318,12 @@ export function sensitivity(result: ModelResult): SensitivityRow[] {
   const { plan, norms, startYear } = result;
   const rate = norms.discountRate;
   const rows = [row('plan', 'План', result, rate)];
+  // The plan as planned: the calves go where the plan sends them, whatever the variant's prices.
+  const use = { heifers: result.choices.heiferCalves.keep, bulls: result.choices.bullCalves.keep };
   for (const v of variants(plan, norms)) {
     const r = runModel({ ...plan, ...v.plan }, { ...norms, ...v.norms }, startYear, {
       breakeven: false,
+      calfUse: use,
     });
     rows.push(row(v.case, v.label, r, rate));
   }
@@ -314,22 +331,20 @@ export function sensitivity(result: ModelResult): SensitivityRow[] {
 }
 
 export function staffByYear(result: ModelResult): StaffYear[] {
-  return result.years.map((y) => {
+  return result.years.map((y, i) => {
     let amount = 0;
-    let payroll = 0;
-    for (const s of y.staff) {
-      amount += s.amount;
-      payroll += whole(s.payroll);
-    }
-    return { year: y.year, amount: round2(amount), payroll };
+    for (const s of y.staff) amount += s.amount;
+    return { year: y.year, amount: round2(amount), payroll: result.ledger.years[i].payroll };
   });
 }
 
 export function herdValueByYear(result: ModelResult): HerdValueYear[] {
-  return result.years.map((y) => ({
-    year: y.year,
-    market_value: whole(valueEndHerd(result.plan, result.norms, y.herd.start).total),
-  }));
+  return result.years.map((y) => {
+    const { value } = valueEndHerd(result.plan, result.norms, y.herd.start);
+    let market = 0;
+    for (const k of KIND_KEYS) market += tenge(value[k]);
+    return { year: y.year, market_value: market };
+  });
 }
 
 export type AppraisalMembers = Pick<

@@ -9,6 +9,7 @@ import {
   simulate,
   sum,
   youngStockChoice,
+  type CalfUse,
   type Simulation,
 } from './simulate';
 import type {
@@ -31,6 +32,16 @@ const USES = [
   { heifers: true, bulls: true },
 ] as const;
 
+export interface RunOptions {
+  /** false skips the break-even search ('none' then): the appraisal's variants do not print it */
+  breakeven?: boolean;
+  /**
+   * The calves' use held instead of the better of the four: the appraisal's variants run the
+   * plan as planned, and one herd run costs a quarter of four.
+   */
+  calfUse?: CalfUse;
+}
+
 /**
  * The whole estimate for one validated plan. Deterministic, no I/O.
  *
@@ -39,24 +50,20 @@ const USES = [
  * kept calves need and the calves of the last year, which stay in the herd unsold, and a higher
  * beef price could then lower the plan's profit.
  */
-export interface RunOptions {
-  /** false skips the break-even search ('none' then): the appraisal's variants do not print it */
-  breakeven?: boolean;
-}
-
 export function runModel(
   plan: Plan,
   norms: Norms,
   startYear: number,
   options: RunOptions = {},
 ): ModelResult {
-  const runs = USES.map((keep) => simulate(plan, norms, startYear, keep));
+  const uses: readonly CalfUse[] = options.calfUse ? [options.calfUse] : USES;
+  const runs = uses.map((keep) => simulate(plan, norms, startYear, keep));
   let best = 0;
   for (let i = 1; i < runs.length; i += 1) {
     if (profitOf(runs[i]) > profitOf(runs[best]) + 1e-6) best = i;
   }
   const sim = runs[best];
-  const keep = USES[best];
+  const keep = uses[best];
   const years = sim.years;
   const investment = investmentOf(plan);
   const ledger = ledgerOf(years, investment.total);

@@ -160,7 +160,8 @@ function herdAndStaff(w: Writer, report: CalculationReport): void {
 
 function loanTable(w: Writer, { result, report }: ReportInput): void {
   const loan = report.loan;
-  w.subheading('Кредит', 120);
+  // The text and the whole schedule on one page: a bank reads the table as one.
+  w.subheading('Кредит', 60 + 16 * (loan?.schedule.length ?? 0));
   if (!loan) {
     w.text('Кредит не рассчитан: вложений первого года нет.', { gap: 6 });
     return;
@@ -178,7 +179,7 @@ function loanTable(w: Writer, { result, report }: ReportInput): void {
   const rows: Row[] = loan.schedule.map((y, i) => {
     interest += y.interest;
     principal += y.principal;
-    const cash = result.years[i]?.cashFlow ?? 0;
+    const cash = result.ledger.years[i]?.cashFlow ?? 0;
     return {
       cells: [
         String(y.year),
@@ -263,7 +264,9 @@ function sensitivityPart(w: Writer, report: CalculationReport): void {
     'Каждый вариант — полный пересчет плана с одним измененным условием: цена говядины (цены ' +
       'телятины и живого веса прежние); выход телят на 10 меньше на 100 маток; цены всех кормов ' +
       'и соломы на 20 % выше; оклады на 20 % выше; все телочки остаются в стаде (стадо растет, его ' +
-      'большая стоимость входит в ЧДД).',
+      'большая стоимость входит в ЧДД). Телята сверх ремонта стада идут туда же, куда в плане ' +
+      '(при отъеме или на доращивание): вариант показывает план, как он задуман, при других ' +
+      'условиях; каждое животное по-прежнему продается по лучшей из двух цен.',
     { size: TYPE.note, color: COLOR.muted, gap: 6 },
   );
 }
