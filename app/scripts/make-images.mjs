@@ -1,7 +1,7 @@
 // Draws the app's PNG images (logo and the two check-mark states) into src/assets/images.
 // Run by hand after changing a picture: node scripts/make-images.mjs
 import { writeFileSync } from 'node:fs';
-import { deflateSync } from 'node:zlib';
+import { crc32, deflateSync } from 'node:zlib';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
@@ -11,18 +11,6 @@ const YELLOW = [0xff, 0xdc, 0x23];
 const DARK = [0x31, 0x41, 0x58];
 const INK = [0x31, 0x3f, 0x54];
 const PALE = [0xd5, 0xda, 0xe3];
-
-const CRC_TABLE = Array.from({ length: 256 }, (_, n) => {
-  let c = n;
-  for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
-  return c >>> 0;
-});
-
-function crc32(buf) {
-  let c = 0xffffffff;
-  for (const b of buf) c = CRC_TABLE[(c ^ b) & 0xff] ^ (c >>> 8);
-  return (c ^ 0xffffffff) >>> 0;
-}
 
 function chunk(type, data) {
   const len = Buffer.alloc(4);

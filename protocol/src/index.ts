@@ -3,6 +3,8 @@
 export * from './kinds';
 export * from './plan';
 export * from './guards';
+export * from './digits';
+export * from './plural';
 export type {
   CalculationReport,
   CashFlowYear,

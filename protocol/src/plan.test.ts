@@ -1,6 +1,6 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
-import { PLAN_MEMBERS, ANIMAL_KINDS } from './index';
+import { PLAN_MEMBERS, ANIMAL_KINDS, STEP_FIELDS } from './index';
 
 test('39 members, each once, heifers_lt_1 sixth, flags last', () => {
   const names = PLAN_MEMBERS.map((m) => m.member);
@@ -22,4 +22,17 @@ test('the seven purchase prices are renamed to the singular kind word', () => {
     ['heifers_lt_1_price', 'heifer_lt_1_price'],
   ]);
   assert.equal(ANIMAL_KINDS.length, 7);
+});
+
+test('each step holds the members its label names, in wire order, each member on one step', () => {
+  for (const m of PLAN_MEMBERS) assert.ok(m.label.endsWith(`(шаг ${m.step})`), m.member);
+  assert.deepEqual(
+    Object.values(STEP_FIELDS).map((fields) => fields.length),
+    [17, 7, 7, 2, 6],
+  );
+  assert.deepEqual(
+    Object.values(STEP_FIELDS).flat().sort(),
+    PLAN_MEMBERS.map((m) => m.field).sort(),
+  );
+  assert.deepEqual(STEP_FIELDS[4], ['set_of_equipment_price', 'show_machinery_subsidy']);
 });

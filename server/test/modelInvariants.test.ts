@@ -1,12 +1,12 @@
 import { describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import fc from 'fast-check';
-import { ANIMAL_KINDS, KIND_KEYS, TOTAL_YEAR } from '@tarvelin/protocol';
+import { ANIMAL_KINDS, KIND_KEYS, TOTAL_YEAR, groupWhole } from '@tarvelin/protocol';
 import { DEFAULT_NORMS } from '../src/model/norms';
 import type { Plan } from '../src/model/plan';
 import { runModel } from '../src/model/run';
 import { withSalePrices } from '../src/model/simulate';
-import { groupThousands, toReport, type ModelReport } from '../src/model/report';
+import { toReport, type ModelReport } from '../src/model/report';
 import {
   COWS_50,
   FAMILY_50,
@@ -123,7 +123,7 @@ function assertSums(rep: ModelReport): void {
     assert.ok(feed + other <= f.current_costs, 'feed and other costs within current costs');
   });
   const current = finance.reduce((n, f) => n + f.current_costs, 0);
-  assert.equal(rep.estimated_current_costs, groupThousands(current));
+  assert.equal(rep.estimated_current_costs, groupWhole(current));
 }
 
 describe('invariants of every plan', () => {
@@ -341,16 +341,3 @@ describe('properties over generated plans', () => {
 });
 
 const netRevenue = (plan: Plan) => report(plan).estimated_value_from_sales[8].revenue;
-
-test('single values are whole tenge grouped in threes, also past 10^21', () => {
-  const cases: [number, string][] = [
-    [0, '0'],
-    [950, '950'],
-    [1234, '1 234'],
-    [1234.5, '1 235'],
-    [12_500_000, '12 500 000'],
-    [-1234, '-1 234'],
-    [1e22, '10 000 000 000 000 000 000 000'],
-  ];
-  for (const [x, text] of cases) assert.equal(groupThousands(x), text, String(x));
-});

@@ -2,7 +2,8 @@ import { describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import type { FastifyInstance } from 'fastify';
 import type { CalculationReport, ResultRequest } from '@tarvelin/protocol';
-import { KIND_KEYS } from '@tarvelin/protocol';
+// The PDF shows the report's figures by the rules the app shows them with.
+import { KIND_KEYS, YEAR_FORMS, declension, groupDisplayDigits } from '@tarvelin/protocol';
 import { validPlan } from './plans';
 import { build, readPdf, withEnv } from './pdfText';
 import { DEFAULT_NORMS, runModel, toReport, type Plan } from '../src/model';
@@ -41,19 +42,6 @@ const PAYING_FARM: ResultRequest = {
 
 const START_YEAR = '2030';
 
-// The app's own rules for what it shows: digits grouped in threes, the plural of "год".
-const appGroups = (v: number | string) =>
-  (typeof v === 'number' ? String(v) : v).replace(/\B(?=(\d{3})+(?!\d))/g, ' ');
-function appYears(x: number): string {
-  if (!Number.isInteger(x)) return ' года';
-  const a = Math.abs(x) % 100;
-  const b = a % 10;
-  if (a > 10 && a < 20) return ' лет';
-  if (b > 1 && b < 5) return ' года';
-  if (b === 1) return ' год';
-  return ' лет';
-}
-
 async function withStartYear(t: { after(fn: () => unknown): void }): Promise<FastifyInstance> {
   withEnv(t, { START_YEAR });
   return build(t);
@@ -91,22 +79,22 @@ describe('report PDF', () => {
       const totals = report.estimated_value_from_sales.find((e) => e.year === 'Итого');
       assert.ok(totals);
       const shown = [
-        `${appGroups(report.estimated_cost_to_start)} тг`,
-        `${appGroups(report.cost_of_sets)} тг`,
-        `${appGroups(report.sales_revenue[report.sales_revenue.length - 1].total)} тг`,
-        `${appGroups(report.estimated_current_costs)} тг`,
-        `${appGroups(totals.revenue)} тг`,
-        `${appGroups(totals.cost_price)} тг`,
-        `${appGroups(totals.net_profit)} тг`,
-        `${appGroups(report.cost_of_beef)} тг`,
+        `${groupDisplayDigits(report.estimated_cost_to_start)} тг`,
+        `${groupDisplayDigits(report.cost_of_sets)} тг`,
+        `${groupDisplayDigits(report.sales_revenue[report.sales_revenue.length - 1].total)} тг`,
+        `${groupDisplayDigits(report.estimated_current_costs)} тг`,
+        `${groupDisplayDigits(totals.revenue)} тг`,
+        `${groupDisplayDigits(totals.cost_price)} тг`,
+        `${groupDisplayDigits(totals.net_profit)} тг`,
+        `${groupDisplayDigits(report.cost_of_beef)} тг`,
         `${report.profitability} %`,
-        `${report.payback_period}${appYears(report.payback_period)}`,
-        `${appGroups(report.required_capital)} тг`,
+        `${report.payback_period}${declension(report.payback_period, YEAR_FORMS)}`,
+        `${groupDisplayDigits(report.required_capital)} тг`,
       ];
       for (const figure of shown) assert.ok(text.includes(figure), `shows ${figure}`);
       const people = report.staff_and_payroll.reduce((n, s) => n + Math.round(s.amount * 100), 0);
       const payroll = report.staff_and_payroll.reduce((n, s) => n + s.payroll, 0);
-      assert.ok(text.includes(`${people / 100} ед., ${appGroups(payroll)} тг/год`));
+      assert.ok(text.includes(`${people / 100} ед., ${groupDisplayDigits(payroll)} тг/год`));
       if (report.payback_period === 0) {
         assert.ok(text.includes('При указанных параметрах проект не окупается'));
       }
@@ -119,7 +107,7 @@ describe('report PDF', () => {
       assert.ok(report.breakeven_beef_price, 'both farms have a breakeven price');
       assert.ok(
         text.includes(
-          `Безубыточная цена говядины: ${appGroups(report.breakeven_beef_price)} тг за 1 кг`,
+          `Безубыточная цена говядины: ${groupDisplayDigits(report.breakeven_beef_price)} тг за 1 кг`,
         ),
       );
       for (const warning of report.warnings ?? []) {
@@ -190,7 +178,7 @@ describe('report PDF', () => {
     assert.ok(end);
     assert.match(
       paying.text,
-      new RegExp(`Итого [\\d.]+ ${appGroups(end.book)} ${appGroups(end.market)}`),
+      new RegExp(`Итого [\\d.]+ ${groupDisplayDigits(end.book)} ${groupDisplayDigits(end.market)}`),
     );
     assert.ok(paying.text.includes('По годам: ставки по должностям'));
 

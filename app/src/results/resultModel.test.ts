@@ -1,10 +1,8 @@
 import type { CalculationReport } from '@tarvelin/protocol';
 import { reportFixture } from './reportFixture';
 import {
-  YEAR_FORMS,
   buildOptions,
   createResultState,
-  declension,
   DETAIL_ROWS,
   detailRows,
   footnote,
@@ -252,49 +250,6 @@ describe('opening the screen', () => {
     expect(s.materialCost).toEqual({});
     s = handleMaterialCostYear(s, '2031');
     expect(s.materialCost).toEqual({});
-  });
-});
-
-describe('declension', () => {
-  it.each([
-    [1, ' год'],
-    [2, ' года'],
-    [4, ' года'],
-    [5, ' лет'],
-    [11, ' лет'],
-    [12, ' лет'],
-    [14, ' лет'],
-    [20, ' лет'],
-    [21, ' год'],
-    [22, ' года'],
-    [25, ' лет'],
-    [0, ' лет'],
-    [101, ' год'],
-    [111, ' лет'],
-    [114, ' лет'],
-    // A fraction takes the genitive singular whatever its digits: 0.5 года, 5.8 года, 11.5 года.
-    [1.5, ' года'],
-    [0.5, ' года'],
-    [10.5, ' года'],
-    [11.5, ' года'],
-    [21.5, ' года'],
-    [5.8, ' года'],
-    [6.2, ' года'],
-    [-1, ' год'],
-    [-3, ' года'],
-    [-11, ' лет'],
-    ['3', ' года'],
-    ['21', ' год'],
-    ['1.5', ' года'],
-    ['-2', ' года'],
-    ['', ' лет'],
-    ['пять', ' лет'],
-    [Number.NaN, ' лет'],
-    [Number.POSITIVE_INFINITY, ' лет'],
-    [null, ' лет'],
-    [undefined, ' лет'],
-  ])('%j takes %j', (x, form) => {
-    expect(declension(x, YEAR_FORMS)).toBe(form);
   });
 });
 

@@ -341,25 +341,8 @@ export function openResult(result: CalculationReport): ResultState {
   return initialPicks(settled).reduce(resultReducer, settled);
 }
 
-/**
- * The plural form for a count, forms given as one, few, many. A fraction reads as "of a year"
- * in Russian (5.8 года, 0.5 года), which is the "few" form; what is not a number takes "many".
- */
-export function declension(x: unknown, forms: readonly [string, string, string]): string {
-  let n = Number.NaN;
-  if (typeof x === 'number') n = x;
-  else if (typeof x === 'string' && x.trim() !== '') n = Number(x.replace(/ /g, ''));
-  if (!Number.isFinite(n)) return forms[2];
-  if (!Number.isInteger(n)) return forms[1];
-  const a = Math.abs(n) % 100;
-  const b = a % 10;
-  if (a > 10 && a < 20) return forms[2];
-  if (b > 1 && b < 5) return forms[1];
-  if (b === 1) return forms[0];
-  return forms[2];
-}
-
-export const YEAR_FORMS = [' год', ' года', ' лет'] as const;
+// Item 11's word for the payback period, by the plural rule the PDF uses too.
+export { declension, YEAR_FORMS } from '@tarvelin/protocol';
 
 /** Item 3: the `total` of the last sales-revenue entry, grouped; nothing when there is none. */
 export function salesRevenueTotal(result: CalculationReport): string {

@@ -1,4 +1,4 @@
-import { groupDisplayDigits, groupInputDigits } from './digits';
+import { groupInputDigits } from './digits';
 
 describe('groupInputDigits', () => {
   it.each([
@@ -22,34 +22,5 @@ describe('groupInputDigits', () => {
   ])('%j → %j', (text, result) => {
     expect(groupInputDigits(text)).toBe(result);
     expect(groupInputDigits(result)).toBe(result);
-  });
-});
-
-describe('groupDisplayDigits', () => {
-  it.each<[number | string, string]>([
-    [1234567.75, '1 234 567.75'],
-    [1234567, '1 234 567'],
-    [-1234567, '-1 234 567'],
-    [123, '123'],
-    [1234, '1 234'],
-    [100000, '100 000'],
-    [0.12345, '0.12 345'],
-    [1234.5678, '1 234.5 678'],
-    [0.000001, '0.000 001'],
-    [1e21, '1e+21'],
-    [1.5e21, '1.5e+21'],
-    [1e-7, '1e-7'],
-    [0, '0'],
-    [-0, '0'],
-    [308641.75, '308 641.75'],
-    ['1 234', '1 234'],
-    ['12 3456', '12 3 456'],
-    ['abc1234', 'abc1 234'],
-    ['a123', 'a 123'],
-    ['тг1234', 'тг1 234'],
-    ['-123', '-123'],
-  ])('%j → %j', (value, result) => {
-    expect(groupDisplayDigits(value)).toBe(result);
-    expect(groupDisplayDigits(result)).toBe(result);
   });
 });

@@ -8,11 +8,5 @@ export function groupInputDigits(text: string): string {
   return bare.replace(/(\d)(?=(\d{3})+$)/g, '$1 ');
 }
 
-/**
- * Grouping of shown values: a number is written by JavaScript's shortest round-trip rule, then
- * every run of four or more digits (and a multiple of three after a word character) is grouped.
- */
-export function groupDisplayDigits(value: number | string): string {
-  const text = typeof value === 'number' ? String(value) : value;
-  return text.replace(/\B(?=(\d{3})+(?!\d))/g, ' ');
-}
+// Shown values are grouped by the rule the server and the PDF use too.
+export { groupDisplayDigits } from '@tarvelin/protocol';

@@ -1,4 +1,5 @@
 import React, { memo } from 'react';
+import { STEP_FIELDS } from '@tarvelin/protocol';
 import { FieldListPanel } from './FieldListPanel';
 import { SectionHeader } from './memoWidgets';
 import type { HandleInput } from './handlers';
@@ -13,11 +14,11 @@ const STAFF = [
   ['Ветеринар', 'veterinarian_salary'],
   ['Зоотехник', 'livestock_specialist_salary'],
   ['Управляющий', 'manager_specialist_salary'],
-] as const;
+] as const satisfies readonly (readonly [string, (typeof FIFTH_PAGE_FIELDS)[number]])[];
 
-export const FIFTH_PAGE_FIELDS = STAFF.map(([, key]) => key);
+export const FIFTH_PAGE_FIELDS = STEP_FIELDS[5] satisfies readonly (keyof WizardState)[];
 
-export type FifthPageProps = Pick<WizardState, (typeof STAFF)[number][1]> & {
+export type FifthPageProps = Pick<WizardState, (typeof FIFTH_PAGE_FIELDS)[number]> & {
   handleInput: HandleInput;
   incrementStep: () => void;
 };

@@ -1,6 +1,7 @@
 import React, { memo } from 'react';
 import { View } from 'react-native';
 import type { AnimalKind } from '@tarvelin/protocol';
+import { STEP_FIELDS } from '@tarvelin/protocol';
 import { formStyles } from '../ui/formStyles';
 import { FieldRow } from './FieldRow';
 import { SectionHeader, ColumnCaptions } from './memoWidgets';
@@ -10,23 +11,7 @@ import { PageScroll } from './PageScroll';
 import type { WizardState } from './state';
 
 export const FIRST_PAGE_FIELDS = [
-  'cows',
-  'bulls',
-  'heifers_gr_1',
-  'bulls_gr_1',
-  'heifers',
-  'heifers_lt_1',
-  'bulls_lt_1',
-  'cows_price',
-  'bulls_price',
-  'heifers_gr_1_price',
-  'bulls_gr_1_price',
-  'heifers_price',
-  'heifers_lt_1_price',
-  'bulls_lt_1_price',
-  'offspring',
-  'winter_stall',
-  'livestock_house',
+  ...STEP_FIELDS[1],
   'firstPageFill',
 ] as const satisfies readonly (keyof WizardState)[];
 

@@ -1,5 +1,6 @@
 import React, { memo } from 'react';
 import { View } from 'react-native';
+import { STEP_FIELDS } from '@tarvelin/protocol';
 import { formStyles } from '../ui/formStyles';
 import { FieldRow } from './FieldRow';
 import { SectionHeader, ColumnCaptions } from './memoWidgets';
@@ -14,8 +15,7 @@ import { SubsidyRow } from './SubsidyRow';
 import { SubsidyToggle } from './SubsidyToggle';
 
 export const FOURTH_PAGE_FIELDS = [
-  'set_of_equipment_price',
-  'show_machinery_subsidy',
+  ...STEP_FIELDS[4],
   'machinery_subsidy_share',
 ] as const satisfies readonly (keyof WizardState)[];
 

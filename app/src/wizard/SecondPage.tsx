@@ -1,5 +1,6 @@
 import React, { memo } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+import { STEP_FIELDS } from '@tarvelin/protocol';
 import { formStyles } from '../ui/formStyles';
 import { colors, fontWeights } from '../ui/theme';
 import { FieldListPanel } from './FieldListPanel';
@@ -16,15 +17,9 @@ import { subsidyText } from './subsidyText';
 import { SubsidyToggle } from './SubsidyToggle';
 
 export const SECOND_PAGE_FIELDS = [
-  'beef',
-  'cowshed',
-  'cows_purchase_price',
-  'bulls_purchase_price',
-  'heifers_gr_1_purchase_price',
-  'bulls_gr_1_purchase_price',
+  ...STEP_FIELDS[2],
   'cows_subsidy',
   'bulls_subsidy',
-  'show_animal_subsidy',
   'subsidyLoaded',
   'subsidyFailed',
   'secondPageFill',

@@ -1,5 +1,6 @@
 import React, { memo } from 'react';
 import { View } from 'react-native';
+import { STEP_FIELDS } from '@tarvelin/protocol';
 import { formStyles } from '../ui/formStyles';
 import { FieldListPanel } from './FieldListPanel';
 import { FieldRow } from './FieldRow';
@@ -16,14 +17,8 @@ import { subsidyText } from './subsidyText';
 import { SubsidyToggle } from './SubsidyToggle';
 
 export const THIRD_PAGE_FIELDS = [
-  'hay_price',
-  'haylage_price',
-  'concentrates_price',
-  'mineral_supplements_price',
-  'consumption_vet',
-  'consumption_bw_cow',
+  ...STEP_FIELDS[3],
   'breeding_work_subsidy',
-  'show_vet_subsidy',
   'subsidyFailed',
   'firstPageArray',
 ] as const satisfies readonly (keyof WizardState)[];

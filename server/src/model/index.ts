@@ -15,5 +15,5 @@ export {
   type NormDef,
 } from './norms';
 export { runModel } from './run';
-export { toReport, groupThousands, type ModelReport } from './report';
+export { toReport, type ModelReport } from './report';
 export { STAFF_NORMS, YEARS, withSalePrices } from './simulate';

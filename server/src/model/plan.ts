@@ -124,51 +124,16 @@ export function parsePlan(input: unknown): ParsePlanResult {
 }
 
 /**
- * A plan from its values in wire order. Written out so the object has one fixed shape: built key
- * by key, it would fall back to slow dictionary properties, read hundreds of times a request.
+ * A plan from its values in wire order: the typed values, then the flags. Built by
+ * Object.fromEntries, which gives every plan one shared fast shape; set key by key, the object
+ * would fall back to slow dictionary properties, read hundreds of times a request.
  */
 export function planFromValues(n: readonly number[], f: readonly boolean[]): Plan {
-  return {
-    cows: n[0],
-    bulls: n[1],
-    heifers_gr_1: n[2],
-    bulls_gr_1: n[3],
-    heifers: n[4],
-    heifers_lt_1: n[5],
-    bulls_lt_1: n[6],
-    cow_price: n[7],
-    bull_price: n[8],
-    heifer_gr_1_price: n[9],
-    bull_gr_1_price: n[10],
-    heifer_price: n[11],
-    bull_lt_1_price: n[12],
-    heifer_lt_1_price: n[13],
-    offspring: n[14],
-    winter_stall: n[15],
-    livestock_house: n[16],
-    beef: n[17],
-    cowshed: n[18],
-    cows_purchase_price: n[19],
-    bulls_purchase_price: n[20],
-    heifers_gr_1_purchase_price: n[21],
-    bulls_gr_1_purchase_price: n[22],
-    hay_price: n[23],
-    haylage_price: n[24],
-    concentrates_price: n[25],
-    mineral_supplements_price: n[26],
-    consumption_vet: n[27],
-    consumption_bw_cow: n[28],
-    set_of_equipment_price: n[29],
-    senior_shepherd_salary: n[30],
-    tractor_operator_salary: n[31],
-    veterinarian_salary: n[32],
-    livestock_specialist_salary: n[33],
-    manager_specialist_salary: n[34],
-    wageworker_salary: n[35],
-    show_animal_subsidy: f[0],
-    show_vet_subsidy: f[1],
-    show_machinery_subsidy: f[2],
-  };
+  let text = 0;
+  let flag = 0;
+  const entries = PLAN_MEMBERS.map((m) => [m.member, m.kind === 'flag' ? f[flag++] : n[text++]]);
+  // One entry per member, each typed value a number and each flag a boolean.
+  return Object.fromEntries(entries) as Plan;
 }
 
 /** The plan's values in wire order, flags as 0 and 1. */

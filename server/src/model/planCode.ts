@@ -1,3 +1,4 @@
+import { crc32 } from 'node:zlib';
 import { PLAN_MEMBERS } from '@tarvelin/protocol';
 import { parsePlan, planValues, type Plan } from './plan';
 
@@ -12,22 +13,6 @@ const MAX_VARINT_BYTES = 8;
 
 const TEXT_COUNT = PLAN_MEMBERS.filter((m) => m.kind !== 'flag').length;
 const FLAG_COUNT = PLAN_MEMBERS.length - TEXT_COUNT;
-
-const CRC_TABLE = (() => {
-  const table = new Uint32Array(256);
-  for (let n = 0; n < 256; n += 1) {
-    let c = n;
-    for (let k = 0; k < 8; k += 1) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
-    table[n] = c >>> 0;
-  }
-  return table;
-})();
-
-function crc32(bytes: ArrayLike<number>, length: number): number {
-  let c = 0xffffffff;
-  for (let i = 0; i < length; i += 1) c = CRC_TABLE[(c ^ bytes[i]) & 0xff] ^ (c >>> 8);
-  return (c ^ 0xffffffff) >>> 0;
-}
 
 /** A compact, lossless, URL-safe text for a plan, for addresses that carry the plan itself. */
 export function encodePlan(plan: Plan): string {
@@ -45,7 +30,7 @@ export function encodePlan(plan: Plan): string {
   let flags = 0;
   for (let i = 0; i < FLAG_COUNT; i += 1) flags |= values[TEXT_COUNT + i] << i;
   bytes.push(flags);
-  const check = crc32(bytes, bytes.length);
+  const check = crc32(Uint8Array.from(bytes));
   bytes.push((check >>> 24) & 0xff, (check >>> 16) & 0xff, (check >>> 8) & 0xff, check & 0xff);
   return Buffer.from(bytes).toString('base64url');
 }
@@ -66,7 +51,7 @@ export function decodePlan(p: unknown): DecodePlanResult {
   if (bytes.length < 1 + TEXT_COUNT + 1 + CHECK_BYTES || bytes[0] !== VERSION) return fail;
   const bodyLength = bytes.length - CHECK_BYTES;
   const stored = bytes.readUInt32BE(bodyLength);
-  if (crc32(bytes, bodyLength) !== stored) return fail;
+  if (crc32(bytes.subarray(0, bodyLength)) !== stored) return fail;
 
   const input: Record<string, number | boolean> = {};
   let pos = 1;

@@ -2,6 +2,7 @@ import {
   ANIMAL_KINDS,
   KIND_KEYS,
   TOTAL_YEAR,
+  groupWhole,
   type CalculationReport,
   type KindKey,
   type HerdYear,
@@ -24,15 +25,6 @@ export type ModelReport = CalculationReport;
 
 /** Heads are expected values; one decimal keeps small herds readable. */
 const heads = (x: number): number => Math.round(x * 10) / 10 || 0;
-
-/** Whole tenge as the app shows a value it does not group itself: "12 500 000". */
-export function groupThousands(x: number): string {
-  const n = tenge(x);
-  // Past 10^21 String() switches to exponent notation; a whole double converts exactly as BigInt.
-  const plain = Math.abs(n) < 1e21 ? String(Math.abs(n)) : BigInt(Math.abs(n)).toString();
-  const digits = plain.replace(/\B(?=(\d{3})+(?!\d))/g, ' ');
-  return n < 0 ? `-${digits}` : digits;
-}
 
 const KIND_NAMES = Object.fromEntries(ANIMAL_KINDS.map((k) => [k.value, k.name])) as Record<
   KindKey,
@@ -126,18 +118,18 @@ export function toReport(result: ModelResult, pdfUrl: string): ModelReport {
   }));
 
   const report: ModelReport = {
-    estimated_cost_to_start: groupThousands(result.investment.complex),
-    cost_of_sets: groupThousands(result.investment.machinery),
+    estimated_cost_to_start: groupWhole(result.investment.complex),
+    cost_of_sets: groupWhole(result.investment.machinery),
     sales_revenue: salesRevenue,
     raw_material_costs: rawMaterial,
     other_variable_costs: otherCosts,
     staff_and_payroll: staff,
-    estimated_current_costs: groupThousands(ledger.totals.currentCosts),
+    estimated_current_costs: groupWhole(ledger.totals.currentCosts),
     estimated_value_from_sales: valueFromSales,
-    cost_of_beef: groupThousands(result.costOfBeef),
+    cost_of_beef: groupWhole(result.costOfBeef),
     profitability: result.profitability,
     payback_period: result.paybackPeriod,
-    required_capital: groupThousands(result.requiredCapital),
+    required_capital: groupWhole(result.requiredCapital),
     pdf: pdfUrl,
     herd_by_year: herdByYear,
     sales_by_channel: salesByChannel,

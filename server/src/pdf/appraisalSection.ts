@@ -1,9 +1,9 @@
 // The investment appraisal in the PDF: what a bank reads first, in plain words, with the lines
 // its figures come from, the loan schedule and a tornado chart of the sensitivity rows.
-import type { CalculationReport, Loan } from '@tarvelin/protocol';
+import { YEAR_FORMS, declension, type CalculationReport, type Loan } from '@tarvelin/protocol';
 import { MIN_COVER, discountedLines, flowsOf, series } from '../model/appraisal';
 import type { ModelResult } from '../model';
-import { decimal, grouped, percent, plural, tenge } from './format';
+import { decimal, grouped, percent, tenge } from './format';
 import { columns, type Row, type Writer } from './layout';
 import type { ReportInput } from './report';
 import { COLOR, CONTENT_WIDTH, PAGE, TYPE } from './style';
@@ -11,8 +11,9 @@ import { drawTornado, tornadoHeight } from './tornado';
 
 /** "5.8 года", "1 год", "8 лет": a fraction of years takes the genitive singular. */
 export function yearsText(x: number): string {
-  const word = Number.isInteger(x) ? plural(x, 'год', 'года', 'лет') : 'года';
-  return `${decimal(x, 1)} ${word}`;
+  // The word follows the number as printed: 5.04 prints as "5" and takes "лет".
+  const shown = decimal(x, 1);
+  return `${shown}${declension(shown, YEAR_FORMS)}`;
 }
 
 const paybackText = (x: number): string => (x === 0 ? 'не наступает за 8 лет' : yearsText(x));

@@ -1,13 +1,8 @@
 // Figures as the report prints them: whole numbers grouped in threes by spaces, as the app does.
+import { groupWhole } from '@tarvelin/protocol';
 
 /** Rounded to a whole number and grouped: 12500000.4 → "12 500 000", -1234 → "-1 234". */
-export function grouped(value: number): string {
-  if (!Number.isFinite(value)) return '—';
-  const whole = Math.round(value);
-  // BigInt spells every digit of sums far past 1e21, where String() turns to exponents.
-  const text = whole === 0 ? '0' : BigInt(whole).toString();
-  return text.replace(/\B(?=(\d{3})+(?!\d))/g, ' ');
-}
+export const grouped = groupWhole;
 
 export function tenge(value: number): string {
   return `${grouped(value)} тг`;
@@ -27,20 +22,6 @@ export function decimal(value: number, digits: number): string {
   const sign = rounded < 0 ? '-' : '';
   const text = grouped(Number(whole));
   return fraction ? `${sign}${text}.${fraction}` : `${sign}${text}`;
-}
-
-/**
- * Russian plural form of a number: forms for one, few and many ("год", "года", "лет"). A
- * fraction takes the form for a few whatever its digits: "5.8 года", "0.5 года".
- */
-export function plural(count: number, one: string, few: string, many: string): string {
-  if (!Number.isInteger(count)) return few;
-  const a = Math.abs(count) % 100;
-  const b = a % 10;
-  if (a > 10 && a < 20) return many;
-  if (b > 1 && b < 5) return few;
-  if (b === 1) return one;
-  return many;
 }
 
 const DATE_FORMAT = new Intl.DateTimeFormat('ru-RU', {

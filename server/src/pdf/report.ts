@@ -1,4 +1,4 @@
-import { ANIMAL_KINDS, TOTAL_YEAR, type KindKey } from '@tarvelin/protocol';
+import { ANIMAL_KINDS, TOTAL_YEAR, YEAR_FORMS, declension, type KindKey } from '@tarvelin/protocol';
 import {
   CHANNEL_LABELS,
   FEED_KINDS,
@@ -16,7 +16,7 @@ import {
 import { appraisalSection } from './appraisalSection';
 import { drawFinanceChart } from './chart';
 import { createDocument, finish } from './document';
-import { calendarDate, decimal, grouped, percent, plural, tenge } from './format';
+import { calendarDate, decimal, grouped, percent, tenge } from './format';
 import { Writer, columns, type Row } from './layout';
 import { RULES_TITLES } from './rules';
 import { COLOR, CONTENT_WIDTH, PAGE, TYPE } from './style';
@@ -109,7 +109,7 @@ function keyFigures(w: Writer, { result, report }: ReportInput): void {
 }
 
 function paybackWord(years: number): string {
-  return plural(years, ' год', ' года', ' лет');
+  return declension(years, YEAR_FORMS);
 }
 
 /** The twelve results of the result screen, in its order, with its values. */

@@ -1,10 +1,12 @@
+import type { RulesDocumentNumber } from '@tarvelin/protocol';
 import type { Norms } from '../model';
 import { createDocument, finish } from './document';
 import { percent, tenge } from './format';
 import { Writer, type Column } from './layout';
 import { COLOR, CONTENT_WIDTH, TYPE } from './style';
 
-export type RulesDocument = 1 | 2;
+/** The rules documents by number, as the app links to them. */
+export type RulesDocument = RulesDocumentNumber;
 
 /** The names of the rules as the app's links give them. */
 export const RULES_TITLES: Record<RulesDocument, string> = {

@@ -2,18 +2,12 @@ import fs from 'node:fs';
 import path from 'node:path';
 import type { FastifyReply } from 'fastify';
 import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
-import { PLAN_MEMBERS, REPORT_PDF_PATH } from '@tarvelin/protocol';
+import { PLAN_MEMBERS, REPORT_PDF_PATH, RULES_DOCUMENT_PATHS } from '@tarvelin/protocol';
 import { ReportAddressQuerySchema } from '@tarvelin/protocol/src/schema';
 import type { Settings } from '../settings';
 import { decodePlan, parsePlan, readNorms, startYearSource, type Plan } from '../model';
 import { RenderPool, RenderPoolBusyError } from '../pdf/renderPool';
 import { renderRules, type RulesDocument } from '../pdf/rules';
-
-/** The rules documents at the paths the app links to; Fastify matches their percent-encoded form. */
-export const RULES_PATHS: Record<RulesDocument, string> = {
-  1: '/doc/Правила_1.pdf',
-  2: '/doc/Правила_2.pdf',
-};
 
 export const VIEWER_PATH = '/viewer';
 
@@ -170,7 +164,8 @@ export const documentRoutes: FastifyPluginAsyncTypebox<{
     return pdf;
   };
   for (const which of [1, 2] as const) {
-    app.get(RULES_PATHS[which], async (_req, reply) =>
+    // Fastify matches the percent-encoded form of the Cyrillic path.
+    app.get(RULES_DOCUMENT_PATHS[which], async (_req, reply) =>
       sendPdf(
         reply,
         await rulesPdf(which),
