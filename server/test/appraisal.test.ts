@@ -276,6 +276,21 @@ describe('the PDF section', () => {
   });
 });
 
+describe('the PDF loan table', () => {
+  it('tells what is still owed after eight years of a longer loan', async () => {
+    const r = run(PAYING, { ...DEFAULT_NORMS, loanYears: 10 });
+    const rep = toReport(r, 'x');
+    const owed = rep.loan?.schedule[7].balance ?? 0;
+    assert.ok(owed > 0);
+    const pdf = await readPdf(
+      await renderReport({ result: r, report: rep, createdAt: new Date(0) }),
+    );
+    const grouped = String(owed).replace(/\B(?=(\d{3})+(?!\d))/g, ' ');
+    assert.ok(pdf.text.includes(`На конец восьмого года остается долг ${grouped} тг.`));
+    assert.ok(pdf.text.includes('под 6 % годовых на 10 лет'));
+  });
+});
+
 describe('appraisal norms', () => {
   it('are in the norms table with their defaults', () => {
     assert.equal(DEFAULT_NORMS.discountRate, 0.12);
