@@ -2,10 +2,210 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
-import { Suite } from './harness';
-import { bottomNext, field, onStep, openWizard, tickSubsidy, typeInto } from './wizard';
+import type { Finding } from './axe';
+import { axeFindings, blocking } from './axe';
+import { Suite, until } from './harness';
+import { farmPlan } from './road';
+import {
+  bottomNext,
+  chooseKinds,
+  field,
+  fill,
+  onStep,
+  openWizard,
+  requestResult,
+  tickSubsidy,
+  typeInto,
+} from './wizard';
 
 const suite = new Suite();
+
+/** The level of every heading a user can reach now: not hidden, not beneath an open layer. */
+function headingLevels(page: Page): Promise<{ level: number; text: string }[]> {
+  return page.evaluate(() =>
+    Array.from(document.querySelectorAll('h1, h2, h3, h4, h5, h6, [role="heading"]'))
+      .filter((el) => {
+        const box = el.getBoundingClientRect();
+        const shown = box.width > 0 && box.right > 0 && box.left < window.innerWidth;
+        return shown && !el.closest('[inert], [aria-hidden="true"]');
+      })
+      .map((el) => ({
+        level: Number(el.getAttribute('aria-level') ?? el.tagName.slice(1)),
+        text: el.textContent ?? '',
+      })),
+  );
+}
+
+/** The font families of the texts and fields shown, the icon font aside. */
+function fontFamilies(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    const families = new Set<string>();
+    for (const el of Array.from(document.body.querySelectorAll('*'))) {
+      const own = Array.from(el.childNodes).some(
+        (n) => n.nodeType === Node.TEXT_NODE && (n.textContent ?? '').trim() !== '',
+      );
+      const field = el instanceof HTMLInputElement || el instanceof HTMLSelectElement;
+      if (!own && !field) continue;
+      const family = getComputedStyle(el).fontFamily;
+      if (family !== 'ionicons' && el.tagName !== 'NOSCRIPT') families.add(family);
+    }
+    return [...families];
+  });
+}
+
+/** What axe found on each screen of the road, for the record. */
+const found: Record<string, Finding[]> = {};
+
+/**
+ * No serious or critical axe finding, the one level-1 heading `heading` (none: `null`) with the
+ * rest below it, one font family.
+ */
+async function checkScreen(page: Page, screen: string, heading: string | null): Promise<void> {
+  const findings = await axeFindings(page);
+  found[screen] = findings;
+  assert.deepEqual(blocking(findings), [], `serious or critical axe findings on ${screen}`);
+  const headings = await headingLevels(page);
+  assert.deepEqual(
+    headings.filter((h) => h.level === 1).map((h) => h.text),
+    heading === null ? [] : [heading],
+    `one level-1 heading on ${screen}`,
+  );
+  assert.ok(
+    headings.every((h) => h.level >= 1 && h.level <= 2),
+    `section titles are level 2 on ${screen}: ${JSON.stringify(headings)}`,
+  );
+  assert.equal((await fontFamilies(page)).length, 1, `one font family on ${screen}`);
+}
+
+/** The page at rest after a move: slides and the drawer's transition done. */
+const settle = (page: Page) => page.waitForTimeout(400);
+
+describe('every screen of the road', () => {
+  it('has no serious accessibility fault, one level-1 heading and one font family', async () => {
+    const { page } = await suite.start();
+    await checkScreen(page, 'start', 'ТАРВЕЛИН');
+
+    await page.getByRole('button', { name: 'Меню' }).click();
+    await settle(page);
+    // The screen beneath is hidden while the drawer is open: the sections alone are there.
+    await checkScreen(page, 'drawer open', null);
+    await page.getByRole('button', { name: 'Главная', exact: true }).click();
+    await settle(page);
+
+    await chooseKinds(page, ['Быки']);
+    await checkScreen(page, 'kinds', 'Каких животных приобретаете?');
+    await page.getByRole('button', { name: 'Выбрать' }).click();
+    await page.getByRole('alertdialog').waitFor();
+    // A layer makes the screen beneath inert: the box is the screen, its title the heading.
+    await checkScreen(page, 'female rule box', 'Для расчета рентабельности КРС');
+    await page.keyboard.press('Enter');
+    await page.getByRole('alertdialog').waitFor({ state: 'hidden' });
+    await page.getByRole('checkbox', { name: 'Коровы', exact: true }).click();
+    await page.getByRole('button', { name: 'Выбрать' }).click();
+
+    const plan = farmPlan(['Быки', 'Коровы']);
+    const titles = ['КРС', 'ЖИВОТНЫЕ', 'КОРМА и СЫРЬЕ', 'ТЕХНИКА', 'ПЕРСОНАЛ'];
+    for (let step = 1; step <= 5; step += 1) {
+      await onStep(page, step);
+      await fill(page, plan.steps[step - 1]);
+      if (step >= 2 && step <= 4) await tickSubsidy(page);
+      await settle(page);
+      await checkScreen(page, `step ${step}`, titles[step - 1]);
+      if (step === 2) {
+        await page.getByRole('link', { name: /Правил субсидирования/ }).click();
+        await page.locator('iframe').waitFor();
+        await settle(page);
+        // The document's own page, in its frame, holds the document's heading.
+        await checkScreen(page, 'rules viewer', null);
+        await page.getByRole('button', { name: 'Закрыть', exact: true }).click();
+        await page.locator('[aria-modal="true"]').first().waitFor({ state: 'detached' });
+      }
+      if (step < 5) await bottomNext(page).click();
+    }
+    await requestResult(page);
+    await page.getByRole('heading', { name: 'Результаты' }).waitFor();
+    await settle(page);
+    await checkScreen(page, 'result', 'Результаты');
+
+    for (const section of ['Инструкция', 'О приложении']) {
+      await page.getByRole('button', { name: 'Меню' }).click();
+      await settle(page);
+      await page.getByRole('button', { name: section, exact: true }).click();
+      await page.getByRole('heading', { name: section }).waitFor();
+      await settle(page);
+      await checkScreen(page, section, section);
+    }
+    // The record: what axe still reports (moderate and minor findings), screen by screen.
+    for (const [screen, findings] of Object.entries(found)) {
+      const rules = findings.map((f) => `${f.rule} (${f.impact}, ${f.count})`).join(', ');
+      console.log(`axe on ${screen}: ${rules || 'nothing'}`);
+    }
+  });
+});
+
+describe('by keyboard', () => {
+  it("Tab on the start screen reaches the screen's own controls and never the closed drawer", async () => {
+    const { page } = await suite.start();
+    const reached: string[] = [];
+    for (let i = 0; i < 4; i += 1) {
+      await page.keyboard.press('Tab');
+      reached.push(
+        await page.evaluate(() => {
+          const el = document.activeElement;
+          if (!el || el === document.body) return 'page';
+          const box = el.getBoundingClientRect();
+          const name = el.getAttribute('aria-label') ?? el.textContent ?? '';
+          return box.right <= 0 ? `off-screen ${name}` : name;
+        }),
+      );
+    }
+    assert.deepEqual(
+      reached.filter((name) => name.startsWith('off-screen')),
+      [],
+      `Tab stops: ${reached.join(' | ')}`,
+    );
+    assert.ok(reached.includes('Начать') && reached.includes('Меню'), reached.join(' | '));
+    // Opened, the drawer's sections are reachable.
+    await page.getByRole('button', { name: 'Меню' }).click();
+    await page.getByRole('button', { name: 'Инструкция', exact: true }).focus();
+    await page.keyboard.press('Enter');
+    await page.getByRole('heading', { name: 'Инструкция' }).waitFor();
+  });
+
+  it('Space ticks kind rows and "Подсчет субсидий"; Enter and Space open the rules link', async () => {
+    const { page } = await suite.start();
+    await page.getByRole('button', { name: 'Начать' }).click();
+    const cows = page.getByRole('checkbox', { name: 'Коровы', exact: true });
+    await cows.focus();
+    await page.keyboard.press('Space');
+    await until('"Коровы" to be ticked by Space', () => cows.isChecked());
+    await page.getByRole('button', { name: 'Выбрать' }).click();
+    await typeInto(page, 'Коровы, голов', '40');
+    await typeInto(page, 'Коровы, цена', '300000');
+    await bottomNext(page).click();
+    await onStep(page, 2);
+
+    const toggle = page.getByRole('checkbox', { name: 'Подсчет субсидий' });
+    await toggle.focus();
+    await page.keyboard.press('Space');
+    await until('Space to tick "Подсчет субсидий"', () => toggle.isChecked());
+    await page.keyboard.press('Space');
+    await until('Space to untick it again', async () => !(await toggle.isChecked()));
+    await page.keyboard.press('Space');
+
+    for (const key of ['Enter', 'Space']) {
+      const link = page.getByRole('link', { name: /Правил субсидирования/ });
+      await link.focus();
+      await page.keyboard.press(key);
+      const frame = page.locator('iframe[title="Правила субсидирования"]');
+      await frame.waitFor();
+      await page.getByRole('button', { name: 'Закрыть', exact: true }).click();
+      await frame.waitFor({ state: 'detached' });
+      await page.locator('[aria-modal="true"]').first().waitFor({ state: 'detached' });
+    }
+    assert.ok(await toggle.isChecked(), 'the keys opened the link and changed nothing else');
+  });
+});
 
 /** The field's text is wholly inside it, and its unit stands clear to its right. */
 async function amountFits(page: Page, label: string): Promise<void> {

@@ -1,26 +1,44 @@
-import React from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import React, { useEffect, useRef } from 'react';
+import { Platform, ScrollView, StyleSheet, View } from 'react-native';
 import type { DrawerContentComponentProps } from '@react-navigation/drawer';
-import { DrawerItemList } from '@react-navigation/drawer';
+import { DrawerItemList, useDrawerStatus } from '@react-navigation/drawer';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { Logo } from '../ui/Logo';
 
 /** The drawer's sections at the top, clear of the status bar, and the logo at its foot. */
 export function DrawerContent(props: DrawerContentComponentProps) {
   const { top } = useSafeAreaInsets();
+  const closed = useDrawerStatus() === 'closed';
+  const root = useRef<View>(null);
+  // A closed drawer lies beside the page in a browser: out of the Tab order and the tree.
+  useEffect(() => {
+    const node: unknown = root.current;
+    if (Platform.OS === 'web' && node instanceof HTMLElement) node.inert = closed;
+  }, [closed]);
   return (
-    <ScrollView contentContainerStyle={[styles.content, { paddingTop: top }]}>
-      <View>
-        <DrawerItemList {...props} />
-      </View>
-      <View style={styles.logo}>
-        <Logo size={50} />
-      </View>
-    </ScrollView>
+    <View
+      ref={root}
+      style={styles.root}
+      aria-hidden={closed}
+      accessibilityElementsHidden={closed}
+      importantForAccessibility={closed ? 'no-hide-descendants' : 'auto'}
+    >
+      <ScrollView contentContainerStyle={[styles.content, { paddingTop: top }]}>
+        <View>
+          <DrawerItemList {...props} />
+        </View>
+        <View style={styles.logo}>
+          <Logo size={50} />
+        </View>
+      </ScrollView>
+    </View>
   );
 }
 
 const styles = StyleSheet.create({
+  root: {
+    flex: 1,
+  },
   content: {
     flexGrow: 1,
     justifyContent: 'space-between',

@@ -53,7 +53,7 @@ export const ResultItem = memo(function ResultItem({
         <View style={styles.badge}>
           <Text style={styles.badgeTxt}>{id}</Text>
         </View>
-        <Text style={styles.header} accessibilityRole="header">
+        <Text style={styles.header} accessibilityRole="header" aria-level={2}>
           {header}
         </Text>
       </View>
@@ -160,6 +160,6 @@ const styles = StyleSheet.create({
   note: {
     marginTop: scale(4),
     fontSize: scaleModerate(11),
-    color: colors.disabled,
+    color: colors.mutedOnDark,
   },
 });

@@ -9,7 +9,13 @@ import { INSTRUCTION_PARAGRAPHS } from './instructionText';
 export function Instruction({ navigation }: InstructionScreenProps) {
   return (
     <View style={screenStyles.screen}>
-      <ScrollView style={styles.scroll} contentContainerStyle={styles.text}>
+      {/* Text alone: the column itself takes the focus, so arrow keys scroll it. */}
+      <ScrollView
+        style={styles.scroll}
+        contentContainerStyle={styles.text}
+        focusable
+        accessibilityLabel="Текст инструкции"
+      >
         {INSTRUCTION_PARAGRAPHS.map((paragraph) => (
           <Text key={paragraph} style={styles.paragraph}>
             {paragraph}

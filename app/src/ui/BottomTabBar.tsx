@@ -53,12 +53,18 @@ export function BottomTabBar({
       </Pressable>
       {showSteps && (
         <View style={styles.steps}>
-          <Pressable accessibilityRole="button" onPress={onPressPrev} style={styles.step}>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Назад"
+            onPress={onPressPrev}
+            style={styles.step}
+          >
             <Ionicons name="chevron-back" size={28} color={colors.white} />
             <Text style={styles.stepTxt}>Назад</Text>
           </Pressable>
           <Pressable
             accessibilityRole="button"
+            accessibilityLabel="Далее"
             accessibilityState={{ disabled: nextBtnDisabled }}
             disabled={nextBtnDisabled}
             onPress={nextBtnDisabled ? undefined : onPressNext}

@@ -17,7 +17,7 @@ export function CalculateItemHeader({ id, title, required = false }: CalculateIt
       <View style={styles.badge}>
         <Text style={styles.badgeTxt}>{id}</Text>
       </View>
-      <Text style={styles.title} accessibilityRole="header">
+      <Text style={styles.title} accessibilityRole="header" aria-level={2}>
         {title}
         {required && <Text style={styles.required}> *</Text>}
       </Text>

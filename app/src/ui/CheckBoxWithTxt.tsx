@@ -1,6 +1,7 @@
 import React from 'react';
-import { Image, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { images } from '../assets/images';
+import { pressedByKeys } from './keyActivation';
 import { scaleModerate } from './scaling';
 import { colors, fontWeights } from './theme';
 
@@ -11,27 +12,11 @@ export interface CheckBoxWithTxtProps {
   onChange: () => void;
 }
 
-interface KeyEvent {
-  key: string;
-  preventDefault(): void;
-}
-
-// Browsers tick a focused checkbox with Space, but react-native-web presses only buttons with it.
-function spaceTicks(onChange: () => void) {
-  if (Platform.OS !== 'web') return {};
-  return {
-    onKeyDown: (event: KeyEvent) => {
-      if (event.key !== ' ') return;
-      event.preventDefault();
-      onChange();
-    },
-  };
-}
-
 export function CheckBoxWithTxt({ checked, title, onChange }: CheckBoxWithTxtProps) {
   return (
     <Pressable
-      {...spaceTicks(onChange)}
+      // Browsers tick a focused checkbox with Space; react-native-web presses only buttons so.
+      {...pressedByKeys([' '], onChange)}
       accessibilityRole="checkbox"
       accessibilityLabel={title}
       accessibilityState={{ checked }}

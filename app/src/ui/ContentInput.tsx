@@ -25,7 +25,7 @@ export interface ContentInputProps {
   containerStyle?: StyleProp<ViewStyle>;
   inputStyle?: StyleProp<TextStyle>;
   typeTxtStyle?: StyleProp<TextStyle>;
-  /** Name for screen readers and tests; the title unless given. */
+  /** Name for screen readers and tests; a field's is the title unless given. */
   accessibilityLabel?: string;
 }
 
@@ -64,7 +64,8 @@ export function ContentInput({
       </View>
       <View style={[containerStyle, focused && formStyles.valueBoxFocused]}>
         {subsidies ? (
-          <Text style={inputStyle} accessibilityLabel={label}>
+          // Read as it shows, after its caption, unless a name is given.
+          <Text style={inputStyle} accessibilityLabel={accessibilityLabel}>
             {value}
           </Text>
         ) : (

@@ -30,7 +30,7 @@ const styles = StyleSheet.create({
   },
   txt: {
     fontWeight: fontWeights.bold,
-    color: colors.disabled,
+    color: colors.mutedOnDark,
     fontSize: scaleModerate(15),
   },
   first: { width: '63%' },

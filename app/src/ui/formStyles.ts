@@ -52,7 +52,7 @@ export const formStyles = StyleSheet.create({
   },
   typeTxt: {
     fontSize: 12,
-    color: colors.disabled,
+    color: colors.mutedOnDark,
   },
   contentHeaderTxt: {
     width: '60%',
@@ -83,7 +83,7 @@ export const formStyles = StyleSheet.create({
   },
   infoSheet2Txt: {
     width: '44%',
-    color: colors.disabled,
+    color: colors.mutedOnLight,
     fontSize: scaleModerate(12),
     textAlign: 'right',
   },

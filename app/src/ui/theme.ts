@@ -4,6 +4,9 @@ import { Platform } from 'react-native';
 export const colors = {
   accent: '#FFDC23',
   disabled: '#98A0AB',
+  // Small grey texts and units, at 4.5 : 1 at least on what they stand on.
+  mutedOnDark: '#C4CAD2',
+  mutedOnLight: '#5F6774',
   required: '#FF535C',
   background: '#314158',
   panel: '#3C4759',

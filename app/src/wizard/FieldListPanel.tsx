@@ -16,6 +16,8 @@ export interface FieldListPanelProps<K extends InputKey> {
   values: { readonly [Key in K]: string };
   unit: string;
   handleInput: HandleInput;
+  /** Added to each row's caption in its field's name, where the caption alone recurs elsewhere. */
+  nameSuffix?: string;
 }
 
 /** A section panel of like values: column captions, then one underlined row per value. */
@@ -26,6 +28,7 @@ export function FieldListPanel<K extends InputKey>({
   values,
   unit,
   handleInput,
+  nameSuffix,
 }: FieldListPanelProps<K>) {
   return (
     <View style={formStyles.contentView}>
@@ -39,6 +42,7 @@ export function FieldListPanel<K extends InputKey>({
           unit={unit}
           box="list"
           handleInput={handleInput}
+          accessibilityLabel={nameSuffix === undefined ? undefined : `${title}${nameSuffix}`}
         />
       ))}
     </View>

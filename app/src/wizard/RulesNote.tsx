@@ -1,6 +1,7 @@
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { formStyles } from '../ui/formStyles';
+import { pressedByKeys } from '../ui/keyActivation';
 import { colors } from '../ui/theme';
 
 export interface RulesNoteProps {
@@ -16,7 +17,12 @@ export function RulesNote({ nameStart, nameEnd, onPress }: RulesNoteProps) {
   return (
     <View style={styles.row}>
       <View style={styles.dot} />
-      <Pressable accessibilityRole="link" onPress={onPress} style={styles.block}>
+      <Pressable
+        {...pressedByKeys(['Enter', ' '], onPress)}
+        accessibilityRole="link"
+        onPress={onPress}
+        style={styles.block}
+      >
         <Text style={formStyles.typeTxt}>Размер субсидий рассчитывается на основе</Text>
         <Text style={formStyles.typeTxt}>
           {'действующих '}

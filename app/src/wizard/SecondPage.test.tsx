@@ -1,5 +1,5 @@
 import React from 'react';
-import { fireEvent, getDefaultNormalizer, render, screen } from '../test/test-utils';
+import { fireEvent, render, screen } from '../test/test-utils';
 import type { SecondPageProps } from './SecondPage';
 import { SecondPage } from './SecondPage';
 
@@ -37,17 +37,16 @@ const NOTE = 'Размер субсидий рассчитывается на о
 describe('step 2 page', () => {
   it('shows the meat and live-weight rows, and the coefficients panel', () => {
     renderPage({ firstPageArray: ['heifers', 'heifers_price'] });
-    for (const caption of ['Телятина', 'Говядина', 'Коровы', 'Быки', 'Телки старше 1 года']) {
-      expect(screen.getByLabelText(caption)).toBeOnTheScreen();
+    for (const name of ['Телятина', 'Говядина', 'Коровы, цена продажи', 'Быки, цена продажи']) {
+      expect(screen.getByLabelText(name)).toBeOnTheScreen();
     }
+    expect(screen.getByLabelText('Телки старше 1 года, цена продажи')).toBeOnTheScreen();
     expect(screen.getByText('Коровы ~ 1')).toBeOnTheScreen();
     expect(screen.getByText('Информационная панель')).toBeOnTheScreen();
     expect(screen.getByText('1,1')).toBeOnTheScreen();
     expect(screen.getAllByText('0,3')).toHaveLength(2);
-    // The double space before "1" is the title's own.
-    const exact = { normalizer: getDefaultNormalizer({ collapseWhitespace: false }) };
     expect(
-      screen.getByText('Планируемая реализационная цена за 1 кг мяса в туше *', exact),
+      screen.getByText('Планируемая реализационная цена за 1 кг мяса в туше *'),
     ).toBeOnTheScreen();
   });
 

@@ -80,6 +80,7 @@ function SecondPageView(props: SecondPageProps) {
         values={props}
         unit="тг"
         handleInput={handleInput}
+        nameSuffix=", цена продажи"
       />
       <SectionHeader
         id="!"

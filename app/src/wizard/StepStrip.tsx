@@ -1,6 +1,6 @@
 import React, { memo } from 'react';
 import type { Ref } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Platform, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { colors, fontWeights } from '../ui/theme';
 
 export const STEP_TITLES = ['КРС', 'ЖИВОТНЫЕ', 'КОРМА и СЫРЬЕ', 'ТЕХНИКА', 'ПЕРСОНАЛ'] as const;
@@ -23,6 +23,9 @@ function StepStripView({ activePage, scrollRef }: StepStripProps) {
       <ScrollView
         ref={scrollRef}
         horizontal
+        // In a browser the strip only follows the step: a scroll area of no controls would be
+        // one more stop for the keyboard, with nothing in it.
+        scrollEnabled={Platform.OS !== 'web'}
         showsHorizontalScrollIndicator={false}
         showsVerticalScrollIndicator={false}
         contentContainerStyle={styles.row}
@@ -36,7 +39,14 @@ function StepStripView({ activePage, scrollRef }: StepStripProps) {
               accessibilityState={{ selected: active }}
               testID={active ? 'step-tab-active' : undefined}
             >
-              <Text style={styles.title}>{title}</Text>
+              {/* The current step's title is the wizard screen's heading. */}
+              <Text
+                style={styles.title}
+                accessibilityRole={active ? 'header' : undefined}
+                aria-level={active ? 1 : undefined}
+              >
+                {title}
+              </Text>
               <View style={[styles.underline, active && styles.underlineActive]} />
             </View>
           );

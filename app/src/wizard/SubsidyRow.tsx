@@ -22,7 +22,7 @@ export function SubsidyRow({ title, text }: SubsidyRowProps) {
       headerStyle={styles.header}
       containerStyle={styles.box}
       inputStyle={styles.value}
-      typeTxtStyle={formStyles.typeTxt}
+      typeTxtStyle={[formStyles.typeTxt, styles.unit]}
     />
   );
 }
@@ -40,6 +40,10 @@ const styles = StyleSheet.create({
     backgroundColor: colors.white,
     borderRadius: 8,
     paddingHorizontal: 5,
+  },
+  // The box is white: the dark panel's grey would be too faint on it.
+  unit: {
+    color: colors.mutedOnLight,
   },
   value: {
     flex: 1,

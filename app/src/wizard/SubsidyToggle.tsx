@@ -2,6 +2,7 @@ import React from 'react';
 import { Image, Pressable, StyleSheet, Text } from 'react-native';
 import { images } from '../assets/images';
 import { formStyles } from '../ui/formStyles';
+import { pressedByKeys } from '../ui/keyActivation';
 
 export interface SubsidyToggleProps {
   checked: boolean;
@@ -12,6 +13,7 @@ export interface SubsidyToggleProps {
 export function SubsidyToggle({ checked, onPress }: SubsidyToggleProps) {
   return (
     <Pressable
+      {...pressedByKeys([' '], onPress)}
       accessibilityRole="checkbox"
       accessibilityLabel="Подсчет субсидий"
       accessibilityState={{ checked }}

@@ -37,7 +37,7 @@ describe('step 3 page', () => {
     }
     expect(screen.getAllByText('тг/т')).toHaveLength(4);
     expect(screen.getByLabelText('Одна условная голова')).toBeOnTheScreen();
-    expect(screen.getByLabelText('Коровы')).toBeOnTheScreen();
+    expect(screen.getByLabelText('Коровы, селекционная и племенная работа')).toBeOnTheScreen();
     expect(screen.queryByRole('checkbox', { name: 'Подсчет субсидий' })).toBeNull();
   });
 

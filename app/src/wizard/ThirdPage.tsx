@@ -75,6 +75,7 @@ function ThirdPageView(props: ThirdPageProps) {
           unit="тг"
           box="list"
           handleInput={handleInput}
+          accessibilityLabel="Коровы, селекционная и племенная работа"
         />
       </View>
       {props.firstPageArray.includes('cows') && (
