@@ -22,7 +22,8 @@ const GREY = 'rgb(152, 160, 171)';
 const suite = new Suite();
 
 const fill = (locator: Locator) => locator.evaluate((el) => getComputedStyle(el).backgroundColor);
-const pageNext = (page: Page) => page.getByRole('button', { name: 'Далее', exact: true });
+// The page's own button; the bottom bar's comes after it.
+const pageNext = (page: Page) => page.getByRole('button', { name: 'Далее', exact: true }).first();
 
 describe('step 1', () => {
   it('turns "Далее" yellow once a count and a price are typed, and leads to step 2, which needs both meat prices', async () => {
@@ -153,8 +154,9 @@ async function viewRules(page: Page, server: string, document: 1 | 2, shot?: str
   const src = (await frame.getAttribute('src')) ?? '';
   // The viewer page with the document address as the app holds it, unescaped.
   assert.equal(src, `${server}/viewer?embedded=true&url=${server}/doc/Правила_${document}.pdf`);
+  // The document fills the screen below the close control's bar, 56 high.
   const layer = await frame.boundingBox();
-  assert.ok(layer && layer.width >= 359 && layer.height >= 739, 'the layer covers the screen');
+  assert.ok(layer && layer.width >= 359 && layer.height >= 739 - 56, 'the layer covers the screen');
   await frame
     .contentFrame()
     .getByRole('img', { name: /^Страница 1 из \d+$/ })

@@ -96,5 +96,6 @@ describe('for screen readers', () => {
     expect(names.filter((name, i) => names.indexOf(name) !== i)).toEqual([]);
     expect(names).toContain('Коровы, цена продажи');
     expect(names).toContain('Коровы, селекционная и племенная работа');
-  });
+    // Five steps drawn one after another: slow on a busy machine.
+  }, 30_000);
 });

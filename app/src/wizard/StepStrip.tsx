@@ -1,6 +1,6 @@
 import React, { memo } from 'react';
 import type { Ref } from 'react';
-import { Platform, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { colors, fontWeights } from '../ui/theme';
 
 export const STEP_TITLES = ['КРС', 'ЖИВОТНЫЕ', 'КОРМА и СЫРЬЕ', 'ТЕХНИКА', 'ПЕРСОНАЛ'] as const;
@@ -23,9 +23,10 @@ function StepStripView({ activePage, scrollRef }: StepStripProps) {
       <ScrollView
         ref={scrollRef}
         horizontal
-        // In a browser the strip only follows the step: a scroll area of no controls would be
-        // one more stop for the keyboard, with nothing in it.
-        scrollEnabled={Platform.OS !== 'web'}
+        // Keyboard users reach the titles beyond the edge too: the strip takes the focus and
+        // scrolls with the arrow keys.
+        focusable
+        accessibilityLabel="Шаги расчета"
         showsHorizontalScrollIndicator={false}
         showsVerticalScrollIndicator={false}
         contentContainerStyle={styles.row}
