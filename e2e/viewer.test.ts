@@ -2,7 +2,8 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
-import { Suite, VIEWPORT, phonePage, shoot } from './harness';
+import { Suite, VIEWPORT, phonePage, shoot, until } from './harness';
+import { bottomNext, onStep, openWizard, tickSubsidy, typeInto } from './wizard';
 
 const suite = new Suite();
 
@@ -75,5 +76,84 @@ describe('viewer page', () => {
     assert.match(await alert.innerText(), /[А-Яа-яЁё]{3,}/);
     assert.equal(await page.getByRole('img', { name: /^Страница/ }).count(), 0);
     await page.context().close();
+  });
+});
+
+/** The first page's width on screen, and how far the document reaches sideways. */
+async function firstPage(page: Page): Promise<{ width: number; sideways: number }> {
+  const box = await page.getByRole('img', { name: /^Страница 1 из/ }).boundingBox();
+  const sideways = await page.evaluate(() => document.documentElement.scrollWidth);
+  return { width: box?.width ?? 0, sideways };
+}
+
+describe('viewer zoom', () => {
+  it('starts fitted to the width and zooms in and out by its buttons and by a pinch', async () => {
+    const { page, errors } = await openViewer(suite.server.url('/doc/Правила_1.pdf'));
+    await page.getByRole('img', { name: /^Страница 1 из/ }).waitFor();
+    await page.getByRole('heading', { level: 1 }).waitFor({ state: 'attached' });
+    const zoomIn = page.getByRole('button', { name: 'Увеличить' });
+    const zoomOut = page.getByRole('button', { name: 'Уменьшить' });
+    const output = page.getByRole('toolbar', { name: 'Масштаб' }).locator('output');
+    const level = { innerText: async () => (await output.innerText()).replace(/\s/g, ' ') };
+    assert.equal(await level.innerText(), '100 %');
+    const start = await firstPage(page);
+    assert.ok(start.sideways <= VIEWPORT.width, 'fitted: nothing to scroll sideways');
+
+    await zoomIn.click();
+    await zoomIn.click();
+    assert.equal(await level.innerText(), '150 %');
+    const zoomed = await firstPage(page);
+    assert.ok(
+      Math.abs(zoomed.width / start.width - 1.5) < 0.02,
+      `${zoomed.width} vs ${start.width}`,
+    );
+    assert.ok(zoomed.sideways > VIEWPORT.width * 1.3, 'the zoomed page scrolls sideways');
+    // Drawn again at the new size, not a stretched picture.
+    await until('the page to be drawn sharp at 150 %', () =>
+      page
+        .getByRole('img', { name: /^Страница 1 из/ })
+        .evaluate((el) => (el as HTMLCanvasElement).width >= el.getBoundingClientRect().width - 1),
+    );
+
+    for (let i = 0; i < 3; i += 1) await zoomOut.click();
+    assert.equal(await level.innerText(), '75 %');
+    assert.ok(Math.abs((await firstPage(page)).width / start.width - 0.75) < 0.02);
+
+    // A trackpad pinch outwards: a wheel turned up with Ctrl held.
+    await page.mouse.move(VIEWPORT.width / 2, VIEWPORT.height / 2);
+    await page.keyboard.down('Control');
+    await page.mouse.wheel(0, -200);
+    await page.keyboard.up('Control');
+    await until('the pinch to zoom in', async () => (await firstPage(page)).width > start.width);
+    assert.deepEqual(errors, []);
+    await page.context().close();
+  });
+});
+
+describe('rules viewer in the app', () => {
+  it('keeps its close control above the document and closes on Esc, in the app and in the document', async () => {
+    const { page } = await suite.start();
+    await openWizard(page, ['Коровы']);
+    await typeInto(page, 'Коровы, голов', '40');
+    await typeInto(page, 'Коровы, цена', '300000');
+    await bottomNext(page).click();
+    await onStep(page, 2);
+    await tickSubsidy(page);
+    const frame = page.locator('iframe[title="Правила субсидирования"]');
+    for (const focusIn of ['app', 'document'] as const) {
+      await page.getByRole('link', { name: /Правил субсидирования/ }).click();
+      await frame.waitFor();
+      const doc = frame.contentFrame();
+      await doc.getByRole('img', { name: /^Страница 1 из/ }).waitFor({ timeout: 20_000 });
+      const close = await page.getByRole('button', { name: 'Закрыть', exact: true }).boundingBox();
+      const area = await frame.boundingBox();
+      assert.ok(close && area && close.y + close.height <= area.y, 'the control is above the page');
+      if (focusIn === 'document') await doc.getByRole('button', { name: 'Увеличить' }).focus();
+      else await page.getByRole('button', { name: 'Закрыть', exact: true }).focus();
+      await page.keyboard.press('Escape');
+      await frame.waitFor({ state: 'detached' });
+      await page.locator('[aria-modal="true"]').first().waitFor({ state: 'detached' });
+      await onStep(page, 2);
+    }
   });
 });

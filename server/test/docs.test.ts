@@ -1,6 +1,6 @@
 import { describe, it } from 'node:test';
 import assert from 'node:assert/strict';
-import { RULES_TITLES } from '../src/pdf/rules';
+import { RULES_ORDERS, RULES_TITLES } from '../src/pdf/rules';
 import { build, readPdf, withEnv } from './pdfText';
 
 const CYRILLIC = (n: 1 | 2) => `/doc/Правила_${n}.pdf`;
@@ -26,6 +26,13 @@ describe('rules documents', () => {
         assert.ok(text.includes(RULES_TITLES[n]), `document ${n} names its rules`);
         assert.equal(info.Title, RULES_TITLES[n]);
         assert.match(text, /Официальный текст правил .* имеет преимущественную силу/);
+        // The act by number and date, and where its text is published.
+        const flat = text.replace(/\s+/g, ' ');
+        assert.ok(
+          flat.includes(RULES_ORDERS[n].replace(/\s+/g, ' ')),
+          `document ${n} names its act`,
+        );
+        assert.match(flat, /adilet\.zan\.kz/);
       }
     });
   }

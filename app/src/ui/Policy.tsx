@@ -17,10 +17,11 @@ const renderLoading = () => (
   </View>
 );
 
-/** The rules document viewer: a web view of the document with a floating close control. */
+/** The rules document viewer: the close control's bar over a web view of the document. */
 export function Policy({ pdf, closeModal }: PolicyProps) {
   return (
     <View style={styles.area}>
+      <PolicyClose closeModal={closeModal} />
       <WebView
         source={{ uri: viewerAddress(pdf) }}
         style={styles.page}
@@ -28,8 +29,10 @@ export function Policy({ pdf, closeModal }: PolicyProps) {
         renderLoading={renderLoading}
         javaScriptEnabled
         originWhitelist={['http://*', 'https://*']}
+        // Android: two fingers reach the viewer page, which zooms its pages sharp itself; iOS
+        // shows the PDF and zooms it natively.
+        setBuiltInZoomControls={false}
       />
-      <PolicyClose closeModal={closeModal} />
     </View>
   );
 }

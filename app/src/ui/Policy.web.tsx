@@ -1,4 +1,4 @@
-import React, { useState } from 'react';
+import React, { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { colors } from './theme';
 import { viewerAddress } from './viewerAddress';
@@ -8,23 +8,48 @@ import type { PolicyProps } from './Policy';
 // react-native-webview has no browser form; a frame shows the viewer page the phones load.
 const frameStyle = { flex: 1, width: '100%', height: '100%', border: 0 } as const;
 
+/** What the viewer page posts to its frame's parent when Esc is pressed inside it. */
+export const VIEWER_CLOSE_MESSAGE = 'tarvelin-viewer:close';
+
 export function Policy({ pdf, closeModal }: PolicyProps) {
   // Like the phones' web view, the frame shows an indicator until its page has loaded.
   const [loading, setLoading] = useState(true);
+  const frame = useRef<HTMLIFrameElement>(null);
+
+  // Esc closes the viewer, whether the keyboard focus is in the app or in the document.
+  useEffect(() => {
+    const onKey = (event: KeyboardEvent) => {
+      if (event.key === 'Escape') closeModal();
+    };
+    const onMessage = (event: MessageEvent) => {
+      const own = frame.current?.contentWindow;
+      if (own && event.source === own && event.data === VIEWER_CLOSE_MESSAGE) closeModal();
+    };
+    document.addEventListener('keydown', onKey);
+    window.addEventListener('message', onMessage);
+    return () => {
+      document.removeEventListener('keydown', onKey);
+      window.removeEventListener('message', onMessage);
+    };
+  }, [closeModal]);
+
   return (
     <View style={styles.area}>
-      <iframe
-        src={viewerAddress(pdf, 'web')}
-        title="Правила субсидирования"
-        style={frameStyle}
-        onLoad={() => setLoading(false)}
-      />
-      {loading && (
-        <View style={styles.loading} pointerEvents="none">
-          <ActivityIndicator size="large" color={colors.accent} />
-        </View>
-      )}
       <PolicyClose closeModal={closeModal} />
+      <View style={styles.page}>
+        <iframe
+          ref={frame}
+          src={viewerAddress(pdf, 'web')}
+          title="Правила субсидирования"
+          style={frameStyle}
+          onLoad={() => setLoading(false)}
+        />
+        {loading && (
+          <View style={styles.loading} pointerEvents="none">
+            <ActivityIndicator size="large" color={colors.accent} />
+          </View>
+        )}
+      </View>
     </View>
   );
 }
@@ -33,6 +58,9 @@ const styles = StyleSheet.create({
   area: {
     flex: 1,
     backgroundColor: colors.policyBackground,
+  },
+  page: {
+    flex: 1,
   },
   loading: {
     ...StyleSheet.absoluteFill,

@@ -1,5 +1,5 @@
 import React from 'react';
-import { Pressable, StyleSheet } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { colors } from './theme';
 
@@ -7,26 +7,36 @@ export interface PolicyCloseProps {
   closeModal: () => void;
 }
 
-/** The circular close icon that floats over a rules document near its upper right corner. */
+/**
+ * The bar above a rules document with the circular close icon at its right: the control stays
+ * near the upper right corner without covering the document's first lines.
+ */
 export function PolicyClose({ closeModal }: PolicyCloseProps) {
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel="Закрыть"
-      hitSlop={8}
-      onPress={closeModal}
-      style={styles.close}
-    >
-      <Ionicons name="close-circle" size={40} color={colors.dark} />
-    </Pressable>
+    <View style={styles.bar}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Закрыть"
+        hitSlop={8}
+        onPress={closeModal}
+        style={styles.close}
+      >
+        <Ionicons name="close-circle" size={40} color={colors.dark} />
+      </Pressable>
+    </View>
   );
 }
 
 const styles = StyleSheet.create({
+  bar: {
+    height: 56,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'flex-end',
+    paddingRight: 20,
+    backgroundColor: colors.policyBackground,
+  },
   close: {
-    position: 'absolute',
-    top: 60,
-    right: 20,
     width: 40,
     height: 40,
   },

@@ -14,6 +14,29 @@ export const RULES_TITLES: Record<RulesDocument, string> = {
   2: 'Правила субсидирования по возмещению части расходов, понесенных субъектом агропромышленного комплекса, при инвестиционных вложениях',
 };
 
+/** The official act behind each document's rules. */
+export const RULES_ORDERS: Record<RulesDocument, string> = {
+  1:
+    'Правила утверждены приказом Министра сельского хозяйства Республики Казахстан ' +
+    'от 15 марта 2019 года № 108.',
+  2:
+    'Правила утверждены приказом исполняющего обязанности Министра сельского хозяйства ' +
+    'Республики Казахстан от 23 июля 2018 года № 317 (зарегистрирован в Реестре государственной ' +
+    'регистрации нормативных правовых актов под № 17320).',
+};
+
+/** Where the official text is published; the second act's page there is known by its number. */
+const WHERE_TO_READ: Record<RulesDocument, string> = {
+  1:
+    'Официальный текст правил в действующей редакции, со всеми изменениями, опубликован в ' +
+    'информационно-правовой системе нормативных правовых актов Республики Казахстан «Әділет» — ' +
+    'adilet.zan.kz: найдите приказ по его номеру и дате.',
+  2:
+    'Официальный текст правил в действующей редакции, со всеми изменениями, опубликован в ' +
+    'информационно-правовой системе нормативных правовых актов Республики Казахстан «Әділет»: ' +
+    'adilet.zan.kz/rus/docs/V1800017320 (или найдите приказ по его номеру и дате).',
+};
+
 interface SubsidyLine {
   what: string;
   rate: string;
@@ -149,6 +172,10 @@ export function renderRules(which: RulesDocument, norms: Norms, createdAt: Date)
     gap: 10,
   });
   w.callout([GOVERNS], { fill: COLOR.warnFill, rule: COLOR.warnRule });
+
+  w.section('Официальный текст правил');
+  w.text(RULES_ORDERS[which], { gap: 4 });
+  w.text(WHERE_TO_READ[which]);
 
   w.section('Что учитывает расчет');
   w.table(

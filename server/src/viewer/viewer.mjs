@@ -1,4 +1,5 @@
-// Shows the PDF named by the page's `url` query, page after page at the width of the window.
+// Shows the PDF named by the page's `url` query, page after page, first at the width of the
+// window; buttons, two fingers or a trackpad pinch zoom it in and out, Esc asks the app to close.
 import { sameOriginDocument } from './documentAddress.mjs';
 
 const TEXT = {
@@ -13,13 +14,27 @@ const TEXT = {
 /** Sharper than the screen is wasted memory on phones with dense screens. */
 const MAX_PIXEL_RATIO = 3;
 
+/** Zoom steps of the buttons, as shares of the window's width; 1 is the start. */
+const ZOOM_STEPS = [0.5, 0.75, 1, 1.25, 1.5, 2, 2.5, 3, 4];
+const MIN_ZOOM = ZOOM_STEPS[0];
+const MAX_ZOOM = ZOOM_STEPS[ZOOM_STEPS.length - 1];
+
+/** The message the app's frame listens for: the user pressed Esc in the document. */
+const CLOSE_MESSAGE = 'tarvelin-viewer:close';
+
 const status = /** @type {HTMLElement} */ (document.getElementById('status'));
+const title = /** @type {HTMLElement} */ (document.getElementById('title'));
+const zoomBar = /** @type {HTMLElement} */ (document.getElementById('zoom'));
+const zoomOut = /** @type {HTMLButtonElement} */ (document.getElementById('zoom-out'));
+const zoomIn = /** @type {HTMLButtonElement} */ (document.getElementById('zoom-in'));
+const zoomLevel = /** @type {HTMLOutputElement} */ (document.getElementById('zoom-level'));
 const message = /** @type {HTMLElement} */ (document.getElementById('message'));
 const pages = /** @type {HTMLElement} */ (document.getElementById('pages'));
 
 /** @param {string} text */
 function showMessage(text) {
   status.hidden = true;
+  zoomBar.hidden = true;
   pages.replaceChildren();
   message.textContent = text;
   message.hidden = false;
@@ -57,6 +72,23 @@ async function fetchDocument(address) {
   }
 }
 
+/** @param {number} zoom */
+const clampZoom = (zoom) => Math.min(MAX_ZOOM, Math.max(MIN_ZOOM, zoom));
+
+/** The next button step above (`direction` 1) or below (-1) `zoom`. */
+function stepZoom(zoom, direction) {
+  const steps = direction > 0 ? ZOOM_STEPS : [...ZOOM_STEPS].reverse();
+  return steps.find((step) => (direction > 0 ? step > zoom + 1e-6 : step < zoom - 1e-6)) ?? zoom;
+}
+
+// In the app's frame, Esc closes the viewer as its close control does.
+document.addEventListener('keydown', (event) => {
+  if (event.key === 'Escape' && window.parent !== window) {
+    // The message says nothing but "close": any page framing the viewer may hear it.
+    window.parent.postMessage(CLOSE_MESSAGE, '*');
+  }
+});
+
 function contentWidth() {
   const style = getComputedStyle(pages);
   const padding = parseFloat(style.paddingLeft) + parseFloat(style.paddingRight);
@@ -72,6 +104,7 @@ function contentWidth() {
  */
 async function draw(pdfjs, view, width) {
   const { page, canvas, text, holder } = view;
+  holder.style.width = `${width}px`;
   const ratio = Math.min(window.devicePixelRatio || 1, MAX_PIXEL_RATIO);
   const natural = page.getViewport({ scale: 1 });
   const scale = width / natural.width;
@@ -114,8 +147,22 @@ async function main() {
     return showMessage(TEXT.broken);
   }
 
+  try {
+    const { info } = await pdf.getMetadata();
+    const named = info && typeof info.Title === 'string' ? info.Title.trim() : '';
+    if (named !== '') {
+      title.textContent = named;
+      document.title = named;
+    }
+  } catch {
+    // no metadata: the page keeps its own title
+  }
+
   const shown = [];
-  let width = contentWidth();
+  // The window's width at zoom 1; the pages are drawn at `fit × zoom`.
+  let fit = contentWidth();
+  let zoom = 1;
+  let width = fit;
   try {
     for (let n = 1; n <= pdf.numPages; n += 1) {
       const page = await pdf.getPage(n);
@@ -138,18 +185,107 @@ async function main() {
     return showMessage(TEXT.broken);
   }
 
-  // A turned phone or a resized frame: draw again at the new width. Redraws run one after
-  // another, since pdf.js refuses two renderings into one canvas at a time.
+  zoomBar.hidden = false;
+
+  // Redraws run one after another, since pdf.js refuses two renderings into one canvas at a
+  // time; a redraw asked for while one runs draws once more at the latest width.
   let drawing = Promise.resolve();
+  let queued = false;
   const redraw = () => {
-    const now = contentWidth();
-    if (Math.abs(now - width) < 1) return;
-    width = now;
+    if (queued) return;
+    queued = true;
     drawing = drawing
       .then(async () => {
-        for (const view of shown) await draw(pdfjs, view, width);
+        queued = false;
+        const at = width;
+        for (const view of shown) await draw(pdfjs, view, at);
       })
       .catch(() => showMessage(TEXT.broken));
+  };
+
+  const showZoom = () => {
+    zoomLevel.value = `${Math.round(zoom * 100)}\u00a0%`;
+    zoomOut.disabled = zoom <= MIN_ZOOM + 1e-6;
+    zoomIn.disabled = zoom >= MAX_ZOOM - 1e-6;
+  };
+
+  /**
+   * Sets the zoom, keeping the point under (x, y) of the window where it is. The pages take
+   * their new size at once, stretched; `sharp` draws them again at it.
+   */
+  const setZoom = (next, sharp, x = window.innerWidth / 2, y = window.innerHeight / 2) => {
+    const target = clampZoom(next);
+    if (Math.abs(target - zoom) < 1e-6) return;
+    const ratio = target / zoom;
+    const root = document.scrollingElement ?? document.documentElement;
+    const anchorX = root.scrollLeft + x;
+    const anchorY = root.scrollTop + y;
+    zoom = target;
+    width = fit * zoom;
+    for (const view of shown) view.holder.style.width = `${width}px`;
+    root.scrollLeft = anchorX * ratio - x;
+    root.scrollTop = anchorY * ratio - y;
+    showZoom();
+    if (sharp) redraw();
+  };
+
+  zoomIn.addEventListener('click', () => setZoom(stepZoom(zoom, 1), true));
+  zoomOut.addEventListener('click', () => setZoom(stepZoom(zoom, -1), true));
+  showZoom();
+
+  // A trackpad pinch reaches the page as a wheel turned with Ctrl held.
+  let settle = 0;
+  window.addEventListener(
+    'wheel',
+    (event) => {
+      if (!event.ctrlKey) return;
+      event.preventDefault();
+      setZoom(zoom * Math.exp(-event.deltaY / 200), false, event.clientX, event.clientY);
+      clearTimeout(settle);
+      settle = window.setTimeout(redraw, 150);
+    },
+    { passive: false },
+  );
+
+  // Two fingers on a touch screen.
+  /** @type {Map<number, { x: number, y: number }>} */
+  const touches = new Map();
+  /** @type {{ distance: number, zoom: number } | null} */
+  let pinch = null;
+  const spread = () => {
+    const [a, b] = [...touches.values()];
+    return Math.hypot(a.x - b.x, a.y - b.y);
+  };
+  pages.addEventListener('pointerdown', (event) => {
+    if (event.pointerType !== 'touch') return;
+    touches.set(event.pointerId, { x: event.clientX, y: event.clientY });
+    if (touches.size === 2) pinch = { distance: Math.max(1, spread()), zoom };
+  });
+  pages.addEventListener('pointermove', (event) => {
+    if (!touches.has(event.pointerId)) return;
+    touches.set(event.pointerId, { x: event.clientX, y: event.clientY });
+    if (pinch && touches.size === 2) {
+      const [a, b] = [...touches.values()];
+      setZoom((pinch.zoom * spread()) / pinch.distance, false, (a.x + b.x) / 2, (a.y + b.y) / 2);
+    }
+  });
+  const lift = (/** @type {PointerEvent} */ event) => {
+    if (!touches.delete(event.pointerId)) return;
+    if (pinch && touches.size < 2) {
+      pinch = null;
+      redraw();
+    }
+  };
+  pages.addEventListener('pointerup', lift);
+  pages.addEventListener('pointercancel', lift);
+
+  // A turned phone or a resized frame: the same zoom of the new width.
+  const refit = () => {
+    const now = contentWidth();
+    if (Math.abs(now - fit) < 1) return;
+    fit = now;
+    width = fit * zoom;
+    redraw();
   };
   let pending = false;
   window.addEventListener('resize', () => {
@@ -157,11 +293,11 @@ async function main() {
     pending = true;
     requestAnimationFrame(() => {
       pending = false;
-      redraw();
+      refit();
     });
   });
   // The width may have changed while the pages were being drawn.
-  redraw();
+  refit();
 }
 
 main().catch(() => showMessage(TEXT.failed));
