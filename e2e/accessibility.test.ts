@@ -70,10 +70,9 @@ async function checkScreen(page: Page, screen: string, heading: string | null): 
     heading === null ? [] : [heading],
     `one level-1 heading on ${screen}`,
   );
-  assert.ok(
-    headings.every((h) => h.level >= 1 && h.level <= 2),
-    `section titles are level 2 on ${screen}: ${JSON.stringify(headings)}`,
-  );
+  // Section titles below it, none skipping a level on the way down.
+  const skips = headings.filter((h, i) => i > 0 && h.level > headings[i - 1].level + 1);
+  assert.deepEqual(skips, [], `heading levels on ${screen}: ${JSON.stringify(headings)}`);
   assert.equal((await fontFamilies(page)).length, 1, `one font family on ${screen}`);
 }
 

@@ -39,7 +39,8 @@ describe('start screen and drawer', () => {
     assert.deepEqual(await page.getByRole('heading').allInnerTexts(), ['ТАРВЕЛИН']);
     assert.equal(await page.getByRole('button', { name: 'На главную' }).count(), 0);
     assert.equal(await page.getByRole('button', { name: 'Назад' }).count(), 0);
-    assert.ok((await left(drawerItem(page, 'Главная'))) < 0, 'the drawer is closed at start');
+    // Closed, the drawer's sections are out of reach: not in the tree, not in the Tab order.
+    assert.equal(await drawerItem(page, 'Главная').count(), 0, 'the drawer is closed at start');
     await shoot(page, '01-start');
   });
 

@@ -2,6 +2,7 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
+import { axeFindings, blocking } from './axe';
 import { Suite, VIEWPORT, phonePage, shoot, until } from './harness';
 import { bottomNext, onStep, openWizard, tickSubsidy, typeInto } from './wizard';
 
@@ -96,6 +97,8 @@ describe('viewer zoom', () => {
     const output = page.getByRole('toolbar', { name: 'Масштаб' }).locator('output');
     const level = { innerText: async () => (await output.innerText()).replace(/\s/g, ' ') };
     assert.equal(await level.innerText(), '100 %');
+    assert.deepEqual(blocking(await axeFindings(page)), [], 'serious or critical axe findings');
+    assert.equal(await page.getByRole('heading', { level: 1 }).count(), 1);
     const start = await firstPage(page);
     assert.ok(start.sideways <= VIEWPORT.width, 'fitted: nothing to scroll sideways');
 

@@ -15,7 +15,7 @@ export const MoreSection = memo(function MoreSection({ model }: MoreSectionProps
   const { warnings, lines, chart, sensitivity } = model;
   return (
     <View style={styles.section}>
-      <Text style={styles.title} accessibilityRole="header">
+      <Text style={styles.title} accessibilityRole="header" aria-level={2}>
         Дополнительно
       </Text>
       {warnings.length > 0 && (
@@ -46,7 +46,7 @@ export const MoreSection = memo(function MoreSection({ model }: MoreSectionProps
       )}
       {chart && (
         <View style={styles.box}>
-          <Text style={styles.boxTitle} accessibilityRole="header">
+          <Text style={styles.boxTitle} accessibilityRole="header" aria-level={3}>
             Прибыль и денежный поток по годам
           </Text>
           <ProfitChart chart={chart} />
@@ -54,7 +54,7 @@ export const MoreSection = memo(function MoreSection({ model }: MoreSectionProps
       )}
       {sensitivity && (
         <View style={styles.box}>
-          <Text style={styles.boxTitle} accessibilityRole="header">
+          <Text style={styles.boxTitle} accessibilityRole="header" aria-level={3}>
             Если условия изменятся
           </Text>
           <SensitivityTable rows={sensitivity} />
