@@ -73,7 +73,8 @@ async function checkScreen(page: Page, screen: string, heading: string | null): 
   // Section titles below it, none skipping a level on the way down.
   const skips = headings.filter((h, i) => i > 0 && h.level > headings[i - 1].level + 1);
   assert.deepEqual(skips, [], `heading levels on ${screen}: ${JSON.stringify(headings)}`);
-  assert.equal((await fontFamilies(page)).length, 1, `one font family on ${screen}`);
+  const families = await fontFamilies(page);
+  assert.equal(families.length, 1, `one font family on ${screen}: ${families.join(' | ')}`);
 }
 
 /** The page at rest after a move: slides and the drawer's transition done. */

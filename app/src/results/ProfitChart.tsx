@@ -2,7 +2,7 @@ import React, { memo } from 'react';
 import { Platform, StyleSheet, Text, View } from 'react-native';
 import Svg, { Circle, G, Line, Polyline, Rect, Text as SvgText } from 'react-native-svg';
 import { scale, scaleModerate } from '../ui/scaling';
-import { colors } from '../ui/theme';
+import { WEB_FONT_FAMILY, colors } from '../ui/theme';
 import { CHART_ASPECT, CHART_FONT } from './chartModel';
 import type { ChartModel } from './moreModel';
 
@@ -12,10 +12,7 @@ export interface ProfitChartProps {
 
 const AXIS_FONT = CHART_FONT;
 // SVG text does not take the page's font on the web: name the one the app's texts use there.
-const FONT =
-  Platform.OS === 'web'
-    ? 'system-ui, -apple-system, Roboto, Helvetica, Arial, sans-serif'
-    : undefined;
+const FONT = Platform.OS === 'web' ? WEB_FONT_FAMILY : undefined;
 
 /**
  * Net profit by year as bars, the cumulative cash flow as a line, the zero line and the payback
