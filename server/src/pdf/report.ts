@@ -718,7 +718,8 @@ function staffSection(w: Writer, result: ModelResult): void {
   w.subheading('По годам: ставки по должностям и фонд оплаты труда');
   w.table(
     columns({ header: 'Год', width: 39 }, [
-      ...first.staff.map((s) => s.label),
+      // A narrow column: the compound caption breaks after its hyphen.
+      ...first.staff.map((s) => s.label.replace('-', '-\n')),
       'Всего ставок',
       'Фонд оплаты труда, тг',
     ]),
