@@ -5,7 +5,7 @@ import { ANIMAL_KINDS, KIND_KEYS, TOTAL_YEAR, groupWhole } from '@tarvelin/proto
 import { DEFAULT_NORMS } from '../src/model/norms';
 import type { Plan } from '../src/model/plan';
 import { runModel } from '../src/model/run';
-import { withSalePrices } from '../src/model/simulate';
+import { simulate, withSalePrices, type Simulation } from '../src/model/simulate';
 import { toReport, type ModelReport } from '../src/model/report';
 import {
   COWS_50,
@@ -19,6 +19,13 @@ import {
   SALARIES,
   withPlan,
 } from './modelFixtures';
+
+const CALF_USES = [
+  { heifers: false, bulls: false },
+  { heifers: true, bulls: false },
+  { heifers: false, bulls: true },
+  { heifers: true, bulls: true },
+];
 
 const noAnimals = (p: Plan) => withPlan(p, Object.fromEntries(KIND_KEYS.map((k) => [k, 0])));
 const report = (plan: Plan): ModelReport => toReport(runModel(plan, DEFAULT_NORMS, 2030), 'x');
@@ -324,6 +331,8 @@ describe('properties over generated plans', () => {
   });
 
   test('doubling every count and every fixed cost doubles the revenue within 1 %', () => {
+    const revenue = (sim: Simulation) => sim.years.reduce((n, y) => n + y.revenue, 0);
+    const within = (b: number, a: number) => Math.abs(b - 2 * a) <= 0.01 * 2 * a + 8;
     fc.assert(
       fc.property(planArb, (plan) => {
         const doubled = withPlan(plan, {
@@ -331,13 +340,22 @@ describe('properties over generated plans', () => {
           livestock_house: plan.livestock_house * 2,
           set_of_equipment_price: plan.set_of_equipment_price * 2,
         });
-        const a = netRevenue(plan);
-        const b = netRevenue(doubled);
-        assert.ok(Math.abs(b - 2 * a) <= 0.01 * 2 * a + 8, `${b} vs 2 × ${a}`);
+        // The herd and its sales, whichever way the calves go.
+        for (const use of CALF_USES) {
+          const a = revenue(simulate(plan, DEFAULT_NORMS, 2030, use));
+          const b = revenue(simulate(doubled, DEFAULT_NORMS, 2030, use));
+          assert.ok(within(b, a), `${JSON.stringify(use)}: ${b} vs 2 × ${a}`);
+        }
+        // The report too, unless the calves' use turned: staff come in steps of 0.05, so a
+        // use that is as good as the other at one size can be a little better at twice it.
+        const a = runModel(plan, DEFAULT_NORMS, 2030);
+        const b = runModel(doubled, DEFAULT_NORMS, 2030);
+        const keep = (r: typeof a) => [r.choices.heiferCalves.keep, r.choices.bullCalves.keep];
+        if (keep(a).join() === keep(b).join()) {
+          assert.ok(within(b.ledger.totals.revenue, a.ledger.totals.revenue), 'report revenue');
+        }
       }),
       { numRuns: 100 },
     );
   });
 });
-
-const netRevenue = (plan: Plan) => report(plan).estimated_value_from_sales[8].revenue;
