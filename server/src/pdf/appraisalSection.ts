@@ -233,16 +233,22 @@ function sensitivityPart(w: Writer, report: CalculationReport): void {
   const plan = rows.find((r) => r.case === 'plan');
   if (!plan) return;
   const others = rows.filter((r) => r !== plan);
-  const height = tornadoHeight(others.length);
+  // Bars of no length say nothing: a plan that buys and sells nothing moves with no condition.
+  const moves = others.some((r) => r.net_profit !== plan.net_profit);
+  const height = moves ? tornadoHeight(others.length) : 0;
   w.subheading('Чувствительность: чистая прибыль за 8 лет при других условиях', height + 40);
-  const top = w.y;
-  drawTornado(
-    w,
-    { x: PAGE.margin.left, y: top, width: CONTENT_WIDTH },
-    { label: 'План', value: plan.net_profit },
-    others.map((r) => ({ label: r.label, value: r.net_profit })),
-  );
-  w.y = top + height + 6;
+  if (moves) {
+    const top = w.y;
+    drawTornado(
+      w,
+      { x: PAGE.margin.left, y: top, width: CONTENT_WIDTH },
+      { label: 'План', value: plan.net_profit },
+      others.map((r) => ({ label: r.label, value: r.net_profit })),
+    );
+    w.y = top + height + 6;
+  } else {
+    w.text('Ни одно из условий ниже не меняет чистую прибыль плана.', { gap: 4 });
+  }
   w.table(
     columns({ header: 'Вариант', width: 150 }, [
       'Чистая прибыль за 8 лет, тг',
