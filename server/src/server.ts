@@ -123,7 +123,7 @@ function supervise(settings: Settings): void {
 }
 
 async function main(): Promise<void> {
-  const settings = readSettings();
+  const settings = readSettings(process.env);
   if (cluster.isPrimary && settings.workers > 1) supervise(settings);
   else await serve(settings);
 }

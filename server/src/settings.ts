@@ -1,6 +1,7 @@
 import crypto from 'node:crypto';
 import fs from 'node:fs';
 import os from 'node:os';
+import { readNorms, readStartYear, type Norms } from './model/norms';
 
 // Settings come from the environment, each with its default.
 export interface Settings {
@@ -40,6 +41,10 @@ export interface Settings {
   pdfWorkers: number;
   /** PDFs waiting for a thread; past this a request is turned away with 503 */
   pdfQueue: number;
+  /** the model's norms: the defaults, each replaced by its NORM_ setting */
+  norms: Norms;
+  /** START_YEAR, the first calendar year of every plan; null: the current year at each request */
+  startYear: number | null;
 }
 
 const LOG_LEVELS = ['fatal', 'error', 'warn', 'info', 'debug', 'trace', 'silent'];
@@ -129,7 +134,8 @@ function localPublicUrl(host: string, port: number, https: boolean): string {
   return `${https ? 'https' : 'http'}://${name}${port === usual ? '' : `:${port}`}/`;
 }
 
-export function readSettings(env: NodeJS.ProcessEnv = process.env): Settings {
+/** Every setting, read and checked once at start; nothing else reads the environment. */
+export function readSettings(env: NodeJS.ProcessEnv): Settings {
   const port = intSetting(env, 'PORT', 8080, 0, 65_535);
   const host = env.HOST || '127.0.0.1';
   const tls = tlsSettings(env);
@@ -184,5 +190,7 @@ export function readSettings(env: NodeJS.ProcessEnv = process.env): Settings {
     pdfWorkers,
     // About two seconds of rendering per thread: a full queue drains well within any time-out.
     pdfQueue: intSetting(env, 'PDF_QUEUE', 64 * pdfWorkers),
+    norms: readNorms(env),
+    startYear: readStartYear(env),
   };
 }

@@ -15,8 +15,8 @@ const PUBLIC_URL = 'https://farm.example/';
 let app: FastifyInstance;
 
 before(async () => {
-  process.env.START_YEAR = '2030';
   const settings = readSettings({
+    START_YEAR: '2030',
     WEB_ROOT: '',
     PUBLIC_URL,
     RATE_LIMIT_RETURN: '0',
@@ -27,7 +27,6 @@ before(async () => {
 });
 
 after(async () => {
-  delete process.env.START_YEAR;
   await app.close();
 });
 
@@ -204,6 +203,7 @@ describe('answers kept by plan', () => {
           PUBLIC_URL,
           RATE_LIMIT_RETURN: '0',
           REPORT_CACHE_SIZE: size,
+          START_YEAR: '2030',
           LOG_LEVEL: 'silent',
         }),
       });

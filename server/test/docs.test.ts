@@ -1,7 +1,7 @@
 import { describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import { RULES_ORDERS, RULES_TITLES } from '../src/pdf/rules';
-import { build, readPdf, withEnv } from './pdfText';
+import { build, readPdf } from './pdfText';
 
 const CYRILLIC = (n: 1 | 2) => `/doc/Правила_${n}.pdf`;
 const ENCODED = (n: 1 | 2) => `/doc/${encodeURIComponent(`Правила_${n}`)}.pdf`;
@@ -38,13 +38,12 @@ describe('rules documents', () => {
   }
 
   it('states the rates the server applies, from its settings', async (t) => {
-    withEnv(t, {
+    const app = await build(t, {
       NORM_SUBSIDY_COW_PURCHASE: '210000',
       NORM_SUBSIDY_BULL_PURCHASE: '185000',
       NORM_SUBSIDY_BREEDING_WORK: '12500',
       NORM_SUBSIDY_MACHINERY_SHARE: '0.3',
     });
-    const app = await build(t);
     const first = await readPdf((await app.inject({ url: CYRILLIC(1) })).rawPayload);
     assert.match(first.text, /маточного поголовья \(коровы\) 210 000 тг за голову/);
     assert.match(first.text, /быков-\s?производителей 185 000 тг за голову/);

@@ -7,9 +7,9 @@ import {
   NORM_NAMES,
   NORM_TABLE,
   normSetting,
+  firstYear,
   readNorms,
   readStartYear,
-  startYearSource,
 } from '../src/model/norms';
 
 test('every norm has a unit, a caption and a source, and its own setting name', () => {
@@ -48,40 +48,60 @@ for (const [setting, value] of [
   });
 }
 
-test('START_YEAR: the setting, else the current year', () => {
-  assert.equal(readStartYear({ START_YEAR: '2031' }), 2031);
-  assert.equal(readStartYear({}, new Date('2027-06-01T00:00:00Z')), 2027);
+test('START_YEAR: the setting fixes the first year, else it follows the clock', () => {
+  const june = new Date('2027-06-01T00:00:00Z');
+  const nextMarch = new Date('2028-03-01T00:00:00Z');
+  const fixed = readStartYear({ START_YEAR: '2031' });
+  assert.deepEqual([firstYear(fixed, june), firstYear(fixed, nextMarch)], [2031, 2031]);
+  // A blank setting is no setting: the year still turns over instead of staying at the start's.
+  for (const env of [{}, { START_YEAR: '' }, { START_YEAR: '  ' }]) {
+    const unset = readStartYear(env);
+    assert.deepEqual([firstYear(unset, june), firstYear(unset, nextMarch)], [2027, 2028]);
+  }
   assert.throws(() => readStartYear({ START_YEAR: '20x1' }), /START_YEAR/);
 });
 
-test('the start year source: fixed by the setting, else following the clock; checked at start', () => {
-  const june = new Date('2027-06-01T00:00:00Z');
-  const nextMarch = new Date('2028-03-01T00:00:00Z');
-  const fixed = startYearSource({ START_YEAR: '2031' });
-  assert.deepEqual([fixed(june), fixed(nextMarch)], [2031, 2031]);
-  // A blank setting is no setting: the year still turns over instead of staying at the start's.
-  for (const env of [{}, { START_YEAR: '' }, { START_YEAR: '  ' }]) {
-    const clock = startYearSource(env);
-    assert.deepEqual([clock(june), clock(nextMarch)], [2027, 2028], JSON.stringify(env));
-  }
-  assert.throws(() => startYearSource({ START_YEAR: '20x1' }), /START_YEAR/);
+test('the subsidy route answers the rates in force', async (t) => {
+  const settings = readSettings({
+    WEB_ROOT: '',
+    LOG_LEVEL: 'silent',
+    NORM_SUBSIDY_COW_PURCHASE: '200000',
+    NORM_SUBSIDY_MACHINERY_SHARE: '0.3',
+  });
+  const app = await buildApp({ settings });
+  t.after(() => app.close());
+  const res = await app.inject({ method: 'GET', url: '//api/subsidy?cows=3&bulls=1' });
+  assert.deepEqual(res.json(), {
+    cows_subsidy: 600_000,
+    bulls_bulls_subsidy: 150_000,
+    breeding_work_subsidy: 15_000,
+    machinery_subsidy_share: 0.3,
+  });
 });
 
-test('the subsidy route answers the rates in force', async () => {
-  process.env.NORM_SUBSIDY_COW_PURCHASE = '200000';
-  process.env.NORM_SUBSIDY_MACHINERY_SHARE = '0.3';
-  try {
-    const app = await buildApp({ settings: readSettings({ WEB_ROOT: '', LOG_LEVEL: 'silent' }) });
-    const res = await app.inject({ method: 'GET', url: '//api/subsidy?cows=3&bulls=1' });
-    assert.deepEqual(res.json(), {
-      cows_subsidy: 600_000,
-      bulls_bulls_subsidy: 150_000,
-      breeding_work_subsidy: 15_000,
-      machinery_subsidy_share: 0.3,
-    });
-    await app.close();
-  } finally {
-    delete process.env.NORM_SUBSIDY_COW_PURCHASE;
-    delete process.env.NORM_SUBSIDY_MACHINERY_SHARE;
+test('a misspelt or unknown NORM_ setting stops the start, naming it', () => {
+  assert.throws(
+    () => readSettings({ NORM_COW_CULL_RATEE: '0.5' }),
+    new RegExp(
+      '^Error: NORM_COW_CULL_RATEE is not the setting of any norm \\(did you mean NORM_COW_CULL_RATE\\?\\)$',
+    ),
+  );
+  assert.throws(
+    () => readNorms({ NORM_GRASS_COLOUR: 'green' }),
+    /^Error: NORM_GRASS_COLOUR is not the setting of any norm$/,
+  );
+});
+
+test('every default lies in its range; a setting at either end is taken, past it refused', () => {
+  for (const name of NORM_NAMES) {
+    const { value, range } = NORM_TABLE[name];
+    const [min, max] = range;
+    assert.ok(min <= value && value <= max, `${name}: ${value} within [${min}, ${max}]`);
   }
+  assert.equal(readNorms({ NORM_DAMS_PER_BULL: '100' }).damsPerBull, 100);
+  assert.equal(readNorms({ NORM_DAMS_PER_BULL: '5' }).damsPerBull, 5);
+  assert.throws(
+    () => readNorms({ NORM_DAMS_PER_BULL: '250' }),
+    /NORM_DAMS_PER_BULL must be a number from 5 to 100 \(маток на быка\), got "250"/,
+  );
 });

@@ -5,7 +5,7 @@ import type { CalculationReport, ResultRequest } from '@tarvelin/protocol';
 // The PDF shows the report's figures by the rules the app shows them with.
 import { KIND_KEYS, YEAR_FORMS, declension, groupDisplayDigits } from '@tarvelin/protocol';
 import { validPlan } from './plans';
-import { build, readPdf, withEnv } from './pdfText';
+import { build, readPdf } from './pdfText';
 import { DEFAULT_NORMS, runModel, toReport, type Plan } from '../src/model';
 import { renderReport } from '../src/pdf/report';
 import { COWS_50, ON_SUBSIDIES, withPlan } from './modelFixtures';
@@ -42,10 +42,8 @@ const PAYING_FARM: ResultRequest = {
 
 const START_YEAR = '2030';
 
-async function withStartYear(t: { after(fn: () => unknown): void }): Promise<FastifyInstance> {
-  withEnv(t, { START_YEAR });
-  return build(t);
-}
+const withStartYear = (t: { after(fn: () => unknown): void }): Promise<FastifyInstance> =>
+  build(t, { START_YEAR });
 
 /** The report the app receives for a plan, and the path of its PDF on this server. */
 async function calculate(app: FastifyInstance, plan: ResultRequest) {

@@ -54,15 +54,3 @@ export async function build(
   t.after(() => app.close());
   return app;
 }
-
-/** Sets environment variables for one test; the routes read their settings when they register. */
-export function withEnv(t: { after(fn: () => unknown): void }, env: Record<string, string>): void {
-  const before = Object.fromEntries(Object.keys(env).map((k) => [k, process.env[k]]));
-  Object.assign(process.env, env);
-  t.after(() => {
-    for (const [k, v] of Object.entries(before)) {
-      if (v === undefined) delete process.env[k];
-      else process.env[k] = v;
-    }
-  });
-}

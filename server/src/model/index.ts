@@ -9,7 +9,7 @@ export {
   normSetting,
   readNorms,
   readStartYear,
-  startYearSource,
+  firstYear,
   type Norms,
   type NormName,
   type NormDef,

@@ -1,6 +1,6 @@
-// Every fixed figure of the model, with its unit and where it comes from. Each one can be
-// replaced by the operator through an environment setting named NORM_ + its name in upper
-// snake case (cowCullRate: NORM_COW_CULL_RATE), in the unit given here.
+// Every fixed figure of the model, with its unit, its sensible range and where it comes from.
+// Each one can be replaced by the operator through an environment setting named NORM_ + its name
+// in upper snake case (cowCullRate: NORM_COW_CULL_RATE), in the unit given here.
 
 export interface NormDef {
   value: number;
@@ -10,6 +10,8 @@ export interface NormDef {
   label: string;
   /** one-line note of where the default comes from */
   source: string;
+  /** the sensible values, both ends included: a setting outside them is refused as a typo */
+  range: readonly [min: number, max: number];
 }
 
 // Where the figures come from. A figure with no document behind it says plainly that it is an
@@ -35,262 +37,346 @@ const COSTS = 'оценка: типовые затраты хозяйства';
 export const NORM_TABLE = {
   cullFromYear: {
     value: 3,
+    range: [1, 8],
     unit: 'год плана',
     label: 'Выбраковка по возрасту начинается с года (купленный скот молодой)',
     source: TECH,
   },
   herdGrowthRate: {
     value: 0,
+    range: [0, 0.5],
     unit: 'доля в год',
     label: 'Рост маточного стада к купленному поголовью',
     source: 'оценка: хозяйство держит купленное поголовье',
   },
   mortalityAdult: {
     value: 0.02,
+    range: [0, 0.3],
     unit: 'доля в год',
     label: 'Падеж взрослого поголовья',
     source: TECH,
   },
   mortalityYoung: {
     value: 0.03,
+    range: [0, 0.5],
     unit: 'доля в год',
     label: 'Падеж молодняка до 1 года',
     source: TECH,
   },
-  cowCullRate: { value: 0.14, unit: 'доля в год', label: 'Выбраковка коров', source: TECH },
+  cowCullRate: {
+    value: 0.14,
+    range: [0, 0.5],
+    unit: 'доля в год',
+    label: 'Выбраковка коров',
+    source: TECH,
+  },
   bullCullRate: {
     value: 0.25,
+    range: [0, 1],
     unit: 'доля в год',
     label: 'Замена быков-производителей (служат 4 года)',
     source: TECH,
   },
-  damsPerBull: { value: 25, unit: 'маток на быка', label: 'Нагрузка на быка', source: TECH },
+  damsPerBull: {
+    value: 25,
+    range: [5, 100],
+    unit: 'маток на быка',
+    label: 'Нагрузка на быка',
+    source: TECH,
+  },
   replacementAllowance: {
     value: 0.15,
+    range: [0, 1],
     unit: 'доля',
     label: 'Ремонтные телки, не прошедшие отбор (идут на откорм)',
     source: TECH,
   },
   restockFinishing: {
     value: 1,
+    range: [0, 1],
     unit: '1 — да, 0 — нет',
     label: 'Бычки на откорм закупаются вновь каждый год',
     source: 'оценка: откормочная площадка работает все восемь лет',
   },
-  weaningWeight: { value: 220, unit: 'кг', label: 'Живой вес теленка при отъеме', source: TECH },
-  finishWeightBull: { value: 450, unit: 'кг', label: 'Живой вес бычка на откорме', source: TECH },
+  weaningWeight: {
+    value: 220,
+    range: [80, 400],
+    unit: 'кг',
+    label: 'Живой вес теленка при отъеме',
+    source: TECH,
+  },
+  finishWeightBull: {
+    value: 450,
+    range: [200, 900],
+    unit: 'кг',
+    label: 'Живой вес бычка на откорме',
+    source: TECH,
+  },
   finishWeightHeifer: {
     value: 380,
+    range: [200, 800],
     unit: 'кг',
     label: 'Живой вес телки на откорме и нетели',
     source: TECH,
   },
-  cullCowWeight: { value: 500, unit: 'кг', label: 'Живой вес выбракованной коровы', source: TECH },
-  cullBullWeight: { value: 850, unit: 'кг', label: 'Живой вес выбракованного быка', source: TECH },
+  cullCowWeight: {
+    value: 500,
+    range: [250, 1000],
+    unit: 'кг',
+    label: 'Живой вес выбракованной коровы',
+    source: TECH,
+  },
+  cullBullWeight: {
+    value: 850,
+    range: [400, 1500],
+    unit: 'кг',
+    label: 'Живой вес выбракованного быка',
+    source: TECH,
+  },
   dressingVeal: {
     value: 0.55,
+    range: [0.3, 0.75],
     unit: 'доля',
     label: 'Убойный выход: телята при отъеме',
     source: DRESSING,
   },
   dressingBeef: {
     value: 0.54,
+    range: [0.3, 0.75],
     unit: 'доля',
     label: 'Убойный выход: бычки с откорма',
     source: DRESSING,
   },
   dressingHeifer: {
     value: 0.52,
+    range: [0.3, 0.75],
     unit: 'доля',
     label: 'Убойный выход: телки с откорма',
     source: DRESSING,
   },
   dressingCullCow: {
     value: 0.48,
+    range: [0.3, 0.75],
     unit: 'доля',
     label: 'Убойный выход: выбракованные коровы',
     source: DRESSING,
   },
   dressingCullBull: {
     value: 0.53,
+    range: [0.3, 0.75],
     unit: 'доля',
     label: 'Убойный выход: выбракованные быки',
     source: DRESSING,
   },
   meatSaleCostPerHead: {
     value: 15_000,
+    range: [0, 500_000],
     unit: 'тг за голову',
     label: 'Убой и доставка при продаже мясом',
     source: COSTS,
   },
-  luCow: { value: 1, unit: 'усл. гол.', label: 'Коэффициент: корова', source: LU },
-  luBull: { value: 1.1, unit: 'усл. гол.', label: 'Коэффициент: бык', source: LU },
+  luCow: { value: 1, range: [0.1, 3], unit: 'усл. гол.', label: 'Коэффициент: корова', source: LU },
+  luBull: { value: 1.1, range: [0.1, 3], unit: 'усл. гол.', label: 'Коэффициент: бык', source: LU },
   luOver1: {
     value: 0.6,
+    range: [0.1, 3],
     unit: 'усл. гол.',
     label: 'Коэффициент: нетели, телки и бычки старше 1 года',
     source: LU,
   },
   luUnder1: {
     value: 0.3,
+    range: [0.05, 3],
     unit: 'усл. гол.',
     label: 'Коэффициент: молодняк до 1 года',
     source: LU,
   },
   feedLossFactor: {
     value: 1.15,
+    range: [1, 2],
     unit: 'множитель',
     label: 'Потери и страховой запас кормов',
     source: FEED,
   },
   rationHay: {
     value: 4,
+    range: [0, 30],
     unit: 'кг на усл. гол. в день',
     label: 'Сено в стойловый день',
     source: FEED,
   },
   rationHaylage: {
     value: 12,
+    range: [0, 60],
     unit: 'кг на усл. гол. в день',
     label: 'Сенаж в стойловый день',
     source: FEED,
   },
   rationConcentrates: {
     value: 2,
+    range: [0, 15],
     unit: 'кг на усл. гол. в день',
     label: 'Концентраты в стойловый день',
     source: FEED,
   },
   rationMinerals: {
     value: 0.1,
+    range: [0, 1],
     unit: 'кг на усл. гол. в день',
     label: 'Минеральные добавки в стойловый день',
     source: FEED,
   },
   rationStraw: {
     value: 3,
+    range: [0, 20],
     unit: 'кг на усл. гол. в день',
     label: 'Солома на подстилку в стойловый день',
     source: FEED,
   },
   pastureMinerals: {
     value: 0.05,
+    range: [0, 1],
     unit: 'кг на усл. гол. в день',
     label: 'Минеральные добавки в пастбищный день',
     source: FEED,
   },
   finishingFeedLu: {
     value: 0.6,
+    range: [0, 3],
     unit: 'усл. гол.',
     label: 'Молодняк на откорме кормится круглый год как',
     source: FEED,
   },
   finishingConcentrates: {
     value: 3,
+    range: [0, 15],
     unit: 'кг на голову в день',
     label: 'Концентраты молодняку на откорме сверх рациона, круглый год',
     source: FEED,
   },
   strawPrice: {
     value: 10_000,
+    range: [0, 1_000_000],
     unit: 'тг за тонну',
     label: 'Цена соломы (в плане не задается)',
     source: COSTS,
   },
-  luPerStockman: { value: 200, unit: 'усл. гол. на ставку', label: 'Скотник', source: STAFF },
+  luPerStockman: {
+    value: 200,
+    range: [10, 2000],
+    unit: 'усл. гол. на ставку',
+    label: 'Скотник',
+    source: STAFF,
+  },
   luPerTractorOperator: {
     value: 400,
+    range: [10, 5000],
     unit: 'усл. гол. на ставку',
     label: 'Механизатор-тракторист',
     source: STAFF,
   },
   luPerWageworker: {
     value: 400,
+    range: [10, 5000],
     unit: 'усл. гол. на ставку',
     label: 'Наемный работник',
     source: STAFF,
   },
   luPerVeterinarian: {
     value: 1000,
+    range: [50, 20_000],
     unit: 'усл. гол. на ставку',
     label: 'Ветеринар',
     source: STAFF,
   },
   luPerLivestockSpecialist: {
     value: 2000,
+    range: [50, 50_000],
     unit: 'усл. гол. на ставку',
     label: 'Зоотехник',
     source: STAFF,
   },
   managerFromLu: {
     value: 300,
+    range: [0, 100_000],
     unit: 'усл. гол.',
     label: 'Управляющий нанимается от поголовья (меньше — управляет владелец)',
     source: STAFF,
   },
-  managers: { value: 1, unit: 'ставка', label: 'Управляющий', source: STAFF },
+  managers: { value: 1, range: [0, 10], unit: 'ставка', label: 'Управляющий', source: STAFF },
   employerCharges: {
     value: 0.13,
+    range: [0, 0.5],
     unit: 'доля фонда оплаты труда',
     label: 'Начисления работодателя на зарплату',
     source: 'оценка: социальный налог, социальные отчисления и взносы работодателя РК, округленно',
   },
   machineryRunning: {
     value: 0.08,
+    range: [0, 0.5],
     unit: 'доля стоимости в год',
     label: 'Топливо, смазка и ремонт техники',
     source: COSTS,
   },
   buildingUpkeep: {
     value: 0.02,
+    range: [0, 0.2],
     unit: 'доля стоимости в год',
     label: 'Содержание зданий комплекса',
     source: COSTS,
   },
   complexLife: {
     value: 25,
+    range: [1, 100],
     unit: 'лет',
     label: 'Срок амортизации комплекса',
     source: 'оценка срока службы зданий; амортизация линейная',
   },
   machineryLife: {
     value: 10,
+    range: [1, 50],
     unit: 'лет',
     label: 'Срок амортизации техники',
     source: 'оценка срока службы техники; амортизация линейная',
   },
   subsidyCowPurchase: {
     value: 150_000,
+    range: [0, 5_000_000],
     unit: 'тг за голову',
     label: 'Субсидия на приобретение маточного поголовья',
     source: RULES,
   },
   subsidyBullPurchase: {
     value: 150_000,
+    range: [0, 10_000_000],
     unit: 'тг за голову',
     label: 'Субсидия на приобретение племенных быков',
     source: RULES,
   },
   subsidyPurchaseMaxShare: {
     value: 0.5,
+    range: [0, 1],
     unit: 'доля цены головы',
     label: 'Субсидия на приобретение — не больше доли цены',
     source: RULES,
   },
   subsidyBreedingWork: {
     value: 15_000,
+    range: [0, 1_000_000],
     unit: 'тг за корову в год',
     label: 'Субсидия на селекционную и племенную работу',
     source: RULES,
   },
   subsidyMachineryShare: {
     value: 0.25,
+    range: [0, 1],
     unit: 'доля стоимости техники',
     label: 'Субсидия на приобретение сельхозтехники',
     source: MACHINERY_RULES,
   },
   discountRate: {
     value: 0.12,
+    range: [0, 1],
     unit: 'доля в год',
     label: 'Ставка дисконтирования (ЧДД, дисконтированная окупаемость)',
     source:
@@ -299,6 +385,7 @@ export const NORM_TABLE = {
   },
   loanRate: {
     value: 0.06,
+    range: [0, 1],
     unit: 'доля в год',
     label: 'Ставка кредита на покупку скота',
     source:
@@ -307,18 +394,21 @@ export const NORM_TABLE = {
   },
   loanYears: {
     value: 8,
+    range: [1, 30],
     unit: 'лет',
     label: 'Срок кредита',
     source: 'оценка: кредиты «Сыбаға» на маточное поголовье выдаются на срок до 84–120 месяцев',
   },
   loanGraceYears: {
     value: 2,
+    range: [0, 10],
     unit: 'лет',
     label: 'Льготный период кредита (только проценты)',
     source: 'оценка: отсрочка основного долга, пока стадо не дает продаж',
   },
   loanShare: {
     value: 0.7,
+    range: [0, 1],
     unit: 'доля вложений первого года',
     label: 'Заемная доля вложений первого года',
     source: 'оценка: остальное — собственные средства заемщика',
@@ -335,60 +425,64 @@ export function normSetting(name: NormName): string {
   return `NORM_${name.replace(/([a-z0-9])([A-Z])/g, '$1_$2').toUpperCase()}`;
 }
 
-// Figures that divide or that are fractions of a whole; a setting outside them is a typo.
-const POSITIVE: readonly NormName[] = [
-  'cullFromYear',
-  'damsPerBull',
-  'luPerStockman',
-  'luPerTractorOperator',
-  'luPerWageworker',
-  'luPerVeterinarian',
-  'luPerLivestockSpecialist',
-  'complexLife',
-  'machineryLife',
-  'feedLossFactor',
-  'loanYears',
-];
-const FRACTIONS: readonly NormName[] = [
-  'mortalityAdult',
-  'mortalityYoung',
-  'cowCullRate',
-  'bullCullRate',
-  'replacementAllowance',
-  'restockFinishing',
-  'dressingVeal',
-  'dressingBeef',
-  'dressingHeifer',
-  'dressingCullCow',
-  'dressingCullBull',
-  'subsidyPurchaseMaxShare',
-  'subsidyMachineryShare',
-  'discountRate',
-  'loanRate',
-  'loanShare',
-];
-
 export const DEFAULT_NORMS: Norms = Object.fromEntries(
   NORM_NAMES.map((n) => [n, NORM_TABLE[n].value]),
 ) as Record<NormName, number>;
 
-/** The norms in force: the defaults, each replaced by its setting when one is given. */
-export function readNorms(env: NodeJS.ProcessEnv = process.env): Norms {
+const SETTING_NORMS: ReadonlyMap<string, NormName> = new Map(
+  NORM_NAMES.map((name) => [normSetting(name), name]),
+);
+
+/** Edits (insertions, deletions, substitutions) that turn one text into the other. */
+function distance(a: string, b: string): number {
+  let row = Array.from({ length: b.length + 1 }, (_, j) => j);
+  for (let i = 1; i <= a.length; i += 1) {
+    const next = [i];
+    for (let j = 1; j <= b.length; j += 1) {
+      next[j] = Math.min(row[j] + 1, next[j - 1] + 1, row[j - 1] + (a[i - 1] === b[j - 1] ? 0 : 1));
+    }
+    row = next;
+  }
+  return row[b.length];
+}
+
+/** A setting that names no norm, with the nearest that does when it looks like a typo of it. */
+function unknownNorm(setting: string): Error {
+  let nearest = '';
+  let best = Infinity;
+  for (const known of SETTING_NORMS.keys()) {
+    const d = distance(setting, known);
+    if (d < best) [nearest, best] = [known, d];
+  }
+  const hint = best <= 3 ? ` (did you mean ${nearest}?)` : '';
+  return new Error(`${setting} is not the setting of any norm${hint}`);
+}
+
+/**
+ * The norms in force: the defaults, each replaced by its NORM_ setting when one is given. A
+ * setting that names no norm, or a value outside the norm's range, stops the start: a typo must
+ * not leave the default in force unnoticed.
+ */
+export function readNorms(env: NodeJS.ProcessEnv): Norms {
+  for (const setting of Object.keys(env)) {
+    if (setting.startsWith('NORM_') && !SETTING_NORMS.has(setting)) throw unknownNorm(setting);
+  }
   const norms: Record<string, number> = {};
   for (const name of NORM_NAMES) {
     const setting = normSetting(name);
     const raw = env[setting];
+    const def: NormDef = NORM_TABLE[name];
     if (raw === undefined || raw.trim() === '') {
-      norms[name] = NORM_TABLE[name].value;
+      norms[name] = def.value;
       continue;
     }
     const value = Number(raw);
-    const bad =
-      !Number.isFinite(value) ||
-      value < 0 ||
-      (POSITIVE.includes(name) && value <= 0) ||
-      (FRACTIONS.includes(name) && value > 1);
-    if (bad) throw new Error(`${setting} must be a ${describe(name)}, got "${raw}"`);
+    const [min, max] = def.range;
+    if (!Number.isFinite(value) || value < min || value > max) {
+      throw new Error(
+        `${setting} must be a number from ${min} to ${max} (${def.unit}), got "${raw}"`,
+      );
+    }
     norms[name] = value;
   }
   // Cows that die and are culled cannot exceed the herd.
@@ -408,19 +502,10 @@ export function readNorms(env: NodeJS.ProcessEnv = process.env): Norms {
   return Object.freeze(norms) as Norms;
 }
 
-function describe(name: NormName): string {
-  if (FRACTIONS.includes(name)) return 'number from 0 to 1';
-  if (POSITIVE.includes(name)) return 'number above 0';
-  return 'number of at least 0';
-}
-
-/** First calendar year of the plan: START_YEAR, else the current year at the server. */
-export function readStartYear(
-  env: NodeJS.ProcessEnv = process.env,
-  now: Date = new Date(),
-): number {
+/** START_YEAR, the first calendar year of the plan; null when unset (the current year). */
+export function readStartYear(env: NodeJS.ProcessEnv): number | null {
   const raw = env.START_YEAR;
-  if (raw === undefined || raw.trim() === '') return now.getFullYear();
+  if (raw === undefined || raw.trim() === '') return null;
   const year = Number(raw);
   if (!Number.isInteger(year) || year < 1900 || year > 9999) {
     throw new Error(`START_YEAR must be a calendar year, got "${raw}"`);
@@ -429,14 +514,9 @@ export function readStartYear(
 }
 
 /**
- * The start year as every route reads it, checked once at start: a fixed START_YEAR, else the
- * current year at the moment of asking, so that a report and its PDF agree on their years.
+ * The first year of a plan worked out now: the fixed START_YEAR, else the current year at the
+ * moment of asking, so that a report and its PDF agree on their years.
  */
-export function startYearSource(env: NodeJS.ProcessEnv = process.env): (now?: Date) => number {
-  const raw = env.START_YEAR;
-  if (raw !== undefined && raw.trim() !== '') {
-    const fixed = readStartYear(env);
-    return () => fixed;
-  }
-  return (now = new Date()) => readStartYear({}, now);
+export function firstYear(fixed: number | null, now: Date = new Date()): number {
+  return fixed ?? now.getFullYear();
 }

@@ -19,7 +19,7 @@ import type { Settings } from '../settings';
 // Straight from the modules: the index's re-exports are getters, read on every request.
 import { parsePlan, readWhole } from '../model/plan';
 import { encodePlan } from '../model/planCode';
-import { readNorms, startYearSource } from '../model/norms';
+import { firstYear } from '../model/norms';
 import { runModel } from '../model/run';
 import { toReport } from '../model/report';
 import { LruCache } from './lruCache';
@@ -44,8 +44,8 @@ const labelOf = (member: string): string =>
  */
 export const apiRoutes: FastifyPluginAsyncTypebox<{ settings: Settings }> = async (app, opts) => {
   // Read once: a bad setting stops the server at start, not a request.
-  const norms = readNorms(process.env);
-  const startYear = startYearSource(process.env);
+  const { norms } = opts.settings;
+  const startYear = () => firstYear(opts.settings.startYear);
   const pdfBase = `${opts.settings.publicUrl}${REPORT_PDF_PATH.slice(1)}?p=`;
   // Serialized answers: a plan asked for again (back from the result, the bench) costs a look-up.
   const reports = new LruCache<Buffer>(opts.settings.reportCacheSize);

@@ -5,7 +5,7 @@ import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 import { PLAN_MEMBERS, REPORT_PDF_PATH, RULES_DOCUMENT_PATHS } from '@tarvelin/protocol';
 import { ReportAddressQuerySchema } from '@tarvelin/protocol/src/schema';
 import type { Settings } from '../settings';
-import { decodePlan, parsePlan, readNorms, startYearSource, type Plan } from '../model';
+import { decodePlan, firstYear, parsePlan, type Plan } from '../model';
 import { RenderPool, RenderPoolBusyError } from '../pdf/renderPool';
 import { renderRules, type RulesDocument } from '../pdf/rules';
 
@@ -97,8 +97,8 @@ export const documentRoutes: FastifyPluginAsyncTypebox<{
   warmRenderers?: boolean;
 }> = async (app, opts) => {
   // Read once: a bad setting stops the server at start, not a request.
-  const norms = readNorms(process.env);
-  const startYear = startYearSource(process.env);
+  const { norms } = opts.settings;
+  const startYear = () => firstYear(opts.settings.startYear);
   const reportBase = `${opts.settings.publicUrl}${REPORT_PDF_PATH.slice(1)}?p=`;
 
   const pdfs = new RenderPool({
