@@ -8,6 +8,7 @@ COPY package.json package-lock.json ./
 COPY protocol/package.json protocol/
 COPY server/package.json server/
 COPY app/package.json app/
+COPY tests/package.json tests/
 RUN npm ci --no-audit --no-fund
 COPY tsconfig.base.json ./
 COPY protocol protocol
@@ -22,6 +23,7 @@ COPY package.json package-lock.json ./
 COPY protocol/package.json protocol/
 COPY server/package.json server/
 COPY app/package.json app/
+COPY tests/package.json tests/
 RUN npm ci --omit=dev --no-audit --no-fund --workspace server --workspace protocol
 
 # 3. The image: no compilers, no dev tools, no TypeScript, not root.

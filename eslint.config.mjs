@@ -60,7 +60,6 @@ export default tseslint.config(
       '**/dist/**',
       'app/.expo/**',
       '**/*.js',
-      '**/*.mjs',
       '**/*.cjs',
     ],
   },

@@ -47,9 +47,9 @@ after(() => {
 test('the compiled server answers the contract test', () => {
   const run = spawnSync(
     process.execPath,
-    ['--import', 'tsx', '--test', '--test-reporter=tap', 'test/contract.test.ts'],
+    ['--import', 'tsx', '--test', '--test-reporter=tap', 'contract.test.ts'],
     {
-      cwd: SERVER_DIR,
+      cwd: path.join(SERVER_DIR, '..', 'tests'),
       // Without the runner's own context variable, so that the child reports as a run of its own.
       env: { ...process.env, NODE_TEST_CONTEXT: undefined, CONTRACT_URL: base },
       encoding: 'utf8',

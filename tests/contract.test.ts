@@ -1,4 +1,6 @@
-// The app's own request builders and report reader against the real server.
+// The app's own request builders and report reader against the real server, and the server's
+// answers against the protocol's schemas. It lives here, where both sides meet, so that neither
+// the app's tests nor the server's depend on the other's tree.
 import { after, before, test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { FastifyInstance } from 'fastify';
@@ -8,15 +10,17 @@ import {
   isCalculationReport,
   type CalculationReport,
 } from '@tarvelin/protocol';
-import { buildApp } from '../src/app';
-import { readSettings } from '../src/settings';
+import { CalculationReportSchema, SubsidyAnswerSchema } from '@tarvelin/protocol/src/schema';
+import { Value } from 'typebox/value';
+import { buildApp } from '../server/src/app';
+import { readSettings } from '../server/src/settings';
 import {
   buildResultBody,
   buildSubsidyUrl,
   readSubsidyAnswer,
   type PlanValues,
-} from '../../app/src/service/request';
-import { groupInputDigits } from '../../app/src/ui/digits';
+} from '../app/src/service/request';
+import { groupInputDigits } from '../app/src/ui/digits';
 import {
   buildOptions,
   createResultState,
@@ -25,7 +29,7 @@ import {
   handleSalesYear,
   handleStaff,
   salesRevenueTotal,
-} from '../../app/src/results/resultModel';
+} from '../app/src/results/resultModel';
 
 const ORIGIN = 'http://localhost:8080';
 const DOMAIN = `${ORIGIN}/`;
@@ -108,6 +112,7 @@ test('the subsidy address the app builds is answered, and the app reads the answ
   assert.ok(url.startsWith(`${DOMAIN}/api/subsidy?`), url);
   const res = await request('GET', url.slice(ORIGIN.length));
   assert.equal(res.statusCode, 200, res.body);
+  assert.deepEqual([...Value.Errors(SubsidyAnswerSchema, res.json())], []);
   assert.deepEqual(readSubsidyAnswer(res.json()), {
     cows_subsidy: 1200 * 150_000,
     bulls_subsidy: 0,
@@ -123,6 +128,7 @@ test('the body the app builds gets a report the result screen can show', async (
   const res = await request('POST', '//api/return', JSON.stringify(body));
   assert.equal(res.statusCode, 200, res.body);
   const report: unknown = res.json();
+  assert.deepEqual([...Value.Errors(CalculationReportSchema, report)], []);
   assert.ok(isCalculationReport(report));
   const r: CalculationReport = report;
   assert.ok(r.pdf.startsWith(`${DOMAIN}api/report.pdf?p=`));
