@@ -86,7 +86,8 @@ export const NORM_TABLE = {
   },
   replacementAllowance: {
     value: 0.15,
-    range: [0, 1],
+    // More than half failing is no selection; at 1 no heifer would ever calve.
+    range: [0, 0.5],
     unit: 'доля',
     label: 'Ремонтные телки, не прошедшие отбор (идут на откорм)',
     source: TECH,
