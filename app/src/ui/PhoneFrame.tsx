@@ -16,7 +16,8 @@ export function PhoneFrame({ children }: PhoneFrameProps) {
   if (Platform.OS !== 'web') return <View style={styles.fill}>{children}</View>;
   return (
     <View style={styles.surround}>
-      <View style={styles.column} testID="phone-column">
+      {/* The app is the page's main content: a landmark that screen readers jump to. */}
+      <View style={styles.column} testID="phone-column" role="main">
         {children}
       </View>
     </View>
