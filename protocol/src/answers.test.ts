@@ -143,6 +143,29 @@ const REPORT_CASES: [string, boolean, () => unknown][] = [
     edited((r) => delete (first(r, 'raw_material_costs').cows as Item).straw),
   ],
   ['a staff amount as a text', false, edited((r) => (first(r, 'staff_and_payroll').amount = '1'))],
+  ['a list entry that is not an object', false, edited((r) => (r.raw_material_costs = [null, 7]))],
+  [
+    'a feed figure as a text',
+    false,
+    edited((r) => ((first(r, 'raw_material_costs').cows as Item).hay = '1234')),
+  ],
+  [
+    'a feed figure null',
+    false,
+    edited((r) => ((first(r, 'raw_material_costs').cows as Item).haylage = null)),
+  ],
+  [
+    'a staff entry without its value',
+    false,
+    edited((r) => delete first(r, 'staff_and_payroll').value),
+  ],
+  [
+    'a sales entry of its year alone',
+    false,
+    edited((r) => (r.estimated_value_from_sales = [{ year: 2026 }])),
+  ],
+  ['payback as a text', false, edited((r) => (r.payback_period = '0'))],
+  ['npv as a text', false, edited((r) => (r.npv = 'много'))],
   [
     'an unknown sales channel',
     false,
@@ -153,6 +176,22 @@ const REPORT_CASES: [string, boolean, () => unknown][] = [
     'a cumulative cash flow missing',
     false,
     edited((r) => delete first(r, 'cash_flow_by_year').cumulative),
+  ],
+  [
+    'a cash flow figure as a text',
+    false,
+    edited((r) => (first(r, 'cash_flow_by_year').cash_flow = 'x')),
+  ],
+  ['a cash flow as an object', false, edited((r) => (r.cash_flow_by_year = {}))],
+  [
+    'a finance year without subsidies',
+    false,
+    edited((r) => delete first(r, 'finance_by_year').subsidies),
+  ],
+  [
+    'a finance subsidy as a text',
+    false,
+    edited((r) => (first(r, 'finance_by_year').subsidies = 'x')),
   ],
   [
     'finance without depreciation',
@@ -167,6 +206,9 @@ const REPORT_CASES: [string, boolean, () => unknown][] = [
     edited((r) => (r.end_herd_value = { book: 1 })),
   ],
   ['irr as a text', false, edited((r) => (r.irr = '14.3 %'))],
+  ['a loan as a text', false, edited((r) => (r.loan = 'none'))],
+  ['a loan schedule as an object', false, edited((r) => ((r.loan as Item).schedule = {}))],
+  ['a loan without its schedule', false, edited((r) => delete (r.loan as Item).schedule)],
   [
     'a loan cover as a text',
     false,
@@ -181,6 +223,11 @@ const REPORT_CASES: [string, boolean, () => unknown][] = [
     'an unknown sensitivity case',
     false,
     edited((r) => (first(r, 'sensitivity').case = 'beef_minus_30')),
+  ],
+  [
+    'a sensitivity row of its case alone',
+    false,
+    edited((r) => (r.sensitivity = [{ case: 'plan' }])),
   ],
   ['staff by year without payroll', false, edited((r) => delete first(r, 'staff_by_year').payroll)],
   [

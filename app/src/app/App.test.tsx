@@ -1,6 +1,7 @@
 import React from 'react';
 import { StyleSheet } from 'react-native';
 import { fireEvent, render, screen, within } from '@testing-library/react-native';
+import { reportFixture } from '../results/reportFixture';
 import { isDrawerOpen, renderApp } from '../test/test-utils';
 import { colors } from '../ui/theme';
 import { App } from './App';
@@ -67,7 +68,7 @@ describe('navigation map', () => {
       { name: 'MainPages' },
       { name: 'AnimalType' },
       { name: 'CalculatePages', params: { selectedAnimalType: [] } },
-      { name: 'ResultPage', params: { result: {} as never } },
+      { name: 'ResultPage', params: { result: reportFixture } },
     ]);
     expect(await screen.findByRole('heading', { name: 'Результаты' })).toBeOnTheScreen();
     fireEvent.press(screen.getByRole('button', { name: 'Назад' }));

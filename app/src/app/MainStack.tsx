@@ -3,7 +3,7 @@ import { createStackNavigator } from '@react-navigation/stack';
 import { AnimalType } from '../screens/AnimalType';
 import { MainPages } from '../screens/MainPages';
 import { CalculatePages } from '../wizard/CalculatePages';
-import { ResultPage } from '../results/ResultPage';
+import { ResultRoute } from '../results/ResultRoute';
 import { ChooseAnimalHeader, chooseAnimalHeaderHeight } from '../ui/ChooseAnimalHeader';
 import { AnimatedHeader } from './AnimatedHeader';
 import { headerBarOptions, headerWithBack } from './headerOptions';
@@ -34,7 +34,7 @@ export function MainStack() {
       />
       <Stack.Screen
         name="ResultPage"
-        component={ResultPage}
+        component={ResultRoute}
         options={({ navigation }) =>
           headerWithBack('Результаты', 'Назад', () => navigation.goBack())
         }

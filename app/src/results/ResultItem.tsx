@@ -2,6 +2,7 @@ import React, { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { scale, scaleModerate } from '../ui/scaling';
 import { colors, fontWeights } from '../ui/theme';
+import type { ShownValue } from '@tarvelin/protocol';
 import { DropDown } from './DropDown';
 import type { DetailRecord, PickerOption } from './resultModel';
 import { detailRows, footnote, shownValue } from './resultModel';
@@ -11,7 +12,7 @@ export interface ResultItemProps {
   id: string;
   header: string;
   /** a value item's value as received, or the `value` chosen in the first drop-down */
-  content?: unknown;
+  content?: ShownValue;
   /** the unit put directly after a value item's value */
   type?: string;
   /** how many drop-downs the item has; none makes it a value item */

@@ -15,8 +15,10 @@ import { fullReportFixture, reportFixture } from './reportFixture';
 // Texts with leading or doubled spaces are compared exactly.
 const exact = { normalizer: getDefaultNormalizer({ trim: false, collapseWhitespace: false }) };
 
-const report = (members: Record<string, unknown> = {}): CalculationReport =>
-  ({ ...reportFixture, ...members }) as unknown as CalculationReport;
+const report = (members: Partial<CalculationReport> = {}): CalculationReport => ({
+  ...reportFixture,
+  ...members,
+});
 
 function openScreen(result: CalculationReport = reportFixture) {
   return renderApp([{ name: 'MainPages' }, { name: 'ResultPage', params: { result } }]);
@@ -30,6 +32,24 @@ beforeEach(() => {
 });
 
 afterEach(() => jest.restoreAllMocks());
+
+// A reload of the result's address opens the route with no params: the report is not in it.
+const withoutReport = { name: 'ResultPage' } as unknown as NonNullable<
+  Parameters<typeof renderApp>[0]
+>[number];
+
+describe('opened without a report', () => {
+  it.each([
+    ['goes back to the screen beneath', [{ name: 'MainPages' as const }, withoutReport]],
+    ['takes its place with the start when nothing is beneath', [withoutReport]],
+  ])('%s and draws no item', async (_name, routes) => {
+    const { navigation } = renderApp(routes);
+    expect(await screen.findByRole('header', { name: 'ТАРВЕЛИН' })).toBeOnTheScreen();
+    expect(screen.queryByText('Стоимость животноводческого комплекса:')).toBeNull();
+    const stack = navigation.getRootState()?.routes[0].state;
+    expect(stack?.routes.map((r) => r.name)).toEqual(['MainPages']);
+  });
+});
 
 describe('result screen', () => {
   it('shows the twelve captions exactly, the values as received and item 3 grouped', async () => {
@@ -167,30 +187,27 @@ describe('footnotes and the payback word', () => {
     expect(screen.getByText('* В соответствии с введенными параметрами', exact)).toBeOnTheScreen();
   });
 
-  it('shows no note for a 0 that comes as text, nor for the fixture figures', async () => {
-    openScreen(report({ payback_period: '0', profitability: '0' }));
+  it('shows no note for the fixture figures', async () => {
+    openScreen(report());
     await screen.findByText('Сено');
-    expect(screen.getByText('0 лет')).toBeOnTheScreen();
-    expect(screen.getByText('0 %')).toBeOnTheScreen();
     expect(screen.queryByText(/не окупается|нерентабелен/)).toBeNull();
     expect(screen.getByText('* В соответствии с введенными параметрами', exact)).toBeOnTheScreen();
   });
 });
 
-describe('an incomplete report', () => {
+describe('an empty report', () => {
   it('shows the rows with their units and no figure, and the pickers stay usable', async () => {
     openScreen(
       report({
-        raw_material_costs: undefined,
+        raw_material_costs: [],
         other_variable_costs: [],
-        staff_and_payroll: 'none',
-        estimated_value_from_sales: [{ year: 2019 }],
+        staff_and_payroll: [],
+        estimated_value_from_sales: [],
         sales_revenue: [],
-        cost_of_sets: null,
       }),
     );
     expect(await screen.findByText('Сено')).toBeOnTheScreen();
-    expect(screen.getAllByText(' тг', exact).length).toBeGreaterThanOrEqual(4 + 2 + 3 + 2);
+    expect(screen.getAllByText(' тг', exact).length).toBeGreaterThanOrEqual(4 + 2 + 3 + 1);
     expect(screen.getByText(' ед.', exact)).toBeOnTheScreen();
     expect(screen.getByText(' тг/год', exact)).toBeOnTheScreen();
     expect(isEnabled(dropDown('Должность'))).toBe(false);
@@ -330,7 +347,7 @@ describe('Дополнительно', () => {
     expect(screen.getAllByRole('header')).toHaveLength(12);
   });
 
-  it.each([
+  it.each<[string, Partial<CalculationReport>, string, string]>([
     [
       'no break-even price needed',
       { breakeven_beef_price: undefined, breakeven_beef_price_note: 'not_needed' },
@@ -349,17 +366,8 @@ describe('Дополнительно', () => {
     expect(screen.queryByText(gone)).toBeNull();
   });
 
-  it('shows the parts that are well formed and leaves out the rest', async () => {
-    openScreen(
-      report({
-        warnings: ['Проект не окупается за 8 лет.'],
-        cash_flow_by_year: 'none',
-        sensitivity: [{ case: 'plan' }],
-        loan: { schedule: null },
-        npv: 'много',
-        finance_by_year: [{ year: 2019, subsidies: 'x' }],
-      }),
-    );
+  it('shows the parts that are there and leaves out the rest', async () => {
+    openScreen(report({ warnings: ['Проект не окупается за 8 лет.'] }));
     expect(await screen.findByText('Проект не окупается за 8 лет.')).toBeOnTheScreen();
     expect(screen.getByText('Дополнительно')).toBeOnTheScreen();
     expect(screen.queryByLabelText(CHART)).toBeNull();

@@ -31,9 +31,14 @@ const POSITION = 'Должность';
 // it scales to the width it really gets.
 const CHART_WIDTH = Math.round(startWindow.width * 0.83);
 
-export function ResultPage({ navigation, route }: MainStackScreenProps<'ResultPage'>) {
-  // A screen restored without its report draws empty items rather than failing.
-  const report = route.params?.result ?? ({} as CalculationReport);
+export interface ResultPageProps {
+  /** the report as the contract's guard let it through */
+  report: CalculationReport;
+  navigation: MainStackScreenProps<'ResultPage'>['navigation'];
+}
+
+/** The twelve items of a report, its further figures and the PDF export. */
+export function ResultPage({ report, navigation }: ResultPageProps) {
   const [state, dispatch] = useReducer(resultReducer, report, openResult);
 
   // Log lines read the state as it stood when the pick began.

@@ -3,8 +3,10 @@ import { fullReportFixture, reportFixture } from './reportFixture';
 import { subsidiesOf } from './resultModel';
 import { chartData, moreSection, percentText, weakestCover, yearsText } from './moreModel';
 
-const report = (members: Record<string, unknown>): CalculationReport =>
-  ({ ...fullReportFixture, ...members }) as unknown as CalculationReport;
+const report = (members: Partial<CalculationReport>): CalculationReport => ({
+  ...fullReportFixture,
+  ...members,
+});
 
 describe('the section', () => {
   it('is absent for a report of the twelve items alone', () => {
@@ -36,12 +38,12 @@ describe('the section', () => {
     expect(more?.sensitivity?.[8].label).toBe('Все телки в стадо');
   });
 
-  it.each([
+  it.each<[string, Partial<CalculationReport>]>([
     ['warnings alone', { warnings: ['Проект не окупается.'] }],
     ['a break-even price alone', { breakeven_beef_price: 3100 }],
     ['the note alone', { breakeven_beef_price_note: 'not_needed' }],
   ])('comes with %s', (_name, members) => {
-    const old = { ...reportFixture, ...members } as unknown as CalculationReport;
+    const old: CalculationReport = { ...reportFixture, ...members };
     expect(moreSection(old, 300)).toBeDefined();
   });
 
@@ -58,7 +60,7 @@ describe('the section', () => {
   });
 
   it('says IRR cannot be worked out, and why', () => {
-    const lines = (m: Record<string, unknown>) =>
+    const lines = (m: Partial<CalculationReport>) =>
       moreSection(report({ irr: undefined, ...m }), 300)?.lines.map((l) => l.caption) ?? [];
     expect(lines({ payback_period: 0 })).toContain('IRR не рассчитывается: проект не окупается');
     expect(lines({})).toContain('IRR не рассчитывается: денежный поток не меняет знак');
@@ -73,8 +75,19 @@ describe('the section', () => {
 });
 
 describe('the loan cover', () => {
+  const loan = { amount: 1, rate: 0.06, years: 7, grace_years: 2 };
   const schedule = (covers: (number | null)[]) => ({
-    loan: { schedule: covers.map((cover, i) => ({ year: 2019 + i, cover, flagged: false })) },
+    loan: {
+      ...loan,
+      schedule: covers.map((cover, i) => ({
+        year: 2019 + i,
+        interest: 0,
+        principal: 0,
+        balance: 0,
+        cover,
+        flagged: false,
+      })),
+    },
   });
 
   it.each([
@@ -85,9 +98,10 @@ describe('the loan cover', () => {
     expect(weakestCover(report(schedule(covers)))).toEqual(weakest);
   });
 
-  it('is no line when the loan is not a loan', () => {
-    expect(weakestCover(report({ loan: 'none' }))).toBeUndefined();
-    expect(weakestCover(report({ loan: { schedule: {} } }))).toBeUndefined();
+  // A loan that is not a loan is the contract guard's to turn away.
+  it('is no line without a loan, or with a loan of no years', () => {
+    expect(weakestCover(report({ loan: undefined }))).toBeUndefined();
+    expect(weakestCover(report({ loan: { ...loan, schedule: [] } }))).toBeUndefined();
   });
 });
 
@@ -99,13 +113,9 @@ describe('the chart data', () => {
     expect(data?.payback).toBe(6.2);
   });
 
-  it.each([
+  it.each<[string, Partial<CalculationReport>]>([
     ['no cash flow', { cash_flow_by_year: undefined }],
-    ['a cash flow that is not a list', { cash_flow_by_year: {} }],
-    [
-      'a year without a number',
-      { cash_flow_by_year: [{ year: 2019, cash_flow: 'x', cumulative: 1 }] },
-    ],
+    ['a cash flow of no years', { cash_flow_by_year: [] }],
     [
       'a year item 8 does not have',
       { cash_flow_by_year: [{ year: 1990, cash_flow: 1, cumulative: 1 }] },
@@ -129,11 +139,9 @@ describe('subsidies of item 8', () => {
     expect(subsidiesOf(fullReportFixture, year)).toBe(subsidies);
   });
 
-  it('are unknown when the report has none, or a year holds no number', () => {
+  it('are unknown when the report has none', () => {
     expect(subsidiesOf(reportFixture, '2019')).toBeUndefined();
-    const broken = report({ finance_by_year: [{ year: 2019, subsidies: 5 }, { year: 2020 }] });
-    expect(subsidiesOf(broken, 'Итого')).toBeUndefined();
-    expect(subsidiesOf(broken, '2019')).toBe(5);
+    expect(subsidiesOf(report({ finance_by_year: [] }), 'Итого')).toBeUndefined();
   });
 });
 

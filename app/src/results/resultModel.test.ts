@@ -23,9 +23,11 @@ import {
 
 const built = () => buildOptions(createResultState(reportFixture));
 
-/** A report with some members replaced, as a broken or odd server answer would have them. */
-const withMembers = (members: Record<string, unknown>): CalculationReport =>
-  ({ ...reportFixture, ...members }) as unknown as CalculationReport;
+/** A report with some members replaced, as an odd but well-formed server answer has them. */
+const withMembers = (members: Partial<CalculationReport>): CalculationReport => ({
+  ...reportFixture,
+  ...members,
+});
 
 describe('options', () => {
   it('offers the eight material years in report order, the same list for items 4 and 5', () => {
@@ -197,36 +199,16 @@ describe('opening the screen', () => {
     expect(s.staffCost.payroll).toBe('2 400 000');
   });
 
-  it.each([
-    [
-      'lists missing',
-      {
-        raw_material_costs: undefined,
-        other_variable_costs: undefined,
-        staff_and_payroll: undefined,
-        estimated_value_from_sales: undefined,
-      },
-    ],
-    [
-      'lists of another type',
-      {
-        raw_material_costs: {},
-        other_variable_costs: 'x',
-        staff_and_payroll: 3,
-        estimated_value_from_sales: null,
-      },
-    ],
-    [
-      'entries that are not objects',
-      {
-        raw_material_costs: [null, 7],
-        other_variable_costs: ['a'],
-        staff_and_payroll: [null, { value: 1 }],
-        estimated_value_from_sales: [[]],
-      },
-    ],
-  ])('survives %s with empty tables', (_name, members) => {
-    const s = openResult(withMembers(members));
+  // Missing, mistyped or malformed lists never get here: the contract's guard turns them away.
+  it('survives empty lists with empty tables', () => {
+    const s = openResult(
+      withMembers({
+        raw_material_costs: [],
+        other_variable_costs: [],
+        staff_and_payroll: [],
+        estimated_value_from_sales: [],
+      }),
+    );
     expect(s.years).toEqual([]);
     expect(s.staffs).toEqual([]);
     expect(s.materialCost).toEqual({});
@@ -235,20 +217,14 @@ describe('opening the screen', () => {
     expect(s.salesCost).toEqual({});
   });
 
-  it('survives a year without a kind record and a record without figures', () => {
-    const [first, ...rest] = reportFixture.raw_material_costs;
-    const { bulls: _dropped, ...noBulls } = first;
-    const years = [{ ...noBulls, cows: { name: 'Коровы', hay: '1234', haylage: null } }, ...rest];
-    let s = openResult(withMembers({ raw_material_costs: years }));
-    expect(s.materialCost).toEqual({
-      hay: '1 234',
-      haylage: '',
-      concentrates: '',
-      mineral_supplements: '',
-    });
-    s = handleMaterialCostAnimal(s, 'bulls');
+  it('shows empty records for a year or a kind the report does not have', () => {
+    let s = handleMaterialCostYear(openResult(reportFixture), '2031');
     expect(s.materialCost).toEqual({});
-    s = handleMaterialCostYear(s, '2031');
+    expect(handleOtherCostYear(s, '2031').otherCost).toEqual({
+      breeding_work: '',
+      veterinary_and_supplies: '',
+    });
+    s = handleMaterialCostAnimal(handleMaterialCostYear(s, '2019'), 'horses');
     expect(s.materialCost).toEqual({});
   });
 });
@@ -261,7 +237,6 @@ describe('single values and rows', () => {
     [-0, '0'],
     [1e21, '1e+21'],
     [undefined, ''],
-    [{}, ''],
   ])('shows %j as received: %j', (v, text) => {
     expect(shownValue(v)).toBe(text);
   });
@@ -274,7 +249,6 @@ describe('single values and rows', () => {
     ];
     expect(salesRevenueTotal(withMembers({ sales_revenue: revenue }))).toBe('1 234');
     expect(salesRevenueTotal(withMembers({ sales_revenue: [] }))).toBe('');
-    expect(salesRevenueTotal(withMembers({ sales_revenue: undefined }))).toBe('');
   });
 
   it('draws empty records as captions with their units alone', () => {

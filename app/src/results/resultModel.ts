@@ -1,5 +1,13 @@
-import type { CalculationReport, StaffEntry } from '@tarvelin/protocol';
-import { ANIMAL_KINDS, TOTAL_YEAR } from '@tarvelin/protocol';
+// The result screen's rules. The report has passed the contract's guard on arrival, so it is what
+// its type says: only its optional members may be absent.
+import type {
+  CalculationReport,
+  KindKey,
+  SalesEntry,
+  ShownValue,
+  StaffEntry,
+} from '@tarvelin/protocol';
+import { ANIMAL_KINDS, KIND_KEYS, TOTAL_YEAR } from '@tarvelin/protocol';
 import { groupDisplayDigits } from '../ui/digits';
 
 /** One entry of a drop-down: `label` is shown, `value` goes to the pick handler. */
@@ -46,26 +54,13 @@ export const KIND_OPTIONS: readonly PickerOption[] = ANIMAL_KINDS.map((k) => ({
 
 const BREEDING_KIND = 'cows';
 
-type Obj = Record<string, unknown>;
-
-const isObj = (v: unknown): v is Obj => typeof v === 'object' && v !== null && !Array.isArray(v);
-
-// The report comes from the network: a missing or mistyped list reads as empty.
-const listOf = (v: unknown): readonly unknown[] => (Array.isArray(v) ? v : []);
-
-const reportList = (report: CalculationReport, key: string): readonly unknown[] =>
-  listOf((report as unknown as Obj)[key]);
-
-/** A figure grouped for display; anything that is not a number or a text shows as nothing. */
-function figure(v: unknown): string {
-  return typeof v === 'number' || typeof v === 'string' ? groupDisplayDigits(v) : '';
-}
+/** A figure grouped for display; an absent one shows as nothing. */
+const figure = (v: ShownValue | undefined): string =>
+  v === undefined ? '' : groupDisplayDigits(v);
 
 /** A single value shown as received: a text as it came, a number written as text. */
-export function shownValue(v: unknown): string {
-  if (typeof v === 'string') return v;
-  if (typeof v === 'number') return String(v);
-  return '';
+export function shownValue(v: ShownValue | undefined): string {
+  return v === undefined ? '' : String(v);
 }
 
 export function createResultState(result: CalculationReport): ResultState {
@@ -96,57 +91,49 @@ export function renameKeys(years: readonly (number | string)[]): PickerOption[] 
   });
 }
 
-function yearsOf(list: readonly unknown[]): (number | string)[] {
-  const out: (number | string)[] = [];
-  for (const entry of list) {
-    if (isObj(entry) && (typeof entry.year === 'number' || typeof entry.year === 'string')) {
-      out.push(entry.year);
-    }
-  }
-  return out;
+interface YearEntry {
+  year: number | string;
 }
 
-const isStaffEntry = (v: unknown): v is StaffEntry =>
-  isObj(v) && typeof v.value === 'string' && typeof v.label === 'string';
+const yearsOf = (list: readonly YearEntry[]): (number | string)[] => list.map((e) => e.year);
 
 /** Builds the option lists from the report; selections and detail records stay as they are. */
 export function buildOptions(state: ResultState): ResultState {
   const { result } = state;
   return {
     ...state,
-    years: renameKeys(yearsOf(reportList(result, 'raw_material_costs'))),
-    salesYear: renameKeys(yearsOf(reportList(result, 'estimated_value_from_sales'))),
-    staffs: reportList(result, 'staff_and_payroll').filter(isStaffEntry),
+    years: renameKeys(yearsOf(result.raw_material_costs)),
+    salesYear: renameKeys(yearsOf(result.estimated_value_from_sales)),
+    staffs: result.staff_and_payroll,
   };
 }
 
 /** Whether a picked year text names a numeric year: its leading digits read as a whole number. */
-export function matchYear(picked: string, year: unknown): boolean {
+export function matchYear(picked: string, year: number | string): boolean {
   const digits = /^\d+/.exec(picked);
   return digits !== null && typeof year === 'number' && Number(digits[0]) === year;
 }
 
-function findYear(list: readonly unknown[], picked: string): Obj | undefined {
-  for (const entry of list) if (isObj(entry) && matchYear(picked, entry.year)) return entry;
-  return undefined;
+function findYear<T extends YearEntry>(list: readonly T[], picked: string): T | undefined {
+  return list.find((entry) => matchYear(picked, entry.year));
 }
 
-function findSalesEntry(report: CalculationReport, picked: string): Obj | undefined {
-  const list = reportList(report, 'estimated_value_from_sales');
-  if (picked === TOTAL_YEAR) {
-    for (const entry of list) if (isObj(entry) && entry.year === TOTAL_YEAR) return entry;
-    return undefined;
-  }
+function findSalesEntry(report: CalculationReport, picked: string): SalesEntry | undefined {
+  const list = report.estimated_value_from_sales;
+  if (picked === TOTAL_YEAR) return list.find((entry) => entry.year === TOTAL_YEAR);
   return findYear(list, picked);
 }
 
-function kindRecord(entry: Obj | undefined, kind: string): Obj | undefined {
-  const rec = entry?.[kind];
-  return isObj(rec) ? rec : undefined;
+/** A picked kind as the key of a year's records; a pick that names no kind finds no record. */
+const kindKey = (kind: string): KindKey | undefined => KIND_KEYS.find((k) => k === kind);
+
+function kindRecord<R>(entry: Record<KindKey, R> | undefined, kind: string): R | undefined {
+  const key = kindKey(kind);
+  return entry && key ? entry[key] : undefined;
 }
 
 function materialCostOf(report: CalculationReport, year: string, kind: string): MaterialCost {
-  const rec = kindRecord(findYear(reportList(report, 'raw_material_costs'), year), kind);
+  const rec = kindRecord(findYear(report.raw_material_costs, year), kind);
   if (rec === undefined) return {};
   return {
     hay: figure(rec.hay),
@@ -157,7 +144,7 @@ function materialCostOf(report: CalculationReport, year: string, kind: string): 
 }
 
 function otherCostOf(report: CalculationReport, year: string, kind: string): OtherCost {
-  const rec = kindRecord(findYear(reportList(report, 'other_variable_costs'), year), kind);
+  const rec = kindRecord(findYear(report.other_variable_costs, year), kind);
   const vet = figure(rec?.veterinary_and_supplies);
   // The breeding-work row belongs to cows alone, whether or not this year has its figure.
   if (kind === BREEDING_KIND)
@@ -202,9 +189,7 @@ function findStaff(state: ResultState, key: string): StaffEntry | undefined {
 }
 
 /** Staff in full-time equivalents, steps of 0.05: two decimals at most, whatever the float. */
-function staffAmount(v: unknown): string {
-  return typeof v === 'number' ? figure(Math.round(v * 100) / 100) : figure(v);
-}
+const staffAmount = (v: number): string => figure(Math.round(v * 100) / 100);
 
 export function handleStaff(state: ResultState, key: string): ResultState {
   const entry = findStaff(state, key);
@@ -221,18 +206,10 @@ export function handleStaff(state: ResultState, key: string): ResultState {
  * when the report has no such figure (an older server).
  */
 export function subsidiesOf(report: CalculationReport, picked: string): number | undefined {
-  const list = (report as unknown as Obj).finance_by_year;
-  if (!Array.isArray(list) || list.length === 0) return undefined;
-  if (picked === TOTAL_YEAR) {
-    let total = 0;
-    for (const entry of list) {
-      if (!isObj(entry) || typeof entry.subsidies !== 'number') return undefined;
-      total += entry.subsidies;
-    }
-    return total;
-  }
-  const entry = findYear(list, picked);
-  return typeof entry?.subsidies === 'number' ? entry.subsidies : undefined;
+  const list = report.finance_by_year;
+  if (list === undefined || list.length === 0) return undefined;
+  if (picked === TOTAL_YEAR) return list.reduce((total, entry) => total + entry.subsidies, 0);
+  return findYear(list, picked)?.subsidies;
 }
 
 export function handleSalesYear(state: ResultState, year: string): ResultState {
@@ -283,7 +260,7 @@ export function pickLog(state: ResultState, pick: Pick): [string, ...unknown[]] 
       return [
         'MATERIAL_YEAR',
         pick.value,
-        findYear(reportList(result, 'raw_material_costs'), pick.value),
+        findYear(result.raw_material_costs, pick.value),
         state.animals.find((a) => a.value === state.selectedMaterialCostAnimal),
       ];
     case 'staff':
@@ -346,9 +323,7 @@ export { declension, YEAR_FORMS } from '@tarvelin/protocol';
 
 /** Item 3: the `total` of the last sales-revenue entry, grouped; nothing when there is none. */
 export function salesRevenueTotal(result: CalculationReport): string {
-  const list = reportList(result, 'sales_revenue');
-  const last = list[list.length - 1];
-  return isObj(last) ? figure(last.total) : '';
+  return figure(result.sales_revenue.at(-1)?.total);
 }
 
 export interface DetailRowSpec {
@@ -400,7 +375,7 @@ export function detailRows(id: string, list: DetailRecord | undefined): DetailRo
 }
 
 /** The note under an item's box; the first two only for the number 0, not the text "0". */
-export function footnote(id: string, content: unknown): string | undefined {
+export function footnote(id: string, content: ShownValue | undefined): string | undefined {
   if (id === '11' && content === 0) return ' * При указанных параметрах проект не окупается';
   if (id === '10' && content === 0) return ' * При указанных параметрах проект нерентабелен';
   if (id === '12') return '* В соответствии с введенными параметрами';
