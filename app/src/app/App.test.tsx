@@ -1,7 +1,9 @@
 import React from 'react';
-import { StyleSheet } from 'react-native';
-import { fireEvent, render, screen, within } from '@testing-library/react-native';
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { Alert, StyleSheet } from 'react-native';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import { reportFixture } from '../results/reportFixture';
+import { PLAN_STORAGE_KEY } from '../service/planStorage';
 import { isDrawerOpen, renderApp } from '../test/test-utils';
 import { colors } from '../ui/theme';
 import { App } from './App';
@@ -73,5 +75,84 @@ describe('navigation map', () => {
     expect(await screen.findByRole('heading', { name: 'Результаты' })).toBeOnTheScreen();
     fireEvent.press(screen.getByRole('button', { name: 'Назад' }));
     expect(screen.queryByRole('heading', { name: 'Результаты' })).toBeNull();
+  });
+});
+
+describe('a plan kept from an earlier run', () => {
+  const stored = {
+    version: 1,
+    kinds: ['cows', 'bulls'],
+    step: 2,
+    values: { cows: '40', cows_price: '350 000', beef: '2 800', cowshed: '2 500' },
+    flags: { show_animal_subsidy: true },
+  };
+  beforeEach(async () => {
+    await AsyncStorage.clear();
+    await AsyncStorage.setItem(PLAN_STORAGE_KEY, JSON.stringify(stored));
+    global.fetch = jest.fn(() => new Promise<Response>(() => undefined)) as typeof fetch;
+  });
+  afterEach(() => jest.restoreAllMocks());
+
+  const offer = async () => {
+    render(<App />);
+    await screen.findByText('ТАРВЕЛИН');
+    await waitFor(() => expect(Alert.alert).toHaveBeenCalled());
+    const [title, text, buttons] = jest.mocked(Alert.alert).mock.calls[0];
+    expect([title, text]).toEqual([
+      'Продолжить расчет?',
+      'Сохранен незаконченный расчет: Коровы, Быки, шаг 2 из 5.',
+    ]);
+    return buttons ?? [];
+  };
+
+  it('"Продолжить" opens the wizard on its step with its values, the kinds ticked beneath', async () => {
+    jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
+    const [resume] = await offer();
+    act(() => resume.onPress?.());
+    expect(await screen.findByText('2 из 5')).toBeOnTheScreen();
+    expect(screen.getByLabelText('Говядина').props.value).toBe('2 800');
+    // Its estimates are asked for again.
+    expect(jest.mocked(global.fetch).mock.calls[0][0]).toMatch(/\/api\/subsidy\?cows=40&bulls=0$/);
+    fireEvent.press(screen.getByRole('button', { name: 'Назад' }));
+    expect(screen.getByLabelText('Коровы, голов').props.value).toBe('40');
+    fireEvent.press(screen.getByRole('button', { name: 'Назад' }));
+    expect(await screen.findByRole('checkbox', { name: 'Быки' })).toBeChecked();
+    expect(screen.getByRole('checkbox', { name: 'Коровы' })).toBeChecked();
+  });
+
+  it('"Начать заново" forgets it: nothing ticked, and nothing kept on the device', async () => {
+    jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
+    const [, restart] = await offer();
+    expect(restart.text).toBe('Начать заново');
+    act(() => restart.onPress?.());
+    await waitFor(async () => expect(await AsyncStorage.getItem(PLAN_STORAGE_KEY)).toBeNull());
+    fireEvent.press(screen.getByRole('button', { name: 'Начать' }));
+    expect(await screen.findByRole('checkbox', { name: 'Коровы' })).not.toBeChecked();
+  });
+
+  it('what is typed is kept on the device, and the next start offers it', async () => {
+    await AsyncStorage.clear();
+    jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
+    const first = render(<App />);
+    fireEvent.press(await screen.findByRole('button', { name: 'Начать' }));
+    fireEvent.press(await screen.findByRole('checkbox', { name: 'Нетели' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Выбрать' }));
+    await screen.findByText('1 из 5');
+    fireEvent(screen.getByLabelText('Нетели, голов'), 'focus');
+    fireEvent.changeText(screen.getByLabelText('Нетели, голов'), '15');
+    // The write waits for the typing to pause; leaving the app writes what waits.
+    first.unmount();
+    await waitFor(async () =>
+      expect(JSON.parse((await AsyncStorage.getItem(PLAN_STORAGE_KEY)) ?? '{}')).toMatchObject({
+        kinds: ['heifers'],
+        step: 1,
+        values: { heifers: '15' },
+      }),
+    );
+    expect(Alert.alert).not.toHaveBeenCalled();
+    await offer().catch(() => undefined);
+    expect(jest.mocked(Alert.alert).mock.calls[0][1]).toBe(
+      'Сохранен незаконченный расчет: Нетели, шаг 1 из 5.',
+    );
   });
 });

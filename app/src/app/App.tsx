@@ -1,13 +1,18 @@
-import React from 'react';
+import React, { useEffect, useState } from 'react';
 import type { DocumentTitleOptions, Theme } from '@react-navigation/native';
 import { DefaultTheme, NavigationContainer } from '@react-navigation/native';
 import { StatusBar } from 'expo-status-bar';
 import { Platform, StyleSheet } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
+import { loadStoredPlan } from '../service/planStorage';
 import { MessageBoxHost } from '../ui/messageBox';
 import { PhoneFrame } from '../ui/PhoneFrame';
 import { WEB_FONT_FAMILY, colors } from '../ui/theme';
+import type { KeptPlan } from '../wizard/keptPlan';
+import { readKeptPlan } from '../wizard/keptPlan';
+import { KeptPlanProvider } from '../wizard/KeptPlanProvider';
+import { linking } from './linking';
 import { RootDrawer } from './RootDrawer';
 
 // Dark cards and background, so that no white flashes between screens.
@@ -36,14 +41,33 @@ const documentTitle: DocumentTitleOptions = {
   formatter: (options) => (options?.title ? `${options.title} · Тарвелин` : 'Тарвелин'),
 };
 
+// Browser addresses on the web only; phones keep their navigation as it was.
+const webLinking = Platform.OS === 'web' ? linking : undefined;
+
 export function App() {
+  // The kept plan is read before the first screen, which may offer it or open it.
+  const [kept, setKept] = useState<{ plan: KeptPlan | null } | null>(null);
+  useEffect(() => {
+    let live = true;
+    void loadStoredPlan().then((raw) => {
+      if (live) setKept({ plan: readKeptPlan(raw) });
+    });
+    return () => {
+      live = false;
+    };
+  }, []);
+
   return (
     <GestureHandlerRootView style={styles.root}>
       <SafeAreaProvider initialMetrics={initialWindowMetrics}>
         <PhoneFrame>
-          <NavigationContainer theme={theme} documentTitle={documentTitle}>
-            <RootDrawer />
-          </NavigationContainer>
+          {kept && (
+            <KeptPlanProvider initial={kept.plan}>
+              <NavigationContainer theme={theme} documentTitle={documentTitle} linking={webLinking}>
+                <RootDrawer />
+              </NavigationContainer>
+            </KeptPlanProvider>
+          )}
           <MessageBoxHost />
         </PhoneFrame>
         <StatusBar style="light" />

@@ -5,6 +5,7 @@ import { MainPages } from '../screens/MainPages';
 import { CalculatePages } from '../wizard/CalculatePages';
 import { ResultRoute } from '../results/ResultRoute';
 import { ChooseAnimalHeader, chooseAnimalHeaderHeight } from '../ui/ChooseAnimalHeader';
+import { dismissMessage, isMessageOpen } from '../ui/messageBox';
 import { AnimatedHeader } from './AnimatedHeader';
 import { headerBarOptions, headerWithBack } from './headerOptions';
 import type { MainStackParamList } from './navigationTypes';
@@ -14,7 +15,18 @@ const Stack = createStackNavigator<MainStackParamList>();
 // One floating header bar serves the whole main road; routes hide it or put their own in place.
 export function MainStack() {
   return (
-    <Stack.Navigator initialRouteName="MainPages" screenOptions={headerBarOptions}>
+    <Stack.Navigator
+      initialRouteName="MainPages"
+      screenOptions={headerBarOptions}
+      screenListeners={{
+        // A browser's Back closes an open message box before it leaves the screen.
+        beforeRemove: (event) => {
+          if (!isMessageOpen()) return;
+          event.preventDefault();
+          dismissMessage();
+        },
+      }}
+    >
       <Stack.Screen name="MainPages" component={MainPages} options={{ headerShown: false }} />
       <Stack.Screen
         name="AnimalType"

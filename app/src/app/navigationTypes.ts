@@ -6,7 +6,8 @@ import type { AnimalKind, CalculationReport } from '@tarvelin/protocol';
 export type MainStackParamList = {
   MainPages: undefined;
   AnimalType: undefined;
-  CalculatePages: { selectedAnimalType: AnimalKind[] };
+  /** Without the kinds, the wizard takes up the kept plan. */
+  CalculatePages: { selectedAnimalType: AnimalKind[] } | undefined;
   ResultPage: { result: CalculationReport };
 };
 

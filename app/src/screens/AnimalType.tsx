@@ -8,6 +8,7 @@ import { Button } from '../ui/Button';
 import { CheckBoxWithTxt } from '../ui/CheckBoxWithTxt';
 import { formStyles } from '../ui/formStyles';
 import { showMessage } from '../ui/messageBox';
+import { useKeptPlan } from '../wizard/KeptPlanProvider';
 import type { AnimalRow } from './animalSelection';
 import {
   FEMALE_RULE_TEXT,
@@ -18,7 +19,11 @@ import {
 } from './animalSelection';
 
 export function AnimalType({ navigation }: MainStackScreenProps<'AnimalType'>) {
-  const [state, toggle] = useReducer(toggleAnimalType, undefined, initialAnimalSelection);
+  const kept = useKeptPlan();
+  // The kinds of a kept plan come ticked, so that going on changes only what the user changes.
+  const [state, toggle] = useReducer(toggleAnimalType, undefined, () =>
+    initialAnimalSelection(kept.current()?.kinds),
+  );
   const { animalType, selectedAnimalType } = state;
   const nothingChosen = selectedAnimalType.length === 0;
 

@@ -1,4 +1,4 @@
-import React from 'react';
+import React, { useEffect } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import type { MainStackScreenProps } from '../app/navigationTypes';
 import { Logo } from '../ui/Logo';
@@ -7,9 +7,30 @@ import { BottomTabBar } from '../ui/BottomTabBar';
 import { Button } from '../ui/Button';
 import { formStyles } from '../ui/formStyles';
 import { scale, scaleModerate } from '../ui/scaling';
+import { showMessage } from '../ui/messageBox';
 import { colors, fontWeights } from '../ui/theme';
+import { CONTINUE_TITLE, keptPlanSummary } from '../wizard/keptPlan';
+import { useKeptPlan } from '../wizard/KeptPlanProvider';
 
 export function MainPages({ navigation }: MainStackScreenProps<'MainPages'>) {
+  const kept = useKeptPlan();
+  // A plan kept from an earlier run is offered once, when the app opens on this screen.
+  useEffect(() => {
+    const offered = kept.takeOffer();
+    const plan = kept.current();
+    if (!offered || !plan || !navigation.isFocused()) return;
+    showMessage(CONTINUE_TITLE, keptPlanSummary(plan), [
+      {
+        text: 'Продолжить',
+        onPress: () => {
+          navigation.navigate('AnimalType');
+          navigation.navigate('CalculatePages');
+        },
+      },
+      { text: 'Начать заново', onPress: () => kept.discard() },
+    ]);
+  }, [kept, navigation]);
+
   return (
     <View style={screenStyles.screen}>
       <View style={styles.upper}>

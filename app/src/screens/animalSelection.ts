@@ -1,4 +1,4 @@
-import type { AnimalKind } from '@tarvelin/protocol';
+import type { AnimalKind, KindKey } from '@tarvelin/protocol';
 import { ANIMAL_KINDS } from '@tarvelin/protocol';
 
 /** One row of the kind list: a kind and whether it is ticked. */
@@ -17,8 +17,9 @@ export const FEMALE_RULE_TITLE = 'Для расчета рентабельнос
 export const FEMALE_RULE_TEXT =
   'Выберите один из пунктов - коровы, нетели, телки старше года, телки до года';
 
-export function initialAnimalSelection(): AnimalSelection {
-  return {
+/** Nothing ticked; or the kinds of a kept plan, ticked in the order they were chosen. */
+export function initialAnimalSelection(ticked: readonly KindKey[] = []): AnimalSelection {
+  const none: AnimalSelection = {
     animalType: ANIMAL_KINDS.map(({ name, value, gender }) => ({
       name,
       value,
@@ -27,6 +28,14 @@ export function initialAnimalSelection(): AnimalSelection {
     })),
     selectedAnimalType: [],
   };
+  return ticked.reduce(
+    (state, key) =>
+      toggleAnimalType(
+        state,
+        ANIMAL_KINDS.findIndex((kind) => kind.value === key),
+      ),
+    none,
+  );
 }
 
 /** Ticks or unticks the row at `index`: unticking keeps the others' order, ticking appends. */

@@ -7,6 +7,8 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import type { MainStackParamList, RootDrawerParamList } from '../app/navigationTypes';
 import { RootDrawer } from '../app/RootDrawer';
 import { MessageBoxHost } from '../ui/messageBox';
+import type { KeptPlan } from '../wizard/keptPlan';
+import { KeptPlanProvider } from '../wizard/KeptPlanProvider';
 
 export * from '@testing-library/react-native';
 
@@ -28,17 +30,23 @@ type MainRoute = {
 
 /**
  * Renders the whole navigation tree with the main stack already holding `routes`, bottom to top
- * (the start screen alone when none are given), as if the user had walked there.
+ * (the start screen alone when none are given), as if the user had walked there, and `kept` as
+ * the plan kept from an earlier run.
  */
-export function renderApp(routes: MainRoute[] = [{ name: 'MainPages' }]) {
+export function renderApp(
+  routes: MainRoute[] = [{ name: 'MainPages' }],
+  kept: KeptPlan | null = null,
+) {
   const initialState: InitialState = {
     routes: [{ name: 'MainPage', state: { routes, index: routes.length - 1 } }],
   };
   const navigation = createNavigationContainerRef<RootDrawerParamList>();
   const rendered = renderWithProviders(
-    <NavigationContainer ref={navigation} initialState={initialState}>
-      <RootDrawer />
-    </NavigationContainer>,
+    <KeptPlanProvider initial={kept}>
+      <NavigationContainer ref={navigation} initialState={initialState}>
+        <RootDrawer />
+      </NavigationContainer>
+    </KeptPlanProvider>,
   );
   return { ...rendered, navigation };
 }

@@ -10,6 +10,13 @@ export function showMessage(title: string, message: string, buttons?: MessageBut
   Alert.alert(title, message, buttons);
 }
 
+/** Phones' alerts answer the system's back themselves; only a browser's Back needs these. */
+export function isMessageOpen(): boolean {
+  return false;
+}
+
+export function dismissMessage(): void {}
+
 /** Phones draw the box themselves; only the web build needs a host in the tree. */
 export function MessageBoxHost(): null {
   return null;

@@ -41,6 +41,16 @@ export function showMessage(title: string, message: string, buttons?: MessageBut
   setQueue([...queue, { title, message, buttons: shown }]);
 }
 
+/** Whether a box is open: a browser's Back then closes it before it leaves the screen. */
+export function isMessageOpen(): boolean {
+  return queue.length > 0;
+}
+
+/** Closes the open box without choosing any of its buttons. */
+export function dismissMessage(): void {
+  setQueue(queue.slice(1));
+}
+
 function choose(button: MessageButton): void {
   setQueue(queue.slice(1));
   button.onPress?.();

@@ -262,18 +262,37 @@ describe('step control', () => {
     expect(sent.filter((s) => s.url.includes('/api/subsidy'))).toHaveLength(2);
   });
 
-  it('back on step 1 leaves the wizard, and opening it again starts from the defaults', async () => {
+  it('back on step 1 leaves the wizard; another kind added keeps the values of the kinds still chosen', async () => {
     openWizard();
     await screen.findByText('1 из 5');
     type('Коровы, голов', '7');
+    type('Укажите в процентах', '85');
     fireEvent.press(screen.getByRole('button', { name: 'Назад' }));
     const choose = await screen.findByRole('button', { name: 'Выбрать' });
     expect(screen.queryByText('1 из 5')).toBeNull();
+    // The kind choice beneath was opened with nothing ticked.
     fireEvent.press(screen.getByRole('checkbox', { name: 'Коровы' }));
+    fireEvent.press(screen.getByRole('checkbox', { name: 'Быки' }));
     fireEvent.press(choose);
     expect(await screen.findByText('1 из 5')).toBeOnTheScreen();
-    expect(field('Коровы, голов').props.value).toBe('0');
+    expect(field('Коровы, голов').props.value).toBe('7');
+    expect(field('Укажите в процентах').props.value).toBe('85');
+    expect(field('Быки, голов').props.value).toBe('0');
     expect(scrollTo).not.toHaveBeenCalled();
+  });
+
+  it('a kind dropped on the kind choice goes back to its defaults', async () => {
+    openWizard(kinds('cows', 'bulls'));
+    await screen.findByText('1 из 5');
+    type('Быки, голов', '3');
+    type('Коровы, голов', '9');
+    fireEvent.press(screen.getByRole('button', { name: 'Назад' }));
+    await screen.findByRole('button', { name: 'Выбрать' });
+    fireEvent.press(screen.getByRole('checkbox', { name: 'Коровы' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Выбрать' }));
+    expect(await screen.findByText('1 из 5')).toBeOnTheScreen();
+    expect(screen.queryByLabelText('Быки, голов')).toBeNull();
+    expect(field('Коровы, голов').props.value).toBe('9');
   });
 
   it('step 2 keeps "Далее" off until both meat prices are given', async () => {

@@ -1,6 +1,7 @@
 import React, { useCallback, useEffect, useReducer, useRef, useState } from 'react';
 import type { ScrollView } from 'react-native';
-import { StyleSheet, View } from 'react-native';
+import { Platform, StyleSheet, View } from 'react-native';
+import { usePreventRemove } from '@react-navigation/native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { AnimalKind } from '@tarvelin/protocol';
 import type { MainStackScreenProps } from '../app/navigationTypes';
@@ -17,11 +18,13 @@ import { FifthPage, FIFTH_PAGE_FIELDS } from './FifthPage';
 import { FirstPage, FIRST_PAGE_FIELDS } from './FirstPage';
 import { FourthPage, FOURTH_PAGE_FIELDS } from './FourthPage';
 import type { FieldEdge, HandleInput } from './handlers';
+import { keptPlanOf, kindsOfPlan, wizardFromPlan } from './keptPlan';
+import { useKeptPlan } from './KeptPlanProvider';
 import { WizardLoader, WizardTabBar } from './memoWidgets';
 import { rulesDocumentAddress } from './rulesDocuments';
 import { SecondPage, SECOND_PAGE_FIELDS } from './SecondPage';
 import type { InputKey, ShowKey, WizardState } from './state';
-import { createWizardState, isShowKey, settleFocus, wizardReducer } from './state';
+import { isShowKey, settleFocus, wizardReducer } from './state';
 import { StepStrip, stripOffset } from './StepStrip';
 import { ThirdPage, THIRD_PAGE_FIELDS } from './ThirdPage';
 import { ViewerLayer } from './ViewerLayer';
@@ -48,15 +51,25 @@ function pick<K extends keyof WizardState>(state: WizardState, keys: readonly K[
 
 /** The five-step form: step indicator, step titles, the step's page and the bottom bar. */
 export function CalculatePages({ navigation, route }: MainStackScreenProps<'CalculatePages'>) {
-  const selectedTypes = route.params?.selectedAnimalType ?? NO_KINDS;
-  const [state, dispatch] = useReducer(wizardReducer, selectedTypes, createWizardState);
+  const kept = useKeptPlan();
+  // From the kind choice: those kinds on step 1, with the kept values of the kinds still chosen.
+  // Without them (going on at start, a reload of the wizard's address): the kept plan as left.
+  const [{ selectedTypes, resumed, nothingToShow }] = useState(() => {
+    const chosen = route.params?.selectedAnimalType;
+    const plan = kept.current();
+    if (chosen) return { selectedTypes: chosen, resumed: false, nothingToShow: false };
+    if (plan) return { selectedTypes: kindsOfPlan(plan), resumed: true, nothingToShow: false };
+    return { selectedTypes: NO_KINDS, resumed: false, nothingToShow: true };
+  });
+  const [state, dispatch] = useReducer(wizardReducer, undefined, () =>
+    wizardFromPlan(selectedTypes, kept.current(), resumed ? (kept.current()?.step ?? 1) : 1),
+  );
   // Handlers read the state of the latest draw; each tap is drawn before the next one comes.
   const current = useRef(state);
   current.current = state;
   const strip = useRef<ScrollView>(null);
   const insets = useSafeAreaInsets();
 
-  // Requests carry what the fields hold once left: a field emptied by the focus counts as before.
   const { getSubsidy: sendSubsidy, getResult: sendResult } = useCalculationService();
   const subsidyRequests = useRef(0);
   // The fields of the page shown, and the one to take the focus once its page is drawn.
@@ -110,6 +123,26 @@ export function CalculatePages({ navigation, route }: MainStackScreenProps<'Calc
     });
   }, [mendField, navigation, sendResult]);
 
+  // The plan is kept as it changes; the store puts the writes off while the user types.
+  useEffect(() => {
+    if (!nothingToShow) kept.keep(keptPlanOf(state, selectedTypes));
+  }, [kept, nothingToShow, selectedTypes, state]);
+
+  useEffect(() => {
+    // Nothing chosen and nothing kept: the wizard starts at the kind choice.
+    if (nothingToShow) {
+      navigation.replace('AnimalType');
+      return;
+    }
+    // A plan taken up again past step 1 shows its step, and asks for its estimates again.
+    const step = current.current.activePage;
+    if (step > 1) {
+      strip.current?.scrollTo({ x: stripOffset(step), y: 0, animated: false });
+      getSubsidy();
+    }
+    // Only when the wizard opens.
+  }, []);
+
   const handleInput = useCallback(
     ((key: InputKey | ShowKey, value: string | boolean, edge?: FieldEdge) => {
       if (isShowKey(key)) dispatch({ type: 'toggle', key, value: value === true });
@@ -146,6 +179,10 @@ export function CalculatePages({ navigation, route }: MainStackScreenProps<'Calc
     [],
   );
   const closeModal = useCallback(() => dispatch({ type: 'modalClosed' }), []);
+  // In a browser, Back closes the viewer first, and waits out a calculation, before it leaves.
+  usePreventRemove(Platform.OS === 'web' && (state.modalVisible || state.isLoading), () => {
+    if (current.current.modalVisible) closeModal();
+  });
 
   const { activePage } = state;
   // Pages are memoized: a keystroke draws its own page, and there only its own row.
@@ -200,6 +237,7 @@ export function CalculatePages({ navigation, route }: MainStackScreenProps<'Calc
     }
   };
 
+  if (nothingToShow) return null;
   const nextDisabled = !state.firstPageFill || (activePage === 2 && !state.secondPageFill);
 
   return (

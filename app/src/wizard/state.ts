@@ -171,7 +171,7 @@ function hasCompleteKind(state: WizardState): boolean {
  * The two completeness flags, from the values as they will stand once the focused field is left:
  * a focus that empties a field does not take back a step that was complete.
  */
-function withFlags(state: WizardState): WizardState {
+export function withFlags(state: WizardState): WizardState {
   return update(state, {
     firstPageFill: hasCompleteKind(state),
     secondPageFill:

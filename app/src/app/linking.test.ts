@@ -1,0 +1,54 @@
+import type { NavigationState, PartialState } from '@react-navigation/native';
+import { linking } from './linking';
+
+const stateOf = (path: string) => linking.getStateFromPath!(path, linking.config);
+const pathOf = (state: object) =>
+  linking.getPathFromState!(state as NavigationState, linking.config);
+
+/** The route names of the main stack, bottom to top, or of the section shown. */
+function names(state: PartialState<NavigationState> | undefined): string[] {
+  const section = state?.routes[state.routes.length - 1];
+  return section?.state ? section.state.routes.map((route) => route.name) : [];
+}
+
+describe('browser addresses', () => {
+  it.each([
+    ['/', ['MainPages']],
+    ['/kinds', ['MainPages', 'AnimalType']],
+    ['/wizard', ['MainPages', 'AnimalType', 'CalculatePages']],
+    ['/result', ['MainPages', 'AnimalType', 'CalculatePages', 'ResultPage']],
+    ['/instruction', ['Instruction']],
+    ['/about', ['AboutApp']],
+  ])('%s opens its screen on the screens before it', (path, routes) => {
+    expect(names(stateOf(path))).toEqual(routes);
+  });
+
+  it('an unknown address opens no screen of its own', () => {
+    expect(names(stateOf('/viewer-of-nothing'))).toEqual([]);
+  });
+
+  it('the kinds and the report never go into the address', () => {
+    const state = {
+      index: 0,
+      routes: [
+        {
+          name: 'MainPage',
+          state: {
+            index: 2,
+            routes: [
+              { name: 'MainPages' },
+              { name: 'CalculatePages', params: { selectedAnimalType: [{ value: 'cows' }] } },
+              { name: 'ResultPage', params: { result: { pdf: 'https://x/report.pdf' } } },
+            ],
+          },
+        },
+      ],
+    };
+    expect(pathOf(state)).toBe('/result');
+    const wizard = {
+      ...state,
+      routes: [{ ...state.routes[0], state: { ...state.routes[0].state, index: 1 } }],
+    };
+    expect(pathOf(wizard)).toBe('/wizard');
+  });
+});

@@ -1,0 +1,74 @@
+import type { LinkingOptions, NavigationState, PartialState } from '@react-navigation/native';
+import {
+  getPathFromState as pathFromState,
+  getStateFromPath as stateFromPath,
+} from '@react-navigation/native';
+import type { MainStackParamList, RootDrawerParamList } from './navigationTypes';
+
+type AnyState = NavigationState | PartialState<NavigationState>;
+
+// A path per screen; the main road's screens lie on each other in this order.
+const MAIN_ROAD: readonly (keyof MainStackParamList)[] = [
+  'MainPages',
+  'AnimalType',
+  'CalculatePages',
+  'ResultPage',
+];
+
+const config: LinkingOptions<RootDrawerParamList>['config'] = {
+  screens: {
+    MainPage: {
+      screens: {
+        MainPages: '',
+        AnimalType: 'kinds',
+        CalculatePages: 'wizard',
+        ResultPage: 'result',
+      },
+    },
+    Instruction: { screens: { Instruction: 'instruction' } },
+    AboutApp: { screens: { AboutApp: 'about' } },
+  },
+};
+
+/** The state without navigation parameters: the kinds and the report never go into an address. */
+function withoutParams<S extends AnyState>(state: S): S {
+  return {
+    ...state,
+    routes: state.routes.map((route) => {
+      const { params: _params, ...rest } = route;
+      return rest.state ? { ...rest, state: withoutParams(rest.state) } : rest;
+    }),
+  } as S;
+}
+
+/**
+ * A screen of the main road opened from its address lies on the screens before it, as if the
+ * user had walked there: "Назад" from the wizard leads to the kind choice, not to the start.
+ */
+function withRoadBeneath(state: PartialState<NavigationState>): PartialState<NavigationState> {
+  return {
+    ...state,
+    routes: state.routes.map((route) => {
+      const stack = route.state;
+      if (route.name !== 'MainPage' || !stack) return route;
+      const top = stack.routes[stack.routes.length - 1];
+      const at = MAIN_ROAD.indexOf(top.name as keyof MainStackParamList);
+      if (at < 0) return route;
+      const routes = [...MAIN_ROAD.slice(0, at).map((name) => ({ name })), top];
+      return { ...route, state: { ...stack, routes, index: routes.length - 1 } };
+    }),
+  };
+}
+
+/** Browser addresses for the web build: one path per screen, browser Back one screen back. */
+export const linking: LinkingOptions<RootDrawerParamList> = {
+  prefixes: [],
+  config,
+  getStateFromPath(path, options) {
+    const state = stateFromPath(path, options);
+    return state && withRoadBeneath(state);
+  },
+  getPathFromState(state, options) {
+    return pathFromState(withoutParams(state), options);
+  },
+};

@@ -1,0 +1,117 @@
+import type { AnimalKind, KindKey } from '@tarvelin/protocol';
+import { ANIMAL_KINDS, PLAN_MEMBERS } from '@tarvelin/protocol';
+import { STEP_COUNT } from '../ui/steps';
+import type { InputKey, ShowKey, WizardState } from './state';
+import { createWizardState, digitsOnly, settleFocus, withFlags } from './state';
+
+export const KEPT_PLAN_VERSION = 1;
+
+/**
+ * What is kept of a plan between runs: the chosen kinds in the order chosen, the step, and every
+ * typed value and tick. Navigation, requests and estimates are not: they are made again.
+ */
+export interface KeptPlan {
+  version: typeof KEPT_PLAN_VERSION;
+  kinds: KindKey[];
+  step: number;
+  values: { [K in InputKey]?: string };
+  flags: { [K in ShowKey]?: boolean };
+}
+
+const TEXT_FIELDS = PLAN_MEMBERS.filter((m) => m.kind !== 'flag').map((m) => m.field as InputKey);
+const FLAG_FIELDS = PLAN_MEMBERS.filter((m) => m.kind === 'flag').map((m) => m.field as ShowKey);
+
+/** The plan as it stands: a field emptied by the focus counts with the text it will get back. */
+export function keptPlanOf(state: WizardState, kinds: readonly AnimalKind[]): KeptPlan {
+  const settled = settleFocus(state);
+  const values: KeptPlan['values'] = {};
+  for (const key of TEXT_FIELDS) values[key] = settled[key];
+  const flags: KeptPlan['flags'] = {};
+  for (const key of FLAG_FIELDS) flags[key] = settled[key];
+  return {
+    version: KEPT_PLAN_VERSION,
+    kinds: kinds.map((kind) => kind.value),
+    step: settled.activePage,
+    values,
+    flags,
+  };
+}
+
+const isRecord = (value: unknown): value is Record<string, unknown> =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+
+const kindByKey = (key: unknown): AnimalKind | undefined => {
+  const found = ANIMAL_KINDS.find((kind) => kind.value === key);
+  return found && { name: found.name, value: found.value, gender: found.gender };
+};
+
+/**
+ * A stored plan read back, or null when it is none the wizard can open: another version, no
+ * female kind, or not a plan at all. Values are taken as digits, like anything typed.
+ */
+export function readKeptPlan(raw: unknown): KeptPlan | null {
+  if (!isRecord(raw) || raw.version !== KEPT_PLAN_VERSION || !Array.isArray(raw.kinds)) {
+    return null;
+  }
+  const kinds = raw.kinds.map(kindByKey);
+  const keys = new Set(raw.kinds);
+  if (kinds.length === 0 || keys.size !== kinds.length) return null;
+  if (kinds.some((kind) => kind === undefined)) return null;
+  if (!kinds.some((kind) => kind?.gender === 1)) return null;
+
+  const step = Number.isInteger(raw.step) ? Math.min(Math.max(Number(raw.step), 1), STEP_COUNT) : 1;
+  const values: KeptPlan['values'] = {};
+  const storedValues = isRecord(raw.values) ? raw.values : {};
+  for (const key of TEXT_FIELDS) {
+    const value = storedValues[key];
+    if (typeof value === 'string' && digitsOnly(value) !== '') values[key] = digitsOnly(value);
+  }
+  const flags: KeptPlan['flags'] = {};
+  const storedFlags = isRecord(raw.flags) ? raw.flags : {};
+  for (const key of FLAG_FIELDS) {
+    if (typeof storedFlags[key] === 'boolean') flags[key] = storedFlags[key];
+  }
+  return { version: KEPT_PLAN_VERSION, kinds: raw.kinds as KindKey[], step, values, flags };
+}
+
+/** The kept plan's kinds, in the order chosen. */
+export function kindsOfPlan(plan: KeptPlan): AnimalKind[] {
+  return plan.kinds.map(kindByKey).filter((kind): kind is AnimalKind => kind !== undefined);
+}
+
+/** The kind whose count or purchase price a field holds, if any. */
+function kindOfField(key: InputKey): KindKey | undefined {
+  return ANIMAL_KINDS.find((kind) => key === kind.value || key === `${kind.value}_price`)?.value;
+}
+
+/**
+ * A wizard for `kinds` that takes the kept plan's values, but for the kinds no longer chosen,
+ * which go back to their defaults so that nothing of them is sent. Opens on `step`, or on the
+ * first step that is not complete before it.
+ */
+export function wizardFromPlan(
+  kinds: readonly AnimalKind[],
+  plan: KeptPlan | null,
+  step: number,
+): WizardState {
+  const fresh = createWizardState(kinds);
+  if (!plan) return fresh;
+  const chosen = new Set<string>(kinds.map((kind) => kind.value));
+  const state: WizardState = { ...fresh, ...plan.flags };
+  for (const key of TEXT_FIELDS) {
+    const kind = kindOfField(key);
+    const value = plan.values[key];
+    if (value !== undefined && (kind === undefined || chosen.has(kind))) state[key] = value;
+  }
+  const filled = withFlags(state);
+  const open = !filled.firstPageFill ? 1 : !filled.secondPageFill ? Math.min(step, 2) : step;
+  return { ...filled, activePage: Math.min(Math.max(open, 1), STEP_COUNT) };
+}
+
+export const CONTINUE_TITLE = 'Продолжить расчет?';
+
+/** What the offer to go on says about the kept plan: its kinds and its step. */
+export function keptPlanSummary(plan: KeptPlan): string {
+  const kinds = kindsOfPlan(plan).map((kind) => kind.name);
+  return `Сохранен незаконченный расчет: ${kinds.join(', ')}, шаг ${plan.step} из ${STEP_COUNT}.`;
+}
