@@ -4,6 +4,7 @@ import { Platform, StyleSheet, View } from 'react-native';
 import { usePreventRemove } from '@react-navigation/native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { AnimalKind } from '@tarvelin/protocol';
+import { PLAN_MEMBERS } from '@tarvelin/protocol';
 import type { MainStackScreenProps } from '../app/navigationTypes';
 import type { CalculationFailure } from '../service/failure';
 import { CALCULATION_FAILED_TITLE } from '../service/failure';
@@ -31,17 +32,9 @@ import { ViewerLayer } from './ViewerLayer';
 
 const NO_KINDS: readonly AnimalKind[] = [];
 
-// The fields of each step, in step order: where the wizard takes the user to mend a field.
-const STEP_FIELDS: readonly (readonly string[])[] = [
-  FIRST_PAGE_FIELDS,
-  SECOND_PAGE_FIELDS,
-  THIRD_PAGE_FIELDS,
-  FOURTH_PAGE_FIELDS,
-  FIFTH_PAGE_FIELDS,
-];
-
+// Where the wizard takes the user to mend a field the server refused.
 const stepOfField = (key: InputKey): number =>
-  Math.max(STEP_FIELDS.findIndex((fields) => fields.includes(key)) + 1, 1);
+  PLAN_MEMBERS.find((member) => member.field === key)?.step ?? 1;
 
 function pick<K extends keyof WizardState>(state: WizardState, keys: readonly K[]) {
   const picked = {} as Pick<WizardState, K>;
