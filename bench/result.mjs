@@ -42,7 +42,13 @@ export async function result(browser, appUrl) {
     const times = [];
     // One unmeasured walk first: the server's and the page's code paths are warm for every run.
     for (let i = 0; i <= RUNS; i += 1) {
-      if (i > 0) await page.goto(appUrl);
+      if (i > 0) {
+        // The app keeps an unfinished plan and offers it at the next start: leave the app (it
+        // saves on the way out), forget the plan, and come back, so that every run starts afresh.
+        await page.goto(new URL('/health', appUrl).href);
+        await page.evaluate(() => localStorage.clear());
+        await page.goto(appUrl);
+      }
       await walkToStep5(page);
       const t = await timeResult(page);
       if (i > 0) times.push(t);
