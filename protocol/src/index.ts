@@ -31,3 +31,4 @@ export type {
   SubsidyAnswer,
   SubsidyEstimate,
 } from './answers';
+export * from './i18n';
