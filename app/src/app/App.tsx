@@ -5,6 +5,8 @@ import { StatusBar } from 'expo-status-bar';
 import { Platform, StyleSheet } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
+import { useTranslation } from 'react-i18next';
+import { loadStoredLanguage } from '../service/languageStorage';
 import { loadStoredPlan } from '../service/planStorage';
 import { MessageBoxHost } from '../ui/messageBox';
 import { PhoneFrame } from '../ui/PhoneFrame';
@@ -12,6 +14,7 @@ import { WEB_FONT_FAMILY, colors } from '../ui/theme';
 import type { KeptPlan } from '../wizard/keptPlan';
 import { readKeptPlan } from '../wizard/keptPlan';
 import { KeptPlanProvider } from '../wizard/KeptPlanProvider';
+import { applyLanguage, deviceLanguage } from '../i18n';
 import { linking } from './linking';
 import { RootDrawer } from './RootDrawer';
 
@@ -37,25 +40,30 @@ const theme: Theme = {
       : DefaultTheme.fonts,
 };
 
-const documentTitle: DocumentTitleOptions = {
-  formatter: (options) => (options?.title ? `${options.title} · Тарвелин` : 'Тарвелин'),
-};
-
 // Browser addresses on the web only; phones keep their navigation as it was.
 const webLinking = Platform.OS === 'web' ? linking : undefined;
 
 export function App() {
   // The kept plan is read before the first screen, which may offer it or open it.
+  // So is the language: the one chosen earlier, else the device's.
   const [kept, setKept] = useState<{ plan: KeptPlan | null } | null>(null);
+  const { t } = useTranslation();
   useEffect(() => {
     let live = true;
-    void loadStoredPlan().then((raw) => {
-      if (live) setKept({ plan: readKeptPlan(raw) });
+    void Promise.all([loadStoredPlan(), loadStoredLanguage()]).then(([raw, lang]) => {
+      if (!live) return;
+      applyLanguage(lang ?? deviceLanguage());
+      setKept({ plan: readKeptPlan(raw) });
     });
     return () => {
       live = false;
     };
   }, []);
+
+  const documentTitle: DocumentTitleOptions = {
+    formatter: (options) =>
+      options?.title ? t('app.pageTitle', { title: options.title }) : t('app.name'),
+  };
 
   return (
     <GestureHandlerRootView style={styles.root}>

@@ -1,5 +1,6 @@
 import React from 'react';
 import { createDrawerNavigator } from '@react-navigation/drawer';
+import { useTranslation } from 'react-i18next';
 import { startWindow } from '../ui/scaling';
 import { colors } from '../ui/theme';
 import { AboutStack } from './AboutStack';
@@ -14,6 +15,7 @@ const Drawer = createDrawerNavigator<RootDrawerParamList>();
 const drawerWidth = Math.min(startWindow.width * 0.8, 300);
 
 export function RootDrawer() {
+  const { t } = useTranslation();
   return (
     <Drawer.Navigator
       initialRouteName="MainPage"
@@ -24,19 +26,23 @@ export function RootDrawer() {
         drawerInactiveTintColor: colors.white,
         drawerActiveBackgroundColor: colors.transparent,
         drawerStyle: { backgroundColor: colors.background, width: drawerWidth },
-        overlayAccessibilityLabel: 'Закрыть меню',
+        overlayAccessibilityLabel: t('drawer.closeMenu'),
       }}
     >
-      <Drawer.Screen name="MainPage" component={MainStack} options={{ drawerLabel: 'Главная' }} />
+      <Drawer.Screen
+        name="MainPage"
+        component={MainStack}
+        options={{ drawerLabel: t('drawer.main') }}
+      />
       <Drawer.Screen
         name="Instruction"
         component={InstructionStack}
-        options={{ drawerLabel: 'Инструкция' }}
+        options={{ drawerLabel: t('drawer.instruction') }}
       />
       <Drawer.Screen
         name="AboutApp"
         component={AboutStack}
-        options={{ drawerLabel: 'О приложении' }}
+        options={{ drawerLabel: t('drawer.about') }}
       />
     </Drawer.Navigator>
   );

@@ -1,5 +1,6 @@
 import React, { useEffect } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
+import { useTranslation } from 'react-i18next';
 import type { MainStackScreenProps } from '../app/navigationTypes';
 import { Logo } from '../ui/Logo';
 import { largeLogoSize, screenStyles } from '../ui/screenStyles';
@@ -14,6 +15,7 @@ import { useKeptPlan } from '../wizard/KeptPlanProvider';
 
 export function MainPages({ navigation }: MainStackScreenProps<'MainPages'>) {
   const kept = useKeptPlan();
+  const { t } = useTranslation();
   // A plan kept from an earlier run is offered once, when the app opens on this screen.
   useEffect(() => {
     const offered = kept.takeOffer();
@@ -21,13 +23,13 @@ export function MainPages({ navigation }: MainStackScreenProps<'MainPages'>) {
     if (!offered || !plan || !navigation.isFocused()) return;
     showMessage(CONTINUE_TITLE, keptPlanSummary(plan), [
       {
-        text: 'Продолжить',
+        text: t('start.continue'),
         onPress: () => {
           navigation.navigate('AnimalType');
           navigation.navigate('CalculatePages');
         },
       },
-      { text: 'Начать заново', onPress: () => kept.discard() },
+      { text: t('start.restart'), onPress: () => kept.discard() },
     ]);
   }, [kept, navigation]);
 
@@ -36,15 +38,13 @@ export function MainPages({ navigation }: MainStackScreenProps<'MainPages'>) {
       <View style={styles.upper}>
         <Logo size={largeLogoSize} decorative />
         <Text style={styles.title} accessibilityRole="header">
-          ТАРВЕЛИН
+          {t('app.nameUpper')}
         </Text>
       </View>
       <View style={styles.lower}>
-        <Text style={styles.subtitle}>
-          Быстрая оценка эффективности бизнеса по мясному скотоводству
-        </Text>
+        <Text style={styles.subtitle}>{t('start.subtitle')}</Text>
         <Button
-          text="Начать"
+          text={t('start.begin')}
           onPress={() => navigation.navigate('AnimalType')}
           containerStyle={[formStyles.btn, styles.btn]}
           textStyle={formStyles.btnTxt}

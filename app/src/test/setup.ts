@@ -16,3 +16,8 @@ jest.mock('react-native-webview', () => {
   const WebView = (props: object) => React.createElement(View, props);
   return { __esModule: true, WebView, default: WebView };
 });
+// The device speaks Russian unless a test says otherwise; the translator is set up as the app does.
+jest.mock('expo-localization', () => ({
+  getLocales: jest.fn(() => [{ languageCode: 'ru', languageTag: 'ru-RU' }]),
+}));
+require('../i18n');

@@ -1,5 +1,6 @@
 import React from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { useTranslation } from 'react-i18next';
 import { logger } from '../log';
 import { ColumnLayer } from './ColumnLayer';
 import { overlayStyles } from './overlayStyles';
@@ -15,6 +16,7 @@ function ignoreBack(): void {
 }
 
 export function Loader({ loading }: LoaderProps) {
+  const { t } = useTranslation();
   if (!loading) return null;
   return (
     <ColumnLayer transparent visible animation="none" onBack={ignoreBack}>
@@ -23,7 +25,7 @@ export function Loader({ loading }: LoaderProps) {
           style={styles.box}
           accessible
           accessibilityRole="progressbar"
-          accessibilityLabel="Загрузка"
+          accessibilityLabel={t('nav.loading')}
           accessibilityState={{ busy: true }}
         >
           <ActivityIndicator size="large" color={colors.accent} animating />

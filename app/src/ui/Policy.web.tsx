@@ -1,5 +1,6 @@
 import React, { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { useTranslation } from 'react-i18next';
 import { colors } from './theme';
 import { viewerAddress } from './viewerAddress';
 import { PolicyClose } from './PolicyClose';
@@ -12,6 +13,7 @@ const frameStyle = { flex: 1, width: '100%', height: '100%', border: 0 } as cons
 export const VIEWER_CLOSE_MESSAGE = 'tarvelin-viewer:close';
 
 export function Policy({ pdf, closeModal }: PolicyProps) {
+  const { t } = useTranslation();
   // Like the phones' web view, the frame shows an indicator until its page has loaded.
   const [loading, setLoading] = useState(true);
   const frame = useRef<HTMLIFrameElement>(null);
@@ -40,7 +42,7 @@ export function Policy({ pdf, closeModal }: PolicyProps) {
         <iframe
           ref={frame}
           src={viewerAddress(pdf, 'web')}
-          title="Правила субсидирования"
+          title={t('viewer.rulesTitle')}
           style={frameStyle}
           onLoad={() => setLoading(false)}
         />
