@@ -5,6 +5,7 @@ import { kk } from './kk';
 import { ru } from './ru';
 
 export type { Catalogue } from './catalogue';
+export type { TFunction };
 export { ru, kk };
 
 export const LANGUAGES = ['ru', 'kk'] as const;

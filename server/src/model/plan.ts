@@ -1,7 +1,10 @@
 import {
   PLAN_MEMBERS,
+  translator,
+  type TFunction,
   type FlagMember,
   type MemberKind,
+  type PlanMember,
   type TextMember,
 } from '@tarvelin/protocol';
 
@@ -18,21 +21,23 @@ export type ParsePlanResult =
 /** Longest digit string read; longer ones are refused before any arithmetic. */
 export const MAX_DIGITS = 15;
 
-interface Bound {
-  max: number;
-  /** the allowed values as a user reads them */
-  allowed: string;
-}
-
-const BOUNDS: Record<Exclude<MemberKind, 'flag'>, Bound> = {
-  count: { max: 1_000_000, allowed: 'допускается целое число от 0 до 1 000 000 голов' },
-  percent: { max: 200, allowed: 'допускается целое число от 0 до 200 телят на 100 маток' },
-  days: { max: 365, allowed: 'допускается целое число от 0 до 365 дней' },
-  money: {
-    max: 10_000_000_000_000,
-    allowed: 'допускается целое число от 0 до 10 000 000 000 000 тг',
-  },
+/** The largest value of each kind; the catalogue says the same in words (refusal.allowed). */
+const MAX: Record<Exclude<MemberKind, 'flag'>, number> = {
+  count: 1_000_000,
+  percent: 200,
+  days: 365,
+  money: 10_000_000_000_000,
 };
+
+/** Russian unless the request asked for another language. */
+const RUSSIAN = translator('ru');
+
+/** How a refusal names a member: «Коровы», голов (шаг 1). */
+export function memberLabel(member: string, t: TFunction = RUSSIAN): string {
+  return PLAN_MEMBERS.some((m) => m.member === member)
+    ? t(`members.${member as PlanMember}`)
+    : `«${member}»`;
+}
 
 const SPACE = 0x20;
 const ZERO = 0x30;
@@ -46,16 +51,17 @@ export function readWhole(
   raw: unknown,
   kind: Exclude<MemberKind, 'flag'>,
   label: string,
+  t: TFunction = RUSSIAN,
 ): ReadResult<number> {
-  const bound = BOUNDS[kind];
-  const allowed = bound.allowed;
+  const max = MAX[kind];
+  const allowed = t(`refusal.allowed.${kind}`);
   if (raw === undefined || raw === null) {
-    return { ok: false, message: `Поле ${label} не заполнено: ${allowed}.` };
+    return { ok: false, message: t('refusal.empty', { label, allowed }) };
   }
   let value: number;
   if (typeof raw === 'number') {
     if (!Number.isInteger(raw) || raw < 0) {
-      return { ok: false, message: `Поле ${label}: ${allowed}.` };
+      return { ok: false, message: t('refusal.outOfRange', { label, allowed }) };
     }
     value = raw;
   } else if (typeof raw === 'string') {
@@ -66,56 +72,53 @@ export function readWhole(
       const c = raw.charCodeAt(i);
       if (c === SPACE) continue;
       if (c < ZERO || c > NINE) {
-        return {
-          ok: false,
-          message: `Поле ${label}: допускаются только цифры 0–9 и пробелы между группами цифр.`,
-        };
+        return { ok: false, message: t('refusal.digitsOnly', { label }) };
       }
       count += 1;
       // 15 digits stay below 2^53, so the sum is exact.
       if (count <= MAX_DIGITS) value = value * 10 + (c - ZERO);
     }
     if (count > MAX_DIGITS) {
-      return { ok: false, message: `Поле ${label}: не больше ${MAX_DIGITS} цифр.` };
+      return { ok: false, message: t('refusal.tooManyDigits', { label, max: MAX_DIGITS }) };
     }
   } else {
-    return { ok: false, message: `Поле ${label}: ожидается число цифрами, ${allowed}.` };
+    return { ok: false, message: t('refusal.notNumber', { label, allowed }) };
   }
-  if (value > bound.max) {
-    return { ok: false, message: `Поле ${label}: ${allowed}.` };
+  if (value > max) {
+    return { ok: false, message: t('refusal.outOfRange', { label, allowed }) };
   }
   return { ok: true, value };
 }
 
-function readFlag(raw: unknown, label: string): ReadResult<boolean> {
+function readFlag(raw: unknown, label: string, t: TFunction): ReadResult<boolean> {
   if (typeof raw === 'boolean') return { ok: true, value: raw };
   if (raw === undefined || raw === null) {
-    return { ok: false, message: `Поле ${label} не заполнено: ожидается отметка true или false.` };
+    return { ok: false, message: t('refusal.flagEmpty', { label }) };
   }
-  return {
-    ok: false,
-    message: `Поле ${label}: ожидается отметка true или false, а не текст или число.`,
-  };
+  return { ok: false, message: t('refusal.flagWrong', { label }) };
 }
 
 const isRecord = (v: unknown): v is Record<string, unknown> =>
   typeof v === 'object' && v !== null && !Array.isArray(v);
 
-/** Reads and bounds the 39 members of a calculation request; unknown members are ignored. */
-export function parsePlan(input: unknown): ParsePlanResult {
+/**
+ * Reads and bounds the 39 members of a calculation request; unknown members are ignored. A
+ * refusal is worded by `t`, in the language the request asked for.
+ */
+export function parsePlan(input: unknown, t: TFunction = RUSSIAN): ParsePlanResult {
   if (!isRecord(input)) {
-    return { ok: false, message: 'Тело запроса должно быть объектом JSON с полями расчета.' };
+    return { ok: false, message: t('refusal.notObject') };
   }
   const numbers: number[] = [];
   const flags: boolean[] = [];
   for (const m of PLAN_MEMBERS) {
     const raw = Object.prototype.hasOwnProperty.call(input, m.member) ? input[m.member] : undefined;
     if (m.kind === 'flag') {
-      const read = readFlag(raw, m.label);
+      const read = readFlag(raw, memberLabel(m.member, t), t);
       if (!read.ok) return { ok: false, field: m.member, message: read.message };
       flags.push(read.value);
     } else {
-      const read = readWhole(raw, m.kind, m.label);
+      const read = readWhole(raw, m.kind, memberLabel(m.member, t), t);
       if (!read.ok) return { ok: false, field: m.member, message: read.message };
       numbers.push(read.value);
     }

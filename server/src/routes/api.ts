@@ -2,10 +2,10 @@ import type { FastifyReply } from 'fastify';
 import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 import { Type } from 'typebox';
 import {
-  PLAN_MEMBERS,
   REPORT_PDF_PATH,
   RESULT_PATH,
   SUBSIDY_PATH,
+  translator,
   type CalculationReport,
 } from '@tarvelin/protocol';
 import {
@@ -17,8 +17,9 @@ import {
 } from '@tarvelin/protocol/src/schema';
 import type { Settings } from '../settings';
 // Straight from the modules: the index's re-exports are getters, read on every request.
-import { parsePlan, readWhole } from '../model/plan';
-import { encodePlan } from '../model/planCode';
+import { memberLabel, parsePlan, readWhole } from '../model/plan';
+import { requestLanguage } from '../plugins/errors';
+import { encodePlan, reportAddress } from '../model/planCode';
 import { firstYear } from '../model/norms';
 import { runModel } from '../model/run';
 import { toReport } from '../model/report';
@@ -35,9 +36,6 @@ function refuse(reply: FastifyReply, message: string, field?: string) {
     .send(field === undefined ? { error: INVALID, message } : { error: INVALID, field, message });
 }
 
-const labelOf = (member: string): string =>
-  PLAN_MEMBERS.find((m) => m.member === member)?.label ?? `«${member}»`;
-
 /**
  * GET /api/subsidy and POST /api/return; Fastify also routes both as //api/... Bodies refused
  * before a handler runs (not JSON, too large) are answered by the service's error handler.
@@ -50,6 +48,12 @@ export const apiRoutes: FastifyPluginAsyncTypebox<{ settings: Settings }> = asyn
   // Serialized answers: a plan asked for again (back from the result, the bench) costs a look-up.
   const reports = new LruCache<Buffer>(opts.settings.reportCacheSize);
 
+  // The answers' words follow Accept-Language: a cache must keep one copy per language.
+  app.addHook('onRequest', async (_req, reply) => {
+    const vary = reply.getHeader('vary');
+    void reply.header('Vary', vary ? `${String(vary)}, Accept-Language` : 'Accept-Language');
+  });
+
   app.get(
     SUBSIDY_PATH,
     {
@@ -57,22 +61,20 @@ export const apiRoutes: FastifyPluginAsyncTypebox<{ settings: Settings }> = asyn
         querystring: SubsidyQuerySchema,
         response: { 200: SubsidyAnswerSchema, 400: PlanErrorSchema },
       },
-      // The reader below gives the Russian message, naming the parameter.
+      // The reader below gives the message, naming the parameter.
       attachValidation: true,
     },
     async (req, reply) => {
+      const lang = requestLanguage(req);
+      const t = translator(lang);
       const counts: Record<'cows' | 'bulls', number> = { cows: 0, bulls: 0 };
       for (const name of ['cows', 'bulls'] as const) {
         const raw = req.query[name];
         if (Array.isArray(raw)) {
-          return refuse(
-            reply,
-            `Параметр ${name} (${labelOf(name)}) передан больше одного раза.`,
-            name,
-          );
+          return refuse(reply, t('refusal.repeated', { name, label: memberLabel(name, t) }), name);
         }
         // An absent parameter is a count the user did not give: 0, like an empty one.
-        const read = readWhole(raw ?? '', 'count', labelOf(name));
+        const read = readWhole(raw ?? '', 'count', memberLabel(name, t), t);
         if (!read.ok) return refuse(reply, read.message, name);
         counts[name] = read.value;
       }
@@ -96,7 +98,9 @@ export const apiRoutes: FastifyPluginAsyncTypebox<{ settings: Settings }> = asyn
       attachValidation: true,
     },
     async (req, reply) => {
-      const parsed = parsePlan(req.body);
+      const lang = requestLanguage(req);
+      const t = translator(lang);
+      const parsed = parsePlan(req.body, t);
       if (!parsed.ok) return refuse(reply, parsed.message, parsed.field);
       if (req.validationError) {
         // Only what the reader lets through but the shape does not: an overlong text.
@@ -104,17 +108,20 @@ export const apiRoutes: FastifyPluginAsyncTypebox<{ settings: Settings }> = asyn
         const member = path.replace(/^\//, '').split('/')[0];
         return refuse(
           reply,
-          `Поле ${labelOf(member)}: значение не принято, допускаются только цифры, не больше 64 знаков с пробелами.`,
+          t('refusal.tooLong', { label: memberLabel(member, t) }),
           member || undefined,
         );
       }
       const year = startYear();
       const code = encodePlan(parsed.plan);
-      // The code spells out every member, so with the year it names the whole answer.
-      const key = `${year}:${code}`;
+      // The code spells out every member, so with the year and language it names the answer.
+      const key = `${year}:${lang}:${code}`;
       let body = reports.get(key);
       if (body === undefined) {
-        const report = toReport(runModel(parsed.plan, norms, year), pdfBase + code);
+        const report = toReport(
+          runModel(parsed.plan, norms, year),
+          reportAddress(pdfBase, code, lang),
+        );
         // As bytes: the text need not be encoded again for every answer.
         body = Buffer.from(reply.serialize(report) as string);
         reports.set(key, body);

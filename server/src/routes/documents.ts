@@ -2,12 +2,22 @@ import fs from 'node:fs';
 import path from 'node:path';
 import type { FastifyReply } from 'fastify';
 import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
-import { PLAN_MEMBERS, REPORT_PDF_PATH, RULES_DOCUMENT_PATHS } from '@tarvelin/protocol';
+import {
+  LANGUAGES,
+  PLAN_MEMBERS,
+  REPORT_PDF_PATH,
+  RULES_DOCUMENT_PATHS,
+  langOfTag,
+  DEFAULT_LANG,
+  translator,
+  type Lang,
+} from '@tarvelin/protocol';
 import { ReportAddressQuerySchema } from '@tarvelin/protocol/src/schema';
 import type { Settings } from '../settings';
 import { decodePlan, firstYear, parsePlan, type Plan } from '../model';
 import { RenderPool, RenderPoolBusyError } from '../pdf/renderPool';
 import { renderRules, type RulesDocument } from '../pdf/rules';
+import { viewerPage } from './viewerPage';
 
 export const VIEWER_PATH = '/viewer';
 
@@ -60,6 +70,15 @@ const VIEWER_ASSETS: Record<string, Asset> = {
     cache: 'public, max-age=86400',
   },
 };
+
+/**
+ * The language a document address names in its `lang` member, so that a shared address opens in
+ * the sender's language whoever opens it; Russian without one, as addresses always were.
+ */
+function documentLanguage(query: unknown): Lang {
+  const named = (query as { lang?: unknown } | undefined)?.lang;
+  return (typeof named === 'string' && langOfTag(named)) || DEFAULT_LANG;
+}
 
 /** `ascii` for clients that read only the plain form of the name (headers are Latin-1). */
 function pdfHeaders(reply: FastifyReply, name: { ascii: string; utf8: string }, cache: string) {
@@ -116,7 +135,7 @@ export const documentRoutes: FastifyPluginAsyncTypebox<{
   // Declared before GET, which would otherwise answer HEAD by rendering the whole report. The
   // length is left out: only a rendering would tell it, the very work HEAD is asked to spare.
   app.head(REPORT_PDF_PATH, REPORT_ADDRESS, async (req, reply) => {
-    const decoded = decodePlan(req.query.p);
+    const decoded = decodePlan(req.query.p, translator(documentLanguage(req.query)));
     if (!decoded.ok) {
       return reply.code(400).send({ error: 'invalid_report_address', message: decoded.message });
     }
@@ -125,7 +144,9 @@ export const documentRoutes: FastifyPluginAsyncTypebox<{
 
   // The address carries the whole plan, so any instance renders it again without storage.
   app.get(REPORT_PDF_PATH, REPORT_ADDRESS, async (req, reply) => {
-    const decoded = decodePlan(req.query.p);
+    const lang = documentLanguage(req.query);
+    const t = translator(lang);
+    const decoded = decodePlan(req.query.p, t);
     if (!decoded.ok) {
       return reply.code(400).send({ error: 'invalid_report_address', message: decoded.message });
     }
@@ -134,6 +155,7 @@ export const documentRoutes: FastifyPluginAsyncTypebox<{
       // The same calendar years as the report the app was given for this plan.
       pdf = await pdfs.render({
         plan: decoded.plan,
+        lang,
         startYear: startYear(),
         createdAt: Date.now(),
       });
@@ -145,30 +167,31 @@ export const documentRoutes: FastifyPluginAsyncTypebox<{
         .header('Cache-Control', 'no-store')
         .send({
           error: 'busy',
-          message: `Сервер сейчас занят составлением других отчетов. Повторите через ${BUSY_RETRY_SECONDS} с.`,
+          message: t('refusal.busy', { seconds: BUSY_RETRY_SECONDS }),
         });
     }
     return sendPdf(reply, pdf, REPORT_NAME, REPORT_CACHE);
   });
 
   // The documents depend on the rates alone: written on first demand, then served from memory.
-  const rules = new Map<RulesDocument, Promise<Buffer>>();
-  const rulesPdf = (which: RulesDocument): Promise<Buffer> => {
-    let pdf = rules.get(which);
+  const rules = new Map<string, Promise<Buffer>>();
+  const rulesPdf = (which: RulesDocument, lang: Lang): Promise<Buffer> => {
+    const key = `${which}:${lang}`;
+    let pdf = rules.get(key);
     if (!pdf) {
-      pdf = renderRules(which, norms, new Date());
+      pdf = renderRules(which, norms, new Date(), lang);
       // A failed rendering is tried again by the next request rather than kept.
-      pdf.catch(() => rules.delete(which));
-      rules.set(which, pdf);
+      pdf.catch(() => rules.delete(key));
+      rules.set(key, pdf);
     }
     return pdf;
   };
   for (const which of [1, 2] as const) {
     // Fastify matches the percent-encoded form of the Cyrillic path.
-    app.get(RULES_DOCUMENT_PATHS[which], async (_req, reply) =>
+    app.get(RULES_DOCUMENT_PATHS[which], async (req, reply) =>
       sendPdf(
         reply,
-        await rulesPdf(which),
+        await rulesPdf(which, documentLanguage(req.query)),
         { ascii: `Pravila_${which}.pdf`, utf8: `Правила_${which}.pdf` },
         'public, max-age=3600',
       ),
@@ -176,12 +199,13 @@ export const documentRoutes: FastifyPluginAsyncTypebox<{
   }
 
   // Files are read once; the page and its scripts are small, pdf.js about 1.8 MB.
-  const page = fs.readFileSync(path.join(VIEWER_DIR, 'index.html'));
-  app.get(VIEWER_PATH, async (_req, reply) =>
+  const template = fs.readFileSync(path.join(VIEWER_DIR, 'index.html'), 'utf8');
+  const pages = new Map(LANGUAGES.map((lang) => [lang, viewerPage(template, lang)]));
+  app.get(VIEWER_PATH, async (req, reply) =>
     reply
       .header('Content-Type', 'text/html; charset=utf-8')
       .header('Cache-Control', 'no-cache')
-      .send(page),
+      .send(pages.get(documentLanguage(req.query))),
   );
   for (const [name, asset] of Object.entries(VIEWER_ASSETS)) {
     const body = fs.readFileSync(asset.file);
