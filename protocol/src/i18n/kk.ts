@@ -110,6 +110,7 @@ export const kk: Catalogue = {
     page: '{{count}} беттің {{n}}-беті',
     brand: 'ТАРВЕЛИН · ЕТТІ ФЕРМАНЫҢ ӨЗІН-ӨЗІ АҚТАУЫН ЕСЕПТЕУ',
     tenge: '{{value}} тг',
+    reportFile: 'Тарвелин_есеп.pdf',
   },
   rules: {
     title1:
@@ -197,6 +198,8 @@ export const kk: Catalogue = {
     timeout: 'Сұраныс уақытында толық келмеді. Қайталап көріңіз.',
     headersTooLarge: 'Сұраныстың мекенжайы немесе тақырыптары тым ұзын.',
     notFound: 'Мекенжай табылмады.',
+    expectation: 'Мұндай Expect тақырыбы бар сұраныс қолданылмайды.',
+    connect: 'Бұл сервер қосылыстарды әрі қарай өткізбейді (CONNECT).',
     noHost: 'Сұраныс қате құрастырылған: Host тақырыбы жоқ.',
     preflight:
       'OPTIONS сұранысы тек CORS алдын ала сұранысы ретінде қабылданады: Origin және Access-Control-Request-Method тақырыптарымен.',

@@ -107,6 +107,7 @@ export const ru = {
     page: 'Страница {{n}} из {{count}}',
     brand: 'ТАРВЕЛИН · РАСЧЕТ ОКУПАЕМОСТИ МЯСНОЙ ФЕРМЫ',
     tenge: '{{value}} тг',
+    reportFile: 'Тарвелин_расчет.pdf',
   },
   rules: {
     title1:
@@ -194,6 +195,8 @@ export const ru = {
     timeout: 'Запрос не пришел целиком вовремя. Повторите попытку.',
     headersTooLarge: 'Адрес или заголовки запроса слишком длинные.',
     notFound: 'Адрес не найден.',
+    expectation: 'Запрос с таким заголовком Expect не поддерживается.',
+    connect: 'Этот сервер не пропускает соединения дальше (CONNECT).',
     noHost: 'Запрос составлен неверно: нет заголовка Host.',
     preflight:
       'Запрос OPTIONS принимается только как предварительный запрос CORS: с заголовками Origin и Access-Control-Request-Method.',

@@ -33,7 +33,10 @@ port.on('message', (msg: { id: number; job: RenderJob }) => {
     port.postMessage(answer, transfer);
   try {
     const result = runModel(job.plan, norms, job.startYear);
-    const report = toReport(result, reportAddress(reportBase, encodePlan(job.plan), job.lang ?? 'ru'));
+    const report = toReport(
+      result,
+      reportAddress(reportBase, encodePlan(job.plan), job.lang ?? 'ru'),
+    );
     renderReport({ result, report, createdAt: new Date(job.createdAt) }).then(
       (pdf) => {
         // A buffer of its own memory moves to the other thread instead of being copied.

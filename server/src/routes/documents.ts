@@ -11,12 +11,14 @@ import {
   DEFAULT_LANG,
   translator,
   type Lang,
+  type TFunction,
 } from '@tarvelin/protocol';
 import { ReportAddressQuerySchema } from '@tarvelin/protocol/src/schema';
 import type { Settings } from '../settings';
 import { decodePlan, firstYear, parsePlan, type Plan } from '../model';
 import { RenderPool, RenderPoolBusyError } from '../pdf/renderPool';
 import { renderRules, type RulesDocument } from '../pdf/rules';
+import { CompressedOnce } from './compressedOnce';
 import { viewerPage } from './viewerPage';
 
 export const VIEWER_PATH = '/viewer';
@@ -100,7 +102,8 @@ function sendPdf(
   return pdfHeaders(reply, name, cache).send(body);
 }
 
-const REPORT_NAME = { ascii: 'tarvelin-raschet.pdf', utf8: 'Тарвелин_расчет.pdf' };
+/** The report's file name, in the language of the report. */
+const reportName = (t: TFunction) => ({ ascii: 'tarvelin-raschet.pdf', utf8: t('pdf.reportFile') });
 // The address fixes the content; private, since it spells out a business's figures.
 const REPORT_CACHE = 'private, max-age=3600';
 
@@ -135,11 +138,12 @@ export const documentRoutes: FastifyPluginAsyncTypebox<{
   // Declared before GET, which would otherwise answer HEAD by rendering the whole report. The
   // length is left out: only a rendering would tell it, the very work HEAD is asked to spare.
   app.head(REPORT_PDF_PATH, REPORT_ADDRESS, async (req, reply) => {
-    const decoded = decodePlan(req.query.p, translator(documentLanguage(req.query)));
+    const t = translator(documentLanguage(req.query));
+    const decoded = decodePlan(req.query.p, t);
     if (!decoded.ok) {
       return reply.code(400).send({ error: 'invalid_report_address', message: decoded.message });
     }
-    return pdfHeaders(reply, REPORT_NAME, REPORT_CACHE).send();
+    return pdfHeaders(reply, reportName(t), REPORT_CACHE).send();
   });
 
   // The address carries the whole plan, so any instance renders it again without storage.
@@ -153,12 +157,15 @@ export const documentRoutes: FastifyPluginAsyncTypebox<{
     let pdf: Buffer;
     try {
       // The same calendar years as the report the app was given for this plan.
-      pdf = await pdfs.render({
-        plan: decoded.plan,
-        lang,
-        startYear: startYear(),
-        createdAt: Date.now(),
+      // A client that leaves while its job waits frees its place in the queue.
+      const left = new AbortController();
+      reply.raw.once('close', () => {
+        if (!reply.raw.writableFinished) left.abort();
       });
+      pdf = await pdfs.render(
+        { plan: decoded.plan, lang, startYear: startYear(), createdAt: Date.now() },
+        left.signal,
+      );
     } catch (err) {
       if (!(err instanceof RenderPoolBusyError)) throw err;
       return reply
@@ -170,7 +177,7 @@ export const documentRoutes: FastifyPluginAsyncTypebox<{
           message: t('refusal.busy', { seconds: BUSY_RETRY_SECONDS }),
         });
     }
-    return sendPdf(reply, pdf, REPORT_NAME, REPORT_CACHE);
+    return sendPdf(reply, pdf, reportName(t), REPORT_CACHE);
   });
 
   // The documents depend on the rates alone: written on first demand, then served from memory.
@@ -208,9 +215,15 @@ export const documentRoutes: FastifyPluginAsyncTypebox<{
       .send(pages.get(documentLanguage(req.query))),
   );
   for (const [name, asset] of Object.entries(VIEWER_ASSETS)) {
-    const body = fs.readFileSync(asset.file);
-    app.get(`${VIEWER_PATH}/${name}`, async (_req, reply) =>
-      reply.header('Content-Type', asset.type).header('Cache-Control', asset.cache).send(body),
-    );
+    const body = new CompressedOnce(fs.readFileSync(asset.file));
+    // Compressed here once, not by the plugin for every request: pdf.js's worker is 1.3 MB.
+    app.get(`${VIEWER_PATH}/${name}`, { compress: false }, async (req, reply) => {
+      const { encoding, bytes } = body.for(req.headers['accept-encoding']);
+      if (encoding) void reply.header('Content-Encoding', encoding);
+      return reply
+        .header('Content-Type', asset.type)
+        .header('Cache-Control', asset.cache)
+        .send(bytes);
+    });
   }
 };
