@@ -34,7 +34,23 @@ const SAME_IN_BOTH = new Set([
   'viewer.zoom',
   'pdf.tenge',
   'rules.footer',
+  'wizard.stepTitles.3',
+  'wizard.stepTitles.4',
+  'wizard.step3.haylage',
+  'wizard.step3.vet',
+  'wizard.step4.machinery',
+  'wizard.step5.staff',
+  'wizard.staff.veterinarian_salary',
+  'wizard.staff.livestock_specialist_salary',
+  'results.rows.haylage',
+  'results.rows.veterinary_and_supplies',
+  'results.units.tenge',
+  'results.units.tengePerKg',
+  'results.units.millions',
 ]);
+
+// Pieces of a sentence that one language needs and the other does not.
+const EMPTY_IN_ONE = new Set(['wizard.rulesNote.line2', 'wizard.rulesNote.after']);
 
 test('both catalogues have the same keys', () => {
   assert.deepEqual([...kk.keys()].sort(), [...ru.keys()].sort());
@@ -48,8 +64,10 @@ test('every Kazakh text has the placeholders of its Russian one', () => {
 
 test('no text is empty, and Kazakh differs from Russian but for names and units', () => {
   for (const [key, text] of kk) {
-    assert.notEqual(text.trim(), '', key);
-    assert.notEqual(ru.get(key)?.trim(), '', key);
+    if (!EMPTY_IN_ONE.has(key)) {
+      assert.notEqual(text.trim(), '', key);
+      assert.notEqual(ru.get(key)?.trim(), '', key);
+    }
     if (!SAME_IN_BOTH.has(key)) assert.notEqual(text, ru.get(key), `${key} is not translated`);
   }
 });
