@@ -98,8 +98,16 @@ describe('documents in Kazakh', () => {
         headers: { 'content-type': 'application/json', ...headers },
         payload: JSON.stringify(FULL_BODY),
       });
-    const kazakh = new URL((await post(KAZAKH)).json().pdf);
+    const inKazakh = (await post(KAZAKH)).json();
+    const kazakh = new URL(inKazakh.pdf);
     const russian = new URL((await post({})).json().pdf);
+    // Its captions are Kazakh: kinds, positions, the variants of the plan.
+    assert.equal(inKazakh.raw_material_costs[0].cows.name, kk.kinds.cows);
+    assert.deepEqual(
+      new Set(inKazakh.staff_and_payroll.map((s: { label: string }) => s.label)),
+      new Set(Object.values(kk.wizard.staff)),
+    );
+    assert.equal(inKazakh.sensitivity[0].label, kk.model.sensitivity.plan);
     assert.equal(kazakh.searchParams.get('lang'), 'kk');
     assert.equal(russian.searchParams.get('lang'), null);
     assert.equal(kazakh.searchParams.get('p'), russian.searchParams.get('p'));

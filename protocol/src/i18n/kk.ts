@@ -251,6 +251,19 @@ export const kk: Catalogue = {
       rowLabel: '{{label}}: 8 жылғы пайда {{profit}} тг, өзін-өзі ақтау {{payback}}',
     },
   },
+  model: {
+    sensitivity: {
+      plan: 'Жоспар',
+      beef_minus_20: 'Сиыр еті −20 %',
+      beef_minus_10: 'Сиыр еті −10 %',
+      beef_plus_10: 'Сиыр еті +10 %',
+      beef_plus_20: 'Сиыр еті +20 %',
+      calving_minus_10: '100 аналыққа бұзау шығымы −10',
+      feed_plus_20: 'Азық +20 %',
+      salaries_plus_20: 'Жалақы +20 %',
+      keep_heifers: 'Барлық қашар — табынға',
+    },
+  },
   plural: {
     years: { one: ' жыл', few: ' жыл', many: ' жыл' },
   },

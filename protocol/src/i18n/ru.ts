@@ -250,6 +250,19 @@ export const ru = {
       rowLabel: '{{label}}: прибыль за 8 лет {{profit}} тг, окупаемость {{payback}}',
     },
   },
+  model: {
+    sensitivity: {
+      plan: 'План',
+      beef_minus_20: 'Говядина −20 %',
+      beef_minus_10: 'Говядина −10 %',
+      beef_plus_10: 'Говядина +10 %',
+      beef_plus_20: 'Говядина +20 %',
+      calving_minus_10: 'Выход телят −10 на 100 маток',
+      feed_plus_20: 'Корма +20 %',
+      salaries_plus_20: 'Зарплаты +20 %',
+      keep_heifers: 'Все телки — в стадо',
+    },
+  },
   plural: {
     years: { one: ' год', few: ' года', many: ' лет' },
   },

@@ -1,5 +1,4 @@
 import {
-  ANIMAL_KINDS,
   KIND_KEYS,
   TOTAL_YEAR,
   groupWhole,
@@ -13,8 +12,12 @@ import {
   type SalesEntry,
   type SalesRevenueEntry,
   type StaffEntry,
+  type TFunction,
+  type ru,
+  translator,
 } from '@tarvelin/protocol';
 import { appraisalMembers } from './appraisal';
+import { STAFF_NORMS } from './simulate';
 import { tenge } from './ledger';
 import type { KindRecord, ModelResult } from './types';
 
@@ -26,31 +29,46 @@ export type ModelReport = CalculationReport;
 /** Heads are expected values; one decimal keeps small herds readable. */
 const heads = (x: number): number => Math.round(x * 10) / 10 || 0;
 
-const KIND_NAMES = Object.fromEntries(ANIMAL_KINDS.map((k) => [k.value, k.name])) as Record<
-  KindKey,
-  string
->;
+type KindNames = Record<KindKey, string>;
+
+const kindNames = (t: TFunction): KindNames =>
+  Object.fromEntries(KIND_KEYS.map((k) => [k, t(`kinds.${k}`)])) as KindNames;
 
 /** A year entry with one member per kind, in the kinds' order, built as one literal. */
 function withKinds<T>(
   year: number,
   make: (k: KindKey, name: string) => T,
+  names: KindNames = RUSSIAN_KINDS,
 ): { year: number } & KindRecord<T> {
   return {
     year,
-    cows: make('cows', KIND_NAMES.cows),
-    bulls: make('bulls', KIND_NAMES.bulls),
-    heifers_gr_1: make('heifers_gr_1', KIND_NAMES.heifers_gr_1),
-    bulls_gr_1: make('bulls_gr_1', KIND_NAMES.bulls_gr_1),
-    heifers: make('heifers', KIND_NAMES.heifers),
-    heifers_lt_1: make('heifers_lt_1', KIND_NAMES.heifers_lt_1),
-    bulls_lt_1: make('bulls_lt_1', KIND_NAMES.bulls_lt_1),
+    cows: make('cows', names.cows),
+    bulls: make('bulls', names.bulls),
+    heifers_gr_1: make('heifers_gr_1', names.heifers_gr_1),
+    bulls_gr_1: make('bulls_gr_1', names.bulls_gr_1),
+    heifers: make('heifers', names.heifers),
+    heifers_lt_1: make('heifers_lt_1', names.heifers_lt_1),
+    bulls_lt_1: make('bulls_lt_1', names.bulls_lt_1),
   };
 }
 
-/** The wire report: the members the app reads, and the extras the PDF and other readers use. */
-export function toReport(result: ModelResult, pdfUrl: string): ModelReport {
+const RUSSIAN = translator('ru');
+const RUSSIAN_KINDS = kindNames(RUSSIAN);
+
+/** A position's caption in the report's language, by the salary field the wizard asks for. */
+function staffLabel(value: string, fallback: string, t: TFunction): string {
+  const norm = STAFF_NORMS.find((s) => s.value === value);
+  // The six positions are the six salaries of step 5, which the catalogue names.
+  return norm ? t(`wizard.staff.${norm.salary as keyof typeof ru.wizard.staff}`) : fallback;
+}
+
+/**
+ * The wire report: the members the app reads, and the extras the PDF and other readers use. Its
+ * captions (kinds, positions, variants) are worded by `t`, in the language the app asked in.
+ */
+export function toReport(result: ModelResult, pdfUrl: string, t: TFunction = RUSSIAN): ModelReport {
   const { years, ledger } = result;
+  const names = t === RUSSIAN ? RUSSIAN_KINDS : kindNames(t);
 
   let running = 0;
   const salesRevenue: SalesRevenueEntry[] = ledger.years.map((y) => {
@@ -59,34 +77,41 @@ export function toReport(result: ModelResult, pdfUrl: string): ModelReport {
   });
 
   const rawMaterial: RawMaterialYear[] = years.map((y) =>
-    withKinds(y.year, (k, name) => {
-      const f = y.feed[k].tenge;
-      return {
-        name,
-        hay: tenge(f.hay),
-        haylage: tenge(f.haylage),
-        concentrates: tenge(f.concentrates),
-        mineral_supplements: tenge(f.mineral_supplements),
-        straw: tenge(f.straw),
-      };
-    }),
+    withKinds(
+      y.year,
+      (k, name) => {
+        const f = y.feed[k].tenge;
+        return {
+          name,
+          hay: tenge(f.hay),
+          haylage: tenge(f.haylage),
+          concentrates: tenge(f.concentrates),
+          mineral_supplements: tenge(f.mineral_supplements),
+          straw: tenge(f.straw),
+        };
+      },
+      names,
+    ),
   );
 
   const otherCosts: OtherCostYear[] = years.map((y) =>
-    withKinds(y.year, (k, name): OtherCostRecord =>
-      k === 'cows'
-        ? {
-            name,
-            veterinary_and_supplies: tenge(y.veterinary.cows),
-            breeding_work: tenge(y.breedingWork),
-          }
-        : { name, veterinary_and_supplies: tenge(y.veterinary[k]) },
+    withKinds(
+      y.year,
+      (k, name): OtherCostRecord =>
+        k === 'cows'
+          ? {
+              name,
+              veterinary_and_supplies: tenge(y.veterinary.cows),
+              breeding_work: tenge(y.breedingWork),
+            }
+          : { name, veterinary_and_supplies: tenge(y.veterinary[k]) },
+      names,
     ),
   );
 
   const staff: StaffEntry[] = years[0].staff.map((s) => ({
     value: s.value,
-    label: s.label,
+    label: staffLabel(s.value, s.label, t),
     amount: s.amount,
     payroll: tenge(s.payroll),
   }));
@@ -154,6 +179,12 @@ export function toReport(result: ModelResult, pdfUrl: string): ModelReport {
     },
     ...appraisalMembers(result),
   };
+  if (report.sensitivity) {
+    report.sensitivity = report.sensitivity.map((r) => ({
+      ...r,
+      label: t(`model.sensitivity.${r.case}`),
+    }));
+  }
   const b = result.breakeven;
   if (b.kind === 'level') {
     // Rounded up: at this level the plan does not lose money.

@@ -121,6 +121,7 @@ export const apiRoutes: FastifyPluginAsyncTypebox<{ settings: Settings }> = asyn
         const report = toReport(
           runModel(parsed.plan, norms, year),
           reportAddress(pdfBase, code, lang),
+          t,
         );
         // As bytes: the text need not be encoded again for every answer.
         body = Buffer.from(reply.serialize(report) as string);
