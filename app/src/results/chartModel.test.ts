@@ -51,7 +51,7 @@ describe('chart geometry', () => {
   it('marks the payback where it falls among the years, and not at all without one', () => {
     const slot = (g.plot.right - g.plot.left) / 3;
     expect(g.payback?.x).toBeCloseTo(g.plot.left + 2.4 * slot, 0);
-    expect(g.payback?.text).toBe('2.4');
+    expect(g.payback?.text).toBe('2,4');
     expect(chartGeometry({ ...data, payback: undefined }, 300).payback).toBeUndefined();
   });
 
@@ -90,7 +90,7 @@ describe('axis', () => {
   it.each([
     [-20_000_000, 20_000_000, '-20 млн'],
     [2_500_000, 500_000, '2 500 тыс.'],
-    [2_500_000, 2_500_000, '2.5 млн'],
+    [2_500_000, 2_500_000, '2,5 млн'],
     [0, 20_000_000, '0'],
     [400, 200, '400'],
   ])('%d with a step of %d reads %s', (value, step, text) => {

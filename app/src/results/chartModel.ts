@@ -1,6 +1,6 @@
 // The chart of net profit by year (bars) and the cumulative cash flow (a line): its geometry and
 // its text for screen readers, worked out once per report so that a redraw only places shapes.
-import { groupDisplayDigits } from '../ui/digits';
+import { decimalText } from '@tarvelin/protocol';
 
 export interface ChartYear {
   year: number;
@@ -73,9 +73,9 @@ export function niceTicks(min: number, max: number): number[] {
 /** An axis figure in millions or thousands of tenge: "-20 млн", "500 тыс.", "0". */
 export function axisText(value: number, step: number): string {
   if (value === 0) return '0';
-  if (step >= 1e6) return `${groupDisplayDigits(Math.round(value / 1e5) / 10)} млн`;
-  if (step >= 1e3) return `${groupDisplayDigits(Math.round(value / 1e2) / 10)} тыс.`;
-  return groupDisplayDigits(Math.round(value));
+  if (step >= 1e6) return `${decimalText(value / 1e6, 1)} млн`;
+  if (step >= 1e3) return `${decimalText(value / 1e3, 1)} тыс.`;
+  return decimalText(value, 0);
 }
 
 const round1 = (n: number) => Math.round(n * 10) / 10;
@@ -136,6 +136,6 @@ export function chartGeometry(data: ChartData, width: number): ChartGeometry {
     payback:
       data.payback === undefined
         ? undefined
-        : { x: xOf(data.payback), y: plot.top - 5, text: groupDisplayDigits(data.payback) },
+        : { x: xOf(data.payback), y: plot.top - 5, text: decimalText(data.payback, 1) },
   };
 }

@@ -3,6 +3,7 @@
 // those present), so each part comes only from a member that is there; a report of an older
 // server gives no section at all.
 import type { CalculationReport } from '@tarvelin/protocol';
+import { decimalText } from '@tarvelin/protocol';
 import { groupDisplayDigits } from '../ui/digits';
 import type { ChartData, ChartGeometry } from './chartModel';
 import { chartGeometry } from './chartModel';
@@ -11,14 +12,13 @@ import { YEAR_FORMS, declension } from './resultModel';
 /** Whole tenge, grouped, with the unit. */
 export const moneyText = (n: number): string => `${groupDisplayDigits(Math.round(n))} тг`;
 
-/** A fraction as a percentage with at most one decimal: 0.143 gives "14.3 %". */
-export const percentText = (fraction: number): string =>
-  `${groupDisplayDigits(Math.round(fraction * 1000) / 10)} %`;
+/** A fraction as a percentage with at most one decimal: 0.143 gives "14,3 %". */
+export const percentText = (fraction: number): string => `${decimalText(fraction * 100, 1)} %`;
 
 /** Years with their plural word; 0 means the plan does not pay back within the eight years. */
 export function yearsText(years: number): string {
   const rounded = Math.round(years * 10) / 10;
-  return `${groupDisplayDigits(rounded)}${declension(rounded, YEAR_FORMS)}`;
+  return `${decimalText(rounded, 1)}${declension(rounded, YEAR_FORMS)}`;
 }
 
 /** One short line: a caption with its figure, or a sentence alone. */
@@ -126,12 +126,12 @@ export function weakestCover(
 function coverLines(report: CalculationReport): MoreLine[] {
   const weakest = weakestCover(report);
   if (!weakest) return [];
-  const cover = groupDisplayDigits(Math.round(weakest.cover * 100) / 100);
+  const cover = decimalText(weakest.cover, 2);
   return [
     {
       caption: 'Наименьшее покрытие платежей по кредиту',
       value: weakest.flagged
-        ? `${cover} в ${weakest.year} г., ниже ${COVER_FLOOR}`
+        ? `${cover} в ${weakest.year} г., ниже ${decimalText(COVER_FLOOR, 2)}`
         : `${cover} в ${weakest.year} г.`,
       alert: weakest.flagged,
     },
@@ -162,7 +162,7 @@ export function chartData(report: CalculationReport): ChartData | undefined {
 
 /** "Выход телят −10 п." may wrap, but never inside its figure "−10 п." nor just before it. */
 const keepFigureTogether = (label: string): string =>
-  label.replace(/ ([−+-]?\d+(?:\.\d+)?) (\S+)$/, '\u00a0$1\u00a0$2');
+  label.replace(/ ([−+-]?\d+(?:[.,]\d+)?) (\S+)$/, '\u00a0$1\u00a0$2');
 
 function sensitivityRows(report: CalculationReport): SensitivityRow[] | undefined {
   const rows = (report.sensitivity ?? []).map((r) => ({

@@ -1,4 +1,12 @@
-import { ANIMAL_KINDS, TOTAL_YEAR, YEAR_FORMS, declension, type KindKey } from '@tarvelin/protocol';
+import {
+  ANIMAL_KINDS,
+  TOTAL_YEAR,
+  STAFF_RATE_FORMS,
+  YEAR_FORMS,
+  declension,
+  shownFigure,
+  type KindKey,
+} from '@tarvelin/protocol';
 import {
   CHANNEL_LABELS,
   FEED_KINDS,
@@ -51,8 +59,8 @@ const wholeSum = (figures: number[]): number =>
 const headSum = (figures: number[]): number =>
   figures.reduce((total, x) => total + tenths(x), 0) / 10;
 
-/** "Shown as received": a text as it came, a number as JavaScript writes it. */
-const shown = (v: number | string): string => (typeof v === 'number' ? String(v) : v);
+/** "Shown as received", with the decimal comma the app shows too. */
+const shown = shownFigure;
 
 function titleBlock(w: Writer, input: ReportInput): void {
   const { result } = input;
@@ -79,14 +87,11 @@ function keyFigures(w: Writer, { result, report }: ReportInput): void {
     { label: 'Вложения на старте', value: tenge(result.investment.total) },
     {
       label: 'Окупаемость',
-      value:
-        report.payback_period === 0
-          ? 'не окупается'
-          : `${shown(report.payback_period)}${paybackWord(report.payback_period)}`,
+      value: paybackText(report.payback_period),
     },
     {
       label: 'Рентабельность',
-      value: report.profitability === 0 ? 'нерентабелен' : `${shown(report.profitability)} %`,
+      value: profitabilityText(report.profitability),
     },
     { label: 'Стартовый капитал', value: `${shown(report.required_capital)} тг` },
   ];
@@ -108,8 +113,13 @@ function keyFigures(w: Writer, { result, report }: ReportInput): void {
   w.y = top + height + 10;
 }
 
-function paybackWord(years: number): string {
-  return declension(years, YEAR_FORMS);
+// 0 stands for "never within the eight years" and for a loss: no count of years or percentage.
+function paybackText(years: number): string {
+  return years === 0 ? 'не окупается' : `${decimal(years, 1)}${declension(years, YEAR_FORMS)}`;
+}
+
+function profitabilityText(percentage: number): string {
+  return percentage === 0 ? 'убыток' : `${decimal(percentage, 1)} %`;
 }
 
 /** The twelve results of the result screen, in its order, with its values. */
@@ -138,7 +148,7 @@ function results(w: Writer, { result, report }: ReportInput): void {
     ],
     [
       'Расчетное количество персонала и фонда оплаты труда (на начало бизнеса, в ставках; по должностям и годам — в разделе «Персонал и оплата труда»)',
-      `${decimal(people, 2)} ед., ${grouped(payroll)} тг/год`,
+      `${decimal(people, 2)}${declension(people, STAFF_RATE_FORMS)}, ${grouped(payroll)} тг/год`,
     ],
     [
       'Расчетная величина текущих затрат (за 8 лет ведения бизнеса)',
@@ -156,11 +166,11 @@ function results(w: Writer, { result, report }: ReportInput): void {
     ],
     [
       'Средняя рентабельность реализации продукции (за 8 лет ведения бизнеса)',
-      `${shown(report.profitability)} %${report.profitability === 0 ? ' *' : ''}`,
+      `${profitabilityText(report.profitability)}${report.profitability === 0 ? ' *' : ''}`,
     ],
     [
       'Окупаемость проекта',
-      `${shown(report.payback_period)}${paybackWord(report.payback_period)}${report.payback_period === 0 ? ' *' : ''}`,
+      `${paybackText(report.payback_period)}${report.payback_period === 0 ? ' *' : ''}`,
     ],
     ['Минимально необходимый стартовый капитал', `${shown(report.required_capital)} тг *`],
   ];
