@@ -243,8 +243,8 @@ describe('at 320 px', () => {
       await bottomNext(page).click();
       await onStep(page, step);
     }
-    await typeInto(page, 'Машины и агрегаты', '350000000000');
+    await typeInto(page, 'Машины и оборудование', '350000000000');
     await tickSubsidy(page);
-    await amountFits(page, 'Машины и агрегаты');
+    await amountFits(page, 'Машины и оборудование');
   });
 });

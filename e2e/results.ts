@@ -2,27 +2,28 @@
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 import type { CalculationReport, ShownValue } from '@tarvelin/protocol';
+import { decimalText, shownFigure } from '@tarvelin/protocol';
 import { groupDisplayDigits } from '../app/src/ui/digits';
 import { until } from './harness';
 import { visibleText } from './wizard';
 
 export const CAPTIONS = [
   'Стоимость животноводческого комплекса:',
-  'Стоимость машин и агрегатов:',
+  'Стоимость машин и оборудования:',
   'Доходы от продаж (за 8 лет ведения бизнеса):',
   'Затраты на сырье и материалы:',
   'Прочие переменные затраты:',
-  'Расчетное количество персонала и фонда оплаты труда (на начало бизнеса):',
+  'Расчетное количество персонала и фонд оплаты труда (на начало бизнеса):',
   'Расчетная величина текущих затрат (за 8 лет ведения бизнеса):',
-  'Расчетная величина от продажи продукции:',
-  'Средняя себестоимость 1 кг говядины (за 8 лет ведения бизнеса):',
+  'Расчетная величина выручки, затрат и прибыли от продажи продукции:',
+  'Средняя себестоимость 1 кг мяса в туше (за 8 лет ведения бизнеса):',
   'Средняя рентабельность реализации продукции (за 8 лет ведения бизнеса):',
   'Окупаемость проекта:',
   'Минимально необходимый стартовый капитал:',
 ];
 
-/** A single value as the screen shows it: as received, a number in its plain text form. */
-const asReceived = (value: ShownValue) => (typeof value === 'number' ? String(value) : value);
+/** A single value as the screen shows it: grouped, with a decimal comma in a fraction. */
+const asReceived = (value: ShownValue) => shownFigure(value);
 
 /** The eight single values of a report, as the screen must show them. */
 export function singleValues(report: CalculationReport): (string | RegExp)[] {
@@ -32,9 +33,11 @@ export function singleValues(report: CalculationReport): (string | RegExp)[] {
     `${asReceived(report.cost_of_sets)} тг`,
     `${groupDisplayDigits(last.total)} тг`,
     `${asReceived(report.estimated_current_costs)} тг`,
-    `${asReceived(report.cost_of_beef)} тг`,
-    `${asReceived(report.profitability)} %`,
-    new RegExp(`^${asReceived(report.payback_period).replace('.', '\\.')} (год|года|лет)$`),
+    `${asReceived(report.cost_of_beef)} тг/кг`,
+    report.profitability === 0 ? 'убыток' : `${asReceived(report.profitability)} %`,
+    report.payback_period === 0
+      ? 'не окупается'
+      : new RegExp(`^${decimalText(report.payback_period, 1)} (год|года|лет)$`),
     `${asReceived(report.required_capital)} тг`,
   ];
 }

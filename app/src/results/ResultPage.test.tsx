@@ -58,14 +58,14 @@ describe('result screen', () => {
     const captions = screen.getAllByRole('header').map((h) => h.props.children);
     expect(captions).toEqual([
       'Стоимость животноводческого комплекса:',
-      'Стоимость машин и агрегатов:',
+      'Стоимость машин и оборудования:',
       'Доходы от продаж (за 8 лет ведения бизнеса):',
       'Затраты на сырье и материалы:',
       'Прочие переменные затраты:',
-      'Расчетное количество персонала и фонда оплаты труда (на начало бизнеса):',
+      'Расчетное количество персонала и фонд оплаты труда (на начало бизнеса):',
       'Расчетная величина текущих затрат (за 8 лет ведения бизнеса):',
-      'Расчетная величина от продажи продукции:',
-      'Средняя себестоимость 1 кг говядины (за 8 лет ведения бизнеса):',
+      'Расчетная величина выручки, затрат и прибыли от продажи продукции:',
+      'Средняя себестоимость 1 кг мяса в туше (за 8 лет ведения бизнеса):',
       'Средняя рентабельность реализации продукции (за 8 лет ведения бизнеса):',
       'Окупаемость проекта:',
       'Минимально необходимый стартовый капитал:',
@@ -74,7 +74,7 @@ describe('result screen', () => {
       '45 000 000 тг',
       '12 500 000 тг',
       '98 765 432 тг',
-      '1 450,5 тг',
+      '1 450,5 тг/кг',
       '18 %',
       '5 лет',
       '61 000 000 тг',
@@ -205,7 +205,12 @@ describe('footnotes and the payback word', () => {
   });
 
   it('says a plan that never pays back does not, with no count of years anywhere', async () => {
-    openScreen({ ...fullReportFixture, payback_period: 0, profitability: 0, discounted_payback: 0 });
+    openScreen({
+      ...fullReportFixture,
+      payback_period: 0,
+      profitability: 0,
+      discounted_payback: 0,
+    });
     await screen.findByText('Сено');
     expect(screen.getByText('не окупается')).toBeOnTheScreen();
     expect(screen.getByText('убыток')).toBeOnTheScreen();
@@ -383,7 +388,7 @@ describe('Дополнительно', () => {
     [
       'no IRR for a plan that does not pay back',
       { irr: undefined, payback_period: 0 },
-      'IRR не рассчитывается: проект не окупается',
+      'ВНД (IRR) не рассчитывается: проект не окупается',
       '9,4 %',
     ],
   ])('says so when there is %s', async (_name, members, sentence, gone) => {
@@ -398,7 +403,7 @@ describe('Дополнительно', () => {
     expect(screen.getByText('Дополнительно')).toBeOnTheScreen();
     expect(screen.queryByLabelText(CHART)).toBeNull();
     expect(screen.queryByText('Вариант')).toBeNull();
-    expect(screen.queryByText('Чистая приведенная стоимость (NPV)')).toBeNull();
+    expect(screen.queryByText('Чистый дисконтированный доход (ЧДД, NPV)')).toBeNull();
     expect(screen.queryByText('Субсидии')).toBeNull();
   });
 

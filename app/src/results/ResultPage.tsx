@@ -89,7 +89,7 @@ export function ResultPage({ report, navigation }: ResultPageProps) {
         />
         <ResultItem
           id="2"
-          header="Стоимость машин и агрегатов:"
+          header="Стоимость машин и оборудования:"
           content={result.cost_of_sets}
           type=" тг"
         />
@@ -129,7 +129,7 @@ export function ResultPage({ report, navigation }: ResultPageProps) {
         />
         <ResultItem
           id="6"
-          header="Расчетное количество персонала и фонда оплаты труда (на начало бизнеса):"
+          header="Расчетное количество персонала и фонд оплаты труда (на начало бизнеса):"
           picker={1}
           pickerItems={state.staffs}
           content={state.selectedStaff}
@@ -145,7 +145,7 @@ export function ResultPage({ report, navigation }: ResultPageProps) {
         />
         <ResultItem
           id="8"
-          header="Расчетная величина от продажи продукции:"
+          header="Расчетная величина выручки, затрат и прибыли от продажи продукции:"
           picker={1}
           pickerItems={state.salesYear}
           content={state.selectedSalesYear}
@@ -155,9 +155,9 @@ export function ResultPage({ report, navigation }: ResultPageProps) {
         />
         <ResultItem
           id="9"
-          header="Средняя себестоимость 1 кг говядины (за 8 лет ведения бизнеса):"
+          header="Средняя себестоимость 1 кг мяса в туше (за 8 лет ведения бизнеса):"
           content={result.cost_of_beef}
-          type=" тг"
+          type=" тг/кг"
         />
         <ResultItem
           id="10"

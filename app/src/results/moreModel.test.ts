@@ -19,8 +19,8 @@ describe('the section', () => {
     expect(more?.lines.map((l) => [l.caption, l.value])).toEqual([
       ['Безубыточная цена говядины', '2 950 тг/кг'],
       ['Это все цены продаж на уровне 87 % от плановых', undefined],
-      ['Чистая приведенная стоимость (NPV)', '-4 870 000 тг'],
-      ['Внутренняя норма доходности (IRR)', '9,4 %'],
+      ['Чистый дисконтированный доход (ЧДД, NPV)', '-4 870 000 тг'],
+      ['Внутренняя норма доходности (ВНД, IRR)', '9,4 %'],
       ['Дисконтированная окупаемость', 'более 8 лет'],
       ['Наименьшее покрытие платежей по кредиту', '0,98 в 2020 г., ниже 1,2'],
     ]);
@@ -62,8 +62,10 @@ describe('the section', () => {
   it('says IRR cannot be worked out, and why', () => {
     const lines = (m: Partial<CalculationReport>) =>
       moreSection(report({ irr: undefined, ...m }), 300)?.lines.map((l) => l.caption) ?? [];
-    expect(lines({ payback_period: 0 })).toContain('IRR не рассчитывается: проект не окупается');
-    expect(lines({})).toContain('IRR не рассчитывается: денежный поток не меняет знак');
+    expect(lines({ payback_period: 0 })).toContain(
+      'ВНД (IRR) не рассчитывается: проект не окупается',
+    );
+    expect(lines({})).toContain('ВНД (IRR) не рассчитывается: денежный поток не меняет знак');
   });
 
   it('takes a discounted payback within the eight years as years', () => {

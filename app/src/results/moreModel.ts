@@ -87,16 +87,16 @@ function appraisalLines(report: CalculationReport): MoreLine[] {
   const lines: MoreLine[] = [];
   const { npv, irr, discounted_payback: discounted } = report;
   if (npv === undefined) return lines;
-  lines.push({ caption: 'Чистая приведенная стоимость (NPV)', value: moneyText(npv) });
+  lines.push({ caption: 'Чистый дисконтированный доход (ЧДД, NPV)', value: moneyText(npv) });
   if (irr !== undefined) {
-    lines.push({ caption: 'Внутренняя норма доходности (IRR)', value: percentText(irr) });
+    lines.push({ caption: 'Внутренняя норма доходности (ВНД, IRR)', value: percentText(irr) });
   } else {
     // IRR exists only where the cash flows change sign: without payback they never turn positive.
     lines.push({
       caption:
         report.payback_period > 0
-          ? 'IRR не рассчитывается: денежный поток не меняет знак'
-          : 'IRR не рассчитывается: проект не окупается',
+          ? 'ВНД (IRR) не рассчитывается: денежный поток не меняет знак'
+          : 'ВНД (IRR) не рассчитывается: проект не окупается',
     });
   }
   if (discounted !== undefined) {

@@ -208,7 +208,11 @@ describe('opening the screen', () => {
     return out;
   };
   it.each([
-    ['the first kind of the bought herd', { herd_by_year: herdOf({ bulls: 3, heifers: 20 }) }, 'bulls'],
+    [
+      'the first kind of the bought herd',
+      { herd_by_year: herdOf({ bulls: 3, heifers: 20 }) },
+      'bulls',
+    ],
     ['cows when cows were bought', { herd_by_year: herdOf({ cows: 50, bulls: 2 }) }, 'cows'],
     [
       'without the herd, the first kind fed in the first year',

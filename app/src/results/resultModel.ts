@@ -378,7 +378,11 @@ export const DETAIL_ROWS: Readonly<Record<string, readonly DetailRowSpec[]>> = {
   '6': [
     // The figure carries its own word: "1 ставка", "1,25 ставки".
     { field: 'amount', caption: 'Количество персонала', unit: '' },
-    { field: 'payroll', caption: 'Фонд оплаты труда', unit: ' тг/год' },
+    {
+      field: 'payroll',
+      caption: 'Фонд оплаты труда с начислениями работодателя (налоги и взносы)',
+      unit: ' тг/год',
+    },
   ],
   '8': [
     { field: 'revenue', caption: 'Выручка', unit: ' тг' },
