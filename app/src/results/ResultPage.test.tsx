@@ -10,6 +10,7 @@ import {
   within,
 } from '../test/test-utils';
 import { choose, dropDown, isEnabled, offered, shown } from '../test/dropDowns';
+import { BAR_HINT } from './ProfitBars';
 import { fullReportFixture, reportFixture } from './reportFixture';
 
 // Texts with leading or doubled spaces are compared exactly.
@@ -330,7 +331,7 @@ describe('subsidies in item 8', () => {
   });
 });
 
-const CHART = /^Чистая прибыль и накопленный денежный поток по годам\./;
+const CHART = /^Накопленный денежный поток по годам, от вложений -62 400 000 тг\./;
 
 describe('Дополнительно', () => {
   it('shows warnings, break-even, the appraisal, the chart and the sensitivity rows', async () => {
@@ -357,16 +358,32 @@ describe('Дополнительно', () => {
     expect(screen.getByText('Окупаемость: 6,2 года', hidden)).not.toBeVisible();
     const chart = screen.getByLabelText(CHART);
     expect(chart).toHaveProp('accessibilityRole', 'image');
-    expect(chart.props.accessibilityLabel).toMatch(
-      /2019: прибыль -6 469 687 тг, накопленный поток -60 669 687 тг;/,
-    );
+    expect(chart.props.accessibilityLabel).toMatch(/2019: -60 669 687 тг;/);
     expect(chart.props.accessibilityLabel).toMatch(/Окупаемость 6,2 года\.$/);
   });
 
   it('draws eight bars, one a year', async () => {
     openScreen(fullReportFixture);
     await screen.findByRole('header', { name: 'Дополнительно' });
-    expect(screen.getAllByTestId('chart-bar')).toHaveLength(8);
+    // The picture is hidden from screen readers: the columns over it read the figures.
+    expect(screen.getAllByTestId('chart-bar', { includeHiddenElements: true })).toHaveLength(8);
+  });
+
+  it('shows a bar’s figure on a tap and on the focus, one year at a time', async () => {
+    openScreen(fullReportFixture);
+    await screen.findByRole('header', { name: 'Дополнительно' });
+    expect(screen.getByText(BAR_HINT)).toBeOnTheScreen();
+    const bar = (year: number) =>
+      screen.getByRole('button', { name: new RegExp(`^Чистая прибыль, ${year}: `) });
+    expect(bar(2019).props.accessibilityLabel).toBe('Чистая прибыль, 2019: -6 469 687 тг');
+    fireEvent.press(bar(2021));
+    expect(screen.getByText('2021: 1 355 580 тг')).toBeOnTheScreen();
+    expect(screen.queryByText(BAR_HINT)).toBeNull();
+    expect(bar(2021)).toBeSelected();
+    fireEvent(bar(2024), 'focus');
+    expect(screen.getByText('2024: 8 700 650 тг')).toBeOnTheScreen();
+    expect(screen.queryByText('2021: 1 355 580 тг')).toBeNull();
+    expect(bar(2021)).not.toBeSelected();
   });
 
   it('is not there for a report without the new members, nor is the subsidies row', async () => {

@@ -1,4 +1,4 @@
-import React, { useCallback, useEffect, useMemo, useReducer, useRef } from 'react';
+import React, { useCallback, useEffect, useMemo, useReducer, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import type { CalculationReport } from '@tarvelin/protocol';
 import type { MainStackScreenProps } from '../app/navigationTypes';
@@ -77,6 +77,8 @@ export function ResultPage({ report, navigation }: ResultPageProps) {
   const more = useMemo(() => moreSection(result, CHART_WIDTH), [result]);
   const paybackWord = declension(result.payback_period, YEAR_FORMS);
   const handleExport = useCallback(() => void exportPdf(result.pdf), [result]);
+  // The chart's year whose figure is shown: nothing until the user taps or focuses a bar.
+  const [chartYear, setChartYear] = useState<number | undefined>(undefined);
 
   return (
     <View style={styles.screen}>
@@ -177,7 +179,7 @@ export function ResultPage({ report, navigation }: ResultPageProps) {
           content={result.required_capital}
           type=" тг"
         />
-        {more && <MoreSection model={more} />}
+        {more && <MoreSection model={more} chartYear={chartYear} onChartYear={setChartYear} />}
         <Button
           text="Экспортировать в PDF"
           onPress={handleExport}

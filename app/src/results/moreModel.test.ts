@@ -24,7 +24,7 @@ describe('the section', () => {
       ['Дисконтированная окупаемость', 'более 8 лет'],
       ['Наименьшее покрытие платежей по кредиту', '0,98 в 2020 г., ниже 1,2'],
     ]);
-    expect(more?.chart?.geometry.bars).toHaveLength(8);
+    expect(more?.chart?.geometry.profit.bars).toHaveLength(8);
     expect(more?.sensitivity?.[0]).toEqual({
       key: 'plan',
       label: 'План',

@@ -5,7 +5,7 @@
 import type { CalculationReport } from '@tarvelin/protocol';
 import { decimalText } from '@tarvelin/protocol';
 import { groupDisplayDigits } from '../ui/digits';
-import type { ChartData, ChartGeometry } from './chartModel';
+import type { ChartData, ChartGeometry, ChartYear } from './chartModel';
 import { chartGeometry } from './chartModel';
 import { YEAR_FORMS, declension } from './resultModel';
 
@@ -39,7 +39,9 @@ export interface SensitivityRow {
 
 export interface ChartModel {
   geometry: ChartGeometry;
-  /** the figures, read out in place of the picture */
+  /** each bar's year and figure, as a tap or the focus shows it: "2021: 1 355 580 тг" */
+  barTexts: readonly string[];
+  /** the cash flow's figures, read out in place of its picture */
   summary: string;
   /** the payback legend, when the plan pays back within the eight years */
   payback?: string;
@@ -175,17 +177,17 @@ function sensitivityRows(report: CalculationReport): SensitivityRow[] | undefine
   return rows.length > 0 ? rows : undefined;
 }
 
-/** What a screen reader says for the chart: every figure it draws. */
+/** A bar's year with its net profit. */
+export const barText = (y: ChartYear): string => `${y.year}: ${moneyText(y.netProfit)}`;
+
+/** What a screen reader says for the cash-flow chart: every figure it draws. */
 export function chartSummary(data: ChartData): string {
-  const years = data.years.map(
-    (y) =>
-      `${y.year}: прибыль ${moneyText(y.netProfit)}, накопленный поток ${moneyText(y.cumulative)}`,
-  );
+  const years = data.years.map((y) => `${y.year}: ${moneyText(y.cumulative)}`);
   const payback =
     data.payback === undefined
       ? 'Проект не окупается за 8 лет.'
       : `Окупаемость ${yearsText(data.payback)}.`;
-  return `Чистая прибыль и накопленный денежный поток по годам. ${years.join('; ')}. ${payback}`;
+  return `Накопленный денежный поток по годам, от вложений ${moneyText(data.start)}. ${years.join('; ')}. ${payback}`;
 }
 
 function chartModel(report: CalculationReport, width: number): ChartModel | undefined {
@@ -193,6 +195,7 @@ function chartModel(report: CalculationReport, width: number): ChartModel | unde
   if (!data) return undefined;
   return {
     geometry: chartGeometry(data, width),
+    barTexts: data.years.map(barText),
     summary: chartSummary(data),
     payback: data.payback === undefined ? undefined : `Окупаемость: ${yearsText(data.payback)}`,
   };

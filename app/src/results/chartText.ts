@@ -1,0 +1,32 @@
+import { StyleSheet } from 'react-native';
+import { scale, scaleModerate } from '../ui/scaling';
+import { colors, fontWeights } from '../ui/theme';
+
+// No text of the charts smaller than 12 px, on the narrowest phone too.
+const SMALL = Math.max(12, scaleModerate(12));
+
+/** Looks of the texts beside the charts. */
+export const chartTextStyle = StyleSheet.create({
+  caption: {
+    fontSize: Math.max(12, scaleModerate(13)),
+    fontWeight: fontWeights.bold,
+    color: colors.white,
+    marginTop: scale(6),
+  },
+  readout: {
+    minHeight: SMALL * 1.4,
+    fontSize: SMALL,
+    fontWeight: fontWeights.bold,
+    color: colors.accent,
+    marginTop: scale(4),
+  },
+  hint: {
+    fontWeight: fontWeights.regular,
+    color: colors.mutedOnDark,
+  },
+  legend: {
+    flex: 1,
+    fontSize: SMALL,
+    color: colors.white,
+  },
+});
