@@ -129,12 +129,29 @@ export async function checkMoreSection(page: Page, report: CalculationReport): P
   }
   if (isNum(r.npv)) await visibleText(page, money(r.npv)).waitFor();
   if (Array.isArray(r.cash_flow_by_year)) {
-    const chart = page.getByRole('img', { name: /^Чистая прибыль и накопленный денежный поток/ });
+    const chart = page.getByRole('img', { name: /^Накопленный денежный поток по годам/ });
     await chart.scrollIntoViewIfNeeded();
-    assert.equal(await chart.locator('svg rect').count(), 8, 'eight bars');
+    const bars = page.getByRole('button', { name: /^Чистая прибыль, \d{4}: / });
+    assert.equal(await bars.count(), 8, 'eight bars');
     const box = await chart.boundingBox();
     const width = page.viewportSize()?.width ?? 0;
     assert.ok(box && box.x >= 0 && box.x + box.width <= width, 'the chart fits the window');
+    // A tap on a bar shows its year's figure above the bars.
+    const third = bars.nth(2);
+    await third.click();
+    const label = (await third.getAttribute('aria-label')) ?? '';
+    await visibleText(page, label.replace('Чистая прибыль, ', '')).waitFor();
+    // No chart text is drawn smaller than 12 px.
+    const smallest = await page.evaluate(() => {
+      const sizes = Array.from(document.querySelectorAll('svg')).flatMap((svg) => {
+        const drawn = svg.getBoundingClientRect().width / (svg.viewBox.baseVal?.width || 1);
+        return Array.from(svg.querySelectorAll('text')).map(
+          (t) => Number(t.getAttribute('font-size')) * drawn,
+        );
+      });
+      return Math.min(...sizes);
+    });
+    assert.ok(smallest >= 11.95, `chart texts at ${smallest.toFixed(1)} px`);
   }
   if (Array.isArray(r.sensitivity)) {
     for (const row of r.sensitivity as Loose[]) {
