@@ -19,9 +19,10 @@ export function Policy({ pdf, closeModal }: PolicyProps) {
   // The focus goes back to the link that opened the viewer once it closes, not to the page's
   // body; a frame later, when the layer has let the page beneath take the focus again.
   useEffect(() => {
-    const opener = document.activeElement;
+    const opener: unknown = document.activeElement;
     return () => {
-      if (!(opener instanceof HTMLElement) || opener === document.body) return;
+      if (typeof HTMLElement === 'undefined' || !(opener instanceof HTMLElement)) return;
+      if (opener === document.body) return;
       requestAnimationFrame(() => {
         if (opener.isConnected && !opener.closest('[inert]')) opener.focus();
       });
