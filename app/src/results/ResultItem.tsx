@@ -1,6 +1,6 @@
 import React, { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { scale, scaleModerate } from '../ui/scaling';
+import { scale, scaleModerate, scaleText } from '../ui/scaling';
 import { colors, fontWeights } from '../ui/theme';
 import type { ShownValue } from '@tarvelin/protocol';
 import { DropDown } from './DropDown';
@@ -160,7 +160,7 @@ const styles = StyleSheet.create({
   },
   note: {
     marginTop: scale(4),
-    fontSize: scaleModerate(11),
+    fontSize: scaleText(11),
     color: colors.mutedOnDark,
   },
 });

@@ -1,14 +1,14 @@
 import { StyleSheet } from 'react-native';
-import { scale, scaleModerate } from '../ui/scaling';
+import { scale, scaleText } from '../ui/scaling';
 import { colors, fontWeights } from '../ui/theme';
 
 // No text of the charts smaller than 12 px, on the narrowest phone too.
-const SMALL = Math.max(12, scaleModerate(12));
+const SMALL = scaleText(12);
 
 /** Looks of the texts beside the charts. */
 export const chartTextStyle = StyleSheet.create({
   caption: {
-    fontSize: Math.max(12, scaleModerate(13)),
+    fontSize: scaleText(13),
     fontWeight: fontWeights.bold,
     color: colors.white,
     marginTop: scale(6),

@@ -255,8 +255,8 @@ function planSection(w: Writer, result: ModelResult): void {
     ['Выход телят на 100 маток', `${grouped(plan.offspring)} телят`],
     ['Стойловый период', `${grouped(plan.winter_stall)} дней`],
     ['Животноводческий комплекс', tenge(plan.livestock_house)],
-    ['Говядина, тг/кг', `${grouped(plan.beef)} тг/кг`],
-    ['Телятина, тг/кг', `${grouped(plan.cowshed)} тг/кг`],
+    ['Говядина, цена', `${grouped(plan.beef)} тг/кг`],
+    ['Телятина, цена', `${grouped(plan.cowshed)} тг/кг`],
     ['Коровы, цена продажи живым весом', `${tenge(plan.cows_purchase_price)} за голову`],
     ['Быки, цена продажи живым весом', `${tenge(plan.bulls_purchase_price)} за голову`],
     [
