@@ -121,7 +121,7 @@ describe('report PDF', () => {
       assert.ok(report.breakeven_beef_price, 'both farms have a breakeven price');
       assert.ok(
         text.includes(
-          `Безубыточная цена говядины: ${groupDisplayDigits(report.breakeven_beef_price)} тг за 1 кг`,
+          `Безубыточная цена говядины: ${groupDisplayDigits(report.breakeven_beef_price)} тг/кг`,
         ),
       );
       for (const warning of report.warnings ?? []) {
