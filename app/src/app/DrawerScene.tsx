@@ -1,7 +1,8 @@
-import React, { useEffect, useRef } from 'react';
+import React, { useRef } from 'react';
 import type { ReactNode } from 'react';
-import { Platform, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { useDrawerStatus } from '@react-navigation/drawer';
+import { useInert } from '../ui/useInert';
 
 export interface DrawerSceneProps {
   children: ReactNode;
@@ -14,10 +15,7 @@ export interface DrawerSceneProps {
 export function DrawerScene({ children }: DrawerSceneProps) {
   const open = useDrawerStatus() === 'open';
   const root = useRef<View>(null);
-  useEffect(() => {
-    const node: unknown = root.current;
-    if (Platform.OS === 'web' && node instanceof HTMLElement) node.inert = open;
-  }, [open]);
+  useInert(root, open);
   return (
     <View ref={root} style={styles.root}>
       {children}

@@ -1,11 +1,11 @@
 import React from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 import Svg, { Circle, G, Line, Polyline, Text as SvgText } from 'react-native-svg';
-import { scale } from '../ui/scaling';
 import { colors } from '../ui/theme';
 import { CHART_FONT_FAMILY, ChartAxes } from './ChartAxes';
 import type { CashLineGeometry } from './chartModel';
-import { CHART_ASPECT, CHART_FONT } from './chartModel';
+import { CHART_FONT } from './chartModel';
+import { chartStyles } from './chartStyles';
 
 export interface CashFlowLineProps {
   geometry: CashLineGeometry;
@@ -16,7 +16,12 @@ export interface CashFlowLineProps {
 /** The cumulative cash flow from the investment on, with the payback marked where it falls. */
 export function CashFlowLine({ geometry: g, summary }: CashFlowLineProps) {
   return (
-    <View style={styles.picture} accessible accessibilityRole="image" accessibilityLabel={summary}>
+    <View
+      style={chartStyles.picture}
+      accessible
+      accessibilityRole="image"
+      accessibilityLabel={summary}
+    >
       <Svg width="100%" height="100%" viewBox={`0 0 ${g.width} ${g.height}`}>
         <ChartAxes plot={g.plot} ticks={g.ticks} yearLabels={g.yearLabels} zeroY={g.zeroY} />
         {g.payback && (
@@ -50,11 +55,3 @@ export function CashFlowLine({ geometry: g, summary }: CashFlowLineProps) {
     </View>
   );
 }
-
-const styles = StyleSheet.create({
-  picture: {
-    width: '100%',
-    aspectRatio: CHART_ASPECT,
-    marginTop: scale(4),
-  },
-});

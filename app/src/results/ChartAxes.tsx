@@ -15,6 +15,21 @@ export interface ChartAxesProps {
 // SVG text does not take the page's font on the web: name the one the app's texts use there.
 export const CHART_FONT_FAMILY = Platform.OS === 'web' ? WEB_FONT_FAMILY : undefined;
 
+/** One figure of a scale, `dy` below its point. */
+const axisLabel = (l: Label, anchor: 'end' | 'middle', dy: number) => (
+  <SvgText
+    key={l.text}
+    x={l.x}
+    y={l.y + dy}
+    fontSize={CHART_FONT}
+    fontFamily={CHART_FONT_FAMILY}
+    fill={colors.lightLine}
+    textAnchor={anchor}
+  >
+    {l.text}
+  </SvgText>
+);
+
 /** A chart's scale: the grid lines with their figures, the zero line and the years below. */
 export function ChartAxes({ plot, ticks, yearLabels, zeroY }: ChartAxesProps) {
   return (
@@ -30,32 +45,11 @@ export function ChartAxes({ plot, ticks, yearLabels, zeroY }: ChartAxesProps) {
             strokeOpacity={0.25}
             strokeWidth={0.5}
           />
-          <SvgText
-            x={t.x}
-            y={t.y + CHART_FONT / 3}
-            fontSize={CHART_FONT}
-            fontFamily={CHART_FONT_FAMILY}
-            fill={colors.lightLine}
-            textAnchor="end"
-          >
-            {t.text}
-          </SvgText>
+          {axisLabel(t, 'end', CHART_FONT / 3)}
         </G>
       ))}
       <Line x1={plot.left} x2={plot.right} y1={zeroY} y2={zeroY} stroke={colors.white} />
-      {yearLabels.map((l) => (
-        <SvgText
-          key={l.text}
-          x={l.x}
-          y={l.y}
-          fontSize={CHART_FONT}
-          fontFamily={CHART_FONT_FAMILY}
-          fill={colors.lightLine}
-          textAnchor="middle"
-        >
-          {l.text}
-        </SvgText>
-      ))}
+      {yearLabels.map((l) => axisLabel(l, 'middle', 0))}
     </G>
   );
 }

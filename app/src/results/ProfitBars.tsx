@@ -1,12 +1,10 @@
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import Svg, { Rect } from 'react-native-svg';
-import { scale } from '../ui/scaling';
 import { colors } from '../ui/theme';
 import { ChartAxes } from './ChartAxes';
 import type { ProfitBarsGeometry } from './chartModel';
-import { CHART_ASPECT } from './chartModel';
-import { chartTextStyle } from './chartText';
+import { chartStyles } from './chartStyles';
 
 export interface ProfitBarsProps {
   geometry: ProfitBarsGeometry;
@@ -30,13 +28,13 @@ export function ProfitBars({ geometry: g, barTexts, selectedYear, onSelectYear }
   return (
     <View>
       <Text
-        style={[chartTextStyle.readout, picked < 0 && chartTextStyle.hint]}
+        style={[chartStyles.readout, picked < 0 && chartStyles.hint]}
         aria-live="polite"
         accessibilityLiveRegion="polite"
       >
         {picked < 0 ? BAR_HINT : barTexts[picked]}
       </Text>
-      <View style={styles.picture}>
+      <View style={chartStyles.picture}>
         <View
           style={StyleSheet.absoluteFill}
           importantForAccessibility="no-hide-descendants"
@@ -80,11 +78,6 @@ export function ProfitBars({ geometry: g, barTexts, selectedYear, onSelectYear }
 }
 
 const styles = StyleSheet.create({
-  picture: {
-    width: '100%',
-    aspectRatio: CHART_ASPECT,
-    marginTop: scale(4),
-  },
   column: {
     position: 'absolute',
     top: 0,

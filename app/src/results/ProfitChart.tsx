@@ -3,7 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { scale } from '../ui/scaling';
 import { colors } from '../ui/theme';
 import { CashFlowLine } from './CashFlowLine';
-import { chartTextStyle } from './chartText';
+import { chartStyles } from './chartStyles';
 import type { ChartModel } from './moreModel';
 import { ProfitBars } from './ProfitBars';
 
@@ -26,14 +26,14 @@ export const ProfitChart = memo(function ProfitChart({
 }: ProfitChartProps) {
   return (
     <View>
-      <Text style={chartTextStyle.caption}>Чистая прибыль за год, убыток красным</Text>
+      <Text style={chartStyles.caption}>Чистая прибыль за год, убыток красным</Text>
       <ProfitBars
         geometry={chart.geometry.profit}
         barTexts={chart.barTexts}
         selectedYear={selectedYear}
         onSelectYear={onSelectYear}
       />
-      <Text style={chartTextStyle.caption}>Накопленный денежный поток</Text>
+      <Text style={chartStyles.caption}>Накопленный денежный поток</Text>
       <CashFlowLine geometry={chart.geometry.cash} summary={chart.summary} />
       {chart.payback !== undefined && (
         <View
@@ -42,7 +42,7 @@ export const ProfitChart = memo(function ProfitChart({
           accessibilityElementsHidden
         >
           <View style={styles.swatchDash} />
-          <Text style={chartTextStyle.legend}>{chart.payback}</Text>
+          <Text style={chartStyles.legend}>{chart.payback}</Text>
         </View>
       )}
     </View>
