@@ -301,11 +301,9 @@ describe('by keyboard at 1440 px', () => {
     );
   });
 
-  it('stops on no step strip, rings every stop, and lays the result out side by side', async () => {
+  it('rings the result pickers and lays the result out side by side', async () => {
     const { page } = await suite.start(WIDE);
     await openWizard(page, ['Коровы']);
-    const wizardStops = await tabStops(page, 6);
-    assert.ok(!wizardStops.includes('Шаги расчета'), `a dead stop: ${wizardStops.join(' | ')}`);
 
     const plan = farmPlan(['Коровы']);
     await fill(page, plan.steps[0]);

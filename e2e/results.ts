@@ -146,7 +146,7 @@ export async function checkMoreSection(page: Page, report: CalculationReport): P
       const sizes = Array.from(document.querySelectorAll('svg')).flatMap((svg) => {
         const drawn = svg.getBoundingClientRect().width / (svg.viewBox.baseVal?.width || 1);
         return Array.from(svg.querySelectorAll('text')).map(
-          (t) => Number(t.getAttribute('font-size')) * drawn,
+          (t) => parseFloat(getComputedStyle(t).fontSize) * drawn,
         );
       });
       return Math.min(...sizes);

@@ -73,7 +73,9 @@ describe('the main road', () => {
     await detailRow(page, 'Чистая прибыль', money(total.net_profit));
     await checkSalesAddUp(page, report);
     await page
-      .getByRole('heading', { name: 'Расчетная величина от продажи продукции:' })
+      .getByRole('heading', {
+        name: 'Расчетная величина выручки, затрат и прибыли от продажи продукции:',
+      })
       .scrollIntoViewIfNeeded();
     await shoot(page, '12-result-picks');
 

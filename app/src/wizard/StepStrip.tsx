@@ -23,9 +23,9 @@ function StepStripView({ activePage, scrollRef }: StepStripProps) {
       <ScrollView
         ref={scrollRef}
         horizontal
-        // The strip follows the step by itself and its titles take no taps: no Tab stop that
-        // does nothing (a browser would make a scrolling box one of its own accord).
-        focusable={false}
+        // Keyboard users reach the titles beyond the edge too: the strip takes the focus and
+        // scrolls with the arrow keys.
+        focusable
         accessibilityLabel="Шаги расчета"
         showsHorizontalScrollIndicator={false}
         showsVerticalScrollIndicator={false}
