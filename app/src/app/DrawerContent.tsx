@@ -1,5 +1,5 @@
-import React, { useEffect, useRef } from 'react';
-import { Platform, ScrollView, StyleSheet, View } from 'react-native';
+import React, { useRef } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import type { DrawerContentComponentProps } from '@react-navigation/drawer';
 import { DrawerItemList, useDrawerStatus } from '@react-navigation/drawer';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -7,6 +7,7 @@ import { useTranslation } from 'react-i18next';
 import type { Lang } from '@tarvelin/protocol';
 import { storeLanguage } from '../service/languageStorage';
 import { Logo } from '../ui/Logo';
+import { useInert } from '../ui/useInert';
 import { applyLanguage, currentLanguage } from '../i18n';
 import { LanguageChoice } from './LanguageChoice';
 
@@ -27,10 +28,7 @@ export function DrawerContent(props: DrawerContentComponentProps) {
   const closed = useDrawerStatus() === 'closed';
   const root = useRef<View>(null);
   // A closed drawer lies beside the page in a browser: out of the Tab order and the tree.
-  useEffect(() => {
-    const node: unknown = root.current;
-    if (Platform.OS === 'web' && node instanceof HTMLElement) node.inert = closed;
-  }, [closed]);
+  useInert(root, closed);
   return (
     <View
       ref={root}
