@@ -1,5 +1,6 @@
 import React, { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
+import { useTranslation } from 'react-i18next';
 import { scale, scaleModerate } from '../ui/scaling';
 import { colors, fontWeights } from '../ui/theme';
 import type { MoreSectionModel } from './moreModel';
@@ -20,10 +21,11 @@ export const MoreSection = memo(function MoreSection({
   onChartYear,
 }: MoreSectionProps) {
   const { warnings, lines, chart, sensitivity } = model;
+  const { t } = useTranslation();
   return (
     <View style={styles.section}>
       <Text style={styles.title} accessibilityRole="header" aria-level={2}>
-        Дополнительно
+        {t('results.more.heading')}
       </Text>
       {warnings.length > 0 && (
         <View style={[styles.box, styles.warnings]}>
@@ -54,7 +56,7 @@ export const MoreSection = memo(function MoreSection({
       {chart && (
         <View style={styles.box}>
           <Text style={styles.boxTitle} accessibilityRole="header" aria-level={3}>
-            Прибыль и денежный поток по годам
+            {t('results.more.chartHeading')}
           </Text>
           <ProfitChart chart={chart} selectedYear={chartYear} onSelectYear={onChartYear} />
         </View>
@@ -62,7 +64,7 @@ export const MoreSection = memo(function MoreSection({
       {sensitivity && (
         <View style={styles.box}>
           <Text style={styles.boxTitle} accessibilityRole="header" aria-level={3}>
-            Если условия изменятся
+            {t('results.more.sensitivityHeading')}
           </Text>
           <SensitivityTable rows={sensitivity} />
         </View>

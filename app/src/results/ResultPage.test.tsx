@@ -10,7 +10,9 @@ import {
   within,
 } from '../test/test-utils';
 import { choose, dropDown, isEnabled, offered, shown } from '../test/dropDowns';
-import { BAR_HINT } from './ProfitBars';
+import { ru } from '@tarvelin/protocol';
+
+const BAR_HINT = ru.results.more.barHint;
 import { fullReportFixture, reportFixture } from './reportFixture';
 
 // Texts with leading or doubled spaces are compared exactly.

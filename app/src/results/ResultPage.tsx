@@ -1,6 +1,8 @@
 import React, { useCallback, useEffect, useMemo, useReducer, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
+import { useTranslation } from 'react-i18next';
 import type { CalculationReport } from '@tarvelin/protocol';
+import { yearForms } from '@tarvelin/protocol';
 import type { MainStackScreenProps } from '../app/navigationTypes';
 import { logger } from '../log';
 import { BottomTabBar } from '../ui/BottomTabBar';
@@ -15,7 +17,6 @@ import { MoreSection } from './MoreSection';
 import { ResultItem } from './ResultItem';
 import type { Pick } from './resultModel';
 import {
-  YEAR_FORMS,
   declension,
   initialPicks,
   openResult,
@@ -26,9 +27,6 @@ import {
 
 type PickKind = Pick['kind'];
 
-const YEAR = 'Год';
-const KIND = 'Вид животных';
-const POSITION = 'Должность';
 // The chart is drawn for the width of a box in the column (column and box paddings taken off);
 // it scales to the width it really gets.
 const CHART_WIDTH = Math.round(startWindow.width * 0.83);
@@ -77,7 +75,11 @@ export function ResultPage({ report, navigation }: ResultPageProps) {
   const { result } = state;
   const revenueTotal = useMemo(() => salesRevenueTotal(result), [result]);
   const more = useMemo(() => moreSection(result, CHART_WIDTH), [result]);
-  const paybackWord = declension(result.payback_period, YEAR_FORMS);
+  const { t } = useTranslation();
+  const YEAR = t('results.year');
+  const KIND = t('results.kind');
+  const POSITION = t('results.position');
+  const paybackWord = declension(result.payback_period, yearForms(t));
   const handleExport = useCallback(() => void exportPdf(result.pdf), [result]);
   // The chart's year whose figure is shown: nothing until the user taps or focuses a bar.
   const [chartYear, setChartYear] = useState<number | undefined>(undefined);
@@ -85,7 +87,7 @@ export function ResultPage({ report, navigation }: ResultPageProps) {
   const wide = useWideColumn();
   const exportButton = (
     <Button
-      text="Экспортировать в PDF"
+      text={t('results.exportPdf')}
       onPress={handleExport}
       containerStyle={styles.export}
       textStyle={styles.exportTxt}
@@ -98,25 +100,20 @@ export function ResultPage({ report, navigation }: ResultPageProps) {
         <View style={wide && styles.half}>
           <ResultItem
             id="1"
-            header="Стоимость животноводческого комплекса:"
+            header={t('results.items.house')}
             content={result.estimated_cost_to_start}
             type=" тг"
           />
           <ResultItem
             id="2"
-            header="Стоимость машин и оборудования:"
+            header={t('results.items.machines')}
             content={result.cost_of_sets}
             type=" тг"
           />
-          <ResultItem
-            id="3"
-            header="Доходы от продаж (за 8 лет ведения бизнеса):"
-            content={revenueTotal}
-            type=" тг"
-          />
+          <ResultItem id="3" header={t('results.items.sales')} content={revenueTotal} type=" тг" />
           <ResultItem
             id="4"
-            header="Затраты на сырье и материалы:"
+            header={t('results.items.materials')}
             picker={2}
             pickerItems={state.years}
             content={state.selectedMaterialCostYear}
@@ -130,7 +127,7 @@ export function ResultPage({ report, navigation }: ResultPageProps) {
           />
           <ResultItem
             id="5"
-            header="Прочие переменные затраты:"
+            header={t('results.items.otherCosts')}
             picker={2}
             pickerItems={state.years}
             content={state.selectedOtherCostYear}
@@ -144,7 +141,7 @@ export function ResultPage({ report, navigation }: ResultPageProps) {
           />
           <ResultItem
             id="6"
-            header="Расчетное количество персонала и фонд оплаты труда (на начало бизнеса):"
+            header={t('results.items.staff')}
             picker={1}
             pickerItems={state.staffs}
             content={state.selectedStaff}
@@ -154,13 +151,13 @@ export function ResultPage({ report, navigation }: ResultPageProps) {
           />
           <ResultItem
             id="7"
-            header="Расчетная величина текущих затрат (за 8 лет ведения бизнеса):"
+            header={t('results.items.currentCosts')}
             content={result.estimated_current_costs}
             type=" тг"
           />
           <ResultItem
             id="8"
-            header="Расчетная величина выручки, затрат и прибыли от продажи продукции:"
+            header={t('results.items.fromSales')}
             picker={1}
             pickerItems={state.salesYear}
             content={state.selectedSalesYear}
@@ -170,25 +167,25 @@ export function ResultPage({ report, navigation }: ResultPageProps) {
           />
           <ResultItem
             id="9"
-            header="Средняя себестоимость 1 кг мяса в туше (за 8 лет ведения бизнеса):"
+            header={t('results.items.beefCost')}
             content={result.cost_of_beef}
             type=" тг/кг"
           />
           <ResultItem
             id="10"
-            header="Средняя рентабельность реализации продукции (за 8 лет ведения бизнеса):"
+            header={t('results.items.profitability')}
             content={result.profitability}
             type=" %"
           />
           <ResultItem
             id="11"
-            header="Окупаемость проекта:"
+            header={t('results.items.payback')}
             content={result.payback_period}
             type={paybackWord}
           />
           <ResultItem
             id="12"
-            header="Минимально необходимый стартовый капитал:"
+            header={t('results.items.capital')}
             content={result.required_capital}
             type=" тг"
           />

@@ -1,4 +1,5 @@
 import React, { useEffect } from 'react';
+import { useTranslation } from 'react-i18next';
 import type { CalculationReport } from '@tarvelin/protocol';
 import type { MainStackScreenProps } from '../app/navigationTypes';
 import { ResultPage } from './ResultPage';
@@ -11,10 +12,14 @@ import { ResultPage } from './ResultPage';
 export function ResultRoute({ navigation, route }: MainStackScreenProps<'ResultPage'>) {
   // The params' type holds for every navigation in code; an address alone brings none.
   const report: CalculationReport | undefined = route.params?.result;
+  const { i18n } = useTranslation();
   useEffect(() => {
     if (report !== undefined) return;
     if (navigation.canGoBack()) navigation.goBack();
     else navigation.replace('MainPages');
   }, [navigation, report]);
-  return report === undefined ? null : <ResultPage report={report} navigation={navigation} />;
+  // Drawn anew in another language: its figures' words are worked out when it opens.
+  return report === undefined ? null : (
+    <ResultPage key={i18n.language} report={report} navigation={navigation} />
+  );
 }

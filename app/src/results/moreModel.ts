@@ -3,11 +3,15 @@
 // those present), so each part comes only from a member that is there; a report of an older
 // server gives no section at all.
 import type { CalculationReport } from '@tarvelin/protocol';
-import { decimalText } from '@tarvelin/protocol';
+import { decimalText, yearForms } from '@tarvelin/protocol';
+import { i18n } from '../i18n';
 import { groupDisplayDigits } from '../ui/digits';
 import type { ChartData, ChartGeometry, ChartYear } from './chartModel';
 import { chartGeometry } from './chartModel';
-import { YEAR_FORMS, declension } from './resultModel';
+import { declension } from './resultModel';
+
+// The texts in the app's language; the result screen is drawn anew when the language changes.
+const t = i18n.t.bind(i18n);
 
 /** Whole tenge, grouped, with the unit. */
 export const moneyText = (n: number): string => `${groupDisplayDigits(Math.round(n))} тг`;
@@ -18,7 +22,7 @@ export const percentText = (fraction: number): string => `${decimalText(fraction
 /** Years with their plural word; 0 means the plan does not pay back within the eight years. */
 export function yearsText(years: number): string {
   const rounded = Math.round(years * 10) / 10;
-  return `${decimalText(rounded, 1)}${declension(rounded, YEAR_FORMS)}`;
+  return `${decimalText(rounded, 1)}${declension(rounded, yearForms(t))}`;
 }
 
 /** One short line: a caption with its figure, or a sentence alone. */
@@ -65,21 +69,21 @@ function breakevenLines(report: CalculationReport): MoreLine[] {
   if (report.breakeven_beef_price_note === 'not_needed') {
     return [
       {
-        caption: 'Безубыточная цена говядины не нужна: план прибылен даже при нулевых ценах продаж',
+        caption: t('results.more.breakevenNotNeeded'),
       },
     ];
   }
   const price = report.breakeven_beef_price;
   if (price === undefined) return [];
   const lines: MoreLine[] = [
-    { caption: 'Безубыточная цена говядины', value: `${groupDisplayDigits(price)} тг/кг` },
+    { caption: t('results.more.breakeven'), value: `${groupDisplayDigits(price)} тг/кг` },
   ];
   const share = report.breakeven_price_share;
   if (share !== undefined && share > 0) {
     // Just below the plan's prices must not read as the plan itself.
     const level = share < 1 ? Math.min(share, 0.999) : share;
     lines.push({
-      caption: `Это все цены продаж на уровне ${percentText(level)} от плановых`,
+      caption: t('results.more.breakevenShare', { share: percentText(level) }),
     });
   }
   return lines;
@@ -89,22 +93,22 @@ function appraisalLines(report: CalculationReport): MoreLine[] {
   const lines: MoreLine[] = [];
   const { npv, irr, discounted_payback: discounted } = report;
   if (npv === undefined) return lines;
-  lines.push({ caption: 'Чистый дисконтированный доход (ЧДД, NPV)', value: moneyText(npv) });
+  lines.push({ caption: t('results.more.npv'), value: moneyText(npv) });
   if (irr !== undefined) {
-    lines.push({ caption: 'Внутренняя норма доходности (ВНД, IRR)', value: percentText(irr) });
+    lines.push({ caption: t('results.more.irr'), value: percentText(irr) });
   } else {
     // IRR exists only where the cash flows change sign: without payback they never turn positive.
     lines.push({
       caption:
         report.payback_period > 0
-          ? 'ВНД (IRR) не рассчитывается: денежный поток не меняет знак'
-          : 'ВНД (IRR) не рассчитывается: проект не окупается',
+          ? t('results.more.irrNoSignChange')
+          : t('results.more.irrNotPaidBack'),
     });
   }
   if (discounted !== undefined) {
     lines.push({
-      caption: 'Дисконтированная окупаемость',
-      value: discounted > 0 ? yearsText(discounted) : 'более 8 лет',
+      caption: t('results.more.discountedPayback'),
+      value: discounted > 0 ? yearsText(discounted) : t('results.more.moreThan8'),
     });
   }
   return lines;
@@ -131,10 +135,14 @@ function coverLines(report: CalculationReport): MoreLine[] {
   const cover = decimalText(weakest.cover, 2);
   return [
     {
-      caption: 'Наименьшее покрытие платежей по кредиту',
+      caption: t('results.more.weakestCover'),
       value: weakest.flagged
-        ? `${cover} в ${weakest.year} г., ниже ${decimalText(COVER_FLOOR, 2)}`
-        : `${cover} в ${weakest.year} г.`,
+        ? t('results.more.coverBelow', {
+            cover,
+            year: weakest.year,
+            floor: decimalText(COVER_FLOOR, 2),
+          })
+        : t('results.more.coverIn', { cover, year: weakest.year }),
       alert: weakest.flagged,
     },
   ];
@@ -171,23 +179,28 @@ function sensitivityRows(report: CalculationReport): SensitivityRow[] | undefine
     key: r.case,
     label: keepFigureTogether(r.label),
     netProfit: groupDisplayDigits(Math.round(r.net_profit)),
-    payback: r.payback > 0 ? yearsText(r.payback) : 'нет',
+    payback: r.payback > 0 ? yearsText(r.payback) : t('results.more.no'),
     plan: r.case === 'plan',
   }));
   return rows.length > 0 ? rows : undefined;
 }
 
 /** A bar's year with its net profit. */
-export const barText = (y: ChartYear): string => `${y.year}: ${moneyText(y.netProfit)}`;
+export const barText = (y: ChartYear): string =>
+  t('results.more.bar', { year: y.year, profit: moneyText(y.netProfit) });
 
 /** What a screen reader says for the cash-flow chart: every figure it draws. */
 export function chartSummary(data: ChartData): string {
   const years = data.years.map((y) => `${y.year}: ${moneyText(y.cumulative)}`);
   const payback =
     data.payback === undefined
-      ? 'Проект не окупается за 8 лет.'
-      : `Окупаемость ${yearsText(data.payback)}.`;
-  return `Накопленный денежный поток по годам, от вложений ${moneyText(data.start)}. ${years.join('; ')}. ${payback}`;
+      ? t('results.more.chartNotPaidBack')
+      : t('results.more.chartPayback', { years: yearsText(data.payback) });
+  return t('results.more.chartSummary', {
+    start: moneyText(data.start),
+    years: years.join('; '),
+    payback,
+  });
 }
 
 function chartModel(report: CalculationReport, width: number): ChartModel | undefined {
@@ -197,7 +210,10 @@ function chartModel(report: CalculationReport, width: number): ChartModel | unde
     geometry: chartGeometry(data, width),
     barTexts: data.years.map(barText),
     summary: chartSummary(data),
-    payback: data.payback === undefined ? undefined : `Окупаемость: ${yearsText(data.payback)}`,
+    payback:
+      data.payback === undefined
+        ? undefined
+        : t('results.more.paybackLabel', { years: yearsText(data.payback) }),
   };
 }
 

@@ -47,6 +47,7 @@ const SAME_IN_BOTH = new Set([
   'results.units.tenge',
   'results.units.tengePerKg',
   'results.units.millions',
+  'results.more.bar',
 ]);
 
 // Pieces of a sentence that one language needs and the other does not.

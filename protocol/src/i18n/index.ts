@@ -86,3 +86,8 @@ export function translator(lang: Lang): TFunction {
 export function yearForms(t: TFunction): PluralForms {
   return [t('plural.years.one'), t('plural.years.few'), t('plural.years.many')];
 }
+
+/** The words after a number of full-time posts. */
+export function rateForms(t: TFunction): PluralForms {
+  return [t('plural.rates.one'), t('plural.rates.few'), t('plural.rates.many')];
+}
