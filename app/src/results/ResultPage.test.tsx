@@ -11,9 +11,9 @@ import {
 } from '../test/test-utils';
 import { choose, dropDown, isEnabled, offered, shown } from '../test/dropDowns';
 import { ru } from '@tarvelin/protocol';
+import { fullReportFixture, reportFixture } from './reportFixture';
 
 const BAR_HINT = ru.results.more.barHint;
-import { fullReportFixture, reportFixture } from './reportFixture';
 
 // Texts with leading or doubled spaces are compared exactly.
 const exact = { normalizer: getDefaultNormalizer({ trim: false, collapseWhitespace: false }) };
