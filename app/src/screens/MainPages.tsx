@@ -10,7 +10,7 @@ import { formStyles } from '../ui/formStyles';
 import { scale, scaleModerate } from '../ui/scaling';
 import { showMessage } from '../ui/messageBox';
 import { colors, fontWeights } from '../ui/theme';
-import { CONTINUE_TITLE, keptPlanSummary } from '../wizard/keptPlan';
+import { keptPlanSummary } from '../wizard/keptPlan';
 import { useKeptPlan } from '../wizard/KeptPlanProvider';
 
 export function MainPages({ navigation }: MainStackScreenProps<'MainPages'>) {
@@ -21,7 +21,7 @@ export function MainPages({ navigation }: MainStackScreenProps<'MainPages'>) {
     const offered = kept.takeOffer();
     const plan = kept.current();
     if (!offered || !plan || !navigation.isFocused()) return;
-    showMessage(CONTINUE_TITLE, keptPlanSummary(plan), [
+    showMessage(t('wizard.continueTitle'), keptPlanSummary(plan), [
       {
         text: t('start.continue'),
         onPress: () => {

@@ -3,13 +3,15 @@ import { ANIMAL_KINDS } from '@tarvelin/protocol';
 import { applyLanguage } from '../i18n';
 import { reportFixture } from '../results/reportFixture';
 import { createWizardState } from '../wizard/state';
-import { CHECK_CONNECTION_TEXT } from './failure';
+import { ru } from '@tarvelin/protocol';
 import type { CalculationOutcome, SubsidyOutcome } from './useCalculationService';
 import {
   RESULT_TIMEOUT_MS,
   SUBSIDY_TIMEOUT_MS,
   useCalculationService,
 } from './useCalculationService';
+
+const CHECK_CONNECTION_TEXT = ru.wizard.checkConnection;
 
 const DOMAIN = 'https://calc.example/';
 

@@ -6,8 +6,8 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { AnimalKind } from '@tarvelin/protocol';
 import { PLAN_MEMBERS } from '@tarvelin/protocol';
 import type { MainStackScreenProps } from '../app/navigationTypes';
+import { i18n } from '../i18n';
 import type { CalculationFailure } from '../service/failure';
-import { CALCULATION_FAILED_TITLE } from '../service/failure';
 import { useCalculationService } from '../service/useCalculationService';
 import { CalcHeader } from '../ui/CalcHeader';
 import type { MessageButton } from '../ui/messageBox';
@@ -106,10 +106,12 @@ export function CalculatePages({ navigation, route }: MainStackScreenProps<'Calc
     // The failure's buttons: mend the field the server named, or send again when that can help.
     const showFailure = ({ text, field, retry }: CalculationFailure) => {
       const buttons: MessageButton[] = [];
-      if (field !== undefined) buttons.push({ text: 'Исправить', onPress: () => mendField(field) });
-      else if (retry) buttons.push({ text: 'Повторить', onPress: () => getResult() });
-      buttons.push({ text: 'Закрыть' });
-      showMessage(CALCULATION_FAILED_TITLE, text, buttons);
+      const t = i18n.t.bind(i18n);
+      if (field !== undefined)
+        buttons.push({ text: t('wizard.mend'), onPress: () => mendField(field) });
+      else if (retry) buttons.push({ text: t('wizard.retry'), onPress: () => getResult() });
+      buttons.push({ text: t('nav.close') });
+      showMessage(t('wizard.calculationFailed'), text, buttons);
     };
     const sending = sendResult(settleFocus(current.current));
     if (!sending) return;

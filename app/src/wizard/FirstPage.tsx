@@ -1,5 +1,6 @@
 import React, { memo } from 'react';
 import { View } from 'react-native';
+import { useTranslation } from 'react-i18next';
 import type { AnimalKind } from '@tarvelin/protocol';
 import { STEP_FIELDS } from '@tarvelin/protocol';
 import { formStyles } from '../ui/formStyles';
@@ -21,30 +22,28 @@ export type FirstPageProps = Pick<WizardState, (typeof FIRST_PAGE_FIELDS)[number
   incrementStep: () => void;
 };
 
-export const FIRST_PAGE_HINT = 'Укажите количество и цену хотя бы для одного вида животных';
-
 /** Sections 2 to 4: one value each. */
 const SINGLE_VALUES = [
   {
     id: '2',
-    header: 'Выход телят на 100 маток',
-    title: 'Укажите в процентах',
+    header: 'offspringHeader',
+    title: 'offspringTitle',
     key: 'offspring',
     unit: '%',
     line: true,
   },
   {
     id: '3',
-    header: 'Количество дней стойлового периода',
-    title: 'Стойловый период',
+    header: 'stallHeader',
+    title: 'stallTitle',
     key: 'winter_stall',
-    unit: 'дней',
+    unit: 'days',
     line: false,
   },
   {
     id: '4',
-    header: 'Примерная стоимость животноводческого комплекса',
-    title: 'Животноводческий комплекс',
+    header: 'houseHeader',
+    title: 'houseTitle',
     key: 'livestock_house',
     unit: 'тг',
     line: false,
@@ -55,46 +54,56 @@ const priceKey = (kind: AnimalKind) => `${kind.value}_price` as const;
 
 function FirstPageView(props: FirstPageProps) {
   const { selectedTypes, handleInput, incrementStep, firstPageFill } = props;
+  const { t } = useTranslation();
+  const nameOf = (kind: AnimalKind) => t(`kinds.${kind.value}`);
   return (
     <PageScroll>
-      <SectionHeader id="1" title="Количество и стоимость приобретаемых животных" required />
+      <SectionHeader id="1" title={t('wizard.step1.herd')} required />
       <View style={formStyles.contentView}>
-        <ColumnCaptions firstTxt="Животные" secondTxt="Голов" style={formStyles.twoTxtCount} />
+        <ColumnCaptions
+          firstTxt={t('wizard.animals')}
+          secondTxt={t('wizard.heads')}
+          style={formStyles.twoTxtCount}
+        />
         {selectedTypes.map((kind) => (
           <FieldRow
             key={kind.value}
-            title={kind.name}
+            title={nameOf(kind)}
             fieldKey={kind.value}
             value={props[kind.value]}
             unit=""
             box="list"
             handleInput={handleInput}
-            accessibilityLabel={`${kind.name}, голов`}
+            accessibilityLabel={t('wizard.countLabel', { kind: nameOf(kind) })}
           />
         ))}
-        <ColumnCaptions firstTxt="Животные" secondTxt="Цена" style={formStyles.twoTxtCount} />
+        <ColumnCaptions
+          firstTxt={t('wizard.animals')}
+          secondTxt={t('wizard.price')}
+          style={formStyles.twoTxtCount}
+        />
         {selectedTypes.map((kind) => (
           <FieldRow
             key={kind.value}
-            title={kind.name}
+            title={nameOf(kind)}
             fieldKey={priceKey(kind)}
             value={props[priceKey(kind)]}
             unit="тг"
             box="list"
             handleInput={handleInput}
-            accessibilityLabel={`${kind.name}, цена`}
+            accessibilityLabel={t('wizard.priceLabel', { kind: nameOf(kind) })}
           />
         ))}
       </View>
       {SINGLE_VALUES.map(({ id, header, title, key, unit, line }) => (
         <React.Fragment key={key}>
-          <SectionHeader id={id} title={header} />
+          <SectionHeader id={id} title={t(`wizard.step1.${header}`)} />
           <View style={formStyles.contentView}>
             <FieldRow
-              title={title}
+              title={t(`wizard.step1.${title}`)}
               fieldKey={key}
               value={props[key]}
-              unit={unit}
+              unit={unit === 'days' ? t('wizard.step1.days') : unit}
               box="single"
               handleInput={handleInput}
             />
@@ -103,10 +112,10 @@ function FirstPageView(props: FirstPageProps) {
         </React.Fragment>
       ))}
       <PageButton
-        text="Далее"
+        text={t('nav.next')}
         onPress={incrementStep}
         disabled={!firstPageFill}
-        hint={FIRST_PAGE_HINT}
+        hint={t('wizard.firstHint')}
       />
     </PageScroll>
   );

@@ -1,9 +1,8 @@
 import React, { memo } from 'react';
 import type { Ref } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useTranslation } from 'react-i18next';
 import { colors, fontWeights } from '../ui/theme';
-
-export const STEP_TITLES = ['КРС', 'ЖИВОТНЫЕ', 'КОРМА и СЫРЬЕ', 'ТЕХНИКА', 'ПЕРСОНАЛ'] as const;
 
 /** Every tab counts as a slot of this width, whatever its title takes on screen. */
 export const STRIP_SLOT = 50;
@@ -18,6 +17,7 @@ export interface StepStripProps {
 }
 
 function StepStripView({ activePage, scrollRef }: StepStripProps) {
+  const { t } = useTranslation();
   return (
     <View style={styles.strip}>
       <ScrollView
@@ -26,12 +26,12 @@ function StepStripView({ activePage, scrollRef }: StepStripProps) {
         // Keyboard users reach the titles beyond the edge too: the strip takes the focus and
         // scrolls with the arrow keys.
         focusable
-        accessibilityLabel="Шаги расчета"
+        accessibilityLabel={t('wizard.steps')}
         showsHorizontalScrollIndicator={false}
         showsVerticalScrollIndicator={false}
         contentContainerStyle={styles.row}
       >
-        {STEP_TITLES.map((title, index) => {
+        {t('wizard.stepTitles', { returnObjects: true }).map((title, index) => {
           const active = index === activePage - 1;
           return (
             <View
