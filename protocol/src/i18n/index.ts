@@ -65,6 +65,8 @@ export function i18nOptions(lng: Lang): InitOptions {
     // Texts go to React, JSON and PDF, never into HTML unescaped.
     interpolation: { escapeValue: false },
     returnNull: false,
+    // A piece of a sentence that one language does without is an empty text, not a missing one.
+    returnEmptyString: true,
   };
 }
 
