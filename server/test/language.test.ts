@@ -113,6 +113,27 @@ describe('documents in Kazakh', () => {
     assert.equal(kazakh.searchParams.get('p'), russian.searchParams.get('p'));
   });
 
+  it('the report PDF of a Kazakh address opens in Kazakh', async (t) => {
+    const app = await build(t);
+    const res = await app.inject({
+      method: 'POST',
+      url: '/api/return',
+      headers: { 'content-type': 'application/json', ...KAZAKH },
+      payload: JSON.stringify(FULL_BODY),
+    });
+    const address = new URL(res.json().pdf);
+    const pdf = await app.inject({ url: `${address.pathname}${address.search}` });
+    assert.equal(pdf.statusCode, 200);
+    const { pages, info } = await readPdf(pdf.rawPayload);
+    assert.equal(info.Title, kk.report.title);
+    const first = pages[0].replace(/\s+/g, ' ');
+    for (const text of [kk.report.brand, kk.report.mainResults, kk.report.items.house]) {
+      assert.ok(first.includes(text), `the first page says "${text}"`);
+    }
+    assert.ok(!first.includes(ru.report.mainResults));
+    assert.match(first, /беттің 1-беті/);
+  });
+
   it('the rules documents in Kazakh name the rules by their Kazakh titles', async (t) => {
     const app = await build(t);
     for (const n of [1, 2] as const) {

@@ -1,6 +1,6 @@
 // A thread that renders report PDFs, so that a burst of them leaves the event loop free.
 import { parentPort, workerData } from 'node:worker_threads';
-import type { Lang } from '@tarvelin/protocol';
+import { translator, type Lang } from '@tarvelin/protocol';
 import { runModel, toReport, type Norms, type Plan } from '../model';
 import { encodePlan, reportAddress } from '../model/planCode';
 import { renderReport } from './report';
@@ -33,11 +33,13 @@ port.on('message', (msg: { id: number; job: RenderJob }) => {
     port.postMessage(answer, transfer);
   try {
     const result = runModel(job.plan, norms, job.startYear);
+    const lang = job.lang ?? 'ru';
     const report = toReport(
       result,
-      reportAddress(reportBase, encodePlan(job.plan), job.lang ?? 'ru'),
+      reportAddress(reportBase, encodePlan(job.plan), lang),
+      translator(lang),
     );
-    renderReport({ result, report, createdAt: new Date(job.createdAt) }).then(
+    renderReport({ result, report, createdAt: new Date(job.createdAt), lang }).then(
       (pdf) => {
         // A buffer of its own memory moves to the other thread instead of being copied.
         const own = pdf.byteOffset === 0 && pdf.byteLength === pdf.buffer.byteLength;
