@@ -119,6 +119,20 @@ const REPORT_CASES: [string, boolean, () => unknown][] = [
     true,
     edited((r) => delete (first(r, 'other_variable_costs').cows as Item).breeding_work),
   ],
+  [
+    'the thirteen with other costs of veterinary and breeding work alone, no captions',
+    true,
+    edited((r) => {
+      OPTIONAL.forEach((k) => delete r[k]);
+      const year = first(r, 'other_variable_costs');
+      for (const k of KIND_KEYS) delete (year[k] as Item).name;
+    }),
+  ],
+  [
+    'an other-cost caption as a number',
+    false,
+    edited((r) => ((first(r, 'other_variable_costs').bulls as Item).name = 7)),
+  ],
   ['not an object', false, () => 'report'],
   ['a list for an object', false, () => [fullReport()]],
   ['a required member missing', false, edited((r) => delete r.pdf)],

@@ -44,7 +44,8 @@ export const RawMaterialYearSchema = perKind(FeedRecordSchema);
 export type RawMaterialYear = Static<typeof RawMaterialYearSchema>;
 
 export const OtherCostRecordSchema = Type.Object({
-  name: Text,
+  /** the kind's caption; the app reads none, so an answer may leave it out */
+  name: Type.Optional(Text),
   veterinary_and_supplies: Whole,
   /** cows only */
   breeding_work: Type.Optional(Whole),

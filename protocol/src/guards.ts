@@ -63,8 +63,8 @@ const feedRecord = shape({
   straw: whole,
 });
 const otherCostRecord = shape(
-  { name: text, veterinary_and_supplies: whole },
-  { breeding_work: whole },
+  { veterinary_and_supplies: whole },
+  { name: text, breeding_work: whole },
 );
 const staffEntry = shape({ value: text, label: text, amount: number, payroll: whole });
 const salesRevenueEntry = shape({ year: whole, revenue: whole, total: whole });
