@@ -268,33 +268,56 @@ describe('the report guard accepts what the report schema accepts', () => {
 });
 
 const SUBSIDY_CASES: [string, boolean, unknown][] = [
-  ['numbers', true, { cows_subsidy: 1, bulls_bulls_subsidy: 0, breeding_work_subsidy: 15000 }],
   [
-    'texts of digits',
-    true,
-    { cows_subsidy: '1 200 000', bulls_bulls_subsidy: '-5', breeding_work_subsidy: '2.5' },
-  ],
-  [
-    'with the machinery share',
+    'numbers',
     true,
     {
       cows_subsidy: 1,
+      bulls_bulls_subsidy: 0,
+      breeding_work_subsidy: 15000,
+      machinery_subsidy_share: 0.25,
+    },
+  ],
+  [
+    'texts of digits',
+    true,
+    {
+      cows_subsidy: '1 200 000',
+      bulls_bulls_subsidy: '-5',
+      breeding_work_subsidy: '2.5',
+      machinery_subsidy_share: 0,
+    },
+  ],
+  [
+    'without the machinery share',
+    false,
+    { cows_subsidy: 1, bulls_bulls_subsidy: 2, breeding_work_subsidy: 3 },
+  ],
+  [
+    'bulls under the wizard name',
+    false,
+    { cows_subsidy: 1, bulls_subsidy: 2, breeding_work_subsidy: 3, machinery_subsidy_share: 0.25 },
+  ],
+  [
+    'a text that is not a number',
+    false,
+    {
+      cows_subsidy: 'много',
       bulls_bulls_subsidy: 2,
       breeding_work_subsidy: 3,
       machinery_subsidy_share: 0.25,
     },
   ],
   [
-    'bulls under the wizard name',
+    'an empty text',
     false,
-    { cows_subsidy: 1, bulls_subsidy: 2, breeding_work_subsidy: 3 },
+    {
+      cows_subsidy: '',
+      bulls_bulls_subsidy: 2,
+      breeding_work_subsidy: 3,
+      machinery_subsidy_share: 0.25,
+    },
   ],
-  [
-    'a text that is not a number',
-    false,
-    { cows_subsidy: 'много', bulls_bulls_subsidy: 2, breeding_work_subsidy: 3 },
-  ],
-  ['an empty text', false, { cows_subsidy: '', bulls_bulls_subsidy: 2, breeding_work_subsidy: 3 }],
   [
     'a share above one',
     false,

@@ -216,7 +216,7 @@ export const SubsidyAnswerSchema = Type.Object({
   bulls_bulls_subsidy: SubsidyEstimateSchema,
   breeding_work_subsidy: SubsidyEstimateSchema,
   /** the share of a machine's price the machinery subsidy covers: 0.25 */
-  machinery_subsidy_share: Type.Optional(Type.Number({ minimum: 0, maximum: 1 })),
+  machinery_subsidy_share: Type.Number({ minimum: 0, maximum: 1 }),
 });
 export type SubsidyAnswer = Static<typeof SubsidyAnswerSchema>;
 

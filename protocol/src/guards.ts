@@ -157,12 +157,14 @@ export function isCalculationReport(v: unknown): v is CalculationReport {
 const estimate: Check = (v) =>
   number(v) || (typeof v === 'string' && /^-?\d[\d ]*(\.\d+)?$/.test(v));
 
-const subsidyAnswer = shape(
-  { cows_subsidy: estimate, bulls_bulls_subsidy: estimate, breeding_work_subsidy: estimate },
-  { machinery_subsidy_share: (v) => typeof v === 'number' && v >= 0 && v <= 1 },
-);
+const subsidyAnswer = shape({
+  cows_subsidy: estimate,
+  bulls_bulls_subsidy: estimate,
+  breeding_work_subsidy: estimate,
+  machinery_subsidy_share: (v) => typeof v === 'number' && v >= 0 && v <= 1,
+});
 
-/** Whether an answer is a subsidy answer: the three estimates, numbers or texts of digits. */
+/** Whether an answer is a subsidy answer: the three estimates (numbers or texts of digits) and the machinery share. */
 export function isSubsidyAnswer(v: unknown): v is SubsidyAnswer {
   return subsidyAnswer(v);
 }

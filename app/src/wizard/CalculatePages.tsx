@@ -217,6 +217,7 @@ export function CalculatePages({ navigation, route }: MainStackScreenProps<'Calc
             handleInput={handleInput}
             incrementStep={incrementStep}
             handleModalScreen={handleModalScreen}
+            retrySubsidy={getSubsidy}
           />
         );
       default:

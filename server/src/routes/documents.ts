@@ -2,7 +2,12 @@ import fs from 'node:fs';
 import path from 'node:path';
 import type { FastifyReply } from 'fastify';
 import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
-import { PLAN_MEMBERS, REPORT_PDF_PATH, RULES_DOCUMENT_PATHS } from '@tarvelin/protocol';
+import {
+  PLAN_MEMBERS,
+  REPORT_PDF_PATH,
+  RULES_DOCUMENT_PATHS,
+  VIEWER_CLOSE_MESSAGE,
+} from '@tarvelin/protocol';
 import { ReportAddressQuerySchema } from '@tarvelin/protocol/src/schema';
 import type { Settings } from '../settings';
 import { decodePlan, firstYear, parsePlan, type Plan } from '../model';
@@ -183,10 +188,19 @@ export const documentRoutes: FastifyPluginAsyncTypebox<{
       .header('Cache-Control', 'no-cache')
       .send(page),
   );
-  for (const [name, asset] of Object.entries(VIEWER_ASSETS)) {
-    const body = fs.readFileSync(asset.file);
+  const served: [name: string, type: string, cache: string, body: Buffer][] = Object.entries(
+    VIEWER_ASSETS,
+  ).map(([name, asset]) => [name, asset.type, asset.cache, fs.readFileSync(asset.file)]);
+  // The page and the app's frame agree on the close message through the protocol's constant.
+  served.push([
+    'messages.mjs',
+    JS,
+    'no-cache',
+    Buffer.from(`export const CLOSE_MESSAGE = ${JSON.stringify(VIEWER_CLOSE_MESSAGE)};\n`),
+  ]);
+  for (const [name, type, cache, body] of served) {
     app.get(`${VIEWER_PATH}/${name}`, async (_req, reply) =>
-      reply.header('Content-Type', asset.type).header('Cache-Control', asset.cache).send(body),
+      reply.header('Content-Type', type).header('Cache-Control', cache).send(body),
     );
   }
 };
