@@ -26,9 +26,16 @@ const layerPatterns = (layer, above) => [
   },
 ];
 
+// A message box is the screen's to show: neither a pure rule nor the service opens one.
+const messageBoxPattern = (who) => ({
+  regex: '^(\\.\\.?/)+(ui/)?messageBox(\\.web)?$',
+  message: `${who} shows no message box; its screen does.`,
+});
+
 // The screens' pure rules (reducers and models) draw nothing and write no log: the screen does.
 const PURE_FILES = '{state,keptPlan,animalSelection,*Model}.ts';
 const purePatterns = [
+  messageBoxPattern('A pure rule'),
   {
     regex: '^\\.\\.?/([a-z]+/)?[A-Z][A-Za-z]*$',
     caseSensitive: true,
@@ -45,7 +52,10 @@ const layerRules = Object.entries(LAYERS_ABOVE).flatMap(([layer, above]) => [
   {
     files: [`app/src/${layer}/**/*.ts`, `app/src/${layer}/**/*.tsx`],
     ignores: ['**/*.test.ts', '**/*.test.tsx'],
-    rules: restrict(layerPatterns(layer, above)),
+    rules: restrict([
+      ...layerPatterns(layer, above),
+      ...(layer === 'service' ? [messageBoxPattern('The service')] : []),
+    ]),
   },
   {
     files: [`app/src/${layer}/${PURE_FILES}`],
