@@ -39,4 +39,8 @@ fs.cpSync(path.join(SERVER, 'src', 'viewer'), path.join(DIST, 'viewer'), {
   recursive: true,
   filter: (file) => !file.endsWith('.d.mts'),
 });
+// The PDF faces, subset once by scripts/subset-fonts.mjs, are read beside the compiled fonts.js.
+fs.cpSync(path.join(SERVER, 'src', 'pdf', 'fonts'), path.join(DIST, 'pdf', 'fonts'), {
+  recursive: true,
+});
 console.log(`server built into ${path.relative(ROOT, DIST)}`);
