@@ -1,4 +1,6 @@
-import { PLAN_MEMBERS } from '@tarvelin/protocol';
+// The plans the server's tests calculate: hand-checked, realistic and extreme farms, and a
+// request as the app sends it.
+import { PLAN_MEMBERS, type ResultRequest } from '@tarvelin/protocol';
 import { parsePlan, planFromValues, type Plan } from '../src/model/plan';
 
 /** A small farm worked by hand in model.test.ts: 20 cows, 1 bull, 75 calves a 100 dams, 150 stall days. */
@@ -151,3 +153,29 @@ export const ON_SUBSIDIES = withPlan(REALISTIC, {
   consumption_vet: 0,
   consumption_bw_cow: 0,
 });
+
+// A full, valid calculation request as the app sends it: texts as typed, flags as booleans.
+
+const REQUEST_TYPED: Record<string, string> = {
+  cows: '120',
+  bulls: '5',
+  heifers_gr_1: '20',
+  bulls_gr_1: '10',
+  heifers: '30',
+  heifers_lt_1: '15',
+  bulls_lt_1: '15',
+  offspring: '85',
+  winter_stall: '180',
+  livestock_house: '150 000 000',
+  beef: '3 500',
+  cowshed: '3 000',
+  set_of_equipment_price: '60 000 000',
+};
+
+/** Every member in wire order; prices and salaries not listed above are a plain "250 000". */
+export function validPlan(): ResultRequest {
+  const plan: Record<string, string | boolean> = {};
+  for (const m of PLAN_MEMBERS)
+    plan[m.member] = m.kind === 'flag' ? true : (REQUEST_TYPED[m.member] ?? '250 000');
+  return plan as ResultRequest;
+}

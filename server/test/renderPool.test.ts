@@ -4,7 +4,7 @@ import { DEFAULT_NORMS, encodePlan, parsePlan, runModel, toReport, type Plan } f
 import { renderReport } from '../src/pdf/report';
 import { RenderPool, RenderPoolBusyError } from '../src/pdf/renderPool';
 import { build } from './pdfText';
-import { validPlan } from './plans';
+import { validPlan } from './modelFixtures';
 
 const REPORT_BASE = 'https://farm.example/api/report.pdf?p=';
 const CREATED = Date.UTC(2030, 4, 17, 9, 30);

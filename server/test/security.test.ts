@@ -7,7 +7,7 @@ import net, { type AddressInfo } from 'node:net';
 import type { FastifyInstance } from 'fastify';
 import { buildApp } from '../src/app';
 import { readSettings, type Settings } from '../src/settings';
-import { validPlan } from './plans';
+import { validPlan } from './modelFixtures';
 
 function settingsWith(env: Record<string, string> = {}, extra: Partial<Settings> = {}): Settings {
   return { ...readSettings({ WEB_ROOT: '', ...env }), ...extra };
