@@ -4,7 +4,8 @@ import type { FastifyInstance } from 'fastify';
 import type { CalculationReport, ResultRequest } from '@tarvelin/protocol';
 // The PDF shows the report's figures by the rules the app shows them with.
 import { KIND_KEYS, YEAR_FORMS, declension, groupDisplayDigits } from '@tarvelin/protocol';
-import { build, readPdf } from './pdfText';
+import { build } from './helper';
+import { readPdf } from './pdfText';
 import { DEFAULT_NORMS, runModel, toReport, type Plan } from '../src/model';
 import { renderReport } from '../src/pdf/report';
 import { COWS_50, ON_SUBSIDIES, validPlan, withPlan } from './modelFixtures';

@@ -3,7 +3,7 @@ import assert from 'node:assert/strict';
 import { DEFAULT_NORMS, encodePlan, parsePlan, runModel, toReport, type Plan } from '../src/model';
 import { renderReport } from '../src/pdf/report';
 import { RenderPool, RenderPoolBusyError } from '../src/pdf/renderPool';
-import { build } from './pdfText';
+import { build } from './helper';
 import { validPlan } from './modelFixtures';
 
 const REPORT_BASE = 'https://farm.example/api/report.pdf?p=';

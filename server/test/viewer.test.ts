@@ -2,7 +2,7 @@ import { describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import { VIEWER_CLOSE_MESSAGE } from '@tarvelin/protocol';
 import type * as DocumentAddress from '../src/viewer/documentAddress.mjs';
-import { build } from './pdfText';
+import { build } from './helper';
 
 type SameOrigin = typeof DocumentAddress;
 const load = (): Promise<SameOrigin> => import('../src/viewer/documentAddress.mjs');
