@@ -66,3 +66,16 @@ export function isDrawerOpen(
       entry.status === 'open',
   );
 }
+
+/**
+ * A fetch that never answers but lets go of a request its caller aborts, as a browser does:
+ * the request's time-out timer then ends with the screen rather than outliving the test.
+ */
+export function unansweredFetch(): typeof fetch {
+  return jest.fn(
+    (_url: string, init?: RequestInit) =>
+      new Promise<Response>((_resolve, reject) => {
+        init?.signal?.addEventListener('abort', () => reject(new Error('Aborted')));
+      }),
+  ) as unknown as typeof fetch;
+}
