@@ -1,8 +1,8 @@
 import tseslint from 'typescript-eslint';
 
-// The app's layers run one way: app → screens → wizard and results → service → ui (config, log and
-// assets serve all). Each layer names the folders it must not import from; app/ only gives the
-// navigation types, as types.
+// The app's layers run one way: app → screens → wizard and results → service → ui (config, log,
+// the navigation types and assets serve all). Each layer names the folders it must not import
+// from; none imports app/.
 const LAYERS_ABOVE = {
   ui: ['service', 'wizard', 'results', 'screens'],
   service: ['wizard', 'results', 'screens'],
@@ -21,8 +21,7 @@ const layerPatterns = (layer, above) => [
     : []),
   {
     regex: '^\\.\\./app(/|$)',
-    allowTypeImports: true,
-    message: `${layer}/ takes only the navigation types from app/, as types.`,
+    message: `${layer}/ may not import app/: the navigation types are in navigationTypes.ts.`,
   },
 ];
 

@@ -6,7 +6,7 @@ import { AboutStack } from './AboutStack';
 import { DrawerContent } from './DrawerContent';
 import { InstructionStack } from './InstructionStack';
 import { MainStack } from './MainStack';
-import type { RootDrawerParamList } from './navigationTypes';
+import type { RootDrawerParamList } from '../navigationTypes';
 
 const Drawer = createDrawerNavigator<RootDrawerParamList>();
 

@@ -4,7 +4,7 @@ import type { InitialState, NavigationContainerRef, ParamListBase } from '@react
 import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
 import { render } from '@testing-library/react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
-import type { MainStackParamList, RootDrawerParamList } from '../app/navigationTypes';
+import type { MainStackParamList, RootDrawerParamList } from '../navigationTypes';
 import { RootDrawer } from '../app/RootDrawer';
 import { MessageBoxHost } from '../ui/messageBox';
 import type { KeptPlan } from '../wizard/keptPlan';

@@ -5,7 +5,7 @@ import { usePreventRemove } from '@react-navigation/native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { AnimalKind } from '@tarvelin/protocol';
 import { PLAN_MEMBERS } from '@tarvelin/protocol';
-import type { MainStackScreenProps } from '../app/navigationTypes';
+import type { MainStackScreenProps } from '../navigationTypes';
 import type { CalculationFailure } from '../service/failure';
 import { CALCULATION_FAILED_TITLE } from '../service/failure';
 import { useCalculationService } from '../service/useCalculationService';
