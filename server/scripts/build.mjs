@@ -27,6 +27,8 @@ fs.writeFileSync(
       private: true,
       main: 'src/index.js',
       types: 'src/index.d.ts',
+      exports: { '.': './src/index.js', './schema': './src/schema.js' },
+      typesVersions: { '*': { schema: ['src/schema.d.ts'] } },
       dependencies: protocol.dependencies,
     },
     null,

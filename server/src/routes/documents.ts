@@ -8,7 +8,7 @@ import {
   RULES_DOCUMENT_PATHS,
   VIEWER_CLOSE_MESSAGE,
 } from '@tarvelin/protocol';
-import { ReportAddressQuerySchema } from '@tarvelin/protocol/src/schema';
+import { ReportAddressQuerySchema } from '@tarvelin/protocol/schema';
 import type { Settings } from '../settings';
 import { decodePlan, firstYear, parsePlan, type Plan } from '../model';
 import { RenderPool, RenderPoolBusyError } from '../pdf/renderPool';
