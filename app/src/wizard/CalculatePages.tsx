@@ -22,7 +22,7 @@ import type { FieldEdge, HandleInput } from './handlers';
 import { keptPlanOf, kindsOfPlan, wizardFromPlan } from './keptPlan';
 import { useKeptPlan } from './KeptPlanProvider';
 import { WizardLoader, WizardTabBar } from './memoWidgets';
-import { rulesDocumentAddress } from './rulesDocuments';
+import { rulesDocumentAddress, type RulesDocumentName } from './rulesDocuments';
 import { SecondPage, SECOND_PAGE_FIELDS } from './SecondPage';
 import type { InputKey, ShowKey, WizardState } from './state';
 import { isShowKey, settleFocus, wizardReducer } from './state';
@@ -168,7 +168,8 @@ export function CalculatePages({ navigation, route }: MainStackScreenProps<'Calc
   }, [navigation]);
 
   const handleModalScreen = useCallback(
-    (which: string) => dispatch({ type: 'modalOpened', pdf: rulesDocumentAddress(which) }),
+    (which: RulesDocumentName) =>
+      dispatch({ type: 'modalOpened', pdf: rulesDocumentAddress(which) }),
     [],
   );
   const closeModal = useCallback(() => dispatch({ type: 'modalClosed' }), []);

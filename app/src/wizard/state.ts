@@ -15,9 +15,6 @@ export interface FocusedField {
   held: string;
 }
 
-/** Which rules document the viewer shows. */
-export type RulesDocument = string;
-
 export type WizardState = {
   [K in InputKey]: string;
 } & {
