@@ -4,7 +4,8 @@ import { describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import { Value } from 'typebox/value';
 import { CalculationReportSchema, SubsidyAnswerSchema } from './answers';
-import { isCalculationReport, isSubsidyAnswer, SENSITIVITY_CASES, TOTAL_YEAR } from './guards';
+import { isCalculationReport, isSubsidyAnswer } from './guards';
+import { SENSITIVITY_CASES, TOTAL_YEAR } from './reportValues';
 import { KIND_KEYS } from './kinds';
 
 const perKind = <T>(year: number, record: T) => ({

@@ -4,7 +4,7 @@
 // shapes by hand for the app, and a test holds the two together.
 import { Type, type Static, type TSchema } from 'typebox';
 import type { KindKey } from './kinds';
-import { SENSITIVITY_CASES, TOTAL_YEAR } from './guards';
+import { SENSITIVITY_CASES, TOTAL_YEAR } from './reportValues';
 
 /** Whole tenge, a calendar year, a count of years: a whole JSON number. */
 const Whole = Type.Integer();

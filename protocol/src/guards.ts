@@ -3,22 +3,7 @@
 // a value that passes is what its type says, all the way down.
 import type { CalculationReport, SubsidyAnswer } from './answers';
 import { KIND_KEYS } from './kinds';
-
-/** The year of the totals entry in `estimated_value_from_sales`. */
-export const TOTAL_YEAR = 'Итого';
-
-/** The rows of the sensitivity table, the plan's own first. */
-export const SENSITIVITY_CASES = [
-  'plan',
-  'beef_minus_20',
-  'beef_minus_10',
-  'beef_plus_10',
-  'beef_plus_20',
-  'calving_minus_10',
-  'feed_plus_20',
-  'salaries_plus_20',
-  'keep_heifers',
-] as const;
+import { SENSITIVITY_CASES, TOTAL_YEAR } from './reportValues';
 
 type Check = (v: unknown) => boolean;
 

@@ -3,6 +3,7 @@
 export * from './kinds';
 export * from './plan';
 export * from './guards';
+export * from './reportValues';
 export * from './digits';
 export * from './plural';
 export * from './display';
