@@ -156,20 +156,24 @@ export const ON_SUBSIDIES = withPlan(REALISTIC, {
 
 // A full, valid calculation request as the app sends it: texts as typed, flags as booleans.
 
+// The full farm with a few more cows and bulls, and one price for every price and salary.
+const FARM_MEMBERS = [
+  'heifers_gr_1',
+  'bulls_gr_1',
+  'heifers',
+  'heifers_lt_1',
+  'bulls_lt_1',
+  'offspring',
+  'winter_stall',
+  'livestock_house',
+  'beef',
+  'cowshed',
+  'set_of_equipment_price',
+] as const;
 const REQUEST_TYPED: Record<string, string> = {
   cows: '120',
   bulls: '5',
-  heifers_gr_1: '20',
-  bulls_gr_1: '10',
-  heifers: '30',
-  heifers_lt_1: '15',
-  bulls_lt_1: '15',
-  offspring: '85',
-  winter_stall: '180',
-  livestock_house: '150 000 000',
-  beef: '3 500',
-  cowshed: '3 000',
-  set_of_equipment_price: '60 000 000',
+  ...Object.fromEntries(FARM_MEMBERS.map((k) => [k, FULL_BODY[k]])),
 };
 
 /** Every member in wire order; prices and salaries not listed above are a plain "250 000". */
