@@ -13,6 +13,7 @@ import type { Settings } from '../settings';
 import { decodePlan, firstYear, parsePlan, type Plan } from '../model';
 import { RenderPool, RenderPoolBusyError } from '../pdf/renderPool';
 import { renderRules, type RulesDocument } from '../pdf/rules';
+import { CompressedOnce } from './compressedOnce';
 
 export const VIEWER_PATH = '/viewer';
 
@@ -137,11 +138,15 @@ export const documentRoutes: FastifyPluginAsyncTypebox<{
     let pdf: Buffer;
     try {
       // The same calendar years as the report the app was given for this plan.
-      pdf = await pdfs.render({
-        plan: decoded.plan,
-        startYear: startYear(),
-        createdAt: Date.now(),
+      // A client that leaves while its job waits frees its place in the queue.
+      const left = new AbortController();
+      reply.raw.once('close', () => {
+        if (!reply.raw.writableFinished) left.abort();
       });
+      pdf = await pdfs.render(
+        { plan: decoded.plan, startYear: startYear(), createdAt: Date.now() },
+        left.signal,
+      );
     } catch (err) {
       if (!(err instanceof RenderPoolBusyError)) throw err;
       return reply
@@ -198,9 +203,13 @@ export const documentRoutes: FastifyPluginAsyncTypebox<{
     'no-cache',
     Buffer.from(`export const CLOSE_MESSAGE = ${JSON.stringify(VIEWER_CLOSE_MESSAGE)};\n`),
   ]);
-  for (const [name, type, cache, body] of served) {
-    app.get(`${VIEWER_PATH}/${name}`, async (_req, reply) =>
-      reply.header('Content-Type', type).header('Cache-Control', cache).send(body),
-    );
+  for (const [name, type, cache, file] of served) {
+    const body = new CompressedOnce(file);
+    // Compressed here once, not by the plugin for every request: pdf.js's worker is 1.3 MB.
+    app.get(`${VIEWER_PATH}/${name}`, { compress: false }, async (req, reply) => {
+      const { encoding, bytes } = body.for(req.headers['accept-encoding']);
+      if (encoding) void reply.header('Content-Encoding', encoding);
+      return reply.header('Content-Type', type).header('Cache-Control', cache).send(bytes);
+    });
   }
 };
