@@ -42,9 +42,11 @@ test('with stdout unread, lines past the buffer are dropped, counted and reporte
   assert.ok(rssMb(server.proc.pid) - before < 10, 'memory stays bounded');
 
   server.proc.stdout?.resume();
-  const report = await server.waitForLine((l) => typeof l.dropped === 'number', 20_000);
-  assert.equal(report.level, 40);
-  assert.ok((report.dropped as number) > 1000, `dropped ${report.dropped}`);
+  // A count can fit while long lines do not: the drops may come in more than one report.
+  const reports = () => server.lines.filter((l) => typeof l.dropped === 'number');
+  const reported = () => reports().reduce((sum, l) => sum + (l.dropped as number), 0);
+  await server.waitForLine(() => reported() > 1500, 25_000);
+  assert.ok(reports().every((l) => l.level === 40));
   server.proc.kill('SIGTERM');
   assert.equal(await server.exited, 0);
 });
