@@ -8,12 +8,12 @@ export function tenge(value: number): string {
   return `${grouped(value)} тг`;
 }
 
-/** A fraction as a percentage with at most one decimal: 0.14 → "14 %", 0.125 → "12.5 %". */
+/** A fraction as a percentage with at most one decimal: 0.14 → "14 %", 0.125 → "12,5 %". */
 export function percent(share: number): string {
   return `${decimal(share * 100, 1)} %`;
 }
 
-/** At most `digits` decimals, trailing zeros dropped, the decimal point as the app shows it. */
+/** At most `digits` decimals, trailing zeros dropped, with the decimal comma the app shows. */
 export const decimal = decimalText;
 
 const DATE_FORMAT = new Intl.DateTimeFormat('ru-RU', {
