@@ -9,10 +9,17 @@ function mockInAct(callback: () => void): void {
 jest.mock('react-native-worklets', () => {
   const mock = require('react-native-worklets/src/mock');
   // The mock's animation frames run on timers after the test's own act(): a frame's state
-  // updates are wrapped as a user's frame would be.
+  // updates are wrapped as a user's frame would be. A frame that comes for a screen already
+  // gone (a transition cut short by the end of a test) has nothing left to draw.
   const frame = globalThis.requestAnimationFrame;
   globalThis.requestAnimationFrame = (callback: FrameRequestCallback) =>
-    frame((time: number) => mockInAct(() => callback(time)));
+    frame((time: number) => {
+      try {
+        mockInAct(() => callback(time));
+      } catch (error) {
+        if (!String(error).includes('Unable to find node on an unmounted component')) throw error;
+      }
+    });
   return mock;
 });
 // The icon fonts count as loaded, so an icon draws at once rather than on a later tick.
