@@ -1,32 +1,19 @@
 import i18next from 'i18next';
 import { initReactI18next } from 'react-i18next';
-import { getLocales } from 'expo-localization';
 import type { Lang } from '@tarvelin/protocol';
 import { DEFAULT_LANG, i18nOptions, langOfTag } from '@tarvelin/protocol';
-import { Platform } from 'react-native';
 
 /** The app's one translator; react-i18next redraws what reads it when the language changes. */
 export const i18n = i18next.createInstance();
 void i18n.use(initReactI18next).init(i18nOptions(DEFAULT_LANG));
-
-/** The device's language, if it is one of ours: Kazakh for kk, else Russian. */
-export function deviceLanguage(): Lang {
-  try {
-    return langOfTag(getLocales()[0]?.languageCode) ?? DEFAULT_LANG;
-  } catch {
-    return DEFAULT_LANG;
-  }
-}
 
 /** The language the app speaks now. */
 export function currentLanguage(): Lang {
   return langOfTag(i18n.language) ?? DEFAULT_LANG;
 }
 
-/** Switches every text of the app; on the web the page's language follows, for readers. */
+/** Switches every text of the app; in a browser the page's language follows, for readers. */
 export function applyLanguage(lang: Lang): void {
   if (i18n.language !== lang) void i18n.changeLanguage(lang);
-  if (Platform.OS === 'web' && typeof document !== 'undefined') {
-    document.documentElement.lang = lang;
-  }
+  if (typeof document !== 'undefined') document.documentElement.lang = lang;
 }

@@ -5,7 +5,8 @@ import assert from 'node:assert/strict';
 import * as fontkit from 'fontkit';
 import { CATALOGUES, kk, ru } from '@tarvelin/protocol';
 import { FONT_DATA } from '../src/pdf/fonts';
-import { build, readPdf } from './pdfText';
+import { build } from './helper';
+import { readPdf } from './pdfText';
 import { FULL_BODY } from './modelFixtures';
 
 const KAZAKH = { 'accept-language': 'kk-KZ,kk;q=0.9,ru;q=0.8' };

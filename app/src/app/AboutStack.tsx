@@ -3,7 +3,7 @@ import { createStackNavigator } from '@react-navigation/stack';
 import { useTranslation } from 'react-i18next';
 import { AboutApp } from '../screens/AboutApp';
 import { headerBackToMain, headerBarOptions } from './headerOptions';
-import type { AboutStackParamList } from './navigationTypes';
+import type { AboutStackParamList } from '../navigationTypes';
 
 const Stack = createStackNavigator<AboutStackParamList>();
 

@@ -17,7 +17,8 @@ import { WEB_FONT_FAMILY, colors } from '../ui/theme';
 import type { KeptPlan } from '../wizard/keptPlan';
 import { readKeptPlan } from '../wizard/keptPlan';
 import { KeptPlanProvider } from '../wizard/KeptPlanProvider';
-import { applyLanguage, deviceLanguage } from '../i18n';
+import { applyLanguage } from '../i18n';
+import { deviceLanguage } from './deviceLanguage';
 import { linking } from './linking';
 import { RootDrawer } from './RootDrawer';
 

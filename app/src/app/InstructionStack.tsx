@@ -3,7 +3,7 @@ import { createStackNavigator } from '@react-navigation/stack';
 import { useTranslation } from 'react-i18next';
 import { Instruction } from '../screens/Instruction';
 import { headerBackToMain, headerBarOptions } from './headerOptions';
-import type { InstructionStackParamList } from './navigationTypes';
+import type { InstructionStackParamList } from '../navigationTypes';
 
 const Stack = createStackNavigator<InstructionStackParamList>();
 

@@ -4,7 +4,8 @@ import { getLocales } from 'expo-localization';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { LANGUAGE_STORAGE_KEY } from '../service/languageStorage';
 import { App } from './App';
-import { applyLanguage, deviceLanguage } from '../i18n';
+import { applyLanguage } from '../i18n';
+import { deviceLanguage } from './deviceLanguage';
 
 const locales = getLocales as jest.Mock;
 

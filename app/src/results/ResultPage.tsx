@@ -3,7 +3,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 import type { CalculationReport } from '@tarvelin/protocol';
 import { yearForms } from '@tarvelin/protocol';
-import type { MainStackScreenProps } from '../app/navigationTypes';
+import type { MainStackScreenProps } from '../navigationTypes';
 import { logger } from '../log';
 import { BottomTabBar } from '../ui/BottomTabBar';
 import { Button } from '../ui/Button';

@@ -3,12 +3,11 @@
 // those present), so each part comes only from a member that is there; a report of an older
 // server gives no section at all.
 import type { CalculationReport } from '@tarvelin/protocol';
-import { decimalText, yearForms } from '@tarvelin/protocol';
+import { MIN_DEBT_COVER, decimalText, yearForms, yearsText as yearsIn } from '@tarvelin/protocol';
 import { i18n } from '../i18n';
 import { groupDisplayDigits } from '../ui/digits';
 import type { ChartData, ChartGeometry, ChartYear } from './chartModel';
 import { chartGeometry } from './chartModel';
-import { declension } from './resultModel';
 
 // The texts in the app's language; the result screen is drawn anew when the language changes.
 const t = i18n.t.bind(i18n);
@@ -19,11 +18,8 @@ export const moneyText = (n: number): string => `${groupDisplayDigits(Math.round
 /** A fraction as a percentage with at most one decimal: 0.143 gives "14,3 %". */
 export const percentText = (fraction: number): string => `${decimalText(fraction * 100, 1)} %`;
 
-/** Years with their plural word; 0 means the plan does not pay back within the eight years. */
-export function yearsText(years: number): string {
-  const rounded = Math.round(years * 10) / 10;
-  return `${decimalText(rounded, 1)}${declension(rounded, yearForms(t))}`;
-}
+/** Years with their word in the app's language: "5,8 года", "5,8 жыл". */
+export const yearsText = (years: number): string => yearsIn(years, yearForms(t));
 
 /** One short line: a caption with its figure, or a sentence alone. */
 export interface MoreLine {
@@ -58,8 +54,6 @@ export interface MoreSectionModel {
   chart?: ChartModel;
   sensitivity?: readonly SensitivityRow[];
 }
-
-const COVER_FLOOR = 1.2;
 
 function warningsOf(report: CalculationReport): string[] {
   return (report.warnings ?? []).filter((w) => w.trim() !== '');
@@ -123,7 +117,7 @@ export function weakestCover(
     // No cover in a year with nothing due.
     if (cover === null) continue;
     if (weakest === undefined || cover < weakest.cover) {
-      weakest = { cover, year, flagged: flagged || cover < COVER_FLOOR };
+      weakest = { cover, year, flagged: flagged || cover < MIN_DEBT_COVER };
     }
   }
   return weakest;
@@ -140,7 +134,7 @@ function coverLines(report: CalculationReport): MoreLine[] {
         ? t('results.more.coverBelow', {
             cover,
             year: weakest.year,
-            floor: decimalText(COVER_FLOOR, 2),
+            floor: decimalText(MIN_DEBT_COVER, 2),
           })
         : t('results.more.coverIn', { cover, year: weakest.year }),
       alert: weakest.flagged,

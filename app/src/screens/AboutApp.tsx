@@ -1,7 +1,7 @@
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
-import type { AboutScreenProps } from '../app/navigationTypes';
+import type { AboutScreenProps } from '../navigationTypes';
 import { Logo } from '../ui/Logo';
 import { largeLogoSize, screenStyles } from '../ui/screenStyles';
 import { BottomTabBar } from '../ui/BottomTabBar';

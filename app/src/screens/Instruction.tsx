@@ -1,7 +1,7 @@
 import React from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
-import type { InstructionScreenProps } from '../app/navigationTypes';
+import type { InstructionScreenProps } from '../navigationTypes';
 import { screenStyles } from '../ui/screenStyles';
 import { BottomTabBar } from '../ui/BottomTabBar';
 import { colors } from '../ui/theme';
