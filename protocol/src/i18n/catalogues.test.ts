@@ -48,6 +48,7 @@ const SAME_IN_BOTH = new Set([
   'results.units.tengePerKg',
   'results.units.millions',
   'results.more.bar',
+  'finance.haylage',
 ]);
 
 // Pieces of a sentence that one language needs and the other does not.
