@@ -4,6 +4,7 @@ export * from './kinds';
 export * from './plan';
 export * from './guards';
 export * from './digits';
+export * from './bounds';
 export * from './plural';
 export type {
   CalculationReport,

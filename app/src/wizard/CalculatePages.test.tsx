@@ -68,12 +68,15 @@ const next = () => screen.getAllByRole('button', { name: 'Далее' });
 const stripOffsets = () =>
   scrollTo.mock.calls.map(([to]: [{ x: number; animated: boolean }]) => [to.x, to.animated]);
 
-/** Focuses a field and types `text` key by key, as the field reports it. */
+/**
+ * Focuses a field and types `text` key by key, as the field reports it: the focus selects the
+ * value, so the first key replaces it.
+ */
 function type(label: string, text: string) {
   fireEvent(field(label), 'focus');
   let typed = '';
   for (const key of text) {
-    typed = `${String(field(label).props.value)}${key}`;
+    typed = typed === '' ? key : `${String(field(label).props.value)}${key}`;
     fireEvent.changeText(field(label), typed);
   }
 }
@@ -132,7 +135,7 @@ describe('step 1', () => {
     ).toHaveTextContent('Количество и стоимость приобретаемых животных *');
   });
 
-  it('tabbing through the filled step puts back every value and keeps "Далее" on', async () => {
+  it('tabbing through the filled step keeps every value and "Далее" on', async () => {
     openWizard();
     await screen.findByText('1 из 5');
     completeStep1();
@@ -147,7 +150,7 @@ describe('step 1', () => {
     const before = values();
     for (const label of labels) {
       fireEvent(field(label), 'focus');
-      expect(field(label).props.value).toBe('');
+      expect(field(label).props.value).not.toBe('');
       fireEvent(field(label), 'blur');
     }
     expect(values()).toEqual(['12', '5', '75', '90', '0']);
@@ -155,7 +158,7 @@ describe('step 1', () => {
     expect(next().some((b) => b.props.accessibilityState?.disabled)).toBe(false);
   });
 
-  it('a field still focused and empty counts with its old value in the requests', async () => {
+  it('a field still focused counts with its value in the requests', async () => {
     openWizard();
     await screen.findByText('1 из 5');
     completeStep1();
@@ -165,16 +168,39 @@ describe('step 1', () => {
   });
 
   it.each([
-    ['12.5', '125'],
-    ['-250 000', '250 000'],
-    ['abc', ''],
-    ['1 2a3', '123'],
-  ])('a pasted %p shows %p: only digits are kept', async (pasted, shown) => {
+    ['450000.00', '450 000', 'Дробная часть отброшена: поле принимает целое число'],
+    ['12,5', '12', 'Дробная часть отброшена: поле принимает целое число'],
+    ['1 000', '1 000', null],
+    ['-5', '0', 'Отрицательное число не допускается'],
+    ['abc', '0', 'Допускаются только цифры'],
+    ['1 2a3', '123', null],
+    [
+      '12345678901234567890',
+      '0',
+      'Не больше 14 цифр: допускается целое число от 0 до 10 000 000 000 000 тг',
+    ],
+  ])('a pasted %p leaves %p, with the line %p under the field', async (pasted, shown, note) => {
     openWizard();
     await screen.findByText('1 из 5');
     fireEvent(field('Коровы, цена'), 'focus');
     fireEvent.changeText(field('Коровы, цена'), pasted);
+    fireEvent(field('Коровы, цена'), 'blur');
     expect(field('Коровы, цена').props.value).toBe(shown);
+    if (note !== null) expect(screen.getByText(note)).toBeOnTheScreen();
+    else expect(screen.queryByText(/Дробная|допуска|Не больше/)).toBeNull();
+  });
+
+  it('a value out of its range is kept and its range shown under it once the field is left', async () => {
+    openWizard();
+    await screen.findByText('1 из 5');
+    type('Стойловый период', '400');
+    expect(screen.queryByText('Допускается целое число от 0 до 365 дней')).toBeNull();
+    fireEvent(field('Стойловый период'), 'blur');
+    expect(field('Стойловый период').props.value).toBe('400');
+    expect(screen.getByText('Допускается целое число от 0 до 365 дней')).toBeOnTheScreen();
+    type('Стойловый период', '180');
+    fireEvent(field('Стойловый период'), 'blur');
+    expect(screen.queryByText('Допускается целое число от 0 до 365 дней')).toBeNull();
   });
 
   it('a hint under the grey "Далее" says what is missing, until the step is complete', async () => {
@@ -346,7 +372,7 @@ describe('the calculation', () => {
     expect(screen.getByLabelText('Загрузка')).toBeOnTheScreen();
   });
 
-  it('a refused field: "Исправить" opens its step with the focus in it', async () => {
+  it('a refused field: "Исправить" opens its step with the focus and the message in it', async () => {
     const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
     const focus = jest.spyOn(TextInput.prototype, 'focus');
     await toStep5();
@@ -363,6 +389,8 @@ describe('the calculation', () => {
     expect(stripOffsets().at(-1)).toEqual([0, true]);
     const focused = focus.mock.contexts as { props: { accessibilityLabel?: string } }[];
     expect(focused.map((input) => input.props.accessibilityLabel)).toEqual(['Укажите в процентах']);
+    expect(screen.getAllByText(message)).not.toHaveLength(0);
+    expect(field('Укажите в процентах').props.value).toBe('75');
   });
 
   it('an answer after the wizard is left changes nothing', async () => {

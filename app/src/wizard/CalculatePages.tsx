@@ -14,7 +14,7 @@ import type { MessageButton } from '../ui/messageBox';
 import { showMessage } from '../ui/messageBox';
 import { colors } from '../ui/theme';
 import type { FieldRefs } from './fieldRefs';
-import { FieldRefsContext } from './fieldRefs';
+import { FieldNotesContext, FieldRefsContext } from './fieldRefs';
 import { FifthPage, FIFTH_PAGE_FIELDS } from './FifthPage';
 import { FirstPage, FIRST_PAGE_FIELDS } from './FirstPage';
 import { FourthPage, FOURTH_PAGE_FIELDS } from './FourthPage';
@@ -25,7 +25,7 @@ import { WizardLoader, WizardTabBar } from './memoWidgets';
 import { rulesDocumentAddress } from './rulesDocuments';
 import { SecondPage, SECOND_PAGE_FIELDS } from './SecondPage';
 import type { InputKey, ShowKey, WizardState } from './state';
-import { isShowKey, settleFocus, wizardReducer } from './state';
+import { isShowKey, wizardReducer } from './state';
 import { StepStrip, stripOffset } from './StepStrip';
 import { ThirdPage, THIRD_PAGE_FIELDS } from './ThirdPage';
 import { ViewerLayer } from './ViewerLayer';
@@ -69,13 +69,18 @@ export function CalculatePages({ navigation, route }: MainStackScreenProps<'Calc
   const fieldRefs = useRef<FieldRefs>(new Map()).current;
   const [focusRequest, setFocusRequest] = useState<{ key: InputKey } | null>(null);
   useEffect(() => {
-    if (focusRequest) fieldRefs.get(focusRequest.key)?.focus();
+    if (!focusRequest) return;
+    const field = fieldRefs.get(focusRequest.key);
+    field?.focus();
+    // Clear of the bottom bar, with its line under it in sight.
+    const node: unknown = field;
+    if (Platform.OS === 'web' && node instanceof HTMLElement)
+      node.scrollIntoView({ block: 'center' });
   }, [fieldRefs, focusRequest]);
 
-  // Requests carry what the fields hold once left: a field emptied by the focus counts as before.
   const getSubsidy = useCallback(() => {
     const request = ++subsidyRequests.current;
-    const { cows, bulls } = settleFocus(current.current);
+    const { cows, bulls } = current.current;
     dispatch({ type: 'subsidySent', request });
     void sendSubsidy({ cows, bulls }).then((outcome) =>
       dispatch(
@@ -89,11 +94,10 @@ export function CalculatePages({ navigation, route }: MainStackScreenProps<'Calc
   const scrollStripTo = (step: number) =>
     strip.current?.scrollTo({ x: stripOffset(step), y: 0, animated: true });
 
-  /** Opens the step of a field the server refused, with the focus in that field. */
-  const mendField = useCallback((key: InputKey) => {
-    const step = stepOfField(key);
-    dispatch({ type: 'goToStep', step });
-    scrollStripTo(step);
+  /** Opens the step of a field the server refused, with the focus and the message there. */
+  const mendField = useCallback((key: InputKey, message: string) => {
+    dispatch({ type: 'refused', key, message });
+    scrollStripTo(stepOfField(key));
     setFocusRequest({ key });
   }, []);
 
@@ -101,12 +105,13 @@ export function CalculatePages({ navigation, route }: MainStackScreenProps<'Calc
     // The failure's buttons: mend the field the server named, or send again when that can help.
     const showFailure = ({ text, field, retry }: CalculationFailure) => {
       const buttons: MessageButton[] = [];
-      if (field !== undefined) buttons.push({ text: 'Исправить', onPress: () => mendField(field) });
-      else if (retry) buttons.push({ text: 'Повторить', onPress: () => getResult() });
+      if (field !== undefined) {
+        buttons.push({ text: 'Исправить', onPress: () => mendField(field, text) });
+      } else if (retry) buttons.push({ text: 'Повторить', onPress: () => getResult() });
       buttons.push({ text: 'Закрыть' });
       showMessage(CALCULATION_FAILED_TITLE, text, buttons);
     };
-    const sending = sendResult(settleFocus(current.current));
+    const sending = sendResult(current.current);
     if (!sending) return;
     dispatch({ type: 'calculationSent' });
     void sending.then((outcome) => {
@@ -139,7 +144,6 @@ export function CalculatePages({ navigation, route }: MainStackScreenProps<'Calc
   const handleInput = useCallback(
     ((key: InputKey | ShowKey, value: string | boolean, edge?: FieldEdge) => {
       if (isShowKey(key)) dispatch({ type: 'toggle', key, value: value === true });
-      else if (edge === 'focus') dispatch({ type: 'focus', key });
       else if (edge === 'leave') dispatch({ type: 'leave', key });
       else dispatch({ type: 'input', key, value: String(value) });
     }) as HandleInput,
@@ -238,7 +242,11 @@ export function CalculatePages({ navigation, route }: MainStackScreenProps<'Calc
       <CalcHeader activePage={activePage} />
       <StepStrip activePage={activePage} scrollRef={strip} />
       <View style={styles.page}>
-        <FieldRefsContext.Provider value={fieldRefs}>{renderPage()}</FieldRefsContext.Provider>
+        <FieldRefsContext.Provider value={fieldRefs}>
+          <FieldNotesContext.Provider value={state.notes}>
+            {renderPage()}
+          </FieldNotesContext.Provider>
+        </FieldRefsContext.Provider>
       </View>
       <WizardTabBar
         navigation={navigation}

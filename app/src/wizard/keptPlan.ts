@@ -1,8 +1,9 @@
 import type { AnimalKind, KindKey } from '@tarvelin/protocol';
-import { ANIMAL_KINDS, PLAN_MEMBERS } from '@tarvelin/protocol';
+import { ANIMAL_KINDS, PLAN_MEMBERS, valueKindOf } from '@tarvelin/protocol';
 import { STEP_COUNT } from '../ui/steps';
 import type { InputKey, ShowKey, WizardState } from './state';
-import { createWizardState, digitsOnly, settleFocus, withFlags } from './state';
+import { maxLengthOf, readTyped } from './fieldInput';
+import { createWizardState, withFlags } from './state';
 
 export const KEPT_PLAN_VERSION = 1;
 
@@ -21,17 +22,16 @@ export interface KeptPlan {
 const TEXT_FIELDS = PLAN_MEMBERS.filter((m) => m.kind !== 'flag').map((m) => m.field as InputKey);
 const FLAG_FIELDS = PLAN_MEMBERS.filter((m) => m.kind === 'flag').map((m) => m.field as ShowKey);
 
-/** The plan as it stands: a field emptied by the focus counts with the text it will get back. */
+/** The plan as it stands. */
 export function keptPlanOf(state: WizardState, kinds: readonly AnimalKind[]): KeptPlan {
-  const settled = settleFocus(state);
   const values: KeptPlan['values'] = {};
-  for (const key of TEXT_FIELDS) values[key] = settled[key];
+  for (const key of TEXT_FIELDS) values[key] = state[key];
   const flags: KeptPlan['flags'] = {};
-  for (const key of FLAG_FIELDS) flags[key] = settled[key];
+  for (const key of FLAG_FIELDS) flags[key] = state[key];
   return {
     version: KEPT_PLAN_VERSION,
     kinds: kinds.map((kind) => kind.value),
-    step: settled.activePage,
+    step: state.activePage,
     values,
     flags,
   };
@@ -47,7 +47,8 @@ const kindByKey = (key: unknown): AnimalKind | undefined => {
 
 /**
  * A stored plan read back, or null when it is none the wizard can open: another version, no
- * female kind, or not a plan at all. Values are taken as digits, like anything typed.
+ * female kind, or not a plan at all. Values are read as anything typed is; one its field would
+ * refuse, or longer than the field takes, is dropped, and the field has its default.
  */
 export function readKeptPlan(raw: unknown): KeptPlan | null {
   if (!isRecord(raw) || raw.version !== KEPT_PLAN_VERSION || !Array.isArray(raw.kinds)) {
@@ -64,7 +65,10 @@ export function readKeptPlan(raw: unknown): KeptPlan | null {
   const storedValues = isRecord(raw.values) ? raw.values : {};
   for (const key of TEXT_FIELDS) {
     const value = storedValues[key];
-    if (typeof value === 'string' && digitsOnly(value) !== '') values[key] = digitsOnly(value);
+    // A value longer than its field takes is no value the wizard wrote: it is dropped unread.
+    if (typeof value !== 'string' || value.length > maxLengthOf(key)) continue;
+    const read = readTyped(value, '', valueKindOf(key)).value;
+    if (read !== '') values[key] = read;
   }
   const flags: KeptPlan['flags'] = {};
   const storedFlags = isRecord(raw.flags) ? raw.flags : {};
