@@ -126,6 +126,9 @@ describe('step 1', () => {
     expect(field('Коровы, голов').props.value).toBe('0');
     expect(field('Укажите в процентах').props.value).toBe('75');
     expect(field('Стойловый период').props.value).toBe('90');
+    // The stall default is no silent one: the regions and the source stand under it.
+    expect(screen.getByText(/Стойловый период зависит от региона/)).toBeOnTheScreen();
+    expect(screen.getByText(/Источник: .*Казгидромет/)).toBeOnTheScreen();
     expect(screen.getAllByText('тг')).toHaveLength(2);
     expect(screen.getByText('%')).toBeOnTheScreen();
     expect(screen.getByText('дней')).toBeOnTheScreen();
