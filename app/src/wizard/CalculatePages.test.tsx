@@ -253,7 +253,7 @@ describe('subsidies', () => {
 });
 
 describe('step control', () => {
-  it('the strip follows the steps forward and back; tabs are not buttons', async () => {
+  it('the strip follows the steps forward and back; steps not yet walked are not buttons', async () => {
     openWizard();
     await screen.findByText('1 из 5');
     expect(screen.queryByRole('button', { name: 'ЖИВОТНЫЕ' })).toBeNull();
@@ -280,6 +280,37 @@ describe('step control', () => {
     // One step indicator, one large dot, at every step.
     expect(steps).toEqual([2, 3, 4, 5, 4, 3, 2, 1].map((n) => [[`${n} из 5`], 1]));
     expect(stripOffsets()).toEqual([50, 100, 150, 200, 150, 100, 50, 0].map((x) => [x, true]));
+  });
+
+  it('a walked step opens by its name, and once every step is walked the result is asked from the strip', async () => {
+    await toStep2();
+    expect(screen.queryByRole('button', { name: 'КОРМА и СЫРЬЕ' })).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: 'КРС' }));
+    expect(screen.getByText('1 из 5')).toBeOnTheScreen();
+    fireEvent.press(screen.getByRole('button', { name: 'ЖИВОТНЫЕ' }));
+    fillStep2();
+    for (let i = 0; i < 3; i++) fireEvent.press(next()[0]);
+    expect(screen.getByText('5 из 5')).toBeOnTheScreen();
+    // From step 5, straight back to the feed, and from there to the result.
+    fireEvent.press(screen.getByRole('button', { name: 'КОРМА и СЫРЬЕ' }));
+    expect(screen.getByText('3 из 5')).toBeOnTheScreen();
+    type('Сено', '30000');
+    fireEvent.press(screen.getByRole('button', { name: 'Результат' }));
+    expect(sent.at(-1)!.url).toBe(`${DOMAIN}/api/return`);
+    expect(JSON.parse(String(sent.at(-1)!.init?.body))).toMatchObject({ hay_price: '30 000' });
+    // Opening step 3 took steps 4 and 5 off the history: Back from it goes to step 2.
+    fireEvent.press(screen.getByRole('button', { name: 'Назад' }));
+    expect(screen.getByText('2 из 5')).toBeOnTheScreen();
+  });
+
+  it('a step emptied of what it needs closes the steps after it', async () => {
+    await toStep2();
+    fillStep2();
+    fireEvent.press(next()[0]);
+    fireEvent.press(screen.getByRole('button', { name: 'КРС' }));
+    type('Коровы, цена', '0');
+    expect(screen.queryByRole('button', { name: 'ЖИВОТНЫЕ' })).toBeNull();
+    expect(screen.queryByRole('button', { name: 'КОРМА и СЫРЬЕ' })).toBeNull();
   });
 
   it('leaving step 1 twice sends two subsidy requests; going back keeps the values', async () => {

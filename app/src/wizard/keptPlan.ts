@@ -3,7 +3,7 @@ import { ANIMAL_KINDS, PLAN_MEMBERS, valueKindOf } from '@tarvelin/protocol';
 import { STEP_COUNT } from '../ui/steps';
 import type { InputKey, ShowKey, WizardState } from './state';
 import { maxLengthOf, readTyped } from './fieldInput';
-import { createWizardState, withFlags } from './state';
+import { createWizardState, openUpTo, withFlags } from './state';
 
 export const KEPT_PLAN_VERSION = 1;
 
@@ -15,6 +15,8 @@ export interface KeptPlan {
   version: typeof KEPT_PLAN_VERSION;
   kinds: KindKey[];
   step: number;
+  /** The furthest step the user has been on; older plans have none. */
+  reached?: number;
   values: { [K in InputKey]?: string };
   flags: { [K in ShowKey]?: boolean };
 }
@@ -32,6 +34,7 @@ export function keptPlanOf(state: WizardState, kinds: readonly AnimalKind[]): Ke
     version: KEPT_PLAN_VERSION,
     kinds: kinds.map((kind) => kind.value),
     step: state.activePage,
+    reached: state.reached,
     values,
     flags,
   };
@@ -75,7 +78,22 @@ export function readKeptPlan(raw: unknown): KeptPlan | null {
   for (const key of FLAG_FIELDS) {
     if (typeof storedFlags[key] === 'boolean') flags[key] = storedFlags[key];
   }
-  return { version: KEPT_PLAN_VERSION, kinds: raw.kinds as KindKey[], step, values, flags };
+  const reached = Number.isInteger(raw.reached)
+    ? Math.min(Math.max(Number(raw.reached), step), STEP_COUNT)
+    : step;
+  return {
+    version: KEPT_PLAN_VERSION,
+    kinds: raw.kinds as KindKey[],
+    step,
+    reached,
+    values,
+    flags,
+  };
+}
+
+/** What a result was worked out from: the kinds, the values and the ticks, not the step. */
+export function planSignature(plan: KeptPlan): string {
+  return JSON.stringify([plan.kinds, plan.values, plan.flags]);
 }
 
 /** The kept plan's kinds, in the order chosen. */
@@ -108,8 +126,8 @@ export function wizardFromPlan(
     if (value !== undefined && (kind === undefined || chosen.has(kind))) state[key] = value;
   }
   const filled = withFlags(state);
-  const open = !filled.firstPageFill ? 1 : !filled.secondPageFill ? Math.min(step, 2) : step;
-  return { ...filled, activePage: Math.min(Math.max(open, 1), STEP_COUNT) };
+  const open = Math.min(Math.max(step, 1), openUpTo(filled), STEP_COUNT);
+  return { ...filled, activePage: open, reached: Math.max(open, plan.reached ?? plan.step) };
 }
 
 export const CONTINUE_TITLE = 'Продолжить расчет?';

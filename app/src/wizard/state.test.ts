@@ -27,6 +27,7 @@ function walk(state: WizardState, events: WizardEvent[]): WizardState[] {
 const onStep = (step: number, kinds: AnimalKind[] = [kind('cows')]): WizardState => ({
   ...createWizardState(kinds),
   activePage: step,
+  reached: step,
 });
 
 describe('creation', () => {

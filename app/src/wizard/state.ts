@@ -31,6 +31,8 @@ export type WizardState = {
   [K in ShowKey]: boolean;
 } & SubsidyEstimates & {
     activePage: number;
+    /** The furthest step the user has been on. */
+    reached: number;
     firstPageFill: boolean;
     secondPageFill: boolean;
     /** The keys step 1 requires: counts then prices of the chosen kinds. */
@@ -53,6 +55,7 @@ export type WizardState = {
 
 const DEFAULTS: Omit<WizardState, 'firstPageArray'> = {
   activePage: 1,
+  reached: 1,
   firstPageFill: false,
   secondPageFill: false,
   notes: {},
@@ -230,6 +233,22 @@ function leave(state: WizardState, key: InputKey): WizardState {
 const stepOf = (key: InputKey): number =>
   PLAN_MEMBERS.find((member) => member.field === key)?.step ?? 1;
 
+/** The furthest step that may be opened: past step 1 or 2 only once that step is complete. */
+export function openUpTo(state: Pick<WizardState, 'firstPageFill' | 'secondPageFill'>): number {
+  if (!state.firstPageFill) return 1;
+  return state.secondPageFill ? STEP_COUNT : 2;
+}
+
+/** Every step has been walked and each is complete: the result may be asked from any step. */
+export const resultReady = (state: WizardState): boolean =>
+  state.reached >= STEP_COUNT && openUpTo(state) === STEP_COUNT;
+
+/** On `step`, with the furthest step reached raised to it. */
+function onStep(state: WizardState, step: number): WizardState {
+  const activePage = clampStep(step);
+  return update(state, { activePage, reached: Math.max(state.reached, activePage) });
+}
+
 const clampStep = (step: number): number => Math.min(Math.max(Math.trunc(step), 1), STEP_COUNT);
 
 export function wizardReducer(state: WizardState, event: WizardEvent): WizardState {
@@ -239,18 +258,18 @@ export function wizardReducer(state: WizardState, event: WizardEvent): WizardSta
     case 'leave':
       return leave(state, event.key);
     case 'refused':
-      return update(state, {
-        activePage: stepOf(event.key),
-        notes: withNote(state.notes, event.key, event.message),
-      });
+      return onStep(
+        update(state, { notes: withNote(state.notes, event.key, event.message) }),
+        stepOf(event.key),
+      );
     case 'toggle':
       return update(state, { [event.key]: event.value });
     case 'stepForward':
-      return update(state, { activePage: clampStep(state.activePage + 1) });
+      return onStep(state, state.activePage + 1);
     case 'stepBack':
-      return update(state, { activePage: clampStep(state.activePage - 1) });
+      return onStep(state, state.activePage - 1);
     case 'goToStep':
-      return update(state, { activePage: clampStep(event.step) });
+      return onStep(state, event.step);
     case 'subsidySent':
       return update(state, {
         subsidyLoaded: true,
