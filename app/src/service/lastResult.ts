@@ -61,16 +61,30 @@ export function readLastResult(raw: unknown): LastResult | null {
 
 export interface LastResultStore {
   current(): LastResult | null;
+  /** The last result while the plan is still the one it was worked out for. */
+  fresh(): LastResult | null;
+  /** Told the plan's signature as the plan changes. */
+  planIs(signature: string | null): void;
   /** Keeps a new result, here and on the device. */
   keep(result: LastResult): void;
 }
 
-export function createLastResultStore(initial: LastResult | null): LastResultStore {
+/** A store of `initial`, for the plan of `signature` (null when there is no plan). */
+export function createLastResultStore(
+  initial: LastResult | null,
+  signature: string | null,
+): LastResultStore {
   let last = initial;
+  let plan = signature;
   return {
     current: () => last,
+    fresh: () => (last !== null && last.signature === plan ? last : null),
+    planIs(next) {
+      plan = next;
+    },
     keep(result) {
       last = result;
+      plan = result.signature;
       AsyncStorage.setItem(RESULT_STORAGE_KEY, JSON.stringify(result)).catch((error: unknown) =>
         logger.debug('RESULT_SAVE_ERR', error),
       );
@@ -79,7 +93,12 @@ export function createLastResultStore(initial: LastResult | null): LastResultSto
 }
 
 // Without a provider no result is kept, as on a device whose storage is gone.
-const NOTHING_KEPT: LastResultStore = { current: () => null, keep: () => undefined };
+const NOTHING_KEPT: LastResultStore = {
+  current: () => null,
+  fresh: () => null,
+  planIs: () => undefined,
+  keep: () => undefined,
+};
 
 export const LastResultContext = createContext<LastResultStore>(NOTHING_KEPT);
 

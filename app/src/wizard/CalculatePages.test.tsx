@@ -391,6 +391,39 @@ describe('the calculation', () => {
     expect(field('Скотник').props.value).toBe('1 234');
   });
 
+  it('a result after an edit of the plan shows what changed; the same plan again shows nothing', async () => {
+    await toStep5();
+    fireEvent.press(next()[0]);
+    await act(async () => sent.at(-1)!.answer(200, reportFixture));
+    await screen.findByText('Стоимость животноводческого комплекса:');
+    expect(screen.queryByText('После изменения плана')).toBeNull();
+
+    fireEvent.press(screen.getByRole('button', { name: 'Назад' }));
+    await screen.findByText('5 из 5');
+    fireEvent.press(next()[0]);
+    await act(async () => sent.at(-1)!.answer(200, reportFixture));
+    await screen.findByText('Стоимость животноводческого комплекса:');
+    expect(screen.queryByText('После изменения плана')).toBeNull();
+
+    fireEvent.press(screen.getByRole('button', { name: 'Назад' }));
+    await screen.findByText('5 из 5');
+    type('Скотник', '90000');
+    fireEvent.press(next()[0]);
+    const poorer = {
+      ...reportFixture,
+      payback_period: 0,
+      estimated_value_from_sales: [
+        { year: 'Итого', revenue: 36000000, cost_price: 37000000, net_profit: -1000000 },
+      ],
+    };
+    await act(async () => sent.at(-1)!.answer(200, poorer));
+    expect(await screen.findByText('После изменения плана')).toBeOnTheScreen();
+    expect(screen.getByText('Срок окупаемости: было 5 лет → стало не окупается')).toBeOnTheScreen();
+    expect(
+      screen.getByText('Чистая прибыль за 8 лет: было 14 400 000 тг → стало -1 000 000 тг'),
+    ).toBeOnTheScreen();
+  });
+
   it('a failure takes the loader away, keeps the values and offers to send again', async () => {
     const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
     await toStep5();

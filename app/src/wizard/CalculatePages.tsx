@@ -187,8 +187,12 @@ export function CalculatePages({ navigation, route }: MainStackScreenProps<'Calc
 
   // The plan is kept as it changes; the store puts the writes off while the user types.
   useEffect(() => {
-    if (!nothingToShow) kept.keep(keptPlanOf(state, selectedTypes));
-  }, [kept, nothingToShow, selectedTypes, state]);
+    if (nothingToShow) return;
+    const plan = keptPlanOf(state, selectedTypes);
+    kept.keep(plan);
+    // A result stays the plan's only while the plan is the one it was worked out for.
+    lastResult.planIs(planSignature(plan));
+  }, [kept, lastResult, nothingToShow, selectedTypes, state]);
 
   useEffect(() => {
     // Nothing chosen and nothing kept: the wizard starts at the kind choice.
