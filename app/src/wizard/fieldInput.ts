@@ -27,6 +27,7 @@ export const lengthNote = (kind: ValueKind): string =>
 const SPACES = /[\s\u00a0\u202f\u2009]/g;
 const MINUS = /^[-\u2212\u2012\u2013]/;
 const NON_DIGITS = /\D/g;
+const A_NON_DIGIT = /\D/;
 const LEADING_ZEROS = /^0+(?=\d)/;
 
 /**
@@ -44,8 +45,12 @@ export function readTyped(text: string, previous: string, kind: ValueKind): Type
   if (!hasDigit) return { value: previous, note: DIGITS_NOTE };
   const digits = whole.replace(NON_DIGITS, '').replace(LEADING_ZEROS, '');
   if (digits.length > maxDigitsOf(kind)) return { value: previous, note: lengthNote(kind) };
-  if (separator < 0) return { value: groupInputDigits(digits) };
-  return { value: groupInputDigits(digits === '' ? '0' : digits), note: FRACTION_NOTE, cut: true };
+  if (separator >= 0) {
+    return { value: groupInputDigits(digits === '' ? '0' : digits), note: FRACTION_NOTE, cut: true };
+  }
+  // Letters and signs among the digits are dropped, and the line says why.
+  const value = groupInputDigits(digits);
+  return A_NON_DIGIT.test(whole) ? { value, note: DIGITS_NOTE } : { value };
 }
 
 /** Whether a field's value lies within its range; an empty field counts as 0. */

@@ -109,7 +109,7 @@ describe('step 1 with cows only', () => {
     ['-5', '1 000 000', NEGATIVE_NOTE],
     ['abc', '1 000 000', DIGITS_NOTE],
     ['12345678901234567890', '1 000 000', lengthNote('money')],
-    ['12кг3456', '123 456', undefined],
+    ['12кг3456', '123 456', DIGITS_NOTE],
     [',5', '0', FRACTION_NOTE],
     ['１２', '1 000 000', DIGITS_NOTE],
     ['0001000', '1 000', undefined],
