@@ -35,6 +35,17 @@ async function startPlan(page: Page): Promise<void> {
   await field(page, 'Телятина').blur();
 }
 
+/** The plan above, with its beef price, walked on to step 5, each step at its own address. */
+async function toLastStep(page: Page): Promise<void> {
+  await startPlan(page);
+  await typeInto(page, 'Говядина', '2800');
+  for (const step of [3, 4, 5]) {
+    await bottomNext(page).click();
+    await onStep(page, step);
+    await atPath(page, `/wizard/${step}`);
+  }
+}
+
 describe('the kept plan', () => {
   it('a reload of the wizard opens the plan as it was left, on its step', async () => {
     const { page } = await suite.start();
@@ -160,13 +171,7 @@ describe('browser history', () => {
 
   it('each step is a history entry; the result comes back on Forward and on a reload', async () => {
     const { page } = await suite.start();
-    await startPlan(page);
-    await typeInto(page, 'Говядина', '2800');
-    for (const step of [3, 4, 5]) {
-      await bottomNext(page).click();
-      await onStep(page, step);
-      await atPath(page, `/wizard/${step}`);
-    }
+    await toLastStep(page);
     // Back one step at a time, Forward one step on, each with its values.
     await page.goBack();
     await onStep(page, 4);
@@ -204,12 +209,7 @@ describe('browser history', () => {
 
   it('a walked step opens by its name; once the plan is complete the result is asked from there', async () => {
     const { page } = await suite.start();
-    await startPlan(page);
-    await typeInto(page, 'Говядина', '2800');
-    for (const step of [3, 4, 5]) {
-      await bottomNext(page).click();
-      await onStep(page, step);
-    }
+    await toLastStep(page);
     const first = await requestResult(page);
     assert.equal(first.status(), 200);
     const heading = page.getByRole('heading', { name: 'Результаты' });

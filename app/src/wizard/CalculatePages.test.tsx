@@ -392,23 +392,20 @@ describe('the calculation', () => {
   });
 
   it('a result after an edit of the plan shows what changed; the same plan again shows nothing', async () => {
+    /** Asks for the result from step 5 and answers it with `report`; then back to step 5. */
+    const resultOf = async (report: object, changed: boolean) => {
+      fireEvent.press(next()[0]);
+      await act(async () => sent.at(-1)!.answer(200, report));
+      await screen.findByText('Стоимость животноводческого комплекса:');
+      expect(screen.queryByText('После изменения плана') !== null).toBe(changed);
+      if (changed) return;
+      fireEvent.press(screen.getByRole('button', { name: 'Назад' }));
+      await screen.findByText('5 из 5');
+    };
     await toStep5();
-    fireEvent.press(next()[0]);
-    await act(async () => sent.at(-1)!.answer(200, reportFixture));
-    await screen.findByText('Стоимость животноводческого комплекса:');
-    expect(screen.queryByText('После изменения плана')).toBeNull();
-
-    fireEvent.press(screen.getByRole('button', { name: 'Назад' }));
-    await screen.findByText('5 из 5');
-    fireEvent.press(next()[0]);
-    await act(async () => sent.at(-1)!.answer(200, reportFixture));
-    await screen.findByText('Стоимость животноводческого комплекса:');
-    expect(screen.queryByText('После изменения плана')).toBeNull();
-
-    fireEvent.press(screen.getByRole('button', { name: 'Назад' }));
-    await screen.findByText('5 из 5');
+    await resultOf(reportFixture, false);
+    await resultOf(reportFixture, false);
     type('Скотник', '90000');
-    fireEvent.press(next()[0]);
     const poorer = {
       ...reportFixture,
       payback_period: 0,
@@ -416,8 +413,7 @@ describe('the calculation', () => {
         { year: 'Итого', revenue: 36000000, cost_price: 37000000, net_profit: -1000000 },
       ],
     };
-    await act(async () => sent.at(-1)!.answer(200, poorer));
-    expect(await screen.findByText('После изменения плана')).toBeOnTheScreen();
+    await resultOf(poorer, true);
     expect(screen.getByText('Срок окупаемости: было 5 лет → стало не окупается')).toBeOnTheScreen();
     expect(
       screen.getByText('Чистая прибыль за 8 лет: было 14 400 000 тг → стало -1 000 000 тг'),
