@@ -33,11 +33,15 @@ function StepStripView({
   onResult,
   scrollRef,
 }: StepStripProps) {
+  // Keyboard users scroll the strip through its step names that open; without any, the strip
+  // itself takes the focus and scrolls with the arrow keys.
+  const anyOpen = resultReady || openUpTo > 1 || activePage > 1;
   return (
     <View style={styles.strip}>
       <ScrollView
         ref={scrollRef}
         horizontal
+        focusable={!anyOpen}
         accessibilityLabel="Шаги расчета"
         showsHorizontalScrollIndicator={false}
         showsVerticalScrollIndicator={false}
