@@ -1,4 +1,11 @@
-import React, { useCallback, useEffect, useReducer, useRef, useState } from 'react';
+import React, {
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useReducer,
+  useRef,
+  useState,
+} from 'react';
 import type { ScrollView } from 'react-native';
 import { Platform, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -194,15 +201,20 @@ export function CalculatePages({ navigation, route }: MainStackScreenProps<'Calc
     lastResult.planIs(planSignature(plan));
   }, [kept, lastResult, nothingToShow, selectedTypes, state]);
 
+  // Before the first paint, so that a plan taken up on step 3 does not show step 1 first: its
+  // step opens above the steps before it.
+  useLayoutEffect(() => {
+    if (!nothingToShow) openStep(opening.activePage);
+    // Only when the wizard opens.
+  }, []);
+
   useEffect(() => {
     // Nothing chosen and nothing kept: the wizard starts at the kind choice.
     if (nothingToShow) {
       navigation.replace('AnimalType');
       return;
     }
-    // A plan taken up again past step 1 opens its step above the steps before it, and asks for
-    // its estimates again.
-    openStep(opening.activePage);
+    // A plan taken up again past step 1 asks for its estimates again.
     if (opening.activePage > 1) getSubsidy();
     // Only when the wizard opens.
   }, []);
