@@ -3,11 +3,8 @@ import {
   getPathFromState as pathFromState,
   getStateFromPath as stateFromPath,
 } from '@react-navigation/native';
-import type {
-  MainStackParamList,
-  RootDrawerParamList,
-  WizardStepsParamList,
-} from './navigationTypes';
+import { STEP_ROUTES, stepOfRoute } from '../wizard/stepRoutes';
+import type { MainStackParamList, RootDrawerParamList } from './navigationTypes';
 
 type AnyState = NavigationState | PartialState<NavigationState>;
 
@@ -50,23 +47,15 @@ function withoutParams<S extends AnyState>(state: S): S {
   } as S;
 }
 
-// The wizard's steps, in order: a step opened from its address lies on the steps before it.
-const STEPS: readonly (keyof WizardStepsParamList)[] = [
-  'Step1',
-  'Step2',
-  'Step3',
-  'Step4',
-  'Step5',
-];
-
 /** The wizard's route with its steps up to the one named beneath it. */
 function withStepsBeneath<R extends AnyState['routes'][number]>(route: R): R {
   const steps = route.state;
   if (route.name !== 'CalculatePages' || !steps) return route;
   const top = steps.routes[steps.routes.length - 1];
-  const at = STEPS.indexOf(top.name as keyof WizardStepsParamList);
-  if (at < 0) return route;
-  const routes = [...STEPS.slice(0, at).map((name) => ({ name })), top];
+  // A step opened from its address lies on the steps before it.
+  const step = stepOfRoute(top.name);
+  if (step === undefined) return route;
+  const routes = [...STEP_ROUTES.slice(0, step - 1).map((name) => ({ name })), top];
   return { ...route, state: { ...steps, routes, index: routes.length - 1 } };
 }
 

@@ -37,6 +37,7 @@ import { isShowKey, openUpTo, resultReady, wizardReducer } from './state';
 import type { StepsNavigation } from './StepShown';
 import { StepShown } from './StepShown';
 import { createStepsNavigator } from './StepsNavigator';
+import { STEP_ROUTES, stepOfRoute } from './stepRoutes';
 import { StepStrip, stripOffset } from './StepStrip';
 import { ThirdPage, THIRD_PAGE_FIELDS } from './ThirdPage';
 import { ViewerLayer } from './ViewerLayer';
@@ -44,14 +45,6 @@ import { ViewerLayer } from './ViewerLayer';
 const NO_KINDS: readonly AnimalKind[] = [];
 
 const Steps = createStepsNavigator<WizardStepsParamList>();
-
-/** The steps' routes, step 1 first. */
-export const STEP_ROUTES = ['Step1', 'Step2', 'Step3', 'Step4', 'Step5'] as const;
-
-const stepOfRoute = (name: string | undefined): number | undefined => {
-  const at = STEP_ROUTES.findIndex((route) => route === name);
-  return at < 0 ? undefined : at + 1;
-};
 
 // Where the wizard takes the user to mend a field the server refused.
 const stepOfField = (key: InputKey): number =>
