@@ -1,6 +1,6 @@
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { YEAR_FORMS, declension, groupWhole } from '@tarvelin/protocol';
+import { YEAR_FORMS, decimalText, declension, groupWhole } from '@tarvelin/protocol';
 import type { ResultChange } from '../service/lastResult';
 import { scale, scaleModerate } from '../ui/scaling';
 import { colors, fontWeights } from '../ui/theme';
@@ -13,7 +13,7 @@ export interface ResultChangeNoteProps {
 export function paybackText(years: number): string {
   if (years <= 0) return 'не окупается';
   const rounded = Math.round(years * 10) / 10;
-  return `${String(rounded).replace('.', ',')}${declension(rounded, YEAR_FORMS)}`;
+  return `${decimalText(rounded, 1)}${declension(rounded, YEAR_FORMS)}`;
 }
 
 const tenge = (amount: number): string => `${groupWhole(amount)} тг`;
