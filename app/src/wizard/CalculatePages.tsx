@@ -2,6 +2,7 @@ import React, {
   useCallback,
   useEffect,
   useLayoutEffect,
+  useMemo,
   useReducer,
   useRef,
   useState,
@@ -36,6 +37,7 @@ import { SecondPage, SECOND_PAGE_FIELDS } from './SecondPage';
 import type { InputKey, ShowKey, WizardState } from './state';
 import { isShowKey, openUpTo, resultReady, wizardReducer } from './state';
 import type { StepsNavigation } from './StepShown';
+import { StepPage, StepPageContext } from './StepPage';
 import { StepShown } from './StepShown';
 import { createStepsNavigator } from './StepsNavigator';
 import { STEP_ROUTES, stepOfRoute } from './stepRoutes';
@@ -323,6 +325,30 @@ export function CalculatePages({ navigation, route }: MainStackScreenProps<'Calc
     }
   };
 
+  // The steps' stack is drawn again only when Back's hold changes, not at every keystroke.
+  const stepsNavigator = useMemo(
+    () => (
+      <Steps.Navigator initialRouteName="Step1">
+        {STEP_ROUTES.map((name, index) => (
+          <Steps.Screen key={name} name={name}>
+            {({ navigation: stack }) => (
+              <StepShown
+                step={index + 1}
+                navigation={stack}
+                onShown={stepShown}
+                holdBack={holdBack}
+                onHeldBack={heldBack}
+              >
+                <StepPage step={index + 1} />
+              </StepShown>
+            )}
+          </Steps.Screen>
+        ))}
+      </Steps.Navigator>
+    ),
+    [heldBack, holdBack, stepShown],
+  );
+
   if (nothingToShow) return null;
   const nextDisabled = !state.firstPageFill || (activePage === 2 && !state.secondPageFill);
 
@@ -340,23 +366,7 @@ export function CalculatePages({ navigation, route }: MainStackScreenProps<'Calc
       <View style={styles.page}>
         <FieldRefsContext.Provider value={fieldRefs}>
           <FieldNotesContext.Provider value={state.notes}>
-            <Steps.Navigator initialRouteName="Step1">
-              {STEP_ROUTES.map((name, index) => (
-                <Steps.Screen key={name} name={name}>
-                  {({ navigation: stack }) => (
-                    <StepShown
-                      step={index + 1}
-                      navigation={stack}
-                      onShown={stepShown}
-                      holdBack={holdBack}
-                      onHeldBack={heldBack}
-                    >
-                      {renderPage(index + 1)}
-                    </StepShown>
-                  )}
-                </Steps.Screen>
-              ))}
-            </Steps.Navigator>
+            <StepPageContext.Provider value={renderPage}>{stepsNavigator}</StepPageContext.Provider>
           </FieldNotesContext.Provider>
         </FieldRefsContext.Provider>
       </View>
