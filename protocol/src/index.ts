@@ -3,9 +3,11 @@
 export * from './kinds';
 export * from './plan';
 export * from './guards';
+export * from './reportValues';
 export * from './digits';
 export * from './bounds';
 export * from './plural';
+export * from './display';
 export type {
   CalculationReport,
   CashFlowYear,

@@ -4,7 +4,7 @@ import {
   getStateFromPath as stateFromPath,
 } from '@react-navigation/native';
 import { STEP_ROUTES, stepOfRoute } from '../wizard/stepRoutes';
-import type { MainStackParamList, RootDrawerParamList } from './navigationTypes';
+import type { MainStackParamList, RootDrawerParamList } from '../navigationTypes';
 
 type AnyState = NavigationState | PartialState<NavigationState>;
 

@@ -12,7 +12,7 @@ import { Platform, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { AnimalKind } from '@tarvelin/protocol';
 import { PLAN_MEMBERS } from '@tarvelin/protocol';
-import type { MainStackScreenProps, WizardStepsParamList } from '../app/navigationTypes';
+import type { MainStackScreenProps, WizardStepsParamList } from '../navigationTypes';
 import { changeFrom, useLastResult } from '../service/lastResult';
 import { STEP_COUNT } from '../ui/steps';
 import type { CalculationFailure } from '../service/failure';
@@ -32,7 +32,7 @@ import type { FieldEdge, HandleInput } from './handlers';
 import { keptPlanOf, kindsOfPlan, planSignature, wizardFromPlan } from './keptPlan';
 import { useKeptPlan } from './KeptPlanProvider';
 import { WizardLoader, WizardTabBar } from './memoWidgets';
-import { rulesDocumentAddress } from './rulesDocuments';
+import { rulesDocumentAddress, type RulesDocumentName } from './rulesDocuments';
 import { SecondPage, SECOND_PAGE_FIELDS } from './SecondPage';
 import type { InputKey, ShowKey, WizardState } from './state';
 import { isShowKey, openUpTo, resultReady, wizardReducer } from './state';
@@ -261,7 +261,8 @@ export function CalculatePages({ navigation, route }: MainStackScreenProps<'Calc
   );
 
   const handleModalScreen = useCallback(
-    (which: string) => dispatch({ type: 'modalOpened', pdf: rulesDocumentAddress(which) }),
+    (which: RulesDocumentName) =>
+      dispatch({ type: 'modalOpened', pdf: rulesDocumentAddress(which) }),
     [],
   );
   const closeModal = useCallback(() => dispatch({ type: 'modalClosed' }), []);
@@ -312,6 +313,7 @@ export function CalculatePages({ navigation, route }: MainStackScreenProps<'Calc
             handleInput={handleInput}
             incrementStep={incrementStep}
             handleModalScreen={handleModalScreen}
+            retrySubsidy={getSubsidy}
           />
         );
       default:

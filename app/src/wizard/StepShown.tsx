@@ -2,7 +2,7 @@ import React, { useLayoutEffect } from 'react';
 import type { ReactNode } from 'react';
 import type { StackNavigationProp } from '@react-navigation/stack';
 import { usePreventRemove } from '@react-navigation/native';
-import type { WizardStepsParamList } from '../app/navigationTypes';
+import type { WizardStepsParamList } from '../navigationTypes';
 
 /** The handle of the steps' stack, the same from every step. */
 export type StepsNavigation = Pick<

@@ -1,4 +1,4 @@
-import type { WizardStepsParamList } from '../app/navigationTypes';
+import type { WizardStepsParamList } from '../navigationTypes';
 
 /** The wizard's steps' routes, step 1 first: each step is a history entry of its own. */
 export const STEP_ROUTES = [

@@ -2,7 +2,7 @@ import type { CompositeScreenProps, NavigatorScreenParams } from '@react-navigat
 import type { StackScreenProps } from '@react-navigation/stack';
 import type { DrawerScreenProps } from '@react-navigation/drawer';
 import type { AnimalKind, CalculationReport } from '@tarvelin/protocol';
-import type { ResultChange } from '../service/lastResult';
+import type { ResultChange } from './service/lastResult';
 
 export type MainStackParamList = {
   MainPages: undefined;
