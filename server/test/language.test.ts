@@ -167,8 +167,12 @@ describe('documents in Kazakh', () => {
 });
 
 describe('the PDF faces draw every letter of both languages', () => {
+  // Every letter either catalogue uses (signs such as the app's ✓ are not printed).
   const letters = new Set(
-    [...texts(CATALOGUES.kk), ...texts(CATALOGUES.ru), 'ӘҒҚҢӨҰҮҺІәғқңөұүһі'].join(''),
+    [
+      ...[...texts(CATALOGUES.kk), ...texts(CATALOGUES.ru)].join(''),
+      ...'ӘҒҚҢӨҰҮҺІәғқңөұүһі',
+    ].filter((c) => /\p{L}/u.test(c)),
   );
   for (const face of ['regular', 'bold'] as const) {
     it(face, () => {

@@ -7,6 +7,8 @@ import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 import { useTranslation } from 'react-i18next';
 import { loadStoredLanguage } from '../service/languageStorage';
+import type { LastResultStore } from '../service/lastResult';
+import { LastResultContext, createLastResultStore, loadLastResult } from '../service/lastResult';
 import { loadStoredPlan } from '../service/planStorage';
 import { MessageBoxHost } from '../ui/messageBox';
 import { PhoneFrame } from '../ui/PhoneFrame';
@@ -15,7 +17,7 @@ import type { WideColumn } from '../ui/wideColumn';
 import { WideColumnContext } from '../ui/wideColumn';
 import { WEB_FONT_FAMILY, colors } from '../ui/theme';
 import type { KeptPlan } from '../wizard/keptPlan';
-import { readKeptPlan } from '../wizard/keptPlan';
+import { planSignature, readKeptPlan } from '../wizard/keptPlan';
 import { KeptPlanProvider } from '../wizard/KeptPlanProvider';
 import { applyLanguage } from '../i18n';
 import { deviceLanguage } from './deviceLanguage';
@@ -53,16 +55,23 @@ const webLinking = Platform.OS === 'web' ? linking : undefined;
 
 export function App() {
   // The kept plan is read before the first screen, which may offer it or open it.
-  // So is the language: the one chosen earlier, else the device's.
-  const [kept, setKept] = useState<{ plan: KeptPlan | null } | null>(null);
+  // So is the last result, which a reload of its address shows again while the plan is its own,
+  // and the language: the one chosen earlier, else the device's.
+  const [kept, setKept] = useState<{ plan: KeptPlan | null; results: LastResultStore } | null>(
+    null,
+  );
   const { t } = useTranslation();
   useEffect(() => {
     let live = true;
-    void Promise.all([loadStoredPlan(), loadStoredLanguage()]).then(([raw, lang]) => {
-      if (!live) return;
-      applyLanguage(lang ?? deviceLanguage());
-      setKept({ plan: readKeptPlan(raw) });
-    });
+    void Promise.all([loadStoredPlan(), loadLastResult(), loadStoredLanguage()]).then(
+      ([raw, result, lang]) => {
+        if (!live) return;
+        applyLanguage(lang ?? deviceLanguage());
+        const plan = readKeptPlan(raw);
+        const results = createLastResultStore(result, plan && planSignature(plan));
+        setKept({ plan, results });
+      },
+    );
     return () => {
       live = false;
     };
@@ -84,15 +93,17 @@ export function App() {
         <PhoneFrame wideWidth={wide ? WIDE_WIDTH : undefined}>
           {kept && (
             <KeptPlanProvider initial={kept.plan}>
-              <WideColumnContext.Provider value={wideColumn}>
-                <NavigationContainer
-                  theme={theme}
-                  documentTitle={documentTitle}
-                  linking={webLinking}
-                >
-                  <RootDrawer />
-                </NavigationContainer>
-              </WideColumnContext.Provider>
+              <LastResultContext.Provider value={kept.results}>
+                <WideColumnContext.Provider value={wideColumn}>
+                  <NavigationContainer
+                    theme={theme}
+                    documentTitle={documentTitle}
+                    linking={webLinking}
+                  >
+                    <RootDrawer />
+                  </NavigationContainer>
+                </WideColumnContext.Provider>
+              </LastResultContext.Provider>
             </KeptPlanProvider>
           )}
           <MessageBoxHost />

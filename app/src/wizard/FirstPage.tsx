@@ -1,9 +1,11 @@
 import React, { memo } from 'react';
-import { View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 import type { AnimalKind } from '@tarvelin/protocol';
 import { STEP_FIELDS } from '@tarvelin/protocol';
 import { formStyles } from '../ui/formStyles';
+import { scaleModerate } from '../ui/scaling';
+import { colors } from '../ui/theme';
 import { FieldRow } from './FieldRow';
 import { SectionHeader, ColumnCaptions } from './memoWidgets';
 import type { HandleInput } from './handlers';
@@ -31,6 +33,7 @@ const SINGLE_VALUES = [
     key: 'offspring',
     unit: '%',
     line: true,
+    hint: undefined,
   },
   {
     id: '3',
@@ -39,6 +42,7 @@ const SINGLE_VALUES = [
     key: 'winter_stall',
     unit: 'days',
     line: false,
+    hint: 'stall',
   },
   {
     id: '4',
@@ -47,6 +51,7 @@ const SINGLE_VALUES = [
     key: 'livestock_house',
     unit: 'тг',
     line: false,
+    hint: undefined,
   },
 ] as const;
 
@@ -95,7 +100,7 @@ function FirstPageView(props: FirstPageProps) {
           />
         ))}
       </View>
-      {SINGLE_VALUES.map(({ id, header, title, key, unit, line }) => (
+      {SINGLE_VALUES.map(({ id, header, title, key, unit, line, hint }) => (
         <React.Fragment key={key}>
           <SectionHeader id={id} title={t(`wizard.step1.${header}`)} />
           <View style={formStyles.contentView}>
@@ -108,6 +113,12 @@ function FirstPageView(props: FirstPageProps) {
               handleInput={handleInput}
             />
             {line && <View style={formStyles.line} />}
+            {hint === 'stall' && (
+              <View style={styles.hint}>
+                <Text style={styles.hintText}>{t('wizard.stallHint')}</Text>
+                <Text style={styles.hintSource}>{t('wizard.stallSource')}</Text>
+              </View>
+            )}
           </View>
         </React.Fragment>
       ))}
@@ -123,3 +134,18 @@ function FirstPageView(props: FirstPageProps) {
 
 /** Step 1: the herd to buy, calving rate, stall days and the complex's cost. */
 export const FirstPage = memo(FirstPageView);
+
+const styles = StyleSheet.create({
+  hint: {
+    paddingBottom: 12,
+  },
+  hintText: {
+    color: colors.white,
+    fontSize: scaleModerate(14),
+  },
+  hintSource: {
+    marginTop: 6,
+    color: colors.mutedOnDark,
+    fontSize: 12,
+  },
+});

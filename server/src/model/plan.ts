@@ -1,5 +1,6 @@
 import {
   PLAN_MEMBERS,
+  VALUE_BOUNDS,
   translator,
   type TFunction,
   type FlagMember,
@@ -20,14 +21,6 @@ export type ParsePlanResult =
 
 /** Longest digit string read; longer ones are refused before any arithmetic. */
 export const MAX_DIGITS = 15;
-
-/** The largest value of each kind; the catalogue says the same in words (refusal.allowed). */
-const MAX: Record<Exclude<MemberKind, 'flag'>, number> = {
-  count: 1_000_000,
-  percent: 200,
-  days: 365,
-  money: 10_000_000_000_000,
-};
 
 /** Russian unless the request asked for another language. */
 const RUSSIAN = translator('ru');
@@ -53,7 +46,7 @@ export function readWhole(
   label: string,
   t: TFunction = RUSSIAN,
 ): ReadResult<number> {
-  const max = MAX[kind];
+  const max = VALUE_BOUNDS[kind].max;
   const allowed = t(`refusal.allowed.${kind}`);
   if (raw === undefined || raw === null) {
     return { ok: false, message: t('refusal.empty', { label, allowed }) };
