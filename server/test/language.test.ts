@@ -114,6 +114,20 @@ describe('documents in Kazakh', () => {
     assert.equal(kazakh.searchParams.get('p'), russian.searchParams.get('p'));
   });
 
+  it("the plan's warnings come in the language asked for", async (t) => {
+    const app = await build(t);
+    const noDams = { ...FULL_BODY, cows: '0', heifers: '0', heifers_gr_1: '0', heifers_lt_1: '0' };
+    const ask = (headers: Record<string, string>) =>
+      app.inject({
+        method: 'POST',
+        url: '/api/return',
+        headers: { 'content-type': 'application/json', ...headers },
+        payload: JSON.stringify(noDams),
+      });
+    assert.ok((await ask(KAZAKH)).json().warnings.includes(kk.warnings.no_dams));
+    assert.ok((await ask({})).json().warnings.includes(ru.warnings.no_dams));
+  });
+
   it('the report PDF of a Kazakh address opens in Kazakh', async (t) => {
     const app = await build(t);
     const res = await app.inject({

@@ -84,6 +84,21 @@ export function translator(lang: Lang): TFunction {
   return t;
 }
 
+/**
+ * A text by a key worked out at run time, with the figures it names: for a code that comes with
+ * its values (a warning, a refusal), where the types cannot follow which key needs which values.
+ */
+export function textOf(
+  t: TFunction,
+  key: string,
+  values?: Record<string, string | number>,
+): string {
+  return (t as unknown as (key: string, values?: Record<string, string | number>) => string)(
+    key,
+    values,
+  );
+}
+
 /** The words after a number of years: Russian declines them, Kazakh does not. */
 export function yearForms(t: TFunction): PluralForms {
   return [t('plural.years.one'), t('plural.years.few'), t('plural.years.many')];

@@ -15,6 +15,7 @@ import {
   type StaffEntry,
   type TFunction,
   type ru,
+  textOf,
   translator,
 } from '@tarvelin/protocol';
 import { appraisalMembers } from './appraisal';
@@ -158,7 +159,7 @@ export function toReport(result: ModelResult, pdfUrl: string, t: TFunction = RUS
     pdf: pdfUrl,
     herd_by_year: herdByYear,
     sales_by_channel: salesByChannel,
-    warnings: result.warnings.map((w) => w.message),
+    warnings: result.warnings.map((w) => textOf(t, `warnings.${w.code}`, w.values)),
     cash_flow_by_year: ledger.years.map((y) => ({
       year: y.year,
       cash_flow: y.cashFlow,

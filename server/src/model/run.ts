@@ -1,3 +1,4 @@
+import { textOf, translator } from '@tarvelin/protocol';
 import { breakevenLevel } from './breakeven';
 import { ledgerOf } from './ledger';
 import type { Norms } from './norms';
@@ -20,6 +21,7 @@ import type {
   ModelResult,
   ModelWarning,
   Totals,
+  WarningCode,
   YearResult,
 } from './types';
 
@@ -228,6 +230,13 @@ const TARGET_FROM_YEAR = 4;
 // Deaths before the first replacements arrive take a few percent; more than this is a shortfall.
 const TARGET_SHORTFALL = 0.05;
 
+const RUSSIAN = translator('ru');
+
+/** A warning by its code and figures, with its Russian sentence; other languages word it anew. */
+function warning(code: WarningCode, values?: Record<string, string | number>): ModelWarning {
+  return { code, values, message: textOf(RUSSIAN, `warnings.${code}`, values) };
+}
+
 function warningsFor(
   plan: Plan,
   norms: Norms,
@@ -236,44 +245,27 @@ function warningsFor(
 ): ModelWarning[] {
   const out: ModelWarning[] = [];
   const femaleBought = plan.cows + plan.heifers + plan.heifers_gr_1 + plan.heifers_lt_1;
-  if (femaleBought === 0) {
-    out.push({
-      code: 'no_dams',
-      message:
-        'В плане нет маточного поголовья (коров, нетелей, телок): телята не рождаются, доход дают только продажи купленного молодняка и быков.',
-    });
-  }
+  if (femaleBought === 0) out.push(warning('no_dams'));
   const short = years.find(
     // Dams are sums of fractions: 50.00000000000001 dams are still served by 2 bulls.
     (y) => y.herd.dams > 0 && y.herd.start.bulls * norms.damsPerBull < y.herd.dams - 1e-6,
   );
   if (short) {
     const need = Math.ceil(short.herd.dams / norms.damsPerBull - 1e-6);
-    out.push({
-      code: 'few_bulls',
-      message:
-        `В ${short.year} году быков меньше, чем один на ${norms.damsPerBull} маток ` +
-        `(нужно не меньше ${need}): недостающее покрытие — искусственным осеменением, ` +
-        'его стоимость должна входить в селекционную и племенную работу.',
-    });
+    out.push(warning('few_bulls', { year: short.year, perBull: norms.damsPerBull, need }));
   }
   const below = years.find(
     (y) => y.index >= TARGET_FROM_YEAR && y.herd.dams < y.herd.damsTarget * (1 - TARGET_SHORTFALL),
   );
   if (below) {
-    out.push({
-      code: 'herd_below_target',
-      message:
-        `В ${below.year} году маток ${Math.round(below.herd.dams)} при цели ` +
-        `${Math.round(below.herd.damsTarget)}: своих телок не хватает на ремонт стада, ` +
-        'маточное поголовье сокращается. Нужна покупка нетелей или более высокий выход телят.',
-    });
+    out.push(
+      warning('herd_below_target', {
+        year: below.year,
+        dams: Math.round(below.herd.dams),
+        target: Math.round(below.herd.damsTarget),
+      }),
+    );
   }
-  if (paybackPeriod === 0) {
-    out.push({
-      code: 'no_payback',
-      message: 'Проект не окупается за восемь лет: накопленный денежный поток не выходит в плюс.',
-    });
-  }
+  if (paybackPeriod === 0) out.push(warning('no_payback'));
   return out;
 }

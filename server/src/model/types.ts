@@ -206,6 +206,9 @@ export type WarningCode = 'no_dams' | 'few_bulls' | 'no_payback' | 'herd_below_t
 
 export interface ModelWarning {
   code: WarningCode;
+  /** the figures its sentence names, to word it in any language */
+  values?: Record<string, string | number>;
+  /** the sentence in Russian */
   message: string;
 }
 

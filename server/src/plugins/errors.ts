@@ -1,7 +1,14 @@
 import http from 'node:http';
 import type { Duplex } from 'node:stream';
 import type { FastifyError, FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
-import { pickLanguage, translator, type Lang, type ru, type TFunction } from '@tarvelin/protocol';
+import {
+  pickLanguage,
+  textOf,
+  translator,
+  type Lang,
+  type ru,
+  type TFunction,
+} from '@tarvelin/protocol';
 import type { Connections } from '../connections';
 
 /** What every refused request gets: a stable key for programs and a sentence for the user. */
@@ -52,9 +59,7 @@ export function httpError(
 function bodyOf(err: FastifyError, t: TFunction): ErrorBody | undefined {
   const refusal = (err as FastifyError & { [kRefusal]?: Refusal })[kRefusal];
   if (!refusal) return undefined;
-  // The key and its values were checked where the error was made; t cannot follow a union here.
-  const say = t as unknown as (key: string, values?: Refusal['values']) => string;
-  return { error: refusal.error, message: say(`refusal.${refusal.key}`, refusal.values) };
+  return { error: refusal.error, message: textOf(t, `refusal.${refusal.key}`, refusal.values) };
 }
 
 /** Where in the request the first schema complaint points: a member, a query parameter. */

@@ -1,4 +1,4 @@
-import { translator, type Lang } from '@tarvelin/protocol';
+import { textOf, translator, type Lang } from '@tarvelin/protocol';
 
 const HTML_ESCAPES: Record<string, string> = {
   '&': '&amp;',
@@ -17,9 +17,8 @@ const escapeHtml = (text: string) => text.replace(/[&<>"']/g, (c) => HTML_ESCAPE
  */
 export function viewerPage(template: string, lang: Lang): Buffer {
   const t = translator(lang);
-  const say = t as unknown as (key: string) => string;
   const html = template.replace(/\{\{(lang|viewer\.[A-Za-z]+)\}\}/g, (_m, key: string) =>
-    key === 'lang' ? lang : escapeHtml(say(key)),
+    key === 'lang' ? lang : escapeHtml(textOf(t, key)),
   );
   return Buffer.from(html);
 }
