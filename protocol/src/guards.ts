@@ -18,6 +18,7 @@ export const SENSITIVITY_CASES = [
   'feed_plus_20',
   'salaries_plus_20',
   'keep_heifers',
+  'purchase_plus_20',
 ] as const;
 
 type Check = (v: unknown) => boolean;
@@ -145,7 +146,7 @@ const report = shape(
     loan,
     sensitivity: listOf(sensitivityRow),
     staff_by_year: listOf(shape({ year: whole, amount: number, payroll: whole })),
-    herd_value_by_year: listOf(shape({ year: whole, market_value: whole })),
+    herd_value_by_year: listOf(shape({ year: whole, market_value: whole }, { book_value: whole })),
   },
 );
 

@@ -7,6 +7,7 @@ import { ReportAddressQuerySchema } from '@tarvelin/protocol/src/schema';
 import type { Settings } from '../settings';
 import { decodePlan, firstYear, parsePlan, type Plan } from '../model';
 import { RenderPool, RenderPoolBusyError } from '../pdf/renderPool';
+import { AmountsTooLarge, tooLargeBody } from '../model/run';
 import { renderRules, type RulesDocument } from '../pdf/rules';
 
 export const VIEWER_PATH = '/viewer';
@@ -138,6 +139,9 @@ export const documentRoutes: FastifyPluginAsyncTypebox<{
         createdAt: Date.now(),
       });
     } catch (err) {
+      if (err instanceof AmountsTooLarge) {
+        return reply.code(400).send(tooLargeBody(decoded.plan));
+      }
       if (!(err instanceof RenderPoolBusyError)) throw err;
       return reply
         .code(503)
