@@ -2,6 +2,7 @@
 // changed price moves no head, so price rows price the plan's own herd runs again; only the
 // calving and keep-heifers rows need herd runs of their own.
 import type { SensitivityCase, SensitivityRow, TextMember } from '@tarvelin/protocol';
+import { withSalePrices } from './breakeven';
 import { PRICE_MEMBERS } from './herd';
 import { NORM_TABLE, type Norms } from './norms';
 import type { Plan } from './plan';
@@ -34,16 +35,18 @@ function raised(plan: Plan, members: readonly TextMember[], factor: number): Par
 const UP = 1.2;
 
 export function variants(plan: Plan, norms: Norms): Variant[] {
-  const beef = (share: number, label: string, key: Variant['case']): Variant => ({
+  // Every sale price together (beef, veal and the live prices a head): whichever channel the
+  // plan sells by, its prices move; the beef price alone would not move a plan that sells alive.
+  const prices = (share: number, label: string, key: Variant['case']): Variant => ({
     case: key,
     label,
-    plan: { beef: plan.beef * (1 + share) },
+    plan: withSalePrices(plan, 1 + share),
   });
   return [
-    beef(-0.2, 'Говядина −20 %', 'beef_minus_20'),
-    beef(-0.1, 'Говядина −10 %', 'beef_minus_10'),
-    beef(0.1, 'Говядина +10 %', 'beef_plus_10'),
-    beef(0.2, 'Говядина +20 %', 'beef_plus_20'),
+    prices(-0.2, 'Цены продажи −20 %', 'beef_minus_20'),
+    prices(-0.1, 'Цены продажи −10 %', 'beef_minus_10'),
+    prices(0.1, 'Цены продажи +10 %', 'beef_plus_10'),
+    prices(0.2, 'Цены продажи +20 %', 'beef_plus_20'),
     {
       case: 'calving_minus_10',
       label: 'Выход телят −10 на 100 маток',
