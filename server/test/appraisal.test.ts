@@ -243,7 +243,7 @@ describe('sensitivity', () => {
     });
   }
 
-  it('keeps every heifer calf in its keep-heifers row, within the norm\'s range: a larger herd', () => {
+  it("keeps every heifer calf in its keep-heifers row, within the norm's range: a larger herd", () => {
     const plain = run(PAYING);
     const kept = run(PAYING, { ...DEFAULT_NORMS, herdGrowthRate: 0.5 });
     assert.ok(kept.endHerd.heads.cows > plain.endHerd.heads.cows);

@@ -268,8 +268,11 @@ describe('reference plans', () => {
         Math.max(
           ...USES.map(
             (use) =>
-              ledgerOf(herdRun(plan, DEFAULT_NORMS, 2030, use), withSalePrices(plan, level), DEFAULT_NORMS)
-                .totals.netProfit,
+              ledgerOf(
+                herdRun(plan, DEFAULT_NORMS, 2030, use),
+                withSalePrices(plan, level),
+                DEFAULT_NORMS,
+              ).totals.netProfit,
           ),
         );
       assert.ok(at(share) >= 0, `${name}: loss at ${share}`);

@@ -58,7 +58,8 @@ export function saleOf(
   meatCost: number,
 ): { meat: boolean; perHead: number } {
   const meat = Math.max(0, s.liveWeight * s.dressing * s.meatPerKg - meatCost);
-  if (channel === 'meat' || (channel === 'alive' && !(s.live > 0))) return { meat: true, perHead: meat };
+  if (channel === 'meat' || (channel === 'alive' && !(s.live > 0)))
+    return { meat: true, perHead: meat };
   if (channel === 'best' && meat > s.live) return { meat: true, perHead: meat };
   return { meat: false, perHead: s.live };
 }
@@ -134,12 +135,18 @@ export function ledgerOf(run: HerdRun, plan: Plan, norms: Norms): Ledger {
     r.machineryRunning = tenge(plan.set_of_equipment_price * norms.machineryRunning);
     r.buildingUpkeep = tenge(plan.livestock_house * norms.buildingUpkeep);
     subsidiesOf(run, plan, norms, y, r);
-    // Straight line until the cost is written off (a life set shorter than eight years).
-    const complexDep = Math.min(plan.livestock_house / norms.complexLife, complexLeft);
-    const machineryDep = Math.min(plan.set_of_equipment_price / norms.machineryLife, machineryLeft);
-    complexLeft -= complexDep;
-    machineryLeft -= machineryDep;
-    r.depreciation = tenge(complexDep) + tenge(machineryDep);
+    // Straight line until the cost is written off (a life set shorter than eight years). Each
+    // year prints the fall of the rounded amount written off so far, so that the printed years
+    // add up to the cost exactly.
+    const complexBefore = plan.livestock_house - complexLeft;
+    const machineryBefore = plan.set_of_equipment_price - machineryLeft;
+    complexLeft -= Math.min(plan.livestock_house / norms.complexLife, complexLeft);
+    machineryLeft -= Math.min(plan.set_of_equipment_price / norms.machineryLife, machineryLeft);
+    r.depreciation =
+      tenge(plan.livestock_house - complexLeft) -
+      tenge(complexBefore) +
+      tenge(plan.set_of_equipment_price - machineryLeft) -
+      tenge(machineryBefore);
     r.animalsWrittenOff = tenge(priced(run.writtenOff, y * M, prices));
     r.animalsBought = tenge(priced(run.bought, y * M, prices));
     r.currentCosts =

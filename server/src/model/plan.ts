@@ -140,7 +140,9 @@ export function parsePlan(input: unknown): ParsePlanResult {
     }
   }
   const member = SALE_CHANNEL_MEMBER.member;
-  const channel = readChannel(Object.prototype.hasOwnProperty.call(input, member) ? input[member] : undefined);
+  const channel = readChannel(
+    Object.prototype.hasOwnProperty.call(input, member) ? input[member] : undefined,
+  );
   if (!channel.ok) return { ok: false, field: member, message: channel.message };
   return { ok: true, plan: planFromValues(numbers, flags, channel.value) };
 }

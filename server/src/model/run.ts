@@ -116,7 +116,9 @@ export function runModel(
   const costOfBeef = carcassKg > 0 ? t.costPrice / carcassKg : 0;
   // A small positive figure must not read as "unprofitable", which 0 stands for.
   const profitability =
-    t.costPrice > 0 && t.netProfit > 0 ? Math.max(0.1, round1((t.netProfit / t.costPrice) * 100)) : 0;
+    t.costPrice > 0 && t.netProfit > 0
+      ? Math.max(0.1, round1((t.netProfit / t.costPrice) * 100))
+      : 0;
   const paybackPeriod = payback(ledger);
   const breakeven: Breakeven =
     options.breakeven === false ? { kind: 'none' } : breakevenOf(plan, norms, runs, chosen);
@@ -238,7 +240,10 @@ export function movementOf(run: HerdRun, y: number): HerdMovement {
     culledCows: m[at + MOVE.culledCows],
     culledBulls: m[at + MOVE.culledBulls],
     boughtBulls: m[at + MOVE.boughtBulls],
-    restockedBulls: { bulls_gr_1: m[at + MOVE.restockedGr1], bulls_lt_1: m[at + MOVE.restockedLt1] },
+    restockedBulls: {
+      bulls_gr_1: m[at + MOVE.restockedGr1],
+      bulls_lt_1: m[at + MOVE.restockedLt1],
+    },
     replacementHeifers: m[at + MOVE.replacementHeifers],
     keptHeiferCalves: m[at + MOVE.keptHeiferCalves],
     keptBullCalves: m[at + MOVE.keptBullCalves],
@@ -293,7 +298,11 @@ function choicesOf(
     };
   };
   return {
-    heiferCalves: one(use.heifers, SALE_CLASS_INDEX.veal_heifer_calves, SALE_CLASS_INDEX.heifers_lt_1),
+    heiferCalves: one(
+      use.heifers,
+      SALE_CLASS_INDEX.veal_heifer_calves,
+      SALE_CLASS_INDEX.heifers_lt_1,
+    ),
     bullCalves: one(use.bulls, SALE_CLASS_INDEX.veal_bull_calves, SALE_CLASS_INDEX.bulls_lt_1),
   };
 }

@@ -11,8 +11,7 @@ export function warningsFor(result: ModelResult): ModelWarning[] {
   const { plan, norms, years } = result;
   const out: ModelWarning[] = [];
   const femaleBought = plan.cows + plan.heifers + plan.heifers_gr_1 + plan.heifers_lt_1;
-  const bought =
-    femaleBought + plan.bulls + plan.bulls_gr_1 + plan.bulls_lt_1;
+  const bought = femaleBought + plan.bulls + plan.bulls_gr_1 + plan.bulls_lt_1;
   if (femaleBought === 0) {
     out.push({
       code: 'no_dams',
@@ -75,9 +74,7 @@ export function warningsFor(result: ModelResult): ModelWarning[] {
     });
   }
   const unneeded = STAFF_NORMS.filter(
-    (s, p) =>
-      plan[s.salary] > 0 &&
-      result.run.fte.every((v, i) => i % POST_COUNT !== p || v === 0),
+    (s, p) => plan[s.salary] > 0 && result.run.fte.every((v, i) => i % POST_COUNT !== p || v === 0),
   );
   if (unneeded.length > 0) {
     out.push({
