@@ -1,5 +1,5 @@
-import type { AnimalKind, KindKey } from '@tarvelin/protocol';
-import { ANIMAL_KINDS, PLAN_MEMBERS } from '@tarvelin/protocol';
+import type { AnimalKind, KindKey, SaleChannelChoice } from '@tarvelin/protocol';
+import { ANIMAL_KINDS, PLAN_MEMBERS, isSaleChannel } from '@tarvelin/protocol';
 import { STEP_COUNT } from '../ui/steps';
 import type { InputKey, ShowKey, WizardState } from './state';
 import { createWizardState, digitsOnly, settleFocus, withFlags } from './state';
@@ -16,6 +16,8 @@ export interface KeptPlan {
   step: number;
   values: { [K in InputKey]?: string };
   flags: { [K in ShowKey]?: boolean };
+  /** how the animals are sold; absent in plans kept before the question */
+  channel?: SaleChannelChoice;
 }
 
 const TEXT_FIELDS = PLAN_MEMBERS.filter((m) => m.kind !== 'flag').map((m) => m.field as InputKey);
@@ -34,6 +36,7 @@ export function keptPlanOf(state: WizardState, kinds: readonly AnimalKind[]): Ke
     step: settled.activePage,
     values,
     flags,
+    channel: settled.sale_channel,
   };
 }
 
@@ -71,7 +74,15 @@ export function readKeptPlan(raw: unknown): KeptPlan | null {
   for (const key of FLAG_FIELDS) {
     if (typeof storedFlags[key] === 'boolean') flags[key] = storedFlags[key];
   }
-  return { version: KEPT_PLAN_VERSION, kinds: raw.kinds as KindKey[], step, values, flags };
+  const plan: KeptPlan = {
+    version: KEPT_PLAN_VERSION,
+    kinds: raw.kinds as KindKey[],
+    step,
+    values,
+    flags,
+  };
+  if (isSaleChannel(raw.channel)) plan.channel = raw.channel;
+  return plan;
 }
 
 /** The kept plan's kinds, in the order chosen. */
@@ -98,6 +109,7 @@ export function wizardFromPlan(
   if (!plan) return fresh;
   const chosen = new Set<string>(kinds.map((kind) => kind.value));
   const state: WizardState = { ...fresh, ...plan.flags };
+  if (plan.channel) state.sale_channel = plan.channel;
   for (const key of TEXT_FIELDS) {
     const kind = kindOfField(key);
     const value = plan.values[key];
