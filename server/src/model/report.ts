@@ -55,16 +55,12 @@ function withKinds<T>(
   };
 }
 
-/** The wire report: the members the app reads, and the extras the PDF and other readers use. */
-export function toReport(result: ModelResult, pdfUrl: string): ModelReport {
+/** Feed and the other variable costs by year and kind, as printed. */
+function costLists(result: ModelResult): {
+  rawMaterial: RawMaterialYear[];
+  otherCosts: OtherCostYear[];
+} {
   const { years, ledger } = result;
-
-  let running = 0;
-  const salesRevenue: SalesRevenueEntry[] = ledger.years.map((y) => {
-    running += y.revenue;
-    return { year: y.year, revenue: y.revenue, total: running };
-  });
-
   const rawMaterial: RawMaterialYear[] = years.map((y) =>
     withKinds(y.year, (k, name) => {
       const f = y.feed[k].tenge;
@@ -90,6 +86,21 @@ export function toReport(result: ModelResult, pdfUrl: string): ModelReport {
         : { name, veterinary_and_supplies: y.veterinary[k] },
     ),
   );
+
+  return { rawMaterial, otherCosts };
+}
+
+/** The wire report: the members the app reads, and the extras the PDF and other readers use. */
+export function toReport(result: ModelResult, pdfUrl: string): ModelReport {
+  const { years, ledger } = result;
+
+  let running = 0;
+  const salesRevenue: SalesRevenueEntry[] = ledger.years.map((y) => {
+    running += y.revenue;
+    return { year: y.year, revenue: y.revenue, total: running };
+  });
+
+  const { rawMaterial, otherCosts } = costLists(result);
 
   const staff: StaffEntry[] = years[0].staff.map((s) => ({
     value: s.value,

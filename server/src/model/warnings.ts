@@ -11,7 +11,6 @@ export function warningsFor(result: ModelResult): ModelWarning[] {
   const { plan, norms, years } = result;
   const out: ModelWarning[] = [];
   const femaleBought = plan.cows + plan.heifers + plan.heifers_gr_1 + plan.heifers_lt_1;
-  const bought = femaleBought + plan.bulls + plan.bulls_gr_1 + plan.bulls_lt_1;
   if (femaleBought === 0) {
     out.push({
       code: 'no_dams',
@@ -51,6 +50,21 @@ export function warningsFor(result: ModelResult): ModelWarning[] {
       message: 'Проект не окупается за восемь лет: накопленный денежный поток не выходит в плюс.',
     });
   }
+  return [...out, ...flattering(result)];
+}
+
+/** Plans that flatter themselves: costs left out that a real farm cannot do without. */
+function flattering(result: ModelResult): ModelWarning[] {
+  const { plan } = result;
+  const out: ModelWarning[] = [];
+  const bought =
+    plan.cows +
+    plan.heifers +
+    plan.heifers_gr_1 +
+    plan.heifers_lt_1 +
+    plan.bulls +
+    plan.bulls_gr_1 +
+    plan.bulls_lt_1;
   if (
     bought > 0 &&
     plan.hay_price === 0 &&
