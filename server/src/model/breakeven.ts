@@ -51,10 +51,14 @@ export function breakevenLevel(run: HerdRun, plan: Plan, norms: Norms, at1: Ledg
   const groups = groupsOf(run, plan, norms);
   const level = solve(fixed, groups);
   if (level === null) return null;
+  // The rounded parts may leave a few tenge short: step up by the shortfall over the revenue's
+  // rise a unit of level (at least revenue / level, the rise of an alive sale), a little more.
   let s = level;
-  for (let i = 0; i < 60; i += 1) {
-    if (ledgerOf(run, withSalePrices(plan, s), norms).totals.netProfit >= 0) return s;
-    s = level + Math.max(1e-12, level * 1e-12) * 2 ** i;
+  for (let i = 0; i < 40; i += 1) {
+    const at = ledgerOf(run, withSalePrices(plan, s), norms).totals;
+    if (at.netProfit >= 0) return s;
+    const rise = at.revenue > 0 ? at.revenue / s : 1;
+    s += Math.max((1 - at.netProfit) / rise, s * 1e-12) * 2 ** i;
   }
   return s;
 }

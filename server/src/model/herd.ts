@@ -115,43 +115,49 @@ interface Walk {
   dead: Float64Array;
 }
 
+const RUN_FIGURES =
+  YEARS * (3 * KINDS + 1 + SALES + KINDS * FEEDS + POST_COUNT + MOVES + 3 * M) +
+  KINDS * (1 + M) +
+  STATES * (M + 2);
+
 /** The eight years with the calves' use fixed; everything else comes from the plan. */
 export function herdRun(plan: Plan, norms: Norms, startYear: number, use: CalfUse): HerdRun {
+  // One allocation, cut into views: a typed array of its own each costs more than its filling.
+  const all = new Float64Array(RUN_FIGURES);
+  let used = 0;
+  const take = (n: number) => all.subarray(used, (used += n));
   const run: HerdRun = {
     use,
     startYear,
-    start: new Float64Array(YEARS * KINDS),
-    lu: new Float64Array(YEARS * KINDS),
-    luTotal: new Float64Array(YEARS),
-    sold: new Float64Array(YEARS * SALES),
-    feed: new Float64Array(YEARS * KINDS * FEEDS),
-    fte: new Float64Array(YEARS * POST_COUNT),
-    movement: new Float64Array(YEARS * MOVES),
-    bought: new Float64Array(YEARS * M),
-    writtenOff: new Float64Array(YEARS * M),
-    startBook: new Float64Array(YEARS * M),
-    endHeads: new Float64Array(KINDS),
-    endBook: new Float64Array(KINDS * M),
+    start: take(YEARS * KINDS),
+    lu: take(YEARS * KINDS),
+    luTotal: take(YEARS),
+    sold: take(YEARS * SALES),
+    feed: take(YEARS * KINDS * FEEDS),
+    fte: take(YEARS * POST_COUNT),
+    movement: take(YEARS * MOVES),
+    bought: take(YEARS * M),
+    writtenOff: take(YEARS * M),
+    startBook: take(YEARS * M),
+    endHeads: take(KINDS),
+    endBook: take(KINDS * M),
   };
   const w: Walk = {
     plan,
     norms,
     rates: feedRates(plan, norms),
     run,
-    s: Float64Array.of(
-      plan.cows,
-      plan.bulls,
-      plan.heifers_gr_1,
-      0,
-      plan.bulls_gr_1,
-      plan.heifers,
-      plan.heifers_lt_1,
-      0,
-      plan.bulls_lt_1,
-    ),
-    pool: new Float64Array(STATES * M),
-    dead: new Float64Array(STATES),
+    s: take(STATES),
+    pool: take(STATES * M),
+    dead: take(STATES),
   };
+  w.s[COWS] = plan.cows;
+  w.s[BULLS] = plan.bulls;
+  w.s[PATH_GR1] = plan.heifers_gr_1;
+  w.s[BULLS_GR1] = plan.bulls_gr_1;
+  w.s[PREGNANT] = plan.heifers;
+  w.s[PATH_LT1] = plan.heifers_lt_1;
+  w.s[BULLS_LT1] = plan.bulls_lt_1;
   // Each bought head carries its own purchase price: state → the member of its price.
   const boughtAt = [
     [COWS, 0],
@@ -348,17 +354,18 @@ function age(w: Walk, t: number): void {
   const mv = (t - 1) * MOVES;
   const fail = failShare(t, norms);
   const pathLeft = s[PATH_LT1] - dead[PATH_LT1];
-  const next = Float64Array.of(
-    s[COWS] - dead[COWS] - m[mv + MOVE.culledCows] + s[PREGNANT] - dead[PREGNANT],
-    s[BULLS] - dead[BULLS] - m[mv + MOVE.culledBulls] + m[mv + MOVE.boughtBulls],
-    pathLeft * (1 - fail),
-    pathLeft * fail,
-    0,
-    s[PATH_GR1] - dead[PATH_GR1],
-    m[mv + MOVE.replacementHeifers],
-    m[mv + MOVE.keptHeiferCalves],
-    m[mv + MOVE.keptBullCalves],
-  );
+  const cows = s[COWS] - dead[COWS] - m[mv + MOVE.culledCows] + s[PREGNANT] - dead[PREGNANT];
+  const bulls = s[BULLS] - dead[BULLS] - m[mv + MOVE.culledBulls] + m[mv + MOVE.boughtBulls];
+  const pregnant = s[PATH_GR1] - dead[PATH_GR1];
+  s[COWS] = cows;
+  s[BULLS] = bulls;
+  s[PATH_GR1] = pathLeft * (1 - fail);
+  s[FAILED] = pathLeft * fail;
+  s[BULLS_GR1] = 0;
+  s[PREGNANT] = pregnant;
+  s[PATH_LT1] = m[mv + MOVE.replacementHeifers];
+  s[FINISH_LT1] = m[mv + MOVE.keptHeiferCalves];
+  s[BULLS_LT1] = m[mv + MOVE.keptBullCalves];
   for (let i = 0; i < M; i += 1) {
     const cows = pool[COWS * M + i] + pool[PREGNANT * M + i];
     const path = pool[PATH_LT1 * M + i];
@@ -372,7 +379,6 @@ function age(w: Walk, t: number): void {
     pool[BULLS_LT1 * M + i] = 0;
   }
   pool[BULLS * M + 1] += m[mv + MOVE.boughtBulls];
-  s.set(next);
 }
 
 export { type FeedRates };

@@ -89,6 +89,15 @@ function emptyYear(year: number): LedgerYear {
   };
 }
 
+const LEDGER_FIGURES =
+  YEARS * KINDS * FEEDS +
+  YEARS * KINDS +
+  YEARS * SALES +
+  YEARS * POST_COUNT +
+  SALES +
+  2 * YEARS +
+  2 * KINDS;
+
 /** The herd run's eight years in whole tenge at the plan's prices. */
 export function ledgerOf(run: HerdRun, plan: Plan, norms: Norms): Ledger {
   const prices = PRICE_MEMBERS.map((m) => plan[m]);
@@ -96,22 +105,30 @@ export function ledgerOf(run: HerdRun, plan: Plan, norms: Norms): Ledger {
     saleOf(s, plan.sale_channel, norms.meatSaleCostPerHead),
   );
   const investment = investmentOf(plan);
+  // One allocation, cut into views: a typed array of its own each costs more than its filling.
+  const parts = new Float64Array(LEDGER_FIGURES);
+  let used = 0;
+  const take = (n: number) => parts.subarray(used, (used += n));
   const l: Ledger = {
     start: -tenge(investment.total),
     years: [],
     totals: emptyYear(0),
-    feed: new Float64Array(YEARS * KINDS * FEEDS),
-    veterinary: new Float64Array(YEARS * KINDS),
-    sales: new Float64Array(YEARS * SALES),
-    payroll: new Float64Array(YEARS * POST_COUNT),
-    meat: Uint8Array.from(sales, (s) => (s.meat ? 1 : 0)),
-    perHead: Float64Array.from(sales, (s) => s.perHead),
+    feed: take(YEARS * KINDS * FEEDS),
+    veterinary: take(YEARS * KINDS),
+    sales: take(YEARS * SALES),
+    payroll: take(YEARS * POST_COUNT),
+    meat: new Uint8Array(SALES),
+    perHead: take(SALES),
     investment,
-    herdValue: new Float64Array(YEARS),
-    herdBook: new Float64Array(YEARS),
-    endValue: new Float64Array(KINDS),
-    endBook: new Float64Array(KINDS),
+    herdValue: take(YEARS),
+    herdBook: take(YEARS),
+    endValue: take(KINDS),
+    endBook: take(KINDS),
   };
+  for (let c = 0; c < SALES; c += 1) {
+    l.meat[c] = sales[c].meat ? 1 : 0;
+    l.perHead[c] = sales[c].perHead;
+  }
   const feedPrice = feedPrices(plan, norms);
   const pay = yearlyPay(plan, norms);
   let cumulative = l.start;

@@ -83,10 +83,16 @@ export interface Choice {
  * what it would fetch included: the appraisal's own measure. Each run is priced once; ties go to
  * the earlier use (selling at weaning, the simpler plan).
  */
-export function choose(runs: readonly HerdRun[], plan: Plan, norms: Norms): Choice {
+export function choose(
+  runs: readonly HerdRun[],
+  plan: Plan,
+  norms: Norms,
+  ledgers: Ledger[] = [],
+): Choice {
   let best: Choice | null = null;
   for (let i = 0; i < runs.length; i += 1) {
     const ledger = ledgerOf(runs[i], plan, norms);
+    ledgers.push(ledger);
     if (!isExact(ledger)) throw new AmountsTooLarge();
     const flows = flowsOf({ ledger });
     const npv = printedPresentValue(flows, norms.discountRate);
@@ -107,7 +113,8 @@ export function runModel(
   options: RunOptions = {},
   runs: readonly HerdRun[] = herdRuns(plan, norms, startYear),
 ): ModelResult {
-  const chosen = choose(runs, plan, norms);
+  const ledgers: Ledger[] = [];
+  const chosen = choose(runs, plan, norms, ledgers);
   const { ledger, run } = chosen;
   const years = yearsOf(run, ledger, plan, norms);
   let carcassKg = 0;
@@ -121,7 +128,7 @@ export function runModel(
       : 0;
   const paybackPeriod = payback(ledger);
   const breakeven: Breakeven =
-    options.breakeven === false ? { kind: 'none' } : breakevenOf(plan, norms, runs, chosen);
+    options.breakeven === false ? { kind: 'none' } : breakevenOf(plan, norms, runs, ledgers);
   const result: ModelResult = {
     plan,
     norms,
@@ -346,12 +353,11 @@ function breakevenOf(
   plan: Plan,
   norms: Norms,
   runs: readonly HerdRun[],
-  chosen: Choice,
+  ledgers: readonly Ledger[],
 ): Breakeven {
   let level: number | null = null;
-  for (const run of runs) {
-    const at1 = run === chosen.run ? chosen.ledger : ledgerOf(run, plan, norms);
-    const l = breakevenLevel(run, plan, norms, at1);
+  for (let i = 0; i < runs.length; i += 1) {
+    const l = breakevenLevel(runs[i], plan, norms, ledgers[i]);
     if (l !== null && (level === null || l < level)) level = l;
   }
   if (level === null) return { kind: 'none' };
