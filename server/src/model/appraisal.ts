@@ -1,13 +1,16 @@
 // The investment appraisal a bank asks for: present value, rate of return, a loan with its cover,
 // and how the result moves when prices or the herd do. A model result in, figures out; no I/O.
-import type { HerdValueYear, Loan, LoanYear, StaffYear } from '@tarvelin/protocol';
+import {
+  MIN_DEBT_COVER,
+  type HerdValueYear,
+  type Loan,
+  type LoanYear,
+  type StaffYear,
+} from '@tarvelin/protocol';
 import { KINDS } from './herd';
 import type { Norms } from './norms';
 import { tenge } from './ledger';
 import type { Ledger } from './types';
-
-/** Below this cover a repayment year is flagged: the usual floor of a bank's covenant. */
-export const MIN_COVER = 1.2;
 
 const round2 = (x: number): number => Math.round(x * 100) / 100 || 0;
 
@@ -221,7 +224,7 @@ export function loanSchedule(result: { norms: Norms; ledger: Ledger }): Loan | n
       principal,
       balance,
       cover,
-      flagged: !grace && cover !== null && cover < MIN_COVER,
+      flagged: !grace && cover !== null && cover < MIN_DEBT_COVER,
     });
   });
   return { amount, rate, years: n.loanYears, grace_years: n.loanGraceYears, schedule };
