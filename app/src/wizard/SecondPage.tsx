@@ -1,7 +1,7 @@
 import React, { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
-import { STEP_FIELDS } from '@tarvelin/protocol';
+import { STEP_FIELDS, type SaleChannelChoice } from '@tarvelin/protocol';
 import { formStyles } from '../ui/formStyles';
 import { fontWeights } from '../ui/theme';
 import { FieldListPanel } from './FieldListPanel';
@@ -11,6 +11,7 @@ import { PageButton } from './PageButton';
 import { PageScroll } from './PageScroll';
 import { pageStyles } from './pageStyles';
 import { RulesNote } from './RulesNote';
+import { SaleChannelPicker } from './SaleChannelPicker';
 import type { WizardState } from './state';
 import { SubsidyFailure } from './SubsidyFailure';
 import { SubsidyRow } from './SubsidyRow';
@@ -20,6 +21,7 @@ import { SubsidyWaiting } from './SubsidyWaiting';
 
 export const SECOND_PAGE_FIELDS = [
   ...STEP_FIELDS[2],
+  'sale_channel',
   'cows_subsidy',
   'bulls_subsidy',
   'subsidyLoaded',
@@ -30,6 +32,8 @@ export const SECOND_PAGE_FIELDS = [
 
 export type SecondPageProps = Pick<WizardState, (typeof SECOND_PAGE_FIELDS)[number]> & {
   handleInput: HandleInput;
+  /** Keeps the answer to how the animals are sold. */
+  chooseChannel: (channel: SaleChannelChoice) => void;
   incrementStep: () => void;
   handleModalScreen: HandleModalScreen;
   /** Sends the subsidy request again, after a failure. */
@@ -80,6 +84,9 @@ function SecondPageView(props: SecondPageProps) {
         handleInput={handleInput}
         nameSuffix={t('wizard.saleSuffix')}
       />
+      <SectionHeader id="3" title={t('wizard.step2.channelHeader')} />
+      <SaleChannelPicker value={props.sale_channel} onChange={props.chooseChannel} />
+      <SectionHeader id="!" title={t('wizard.step2.unitsHeader')} />
       <SectionHeader id="!" title={t('wizard.step2.unitsHeader')} />
       <View style={formStyles.infoSheet}>
         <View style={[formStyles.infoSheetHeader, formStyles.twoTxtCount]}>
@@ -101,7 +108,7 @@ function SecondPageView(props: SecondPageProps) {
       </View>
       {props.firstPageArray.includes('cows') && (
         <>
-          <SectionHeader id="3" title={t('wizard.step2.subsidyHeader')} />
+          <SectionHeader id="4" title={t('wizard.step2.subsidyHeader')} />
           <View style={[formStyles.contentView, pageStyles.subsidyPanel]}>
             <SubsidyToggle
               checked={shown}
@@ -134,7 +141,7 @@ function SecondPageView(props: SecondPageProps) {
   );
 }
 
-/** Step 2: meat and live-weight sale prices, unit coefficients and the animal subsidies. */
+/** Step 2: meat and live-weight sale prices, how the animals are sold, unit coefficients and the animal subsidies. */
 export const SecondPage = memo(SecondPageView);
 
 const styles = StyleSheet.create({

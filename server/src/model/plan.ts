@@ -1,16 +1,22 @@
 import {
+  DEFAULT_SALE_CHANNEL,
   PLAN_MEMBERS,
+  SALE_CHANNEL_MEMBER,
+  isSaleChannel,
   VALUE_BOUNDS,
   translator,
   type TFunction,
+  ru,
   type FlagMember,
+  type SaleChannelChoice,
   type MemberKind,
-  type PlanMember,
   type TextMember,
 } from '@tarvelin/protocol';
 
 /** A validated plan: every typed member as a whole number, the three flags as booleans. */
-export type Plan = { [K in TextMember]: number } & { [K in FlagMember]: boolean };
+export type Plan = { [K in TextMember]: number } & { [K in FlagMember]: boolean } & {
+  sale_channel: SaleChannelChoice;
+};
 
 export type PlanMemberDef = (typeof PLAN_MEMBERS)[number];
 
@@ -27,8 +33,8 @@ const RUSSIAN = translator('ru');
 
 /** How a refusal names a member: «Коровы», голов (шаг 1). */
 export function memberLabel(member: string, t: TFunction = RUSSIAN): string {
-  return PLAN_MEMBERS.some((m) => m.member === member)
-    ? t(`members.${member as PlanMember}`)
+  return Object.hasOwn(ru.members, member)
+    ? t(`members.${member as keyof typeof ru.members}`)
     : `«${member}»`;
 }
 
@@ -94,9 +100,19 @@ function readFlag(raw: unknown, label: string, t: TFunction): ReadResult<boolean
 const isRecord = (v: unknown): v is Record<string, unknown> =>
   typeof v === 'object' && v !== null && !Array.isArray(v);
 
+/** The sale channel: absent or null is the default, anything else must be one of the three. */
+function readChannel(raw: unknown, t: TFunction): ReadResult<SaleChannelChoice> {
+  if (raw === undefined || raw === null) return { ok: true, value: DEFAULT_SALE_CHANNEL };
+  if (isSaleChannel(raw)) return { ok: true, value: raw };
+  return {
+    ok: false,
+    message: t('refusal.saleChannel', { label: t('members.sale_channel') }),
+  };
+}
+
 /**
- * Reads and bounds the 39 members of a calculation request; unknown members are ignored. A
- * refusal is worded by `t`, in the language the request asked for.
+ * Reads and bounds the 39 members of a calculation request and the optional sale channel;
+ * unknown members are ignored. A refusal is worded by `t`, in the language the request asked for.
  */
 export function parsePlan(input: unknown, t: TFunction = RUSSIAN): ParsePlanResult {
   if (!isRecord(input)) {
@@ -116,7 +132,13 @@ export function parsePlan(input: unknown, t: TFunction = RUSSIAN): ParsePlanResu
       numbers.push(read.value);
     }
   }
-  return { ok: true, plan: planFromValues(numbers, flags) };
+  const member = SALE_CHANNEL_MEMBER.member;
+  const channel = readChannel(
+    Object.prototype.hasOwnProperty.call(input, member) ? input[member] : undefined,
+    t,
+  );
+  if (!channel.ok) return { ok: false, field: member, message: channel.message };
+  return { ok: true, plan: planFromValues(numbers, flags, channel.value) };
 }
 
 /**
@@ -124,15 +146,23 @@ export function parsePlan(input: unknown, t: TFunction = RUSSIAN): ParsePlanResu
  * Object.fromEntries, which gives every plan one shared fast shape; set key by key, the object
  * would fall back to slow dictionary properties, read hundreds of times a request.
  */
-export function planFromValues(n: readonly number[], f: readonly boolean[]): Plan {
+export function planFromValues(
+  n: readonly number[],
+  f: readonly boolean[],
+  channel: SaleChannelChoice = DEFAULT_SALE_CHANNEL,
+): Plan {
   let text = 0;
   let flag = 0;
-  const entries = PLAN_MEMBERS.map((m) => [m.member, m.kind === 'flag' ? f[flag++] : n[text++]]);
+  const entries: [string, number | boolean | string][] = PLAN_MEMBERS.map((m) => [
+    m.member,
+    m.kind === 'flag' ? f[flag++] : n[text++],
+  ]);
+  entries.push([SALE_CHANNEL_MEMBER.member, channel]);
   // One entry per member, each typed value a number and each flag a boolean.
   return Object.fromEntries(entries) as Plan;
 }
 
-/** The plan's values in wire order, flags as 0 and 1. */
+/** The plan's 39 values in wire order, flags as 0 and 1; the sale channel is not among them. */
 export function planValues(plan: Plan): number[] {
   return PLAN_MEMBERS.map((m) => {
     const v = plan[m.member];

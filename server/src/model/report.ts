@@ -15,12 +15,20 @@ import {
   type StaffEntry,
   type TFunction,
   type ru,
-  textOf,
   translator,
 } from '@tarvelin/protocol';
-import { appraisalMembers } from './appraisal';
-import { STAFF_NORMS } from './simulate';
+import {
+  discountedPayback,
+  flowsOf,
+  herdValueByYear,
+  internalRate,
+  loanSchedule,
+  staffByYear,
+} from './appraisal';
 import { tenge } from './ledger';
+import { sensitivity } from './sensitivity';
+import { STAFF_NORMS } from './staff';
+import { warningText } from './warnings';
 import type { KindRecord, ModelResult } from './types';
 
 export { tenge };
@@ -61,20 +69,15 @@ function staffLabel(value: string, fallback: string, t: TFunction): string {
   return norm ? t(`wizard.staff.${norm.salary as keyof typeof ru.wizard.staff}`) : fallback;
 }
 
-/**
- * The wire report: the members the app reads, and the extras the PDF and other readers use. Its
- * captions (kinds, positions, variants) are worded by `t`, in the language the app asked in.
- */
-export function toReport(result: ModelResult, pdfUrl: string, t: TFunction = RUSSIAN): ModelReport {
+/** Feed and the other variable costs by year and kind, as printed, kinds named in `names`. */
+function costLists(
+  result: ModelResult,
+  names: KindNames,
+): {
+  rawMaterial: RawMaterialYear[];
+  otherCosts: OtherCostYear[];
+} {
   const { years, ledger } = result;
-  const names = t === RUSSIAN ? RUSSIAN_KINDS : kindNames(t);
-
-  let running = 0;
-  const salesRevenue: SalesRevenueEntry[] = ledger.years.map((y) => {
-    running += y.revenue;
-    return { year: y.year, revenue: y.revenue, total: running };
-  });
-
   const rawMaterial: RawMaterialYear[] = years.map((y) =>
     withKinds(
       y.year,
@@ -82,11 +85,11 @@ export function toReport(result: ModelResult, pdfUrl: string, t: TFunction = RUS
         const f = y.feed[k].tenge;
         return {
           name,
-          hay: tenge(f.hay),
-          haylage: tenge(f.haylage),
-          concentrates: tenge(f.concentrates),
-          mineral_supplements: tenge(f.mineral_supplements),
-          straw: tenge(f.straw),
+          hay: f.hay,
+          haylage: f.haylage,
+          concentrates: f.concentrates,
+          mineral_supplements: f.mineral_supplements,
+          straw: f.straw,
         };
       },
       names,
@@ -100,19 +103,38 @@ export function toReport(result: ModelResult, pdfUrl: string, t: TFunction = RUS
         k === 'cows'
           ? {
               name,
-              veterinary_and_supplies: tenge(y.veterinary.cows),
-              breeding_work: tenge(y.breedingWork),
+              veterinary_and_supplies: y.veterinary.cows,
+              breeding_work: ledger.years[y.index - 1].breedingWork,
             }
-          : { name, veterinary_and_supplies: tenge(y.veterinary[k]) },
+          : { name, veterinary_and_supplies: y.veterinary[k] },
       names,
     ),
   );
+
+  return { rawMaterial, otherCosts };
+}
+
+/**
+ * The wire report: the members the app reads, and the extras the PDF and other readers use. Its
+ * captions (kinds, positions, variants, warnings) are worded by `t`, in the language asked in.
+ */
+export function toReport(result: ModelResult, pdfUrl: string, t: TFunction = RUSSIAN): ModelReport {
+  const { years, ledger } = result;
+  const names = t === RUSSIAN ? RUSSIAN_KINDS : kindNames(t);
+
+  let running = 0;
+  const salesRevenue: SalesRevenueEntry[] = ledger.years.map((y) => {
+    running += y.revenue;
+    return { year: y.year, revenue: y.revenue, total: running };
+  });
+
+  const { rawMaterial, otherCosts } = costLists(result, names);
 
   const staff: StaffEntry[] = years[0].staff.map((s) => ({
     value: s.value,
     label: staffLabel(s.value, s.label, t),
     amount: s.amount,
-    payroll: tenge(s.payroll),
+    payroll: s.payroll,
   }));
 
   // Every figure from the ledger, whose sums are the sums of its printed parts.
@@ -139,7 +161,7 @@ export function toReport(result: ModelResult, pdfUrl: string, t: TFunction = RUS
       class: s.class,
       channel: s.channel,
       heads: roundHeads(s.heads),
-      revenue: tenge(s.revenue),
+      revenue: s.revenue,
     })),
   }));
 
@@ -159,7 +181,7 @@ export function toReport(result: ModelResult, pdfUrl: string, t: TFunction = RUS
     pdf: pdfUrl,
     herd_by_year: herdByYear,
     sales_by_channel: salesByChannel,
-    warnings: result.warnings.map((w) => textOf(t, `warnings.${w.code}`, w.values)),
+    warnings: result.warnings.map((w) => warningText(w, t)),
     cash_flow_by_year: ledger.years.map((y) => ({
       year: y.year,
       cash_flow: y.cashFlow,
@@ -174,10 +196,7 @@ export function toReport(result: ModelResult, pdfUrl: string, t: TFunction = RUS
       animals_bought: y.animalsBought,
     })),
     // Sums of the classes' rounded values, as the PDF prints them.
-    end_herd_value: {
-      book: KIND_KEYS.reduce((n, k) => n + tenge(result.endHerd.book[k]), 0),
-      market: KIND_KEYS.reduce((n, k) => n + tenge(result.endHerd.value[k]), 0),
-    },
+    end_herd_value: { book: result.endHerd.bookTotal, market: result.endHerd.total },
     ...appraisalMembers(result),
   };
   if (report.sensitivity) {
@@ -195,6 +214,35 @@ export function toReport(result: ModelResult, pdfUrl: string, t: TFunction = RUS
     report.breakeven_beef_price_note = 'not_needed';
   }
   return report;
+}
+
+export type AppraisalMembers = Pick<
+  CalculationReport,
+  | 'npv'
+  | 'irr'
+  | 'discounted_payback'
+  | 'loan'
+  | 'sensitivity'
+  | 'staff_by_year'
+  | 'herd_value_by_year'
+>;
+
+/** The appraisal as the report's members: whole tenge, the rate of return to 0.01 %. */
+export function appraisalMembers(result: ModelResult): AppraisalMembers {
+  const rate = result.norms.discountRate;
+  const flows = flowsOf(result);
+  const out: AppraisalMembers = {
+    npv: result.npv,
+    discounted_payback: discountedPayback(flows, rate),
+  };
+  const irr = internalRate(flows, rate);
+  if (irr !== null) out.irr = Math.round(irr * 10_000) / 10_000;
+  const loan = loanSchedule(result);
+  if (loan) out.loan = loan;
+  out.sensitivity = sensitivity(result);
+  out.staff_by_year = staffByYear(result);
+  out.herd_value_by_year = herdValueByYear(result);
+  return out;
 }
 
 /** The break-even level as a share of the plan's prices, two decimals, rounded up. */

@@ -21,7 +21,7 @@ import { memberLabel, parsePlan, readWhole } from '../model/plan';
 import { requestLanguage } from '../plugins/errors';
 import { encodePlan, reportAddress } from '../model/planCode';
 import { firstYear } from '../model/norms';
-import { runModel } from '../model/run';
+import { AmountsTooLarge, runModel, tooLargeBody } from '../model/run';
 import { toReport } from '../model/report';
 import { LruCache } from './lruCache';
 
@@ -118,11 +118,15 @@ export const apiRoutes: FastifyPluginAsyncTypebox<{ settings: Settings }> = asyn
       const key = `${year}:${lang}:${code}`;
       let body = reports.get(key);
       if (body === undefined) {
-        const report = toReport(
-          runModel(parsed.plan, norms, year),
-          reportAddress(pdfBase, code, lang),
-          t,
-        );
+        let result;
+        try {
+          result = runModel(parsed.plan, norms, year);
+        } catch (err) {
+          if (!(err instanceof AmountsTooLarge)) throw err;
+          const refused = tooLargeBody(parsed.plan, t);
+          return refuse(reply, refused.message, refused.field);
+        }
+        const report = toReport(result, reportAddress(pdfBase, code, lang), t);
         // As bytes: the text need not be encoded again for every answer.
         body = Buffer.from(reply.serialize(report) as string);
         reports.set(key, body);
