@@ -42,26 +42,87 @@ const RUSSIAN: readonly { text: string; pattern: RegExp }[] = (() => {
     }));
 })();
 
-/** Texts on the page and accessibility labels, as shown, each once. */
-export async function shownTexts(page: Page): Promise<string[]> {
+interface Line {
+  left: number;
+  right: number;
+  top: number;
+  bottom: number;
+}
+
+/** A text of the page as drawn: its element's box, the lines on top at their place, clipping. */
+interface DrawnText {
+  text: string;
+  /** which element holds it, as a number */
+  owner: number;
+  /** the text has a box at all (is laid out) */
+  laidOut: boolean;
+  box: Line;
+  /** its lines that are in the window and on top there */
+  lines: Line[];
+  /** the nearest box that hides what overflows it cuts this text */
+  cut: boolean;
+}
+
+/** Every text of the page outside hidden and inert parts, as drawn, and the accessibility labels. */
+function drawnTexts(page: Page): Promise<{ texts: DrawnText[]; labels: string[] }> {
   return page.evaluate(() => {
-    const found = new Set<string>();
+    const owners = new Map<Element, number>();
+    const texts: DrawnText[] = [];
     const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
     for (let node = walker.nextNode(); node; node = walker.nextNode()) {
       const owner = node.parentElement;
       const text = node.textContent?.trim() ?? '';
       if (!owner || text === '' || owner.closest('[aria-hidden="true"], [inert], noscript'))
         continue;
-      if (owner.getClientRects().length === 0) continue;
-      found.add(text);
+      if (!owners.has(owner)) owners.set(owner, owners.size);
+      const range = document.createRange();
+      range.selectNodeContents(node);
+      const own = owner.getBoundingClientRect();
+      const lines = [];
+      for (const rect of Array.from(range.getClientRects())) {
+        // The space at the end of a wrapped line has a box of its own, past the edge at times.
+        if (rect.width < 6 || rect.height < 1) continue;
+        const cx = rect.left + rect.width / 2;
+        const cy = rect.top + rect.height / 2;
+        if (cx < 0 || cy < 0 || cx > window.innerWidth || cy > window.innerHeight) continue;
+        const top = document.elementFromPoint(cx, cy);
+        if (top && (top === owner || owner.contains(top) || top.contains(owner))) {
+          lines.push({ left: rect.left, right: rect.right, top: rect.top, bottom: rect.bottom });
+        }
+      }
+      let cut = false;
+      for (let at: Element | null = owner; at && at !== document.body; at = at.parentElement) {
+        const { overflowX } = getComputedStyle(at);
+        if (overflowX !== 'hidden' && overflowX !== 'clip') continue;
+        if (at.scrollWidth > at.clientWidth + 1) {
+          const box = at.getBoundingClientRect();
+          const r = range.getBoundingClientRect();
+          cut = r.right > box.right + 1 || r.left < box.left - 1;
+        }
+        break;
+      }
+      texts.push({
+        text,
+        owner: owners.get(owner) ?? -1,
+        laidOut: owner.getClientRects().length > 0 && own.width > 0 && own.height > 0,
+        // Named helpers cannot be used here: the bundler's name wrapper does not exist in the page.
+        box: { left: own.left, right: own.right, top: own.top, bottom: own.bottom },
+        lines,
+        cut,
+      });
     }
-    for (const el of Array.from(document.querySelectorAll('[aria-label]'))) {
-      if (el.closest('[aria-hidden="true"], [inert]')) continue;
-      const label = el.getAttribute('aria-label')?.trim();
-      if (label) found.add(label);
-    }
-    return [...found];
+    const labels = Array.from(document.querySelectorAll('[aria-label]'))
+      .filter((el) => !el.closest('[aria-hidden="true"], [inert]'))
+      .map((el) => el.getAttribute('aria-label')?.trim() ?? '')
+      .filter((label) => label !== '');
+    return { texts, labels };
   });
+}
+
+/** Texts on the page and accessibility labels, as shown, each once. */
+export async function shownTexts(page: Page): Promise<string[]> {
+  const { texts, labels } = await drawnTexts(page);
+  return [...new Set([...texts.filter((t) => t.laidOut).map((t) => t.text), ...labels])];
 }
 
 /** The Russian catalogue's texts among those shown. */
@@ -76,58 +137,26 @@ export async function russianLeft(page: Page): Promise<string[]> {
  * Only what is on top at its place counts, so a header over scrolled content is no overlap.
  */
 export async function misfits(page: Page): Promise<string[]> {
-  return page.evaluate(() => {
-    const problems: string[] = [];
-    const lines: { text: string; owner: Element; rect: DOMRect }[] = [];
-    const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
-    for (let node = walker.nextNode(); node; node = walker.nextNode()) {
-      const owner = node.parentElement;
-      const text = node.textContent?.trim() ?? '';
-      if (!owner || text === '' || owner.closest('[aria-hidden="true"], [inert], noscript'))
-        continue;
-      const range = document.createRange();
-      range.selectNodeContents(node);
-      const own = owner.getBoundingClientRect();
-      if (own.width === 0 || own.height === 0) continue;
-      for (const rect of Array.from(range.getClientRects())) {
-        // The space at the end of a wrapped line has a box of its own, past the edge at times.
-        if (rect.width < 6 || rect.height < 1) continue;
-        const cx = rect.left + rect.width / 2;
-        const cy = rect.top + rect.height / 2;
-        if (cx < 0 || cy < 0 || cx > window.innerWidth || cy > window.innerHeight) continue;
-        const top = document.elementFromPoint(cx, cy);
-        if (!top || !(top === owner || owner.contains(top) || top.contains(owner))) continue;
-        if (rect.left < own.left - 1 || rect.right > own.right + 1) {
-          problems.push(`runs out of its box: "${text}"`);
-        }
-        lines.push({ text, owner, rect });
-      }
-      // A box that hides what does not fit (ellipsis or clipping) cuts its text.
-      for (let at: Element | null = owner; at && at !== document.body; at = at.parentElement) {
-        const style = getComputedStyle(at);
-        if (style.overflowX !== 'hidden' && style.overflowX !== 'clip') continue;
-        if (at.scrollWidth > at.clientWidth + 1 && at.contains(node)) {
-          const box = at.getBoundingClientRect();
-          const r = range.getBoundingClientRect();
-          if (r.right > box.right + 1 || r.left < box.left - 1) {
-            problems.push(`cut by its box: "${text}"`);
-          }
-        }
-        break;
-      }
+  const drawn = (await drawnTexts(page)).texts.filter((t) => t.laidOut);
+  const problems: string[] = [];
+  for (const t of drawn) {
+    if (t.lines.some((l) => l.left < t.box.left - 1 || l.right > t.box.right + 1)) {
+      problems.push(`runs out of its box: "${t.text}"`);
     }
-    for (let i = 0; i < lines.length; i += 1) {
-      for (let j = i + 1; j < lines.length; j += 1) {
-        const a = lines[i];
-        const b = lines[j];
-        if (a.owner === b.owner) continue;
-        const w = Math.min(a.rect.right, b.rect.right) - Math.max(a.rect.left, b.rect.left);
-        const h = Math.min(a.rect.bottom, b.rect.bottom) - Math.max(a.rect.top, b.rect.top);
-        if (w > 2 && h > 2) problems.push(`"${a.text}" overlaps "${b.text}"`);
-      }
+    if (t.cut) problems.push(`cut by its box: "${t.text}"`);
+  }
+  const lines = drawn.flatMap((t) => t.lines.map((line) => ({ ...t, line })));
+  for (let i = 0; i < lines.length; i += 1) {
+    for (let j = i + 1; j < lines.length; j += 1) {
+      const a = lines[i];
+      const b = lines[j];
+      if (a.owner === b.owner) continue;
+      const w = Math.min(a.line.right, b.line.right) - Math.max(a.line.left, b.line.left);
+      const h = Math.min(a.line.bottom, b.line.bottom) - Math.max(a.line.top, b.line.top);
+      if (w > 2 && h > 2) problems.push(`"${a.text}" overlaps "${b.text}"`);
     }
-    return [...new Set(problems)];
-  });
+  }
+  return [...new Set(problems)];
 }
 
 /** The families the app's font stack names, lower case and unquoted. */

@@ -1,7 +1,7 @@
 // Cuts the web build's face for the Kazakh letters (ә ғ қ ң ө ұ ү һ і and capitals) out of DejaVu
-// Sans Condensed, the face of the PDF reports, into public/fonts. Browsers take it only where
-// none of the system families before it in the app's font stack has these letters (Linux
-// without Roboto), so they never fall back to whatever face the machine picks.
+// Sans Condensed, the face of the PDF reports, into public/fonts. index.html declares it as the
+// font stack's Helvetica for these letters alone: browsers take it only where none of the system
+// families before it has them (Linux without Roboto), never a fallback the machine picks.
 // Run by hand after changing the letters: node scripts/make-font.mjs
 import { readFileSync, writeFileSync } from 'node:fs';
 import { createRequire } from 'node:module';

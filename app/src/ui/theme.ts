@@ -36,12 +36,11 @@ export const fontWeights = {
 /**
  * The app's one font family on the web: react-native-web's own for texts, given also to the
  * fields, the pickers' lists and the navigators' labels, which would each bring another. Phones
- * draw everything in the system font already, Kazakh letters too. "Tarvelin Kazakh" (index.html)
- * has only the Kazakh letters: it serves where no system family before it has them, in place of
- * whatever face the machine would fall back to.
+ * draw everything in the system font already, Kazakh letters too. Where no family before it has
+ * the Kazakh letters (Linux without Roboto), index.html's "Helvetica" face gives them.
  */
 export const WEB_FONT_FAMILY =
-  '-apple-system, BlinkMacSystemFont, "Segoe UI", Roboto, "Tarvelin Kazakh", Helvetica, Arial, sans-serif';
+  '-apple-system, BlinkMacSystemFont, "Segoe UI", Roboto, Helvetica, Arial, sans-serif';
 
 /** Spread into a style whose element would not take the app's family by itself. */
 export const appFont: { fontFamily?: string } =
