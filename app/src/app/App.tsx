@@ -5,6 +5,7 @@ import { StatusBar } from 'expo-status-bar';
 import { Platform, StyleSheet } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
+import { SavedPlansProvider } from '../plans/SavedPlansProvider';
 import { loadStoredPlan } from '../service/planStorage';
 import { MessageBoxHost } from '../ui/messageBox';
 import { PhoneFrame } from '../ui/PhoneFrame';
@@ -63,9 +64,15 @@ export function App() {
         <PhoneFrame>
           {kept && (
             <KeptPlanProvider initial={kept.plan}>
-              <NavigationContainer theme={theme} documentTitle={documentTitle} linking={webLinking}>
-                <RootDrawer />
-              </NavigationContainer>
+              <SavedPlansProvider>
+                <NavigationContainer
+                  theme={theme}
+                  documentTitle={documentTitle}
+                  linking={webLinking}
+                >
+                  <RootDrawer />
+                </NavigationContainer>
+              </SavedPlansProvider>
             </KeptPlanProvider>
           )}
           <MessageBoxHost />

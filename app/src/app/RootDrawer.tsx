@@ -6,6 +6,7 @@ import { AboutStack } from './AboutStack';
 import { DrawerContent } from './DrawerContent';
 import { InstructionStack } from './InstructionStack';
 import { MainStack } from './MainStack';
+import { PlansStack } from './PlansStack';
 import type { RootDrawerParamList } from './navigationTypes';
 
 const Drawer = createDrawerNavigator<RootDrawerParamList>();
@@ -28,6 +29,11 @@ export function RootDrawer() {
       }}
     >
       <Drawer.Screen name="MainPage" component={MainStack} options={{ drawerLabel: 'Главная' }} />
+      <Drawer.Screen
+        name="Plans"
+        component={PlansStack}
+        options={{ drawerLabel: 'Мои расчеты' }}
+      />
       <Drawer.Screen
         name="Instruction"
         component={InstructionStack}

@@ -6,9 +6,18 @@ import type { AnimalKind, CalculationReport } from '@tarvelin/protocol';
 export type MainStackParamList = {
   MainPages: undefined;
   AnimalType: undefined;
-  /** Without the kinds, the wizard takes up the kept plan. */
-  CalculatePages: { selectedAnimalType: AnimalKind[] } | undefined;
-  ResultPage: { result: CalculationReport };
+  /**
+   * Without the kinds, the wizard takes up the kept plan; `savedPlan` is the entry of "Мои
+   * расчеты" it was opened from, which its next result replaces.
+   */
+  CalculatePages: { selectedAnimalType?: AnimalKind[]; savedPlan?: string } | undefined;
+  ResultPage: { result: CalculationReport; savedPlan?: string };
+};
+
+export type PlansStackParamList = {
+  SavedPlans: undefined;
+  /** the ids of the two kept plans, left and right */
+  ComparePlans: { first: string; second: string };
 };
 
 export type InstructionStackParamList = { Instruction: undefined };
@@ -16,12 +25,17 @@ export type AboutStackParamList = { AboutApp: undefined };
 
 export type RootDrawerParamList = {
   MainPage: NavigatorScreenParams<MainStackParamList> | undefined;
+  Plans: NavigatorScreenParams<PlansStackParamList> | undefined;
   Instruction: NavigatorScreenParams<InstructionStackParamList> | undefined;
   AboutApp: NavigatorScreenParams<AboutStackParamList> | undefined;
 };
 
 export type MainStackScreenProps<T extends keyof MainStackParamList> = CompositeScreenProps<
   StackScreenProps<MainStackParamList, T>,
+  DrawerScreenProps<RootDrawerParamList>
+>;
+export type PlansScreenProps<T extends keyof PlansStackParamList> = CompositeScreenProps<
+  StackScreenProps<PlansStackParamList, T>,
   DrawerScreenProps<RootDrawerParamList>
 >;
 export type InstructionScreenProps = CompositeScreenProps<

@@ -11,6 +11,7 @@ import { exportPdf } from './exportPdf';
 import { moreSection } from './moreModel';
 import { MoreSection } from './MoreSection';
 import { ResultItem } from './ResultItem';
+import { ShareButton } from './ShareButton';
 import type { Pick } from './resultModel';
 import {
   YEAR_FORMS,
@@ -184,6 +185,7 @@ export function ResultPage({ report, navigation }: ResultPageProps) {
           containerStyle={styles.export}
           textStyle={styles.exportTxt}
         />
+        <ShareButton report={result} />
       </ScrollView>
       <BottomTabBar navigation={navigation} />
     </View>

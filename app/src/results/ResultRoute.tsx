@@ -1,6 +1,7 @@
 import React, { useEffect } from 'react';
 import type { CalculationReport } from '@tarvelin/protocol';
 import type { MainStackScreenProps } from '../app/navigationTypes';
+import { useKeepResult } from '../plans/useKeepResult';
 import { ResultPage } from './ResultPage';
 
 /**
@@ -11,6 +12,7 @@ import { ResultPage } from './ResultPage';
 export function ResultRoute({ navigation, route }: MainStackScreenProps<'ResultPage'>) {
   // The params' type holds for every navigation in code; an address alone brings none.
   const report: CalculationReport | undefined = route.params?.result;
+  useKeepResult(report, route.params?.savedPlan);
   useEffect(() => {
     if (report !== undefined) return;
     if (navigation.canGoBack()) navigation.goBack();

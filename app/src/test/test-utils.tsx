@@ -7,6 +7,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import type { MainStackParamList, RootDrawerParamList } from '../app/navigationTypes';
 import { RootDrawer } from '../app/RootDrawer';
 import { MessageBoxHost } from '../ui/messageBox';
+import { SavedPlansProvider } from '../plans/SavedPlansProvider';
 import type { KeptPlan } from '../wizard/keptPlan';
 import { KeptPlanProvider } from '../wizard/KeptPlanProvider';
 
@@ -43,9 +44,11 @@ export function renderApp(
   const navigation = createNavigationContainerRef<RootDrawerParamList>();
   const rendered = renderWithProviders(
     <KeptPlanProvider initial={kept}>
-      <NavigationContainer ref={navigation} initialState={initialState}>
-        <RootDrawer />
-      </NavigationContainer>
+      <SavedPlansProvider>
+        <NavigationContainer ref={navigation} initialState={initialState}>
+          <RootDrawer />
+        </NavigationContainer>
+      </SavedPlansProvider>
     </KeptPlanProvider>,
   );
   return { ...rendered, navigation };

@@ -54,6 +54,7 @@ export function CalculatePages({ navigation, route }: MainStackScreenProps<'Calc
     if (plan) return { selectedTypes: kindsOfPlan(plan), resumed: true, nothingToShow: false };
     return { selectedTypes: NO_KINDS, resumed: false, nothingToShow: true };
   });
+  const savedPlan = route.params?.savedPlan;
   const [state, dispatch] = useReducer(wizardReducer, undefined, () =>
     wizardFromPlan(selectedTypes, kept.current(), resumed ? (kept.current()?.step ?? 1) : 1),
   );
@@ -111,10 +112,10 @@ export function CalculatePages({ navigation, route }: MainStackScreenProps<'Calc
     dispatch({ type: 'calculationSent' });
     void sending.then((outcome) => {
       dispatch({ type: 'calculationEnded' });
-      if (outcome.ok) navigation.navigate('ResultPage', { result: outcome.report });
+      if (outcome.ok) navigation.navigate('ResultPage', { result: outcome.report, savedPlan });
       else showFailure(outcome.failure);
     });
-  }, [mendField, navigation, sendResult]);
+  }, [mendField, navigation, savedPlan, sendResult]);
 
   // The plan is kept as it changes; the store puts the writes off while the user types.
   useEffect(() => {
