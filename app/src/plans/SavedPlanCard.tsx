@@ -76,7 +76,11 @@ export function SavedPlanCard({
         <View style={styles.actions}>
           {usable && <PlanAction text="Открыть" label={`Открыть ${quoted}`} onPress={onOpen} />}
           {usable && <PlanAction text="Копия" label={`Копия ${quoted}`} onPress={onDuplicate} />}
-          <PlanAction text="Переименовать" label={`Переименовать ${quoted}`} onPress={onStartRename} />
+          <PlanAction
+            text="Переименовать"
+            label={`Переименовать ${quoted}`}
+            onPress={onStartRename}
+          />
           <PlanAction text="Удалить" label={`Удалить ${quoted}`} onPress={onDelete} />
         </View>
       )}

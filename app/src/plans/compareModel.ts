@@ -40,11 +40,26 @@ const money = (n: number) => moneyText(n);
 const perKg = (n: number) => `${groupDisplayDigits(Math.round(n))} тг/кг`;
 
 export const FIGURE_ROWS: readonly FigureSpec[] = [
-  { key: 'costToStart', label: 'Стоимость животноводческого комплекса', better: 'lower', text: money },
+  {
+    key: 'costToStart',
+    label: 'Стоимость животноводческого комплекса',
+    better: 'lower',
+    text: money,
+  },
   { key: 'costOfSets', label: 'Стоимость машин и агрегатов', better: 'lower', text: money },
   { key: 'salesRevenue', label: 'Доходы от продаж за 8 лет', better: 'higher', text: money },
-  { key: 'rawMaterials', label: 'Затраты на сырье и материалы за 8 лет', better: 'lower', text: money },
-  { key: 'otherVariable', label: 'Прочие переменные затраты за 8 лет', better: 'lower', text: money },
+  {
+    key: 'rawMaterials',
+    label: 'Затраты на сырье и материалы за 8 лет',
+    better: 'lower',
+    text: money,
+  },
+  {
+    key: 'otherVariable',
+    label: 'Прочие переменные затраты за 8 лет',
+    better: 'lower',
+    text: money,
+  },
   {
     key: 'staff',
     label: 'Персонал на начало бизнеса',
@@ -105,7 +120,11 @@ function figureText(spec: FigureSpec, figures: PlanFigures | null): string {
   return value === undefined ? NONE : spec.text(value, figures);
 }
 
-function betterSide(spec: FigureSpec, a: PlanFigures | null, b: PlanFigures | null): Side | undefined {
+function betterSide(
+  spec: FigureSpec,
+  a: PlanFigures | null,
+  b: PlanFigures | null,
+): Side | undefined {
   if (spec.better === 'none' || !a || !b) return undefined;
   const x = ranked(spec, a);
   const y = ranked(spec, b);
@@ -138,7 +157,8 @@ function inputRows(a: SavedPlan, b: SavedPlan): CompareRow[] {
   const y = inputsOf(b);
   if (!x || !y) return [];
   const rows: CompareRow[] = [];
-  if (x.kinds !== y.kinds) rows.push({ key: 'kinds', label: 'Виды животных', a: x.kinds, b: y.kinds });
+  if (x.kinds !== y.kinds)
+    rows.push({ key: 'kinds', label: 'Виды животных', a: x.kinds, b: y.kinds });
   for (const m of PLAN_MEMBERS) {
     const va = x.values[m.field] ?? NONE;
     const vb = y.values[m.field] ?? NONE;

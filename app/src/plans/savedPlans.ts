@@ -86,7 +86,9 @@ export function planStatus(raw: unknown): PlanStatus {
     // A value the reader had to change (a separator, a letter) is not as the checks left it.
     const clean = TEXT_FIELDS.every((key) => {
       const value = stored[key];
-      return value === undefined || (typeof value === 'string' && value === (read.values[key] ?? value));
+      return (
+        value === undefined || (typeof value === 'string' && value === (read.values[key] ?? value))
+      );
     });
     if (clean) return 'ok';
   }
@@ -225,7 +227,8 @@ export function keepResult(plans: readonly SavedPlan[], shown: ShownResult): Kep
   if (target) {
     // A result shown again for the same plan and figures (a reload) changes nothing.
     const unchanged =
-      samePlan(target.plan, plan) && JSON.stringify(target.figures) === JSON.stringify(shown.figures);
+      samePlan(target.plan, plan) &&
+      JSON.stringify(target.figures) === JSON.stringify(shown.figures);
     if (unchanged) return { outcome: 'updated', plans: [...plans], id: target.id };
     const updated: SavedPlan = {
       ...target,
@@ -282,7 +285,9 @@ export function duplicatePlan(
   const copy: SavedPlan = {
     ...original,
     id: newId,
-    name: cleanName(`${original.name.slice(0, NAME_MAX_LENGTH - COPY_SUFFIX.length)}${COPY_SUFFIX}`),
+    name: cleanName(
+      `${original.name.slice(0, NAME_MAX_LENGTH - COPY_SUFFIX.length)}${COPY_SUFFIX}`,
+    ),
     named: true,
     savedAt: now.toISOString(),
   };

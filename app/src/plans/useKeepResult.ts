@@ -23,7 +23,8 @@ export function useKeepResult(report: CalculationReport | undefined, openedFrom?
     const plan = kept.current();
     if (!report || !plan) return;
     void keepResult({ plan, figures: figuresOf(report), openedFrom }).then((done) => {
-      if (done.outcome === 'full') showMessage(PLANS_FULL_TITLE, PLANS_FULL_TEXT, [{ text: 'Понятно' }]);
+      if (done.outcome === 'full')
+        showMessage(PLANS_FULL_TITLE, PLANS_FULL_TEXT, [{ text: 'Понятно' }]);
     });
   }, [kept, keepResult, openedFrom, report]);
 }

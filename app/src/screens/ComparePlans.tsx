@@ -1,5 +1,12 @@
 import React, { useEffect, useMemo, useRef, useState } from 'react';
-import { ActivityIndicator, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import {
+  ActivityIndicator,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+  useWindowDimensions,
+} from 'react-native';
 import type { PlansScreenProps } from '../app/navigationTypes';
 import { compareTable } from '../plans/compareModel';
 import type { Side } from '../plans/compareModel';
@@ -48,7 +55,10 @@ export function ComparePlans({ navigation, route }: PlansScreenProps<'ComparePla
     const sending = getResult(wizardFromPlan(kindsOfPlan(plan), plan, 1));
     if (!sending) return;
     tried.current.add(waiting);
-    setRecounts((r) => [...r.filter((x) => x.side !== waiting), { side: waiting, state: 'working' }]);
+    setRecounts((r) => [
+      ...r.filter((x) => x.side !== waiting),
+      { side: waiting, state: 'working' },
+    ]);
     void sending.then((outcome) => {
       if (outcome.ok) {
         void store.keepResult({ plan, figures: figuresOf(outcome.report), openedFrom: entry.id });
@@ -62,7 +72,8 @@ export function ComparePlans({ navigation, route }: PlansScreenProps<'ComparePla
     });
   }, [a, b, getResult, store, waiting, working]);
 
-  const back = () => (navigation.canGoBack() ? navigation.goBack() : navigation.replace('SavedPlans'));
+  const back = () =>
+    navigation.canGoBack() ? navigation.goBack() : navigation.replace('SavedPlans');
 
   if (plans === null) {
     return (

@@ -55,8 +55,7 @@ export function SavedPlans({ navigation }: PlansScreenProps<'SavedPlans'>) {
   const open = (entry: SavedPlan) => {
     const current = kept.current();
     // A plan under way in the wizard that is kept nowhere else would be lost.
-    const unsaved =
-      current !== null && !(plans ?? []).some((p) => samePlan(p.plan, current));
+    const unsaved = current !== null && !(plans ?? []).some((p) => samePlan(p.plan, current));
     if (!unsaved) {
       openInWizard(entry);
       return;
@@ -144,7 +143,9 @@ export function SavedPlans({ navigation }: PlansScreenProps<'SavedPlans'>) {
                     onSaveName={saveName}
                     onCancelRename={() => setRenaming(null)}
                     onDelete={() => remove(entry)}
-                    onTogglePick={() => setPicked((p) => togglePicked(livePicks(p, plans), card.id))}
+                    onTogglePick={() =>
+                      setPicked((p) => togglePicked(livePicks(p, plans), card.id))
+                    }
                   />
                 );
               })}
