@@ -2,7 +2,7 @@ import type { CalculationReport } from '@tarvelin/protocol';
 import { fullReportFixture, reportFixture } from '../results/reportFixture';
 import type { KeptPlan } from '../wizard/keptPlan';
 import { compareTable } from './compareModel';
-import { figuresOf, numberOf } from './figures';
+import { figuresOf } from './figures';
 import type { SavedPlan } from './savedPlans';
 
 const planOf = (kinds: KeptPlan['kinds'], values: KeptPlan['values'], flags = {}): KeptPlan => ({
@@ -89,9 +89,7 @@ describe('the comparison of two kept plans', () => {
   });
 
   it('a cost is better lower, also when it came as a grouped text', () => {
-    const costA = numberOf(fullReportFixture.estimated_cost_to_start);
-    expect(row('costToStart')?.b).toBe('9 000 000 тг');
-    expect(row('costToStart')?.better).toBe(costA! < 9000000 ? 'a' : 'b');
+    expect(row('costToStart')).toMatchObject({ a: '45 000 000 тг', b: '9 000 000 тг', better: 'b' });
   });
 
   it('marks nothing for a tie', () => {

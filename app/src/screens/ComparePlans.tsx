@@ -72,6 +72,11 @@ export function ComparePlans({ navigation, route }: PlansScreenProps<'ComparePla
     });
   }, [a, b, getResult, store, waiting, working]);
 
+  // Two plans of the same herd on the same day have the same name of the app's own.
+  const twins = a !== undefined && b !== undefined && a.name === b.name;
+  const nameA = twins ? `1. ${a.name}` : (a?.name ?? '');
+  const nameB = twins ? `2. ${b.name}` : (b?.name ?? '');
+
   const back = () =>
     navigation.canGoBack() ? navigation.goBack() : navigation.replace('SavedPlans');
 
@@ -121,8 +126,8 @@ export function ComparePlans({ navigation, route }: PlansScreenProps<'ComparePla
               <CompareTable
                 title="Результаты"
                 rows={table.figures}
-                nameA={a.name}
-                nameB={b.name}
+                nameA={nameA}
+                nameB={nameB}
                 wide={width >= WIDE_WINDOW}
               />
             )}
@@ -130,8 +135,8 @@ export function ComparePlans({ navigation, route }: PlansScreenProps<'ComparePla
               <CompareTable
                 title="Чем различаются исходные данные"
                 rows={table.inputs}
-                nameA={a.name}
-                nameB={b.name}
+                nameA={nameA}
+                nameB={nameB}
                 wide={width >= WIDE_WINDOW}
               />
             ) : (
