@@ -105,7 +105,7 @@ describe('kept plans', () => {
       .getByRole('checkbox', { name: /^Сравнить «/ })
       .last()
       .click();
-    await shoot(page, '20-saved-plans');
+    await shoot(page, '40-saved-plans');
     await page.getByRole('button', { name: 'Сравнить', exact: true }).click();
 
     await page.getByRole('heading', { name: 'Сравнение' }).waitFor();
@@ -122,7 +122,7 @@ describe('kept plans', () => {
         .first()
         .waitFor();
     }
-    await shoot(page, '21-compare');
+    await shoot(page, '41-compare');
 
     // Back in the list, one of the two deleted after its confirmation.
     await page.getByRole('button', { name: 'К моим расчетам' }).click();
@@ -176,7 +176,7 @@ describe('kept plans', () => {
       assert.ok(captionBox && valueBox);
       if (viewport.width === 320) assert.ok(valueBox.y > captionBox.y, 'values under the caption');
       else assert.ok(valueBox.x > captionBox.x + captionBox.width - 1, 'values beside the caption');
-      await shoot(page, `22-compare-${viewport.width}`);
+      await shoot(page, `42-compare-${viewport.width}`);
     }
   });
 });
