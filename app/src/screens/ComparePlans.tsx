@@ -14,12 +14,13 @@ import { CompareTable } from '../plans/CompareTable';
 import { figuresOf } from '../plans/figures';
 import { planStatus, planToOpen } from '../plans/savedPlans';
 import type { SavedPlan } from '../plans/savedPlans';
+import { planStyles } from '../plans/planStyles';
 import { useSavedPlans } from '../plans/SavedPlansProvider';
 import { useCalculationService } from '../service/useCalculationService';
 import { BottomTabBar } from '../ui/BottomTabBar';
 import { Button } from '../ui/Button';
-import { scale, scaleModerate, scaleVertical } from '../ui/scaling';
-import { appFont, colors, fontWeights } from '../ui/theme';
+import { scaleModerate } from '../ui/scaling';
+import { appFont, colors } from '../ui/theme';
 import { kindsOfPlan, wizardFromPlan } from '../wizard/keptPlan';
 
 /** Windows this wide give each row's caption its own column beside the two values. */
@@ -82,7 +83,7 @@ export function ComparePlans({ navigation, route }: PlansScreenProps<'ComparePla
 
   if (plans === null) {
     return (
-      <View style={[styles.screen, styles.center]}>
+      <View style={[planStyles.screen, planStyles.center]}>
         <ActivityIndicator color={colors.accent} accessibilityLabel="Загрузка" />
       </View>
     );
@@ -99,18 +100,18 @@ export function ComparePlans({ navigation, route }: PlansScreenProps<'ComparePla
   });
 
   return (
-    <View style={styles.screen}>
-      <ScrollView contentContainerStyle={styles.column}>
+    <View style={planStyles.screen}>
+      <ScrollView contentContainerStyle={planStyles.column}>
         {!a || !b || !table ? (
           <>
-            <Text style={styles.text}>
+            <Text style={planStyles.text}>
               Одного из расчетов больше нет. Выберите два расчета в «Моих расчетах».
             </Text>
             <Button
               text="К моим расчетам"
               onPress={back}
-              containerStyle={styles.main}
-              textStyle={styles.mainText}
+              containerStyle={planStyles.main}
+              textStyle={planStyles.mainText}
             />
           </>
         ) : (
@@ -140,7 +141,7 @@ export function ComparePlans({ navigation, route }: PlansScreenProps<'ComparePla
                 wide={width >= WIDE_WINDOW}
               />
             ) : (
-              <Text style={styles.text}>Исходные данные у расчетов одинаковые.</Text>
+              <Text style={planStyles.text}>Исходные данные у расчетов одинаковые.</Text>
             )}
           </>
         )}
@@ -151,25 +152,6 @@ export function ComparePlans({ navigation, route }: PlansScreenProps<'ComparePla
 }
 
 const styles = StyleSheet.create({
-  screen: {
-    flex: 1,
-    backgroundColor: colors.background,
-  },
-  center: {
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  column: {
-    paddingHorizontal: '4%',
-    paddingTop: scale(16),
-    paddingBottom: scale(24),
-  },
-  text: {
-    ...appFont,
-    color: colors.white,
-    fontSize: scaleModerate(15),
-    marginBottom: 12,
-  },
   note: {
     ...appFont,
     color: colors.accent,
@@ -184,19 +166,5 @@ const styles = StyleSheet.create({
   },
   spinner: {
     marginBottom: 8,
-  },
-  main: {
-    height: scaleVertical(48),
-    borderRadius: 8,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: colors.accent,
-    marginTop: scale(8),
-  },
-  mainText: {
-    ...appFont,
-    fontSize: scaleModerate(16),
-    fontWeight: fontWeights.bold,
-    color: colors.dark,
   },
 });

@@ -5,12 +5,13 @@ import { planCard, livePicks, togglePicked } from '../plans/planCards';
 import { SavedPlanCard } from '../plans/SavedPlanCard';
 import type { SavedPlan } from '../plans/savedPlans';
 import { SAVED_PLANS_LIMIT, isFull, planToOpen, samePlan } from '../plans/savedPlans';
+import { planStyles } from '../plans/planStyles';
 import { useSavedPlans } from '../plans/SavedPlansProvider';
 import { BottomTabBar } from '../ui/BottomTabBar';
 import { Button } from '../ui/Button';
 import { showMessage } from '../ui/messageBox';
-import { scale, scaleModerate, scaleVertical } from '../ui/scaling';
-import { appFont, colors, fontWeights } from '../ui/theme';
+import { scaleModerate } from '../ui/scaling';
+import { appFont, colors } from '../ui/theme';
 import { readKeptPlan } from '../wizard/keptPlan';
 import { useKeptPlan } from '../wizard/KeptPlanProvider';
 
@@ -100,16 +101,16 @@ export function SavedPlans({ navigation }: PlansScreenProps<'SavedPlans'>) {
   const entryOf = (id: string) => (plans ?? []).find((p) => p.id === id);
 
   return (
-    <View style={styles.screen}>
+    <View style={planStyles.screen}>
       {plans === null ? (
-        <View style={styles.center}>
+        <View style={[planStyles.screen, planStyles.center]}>
           <ActivityIndicator color={colors.accent} accessibilityLabel="Загрузка" />
         </View>
       ) : (
-        <ScrollView contentContainerStyle={styles.column}>
+        <ScrollView contentContainerStyle={planStyles.column}>
           {cards.length === 0 ? (
             <>
-              <Text style={styles.text}>{EMPTY_TEXT}</Text>
+              <Text style={planStyles.text}>{EMPTY_TEXT}</Text>
               <Button
                 text="Начать расчет"
                 onPress={() =>
@@ -117,8 +118,8 @@ export function SavedPlans({ navigation }: PlansScreenProps<'SavedPlans'>) {
                     state: { index: 1, routes: [{ name: 'MainPages' }, { name: 'AnimalType' }] },
                   })
                 }
-                containerStyle={styles.main}
-                textStyle={styles.mainText}
+                containerStyle={planStyles.main}
+                textStyle={planStyles.mainText}
               />
             </>
           ) : (
@@ -160,8 +161,8 @@ export function SavedPlans({ navigation }: PlansScreenProps<'SavedPlans'>) {
             onPress={compare}
             disable={live.length !== 2}
             accessibilityHint={live.length === 2 ? undefined : 'Отметьте два расчета'}
-            containerStyle={[styles.main, live.length !== 2 && styles.mainDisabled]}
-            textStyle={styles.mainText}
+            containerStyle={[planStyles.main, live.length !== 2 && planStyles.mainDisabled]}
+            textStyle={planStyles.mainText}
           />
         </View>
       )}
@@ -171,26 +172,6 @@ export function SavedPlans({ navigation }: PlansScreenProps<'SavedPlans'>) {
 }
 
 const styles = StyleSheet.create({
-  screen: {
-    flex: 1,
-    backgroundColor: colors.background,
-  },
-  center: {
-    flex: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  column: {
-    paddingHorizontal: '4%',
-    paddingTop: scale(16),
-    paddingBottom: scale(24),
-  },
-  text: {
-    ...appFont,
-    color: colors.white,
-    fontSize: scaleModerate(15),
-    lineHeight: scaleModerate(22),
-  },
   count: {
     ...appFont,
     color: colors.mutedOnDark,
@@ -206,22 +187,5 @@ const styles = StyleSheet.create({
   footer: {
     paddingHorizontal: '4%',
     paddingVertical: 8,
-  },
-  main: {
-    height: scaleVertical(48),
-    borderRadius: 8,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: colors.accent,
-    marginTop: scale(8),
-  },
-  mainDisabled: {
-    backgroundColor: colors.disabled,
-  },
-  mainText: {
-    ...appFont,
-    fontSize: scaleModerate(16),
-    fontWeight: fontWeights.bold,
-    color: colors.dark,
   },
 });
