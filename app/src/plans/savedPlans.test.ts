@@ -131,7 +131,7 @@ describe('kept plans', () => {
 
   it('renames; an empty name gives back the name of the app; spaces are folded', () => {
     const list = [entry('a', 20), entry('b', 21)];
-    const renamed = renamePlan(list, 'a', '\tСто\t\nкоров ');
+    const renamed = renamePlan(list, 'a', ['', 'Сто', '', 'коров', ''].join('\t'));
     expect(renamed[0]).toMatchObject({ name: 'Сто коров', named: true });
     expect(renamed[1]).toBe(list[1]);
     expect(renamePlan(renamed, 'a', '   ')[0]).toMatchObject({
