@@ -4,6 +4,7 @@ import { describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 import type { CalculationReport } from '@tarvelin/protocol';
 import { groupDisplayDigits } from '../app/src/ui/digits';
+import { axeFindings, blocking } from './axe';
 import { Suite, shoot, until } from './harness';
 import { farmPlan, walk } from './road';
 import { onStep, requestResult, typeInto, visibleText } from './wizard';
@@ -106,6 +107,7 @@ describe('kept plans', () => {
       .last()
       .click();
     await shoot(page, '40-saved-plans');
+    assert.deepEqual(blocking(await axeFindings(page)), [], 'axe on "Мои расчеты"');
     await page.getByRole('button', { name: 'Сравнить', exact: true }).click();
 
     await page.getByRole('heading', { name: 'Сравнение' }).waitFor();
@@ -123,6 +125,7 @@ describe('kept plans', () => {
         .waitFor();
     }
     await shoot(page, '41-compare');
+    assert.deepEqual(blocking(await axeFindings(page)), [], 'axe on the comparison');
 
     // Back in the list, one of the two deleted after its confirmation.
     await page.getByRole('button', { name: 'К моим расчетам' }).click();

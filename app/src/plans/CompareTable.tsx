@@ -33,37 +33,31 @@ export function CompareTable({ title, rows, nameA, nameB, wide }: CompareTablePr
     );
   };
   return (
-    <View style={styles.section} role="table" aria-label={title}>
+    <View style={styles.section}>
       <Text style={styles.title} role="heading" aria-level={2}>
         {title}
       </Text>
-      <View style={styles.row} role="row">
-        {wide && <View style={styles.label} />}
-        <Text style={[styles.head, styles.cell]} numberOfLines={3} role="columnheader">
-          {nameA}
-        </Text>
-        <Text style={[styles.head, styles.cell]} numberOfLines={3} role="columnheader">
-          {nameB}
-        </Text>
-      </View>
-      {rows.map((row) => (
-        <View key={row.key} style={styles.line}>
-          {!wide && (
-            <Text style={styles.caption} role="rowheader">
+      <View role="table" aria-label={title}>
+        <View style={styles.row} role="row">
+          {wide && <View style={styles.label} role="columnheader" aria-label="Показатель" />}
+          <Text style={[styles.head, styles.cell]} numberOfLines={3} role="columnheader">
+            {nameA}
+          </Text>
+          <Text style={[styles.head, styles.cell]} numberOfLines={3} role="columnheader">
+            {nameB}
+          </Text>
+        </View>
+        {rows.map((row) => (
+          // Narrow: the caption takes the whole first line, the two values share the second.
+          <View key={row.key} style={[styles.row, styles.line]} role="row">
+            <Text style={[styles.caption, wide ? styles.label : styles.fullLine]} role="rowheader">
               {row.label}
             </Text>
-          )}
-          <View style={styles.row} role="row">
-            {wide && (
-              <Text style={[styles.caption, styles.label]} role="rowheader">
-                {row.label}
-              </Text>
-            )}
             {cell(row, 'a')}
             {cell(row, 'b')}
           </View>
-        </View>
-      ))}
+        ))}
+      </View>
     </View>
   );
 }
@@ -84,6 +78,10 @@ const styles = StyleSheet.create({
   },
   row: {
     flexDirection: 'row',
+    flexWrap: 'wrap',
+  },
+  fullLine: {
+    flexBasis: '100%',
   },
   line: {
     borderTopWidth: StyleSheet.hairlineWidth,

@@ -26,7 +26,10 @@ export function PlanAction({ text, label, onPress }: PlanActionProps) {
 
 const styles = StyleSheet.create({
   action: {
+    flexGrow: 1,
+    flexBasis: '40%',
     minHeight: 44,
+    alignItems: 'center',
     justifyContent: 'center',
     paddingHorizontal: 10,
     marginHorizontal: 4,

@@ -161,6 +161,7 @@ const styles = StyleSheet.create({
     fontSize: scaleModerate(13),
     marginTop: 6,
   },
+  // Two buttons a row, of one width, on every phone.
   actions: {
     flexDirection: 'row',
     flexWrap: 'wrap',

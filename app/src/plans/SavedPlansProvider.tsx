@@ -67,7 +67,8 @@ export function SavedPlansProvider({ children }: { children: ReactNode }) {
       keepResult: (shown) =>
         apply((list) => {
           const kept = keepResult(list, { ...shown, now: new Date(), newId: newPlanId() });
-          return { list: kept.outcome === 'full' ? null : kept.plans, answer: kept };
+          const changed = kept.outcome === 'added' || kept.outcome === 'updated';
+          return { list: changed ? kept.plans : null, answer: kept };
         }),
       rename: (id, name) => void apply((list) => ({ list: renamePlan(list, id, name), answer: 0 })),
       duplicate: (id) =>

@@ -89,7 +89,11 @@ describe('the comparison of two kept plans', () => {
   });
 
   it('a cost is better lower, also when it came as a grouped text', () => {
-    expect(row('costToStart')).toMatchObject({ a: '45 000 000 тг', b: '9 000 000 тг', better: 'b' });
+    expect(row('costToStart')).toMatchObject({
+      a: '45 000 000 тг',
+      b: '9 000 000 тг',
+      better: 'b',
+    });
   });
 
   it('marks nothing for a tie', () => {

@@ -3,6 +3,15 @@ import { moneyText, yearsText } from '../results/moreModel';
 import type { PlanStatus, SavedPlan } from './savedPlans';
 import { dateText, planStatus } from './savedPlans';
 
+/** "02.01.2027, 10:45": two plans of one herd and day have the same name, not the same time. */
+export function savedAtText(iso: string): string {
+  const date = new Date(iso);
+  const day = dateText(iso);
+  if (day === '' || date.getTime() === 0) return '';
+  const two = (n: number) => String(n).padStart(2, '0');
+  return `Сохранен ${day}, ${two(date.getHours())}:${two(date.getMinutes())}`;
+}
+
 export interface PlanCard {
   id: string;
   name: string;
@@ -41,7 +50,14 @@ export function planCard(entry: SavedPlan): PlanCard {
         : f === null
           ? NO_FIGURES_NOTE
           : undefined;
-  return { id: entry.id, name: entry.name, date: dateText(entry.savedAt), status, note, figures };
+  return {
+    id: entry.id,
+    name: entry.name,
+    date: savedAtText(entry.savedAt),
+    status,
+    note,
+    figures,
+  };
 }
 
 /**

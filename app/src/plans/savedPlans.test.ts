@@ -91,7 +91,7 @@ describe('kept plans', () => {
     expect(list.map((p) => p.id)).toEqual(['a', 'b']);
     expect(list[0]).toMatchObject({ name: 'План a', named: true, figures: figures(24) });
     const again = keepResult(list, { ...shown(fifty, 26, 'new'), figures: figures(24) });
-    expect(again.plans).toEqual(list);
+    expect(again).toMatchObject({ outcome: 'unchanged', plans: list });
   });
 
   it("the entry the wizard was opened from takes the changed plan; a name of the app follows it, the farmer's stays", () => {

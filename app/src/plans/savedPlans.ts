@@ -198,7 +198,8 @@ function withRoom(plans: readonly SavedPlan[], keep?: string): SavedPlan[] | nul
 }
 
 export type Kept =
-  | { outcome: 'added' | 'updated'; plans: SavedPlan[]; id: string }
+  /** `unchanged`: the same plan and figures shown again (a reload) */
+  | { outcome: 'added' | 'updated' | 'unchanged'; plans: SavedPlan[]; id: string }
   /** every place taken by a named plan: nothing was changed */
   | { outcome: 'full'; plans: SavedPlan[] };
 
@@ -229,7 +230,7 @@ export function keepResult(plans: readonly SavedPlan[], shown: ShownResult): Kep
     const unchanged =
       samePlan(target.plan, plan) &&
       JSON.stringify(target.figures) === JSON.stringify(shown.figures);
-    if (unchanged) return { outcome: 'updated', plans: [...plans], id: target.id };
+    if (unchanged) return { outcome: 'unchanged', plans: [...plans], id: target.id };
     const updated: SavedPlan = {
       ...target,
       plan,

@@ -101,7 +101,12 @@ export function ComparePlans({ navigation, route }: PlansScreenProps<'ComparePla
 
   return (
     <View style={planStyles.screen}>
-      <ScrollView contentContainerStyle={planStyles.column}>
+      {/* Mostly text: the column itself takes the focus, so arrow keys scroll it. */}
+      <ScrollView
+        contentContainerStyle={planStyles.column}
+        focusable
+        accessibilityLabel="Сравнение расчетов"
+      >
         {!a || !b || !table ? (
           <>
             <Text style={planStyles.text}>
