@@ -137,3 +137,40 @@ describe('"Поделиться" on a phone', () => {
     expect(Alert.alert).not.toHaveBeenCalled();
   });
 });
+
+describe('a comparison with a kept plan that has no figures', () => {
+  it('calculates that plan again and keeps its figures', async () => {
+    const answers: ((body: unknown) => void)[] = [];
+    global.fetch = jest.fn(
+      () =>
+        new Promise<Response>((resolve) => {
+          answers.push((body) =>
+            resolve({ ok: true, status: 200, text: async () => JSON.stringify(body) } as Response),
+          );
+        }),
+    ) as unknown as typeof fetch;
+    const withoutFigures = { ...stored.plans[0], id: 'c', name: 'Без итогов', figures: null };
+    await AsyncStorage.setItem(
+      SAVED_PLANS_KEY,
+      JSON.stringify({ version: 1, plans: [stored.plans[0], withoutFigures] }),
+    );
+    renderApp();
+    fireEvent.press(await screen.findByRole('button', { name: 'Меню' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Мои расчеты' }));
+    fireEvent.press(await screen.findByRole('checkbox', { name: 'Сравнить «Сорок коров»' }));
+    fireEvent.press(screen.getByRole('checkbox', { name: 'Сравнить «Без итогов»' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Сравнить' }));
+    expect(await screen.findByText('Пересчитываем «Без итогов»…')).toBeOnTheScreen();
+    expect(global.fetch).toHaveBeenCalledTimes(1);
+    await act(async () => answers[0](reportFixture));
+    await waitFor(() => expect(screen.queryByText(/Пересчитываем/)).toBeNull());
+    // Both sides now show the same figures: no better one, and nothing missing.
+    expect(screen.getAllByText('5 лет')).toHaveLength(2);
+    expect(screen.queryByText(/нет сохраненного результата/)).toBeNull();
+    await waitFor(async () =>
+      expect((await storedPlans()).find((p) => p.id === 'c')?.figures).toEqual(
+        figuresOf(reportFixture),
+      ),
+    );
+  });
+});
