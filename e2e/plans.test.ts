@@ -98,10 +98,11 @@ describe('kept plans', () => {
       'two kept plans',
       async () => (await page.getByRole('heading', { name }).count()) === 2,
     );
-    await page
-      .getByRole('checkbox', { name: /^Сравнить «/ })
-      .first()
-      .click();
+    // Picked from the keyboard: Space ticks the focused box.
+    const firstBox = page.getByRole('checkbox', { name: /^Сравнить «/ }).first();
+    await firstBox.focus();
+    await page.keyboard.press(' ');
+    await until('the first plan picked', () => firstBox.isChecked());
     await page
       .getByRole('checkbox', { name: /^Сравнить «/ })
       .last()

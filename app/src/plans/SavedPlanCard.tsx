@@ -1,5 +1,6 @@
 import React from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { pressedByKeys } from '../ui/keyActivation';
 import { appFont, colors, fontWeights } from '../ui/theme';
 import { scaleModerate } from '../ui/scaling';
 import type { PlanCard } from './planCards';
@@ -86,6 +87,8 @@ export function SavedPlanCard({
       )}
       {usable && (
         <Pressable
+          // Browsers tick a focused checkbox with Space; react-native-web presses only buttons so.
+          {...pressedByKeys([' '], onTogglePick)}
           accessibilityRole="checkbox"
           accessibilityLabel={`Сравнить ${quoted}`}
           accessibilityState={{ checked: picked }}

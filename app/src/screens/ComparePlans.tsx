@@ -78,6 +78,13 @@ export function ComparePlans({ navigation, route }: PlansScreenProps<'ComparePla
   const nameA = twins ? `1. ${a.name}` : (a?.name ?? '');
   const nameB = twins ? `2. ${b.name}` : (b?.name ?? '');
 
+  const sections = table
+    ? [
+        { title: 'Результаты', rows: table.figures },
+        { title: 'Чем различаются исходные данные', rows: table.inputs },
+      ]
+    : [];
+
   const back = () =>
     navigation.canGoBack() ? navigation.goBack() : navigation.replace('SavedPlans');
 
@@ -128,24 +135,20 @@ export function ComparePlans({ navigation, route }: PlansScreenProps<'ComparePla
             ))}
             {working && <ActivityIndicator color={colors.accent} style={styles.spinner} />}
             <Text style={styles.legend}>✓ — лучший из двух показатель</Text>
-            {table.figures.length > 0 && (
-              <CompareTable
-                title="Результаты"
-                rows={table.figures}
-                nameA={nameA}
-                nameB={nameB}
-                wide={width >= WIDE_WINDOW}
-              />
+            {sections.map(
+              ({ title, rows }) =>
+                rows.length > 0 && (
+                  <CompareTable
+                    key={title}
+                    title={title}
+                    rows={rows}
+                    nameA={nameA}
+                    nameB={nameB}
+                    wide={width >= WIDE_WINDOW}
+                  />
+                ),
             )}
-            {table.inputs.length > 0 ? (
-              <CompareTable
-                title="Чем различаются исходные данные"
-                rows={table.inputs}
-                nameA={nameA}
-                nameB={nameB}
-                wide={width >= WIDE_WINDOW}
-              />
-            ) : (
+            {table.inputs.length === 0 && (
               <Text style={planStyles.text}>Исходные данные у расчетов одинаковые.</Text>
             )}
           </>
