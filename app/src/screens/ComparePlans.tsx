@@ -1,12 +1,5 @@
 import React, { useEffect, useMemo, useRef, useState } from 'react';
-import {
-  ActivityIndicator,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-  useWindowDimensions,
-} from 'react-native';
+import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
 import type { PlansScreenProps } from '../app/navigationTypes';
 import { compareTable } from '../plans/compareModel';
 import type { Side } from '../plans/compareModel';
@@ -21,17 +14,16 @@ import { BottomTabBar } from '../ui/BottomTabBar';
 import { Button } from '../ui/Button';
 import { scaleModerate } from '../ui/scaling';
 import { appFont, colors } from '../ui/theme';
+import { useWideColumn } from '../ui/wideColumn';
 import { kindsOfPlan, wizardFromPlan } from '../wizard/keptPlan';
-
-/** Windows this wide give each row's caption its own column beside the two values. */
-export const WIDE_WINDOW = 768;
 
 type Recount = { side: Side; state: 'working' } | { side: Side; state: 'failed'; text: string };
 
 /** Two kept plans side by side: the figures with the better marked, and the inputs that differ. */
 export function ComparePlans({ navigation, route }: PlansScreenProps<'ComparePlans'>) {
   const store = useSavedPlans();
-  const { width } = useWindowDimensions();
+  // A wide browser window widens the column: each row's caption then stands beside its values.
+  const wide = useWideColumn();
   const { getResult } = useCalculationService();
   const [recounts, setRecounts] = useState<Recount[]>([]);
   const tried = useRef(new Set<Side>());
@@ -144,7 +136,7 @@ export function ComparePlans({ navigation, route }: PlansScreenProps<'ComparePla
                     rows={rows}
                     nameA={nameA}
                     nameB={nameB}
-                    wide={width >= WIDE_WINDOW}
+                    wide={wide}
                   />
                 ),
             )}

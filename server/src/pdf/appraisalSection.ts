@@ -152,7 +152,7 @@ function herdAndStaff(w: Writer, report: CalculationReport): void {
   w.table(
     columns({ header: 'Год', width: 95 }, [
       'Стадо на начало года по рыночной оценке, тг',
-      'Персонал, ед. (полных ставок)',
+      'Персонал, ставок',
       'Фонд оплаты труда с начислениями, тг',
     ]),
     rows,
