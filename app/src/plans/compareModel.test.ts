@@ -78,12 +78,12 @@ describe('the comparison of two kept plans', () => {
   });
 
   it.each([
-    ['payback', '6.2 года', 'не окупается', 'a'],
+    ['payback', '6,2 года', 'не окупается', 'a'],
     ['profitability', '18 %', 'убыток', 'a'],
     ['npv', '-4 870 000 тг', '-20 000 000 тг', 'a'],
-    ['irr', '9.4 %', '—', undefined],
+    ['irr', '9,4 %', '—', undefined],
     ['breakevenPrice', '2 950 тг/кг', '—', undefined],
-    ['staff', '2.9 ед.', expect.stringMatching(/ ед\.$/), undefined],
+    ['staff', '2,9 ед.', expect.stringMatching(/ ед\.$/), undefined],
   ])('%s: %s against %s, the better marked on side %s', (key, a, b, better) => {
     expect(row(key)).toMatchObject({ a, b, better });
   });
@@ -120,7 +120,7 @@ describe('the comparison of two kept plans', () => {
       ['«Нетели», голов (шаг 1)', '—', '20'],
       ['«Быки», цена (шаг 1)', '0', '—'],
       ['«Нетели», цена (шаг 1)', '—', '0'],
-      ['«Говядина», цена за 1 кг (шаг 2)', '0', '3 000'],
+      ['«Говядина», тг/кг (шаг 2)', '0', '3 000'],
       ['«Подсчет субсидий» на селекционную и племенную работу (шаг 3)', 'нет', 'да'],
     ]);
     expect(table.inputs.every((r) => r.better === undefined)).toBe(true);

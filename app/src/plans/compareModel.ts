@@ -1,6 +1,6 @@
 // The comparison of two kept plans: their headline figures side by side with the better one
 // marked, and the inputs in which the two differ.
-import { ANIMAL_KINDS, PLAN_MEMBERS } from '@tarvelin/protocol';
+import { ANIMAL_KINDS, PLAN_MEMBERS, decimalText } from '@tarvelin/protocol';
 import { groupDisplayDigits } from '../ui/digits';
 import { moneyText, percentText, yearsText } from '../results/moreModel';
 import type { InputKey, ShowKey } from '../wizard/state';
@@ -64,7 +64,7 @@ export const FIGURE_ROWS: readonly FigureSpec[] = [
     key: 'staff',
     label: 'Персонал на начало бизнеса',
     better: 'none',
-    text: (n) => `${groupDisplayDigits(n)} ед.`,
+    text: (n) => `${decimalText(n, 2)} ед.`,
   },
   {
     key: 'payroll',
@@ -79,7 +79,7 @@ export const FIGURE_ROWS: readonly FigureSpec[] = [
     key: 'profitability',
     label: 'Рентабельность реализации',
     better: 'higher',
-    text: (n) => (n === 0 ? 'убыток' : `${groupDisplayDigits(n)} %`),
+    text: (n) => (n === 0 ? 'убыток' : `${decimalText(n, 1)} %`),
   },
   {
     key: 'payback',
@@ -95,7 +95,7 @@ export const FIGURE_ROWS: readonly FigureSpec[] = [
     label: 'Наименьшее покрытие платежей по кредиту',
     better: 'higher',
     text: (n, f) => {
-      const cover = groupDisplayDigits(Math.round(n * 100) / 100);
+      const cover = decimalText(n, 2);
       return f.weakestCoverYear === undefined ? cover : `${cover} в ${f.weakestCoverYear} г.`;
     },
   },
