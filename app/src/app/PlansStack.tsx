@@ -3,7 +3,7 @@ import { createStackNavigator } from '@react-navigation/stack';
 import { ComparePlans } from '../screens/ComparePlans';
 import { SavedPlans } from '../screens/SavedPlans';
 import { headerBackToMain, headerBarOptions, headerWithBack } from './headerOptions';
-import type { PlansStackParamList } from './navigationTypes';
+import type { PlansStackParamList } from '../navigationTypes';
 
 const Stack = createStackNavigator<PlansStackParamList>();
 

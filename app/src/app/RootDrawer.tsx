@@ -8,7 +8,7 @@ import { DrawerScene } from './DrawerScene';
 import { InstructionStack } from './InstructionStack';
 import { MainStack } from './MainStack';
 import { PlansStack } from './PlansStack';
-import type { RootDrawerParamList } from './navigationTypes';
+import type { RootDrawerParamList } from '../navigationTypes';
 
 const Drawer = createDrawerNavigator<RootDrawerParamList>();
 

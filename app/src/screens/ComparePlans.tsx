@@ -1,6 +1,6 @@
 import React, { useEffect, useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
-import type { PlansScreenProps } from '../app/navigationTypes';
+import type { PlansScreenProps } from '../navigationTypes';
 import { compareTable } from '../plans/compareModel';
 import type { Side } from '../plans/compareModel';
 import { CompareTable } from '../plans/CompareTable';

@@ -1,6 +1,6 @@
 import React, { useMemo, useState } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
-import type { PlansScreenProps } from '../app/navigationTypes';
+import type { PlansScreenProps } from '../navigationTypes';
 import { planCard, livePicks, togglePicked } from '../plans/planCards';
 import { SavedPlanCard } from '../plans/SavedPlanCard';
 import type { SavedPlan } from '../plans/savedPlans';
