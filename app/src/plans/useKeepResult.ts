@@ -4,7 +4,7 @@ import { showMessage } from '../ui/messageBox';
 import { useKeptPlan } from '../wizard/KeptPlanProvider';
 import { figuresOf } from './figures';
 import { SAVED_PLANS_LIMIT } from './savedPlans';
-import { useSavedPlans } from './SavedPlansProvider';
+import { useSavedPlanActions } from './SavedPlansProvider';
 
 export const PLANS_FULL_TITLE = 'Расчет не сохранен';
 export const PLANS_FULL_TEXT =
@@ -18,7 +18,7 @@ export const PLANS_FULL_TEXT =
  */
 export function useKeepResult(report: CalculationReport | undefined, openedFrom?: string): void {
   const kept = useKeptPlan();
-  const { keepResult } = useSavedPlans();
+  const { keepResult } = useSavedPlanActions();
   useEffect(() => {
     const plan = kept.current();
     if (!report || !plan) return;
