@@ -2,6 +2,7 @@ import type { CompositeScreenProps, NavigatorScreenParams } from '@react-navigat
 import type { StackScreenProps } from '@react-navigation/stack';
 import type { DrawerScreenProps } from '@react-navigation/drawer';
 import type { AnimalKind, CalculationReport } from '@tarvelin/protocol';
+import type { ResultChange } from './service/lastResult';
 
 export type MainStackParamList = {
   MainPages: undefined;
@@ -11,7 +12,17 @@ export type MainStackParamList = {
    * расчеты" it was opened from, which its next result replaces.
    */
   CalculatePages: { selectedAnimalType?: AnimalKind[]; savedPlan?: string } | undefined;
-  ResultPage: { result: CalculationReport; savedPlan?: string };
+  /** Without a report (a reload of its address), the last result kept with the plan. */
+  ResultPage: { result: CalculationReport; change?: ResultChange; savedPlan?: string } | undefined;
+};
+
+/** The wizard's steps, each a history entry of its own. */
+export type WizardStepsParamList = {
+  Step1: undefined;
+  Step2: undefined;
+  Step3: undefined;
+  Step4: undefined;
+  Step5: undefined;
 };
 
 export type PlansStackParamList = {

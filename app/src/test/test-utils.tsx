@@ -6,6 +6,7 @@ import { render } from '@testing-library/react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import type { MainStackParamList, RootDrawerParamList } from '../navigationTypes';
 import { RootDrawer } from '../app/RootDrawer';
+import { LastResultContext, createLastResultStore } from '../service/lastResult';
 import { MessageBoxHost } from '../ui/messageBox';
 import { SavedPlansProvider } from '../plans/SavedPlansProvider';
 import type { KeptPlan } from '../wizard/keptPlan';
@@ -44,11 +45,13 @@ export function renderApp(
   const navigation = createNavigationContainerRef<RootDrawerParamList>();
   const rendered = renderWithProviders(
     <KeptPlanProvider initial={kept}>
-      <SavedPlansProvider>
-        <NavigationContainer ref={navigation} initialState={initialState}>
-          <RootDrawer />
-        </NavigationContainer>
-      </SavedPlansProvider>
+      <LastResultContext.Provider value={createLastResultStore(null, null)}>
+        <SavedPlansProvider>
+          <NavigationContainer ref={navigation} initialState={initialState}>
+            <RootDrawer />
+          </NavigationContainer>
+        </SavedPlansProvider>
+      </LastResultContext.Provider>
     </KeptPlanProvider>,
   );
   return { ...rendered, navigation };
