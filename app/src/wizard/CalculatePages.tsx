@@ -10,7 +10,7 @@ import React, {
 import type { ScrollView } from 'react-native';
 import { Platform, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import type { AnimalKind } from '@tarvelin/protocol';
+import type { AnimalKind, SaleChannelChoice } from '@tarvelin/protocol';
 import { PLAN_MEMBERS } from '@tarvelin/protocol';
 import type { MainStackScreenProps, WizardStepsParamList } from '../navigationTypes';
 import { changeFrom, useLastResult } from '../service/lastResult';
@@ -236,6 +236,11 @@ export function CalculatePages({ navigation, route }: MainStackScreenProps<'Calc
     [],
   );
 
+  const chooseChannel = useCallback(
+    (value: SaleChannelChoice) => dispatch({ type: 'saleChannel', value }),
+    [],
+  );
+
   const incrementStep = useCallback(() => {
     const step = current.current.activePage;
     if (step >= STEP_COUNT) {
@@ -292,6 +297,7 @@ export function CalculatePages({ navigation, route }: MainStackScreenProps<'Calc
           <SecondPage
             {...pick(state, SECOND_PAGE_FIELDS)}
             handleInput={handleInput}
+            chooseChannel={chooseChannel}
             incrementStep={incrementStep}
             handleModalScreen={handleModalScreen}
             retrySubsidy={getSubsidy}

@@ -1,5 +1,5 @@
-import type { AnimalKind, KindKey } from '@tarvelin/protocol';
-import { ANIMAL_KINDS, PLAN_MEMBERS, valueKindOf } from '@tarvelin/protocol';
+import type { AnimalKind, KindKey, SaleChannelChoice } from '@tarvelin/protocol';
+import { ANIMAL_KINDS, PLAN_MEMBERS, isSaleChannel, valueKindOf } from '@tarvelin/protocol';
 import { STEP_COUNT } from '../ui/steps';
 import type { InputKey, ShowKey, WizardState } from './state';
 import { maxLengthOf, readTyped } from './fieldInput';
@@ -19,6 +19,8 @@ export interface KeptPlan {
   reached?: number;
   values: { [K in InputKey]?: string };
   flags: { [K in ShowKey]?: boolean };
+  /** how the animals are sold; absent in plans kept before the question */
+  channel?: SaleChannelChoice;
 }
 
 const TEXT_FIELDS = PLAN_MEMBERS.filter((m) => m.kind !== 'flag').map((m) => m.field as InputKey);
@@ -37,6 +39,7 @@ export function keptPlanOf(state: WizardState, kinds: readonly AnimalKind[]): Ke
     reached: state.reached,
     values,
     flags,
+    channel: state.sale_channel,
   };
 }
 
@@ -81,7 +84,7 @@ export function readKeptPlan(raw: unknown): KeptPlan | null {
   const reached = Number.isInteger(raw.reached)
     ? Math.min(Math.max(Number(raw.reached), step), STEP_COUNT)
     : step;
-  return {
+  const plan: KeptPlan = {
     version: KEPT_PLAN_VERSION,
     kinds: raw.kinds as KindKey[],
     step,
@@ -89,11 +92,13 @@ export function readKeptPlan(raw: unknown): KeptPlan | null {
     values,
     flags,
   };
+  if (isSaleChannel(raw.channel)) plan.channel = raw.channel;
+  return plan;
 }
 
-/** What a result was worked out from: the kinds, the values and the ticks, not the step. */
+/** What a result was worked out from: the kinds, the values, the ticks and the sale channel. */
 export function planSignature(plan: KeptPlan): string {
-  return JSON.stringify([plan.kinds, plan.values, plan.flags]);
+  return JSON.stringify([plan.kinds, plan.values, plan.flags, plan.channel ?? 'alive']);
 }
 
 /** The kept plan's kinds, in the order chosen. */
@@ -120,6 +125,7 @@ export function wizardFromPlan(
   if (!plan) return fresh;
   const chosen = new Set<string>(kinds.map((kind) => kind.value));
   const state: WizardState = { ...fresh, ...plan.flags };
+  if (plan.channel) state.sale_channel = plan.channel;
   for (const key of TEXT_FIELDS) {
     const kind = kindOfField(key);
     const value = plan.values[key];

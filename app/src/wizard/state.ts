@@ -1,5 +1,5 @@
-import type { AnimalKind, FlagField, TextField } from '@tarvelin/protocol';
-import { KIND_KEYS, PLAN_MEMBERS, valueKindOf } from '@tarvelin/protocol';
+import type { AnimalKind, FlagField, SaleChannelChoice, TextField } from '@tarvelin/protocol';
+import { DEFAULT_SALE_CHANNEL, KIND_KEYS, PLAN_MEMBERS, valueKindOf } from '@tarvelin/protocol';
 import type { SubsidyEstimates } from '../service/request';
 import { groupInputDigits } from '../ui/digits';
 import { STEP_COUNT } from '../ui/steps';
@@ -26,6 +26,8 @@ export type WizardState = {
 } & Omit<SubsidyEstimates, 'machinery_subsidy_share'> & {
     /** The server's machinery subsidy share; null until a subsidy answer has brought it. */
     machinery_subsidy_share: number | null;
+    /** How the animals are sold: step 2's question, sent with the plan. */
+    sale_channel: SaleChannelChoice;
     activePage: number;
     /** The furthest step the user has been on. */
     reached: number;
@@ -87,6 +89,7 @@ const DEFAULTS: Omit<WizardState, 'firstPageArray'> = {
   bulls_purchase_price: '0',
   heifers_gr_1_purchase_price: '0',
   bulls_gr_1_purchase_price: '0',
+  sale_channel: DEFAULT_SALE_CHANNEL,
   show_animal_subsidy: false,
   cows_subsidy: '0',
   bulls_subsidy: '0',
@@ -131,6 +134,8 @@ export type WizardEvent =
   /** The server refused a field's value: its step opens with the message under the field. */
   | { type: 'refused'; key: InputKey; message: string }
   | { type: 'toggle'; key: ShowKey; value: boolean }
+  /** The answer to how the animals are sold. */
+  | { type: 'saleChannel'; value: SaleChannelChoice }
   | { type: 'stepForward' }
   | { type: 'stepBack' }
   /** Straight to a step, as to a field the server refused. */
@@ -260,6 +265,8 @@ export function wizardReducer(state: WizardState, event: WizardEvent): WizardSta
       );
     case 'toggle':
       return update(state, { [event.key]: event.value });
+    case 'saleChannel':
+      return update(state, { sale_channel: event.value });
     case 'stepForward':
       return onStep(state, state.activePage + 1);
     case 'stepBack':
