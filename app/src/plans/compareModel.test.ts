@@ -22,13 +22,16 @@ const entry = (name: string, plan: unknown, report: CalculationReport | null): S
 });
 
 const small = planOf(['cows', 'bulls'], { cows: '50', bulls: '2', cows_price: '350 000' });
-const large = planOf(
-  ['cows', 'heifers'],
-  { cows: '100', heifers: '20', cows_price: '350 000', beef: '3 000' },
-  {
-    show_vet_subsidy: true,
-  },
-);
+const large: KeptPlan = {
+  ...planOf(
+    ['cows', 'heifers'],
+    { cows: '100', heifers: '20', cows_price: '350 000', beef: '3 000' },
+    {
+      show_vet_subsidy: true,
+    },
+  ),
+  channel: 'meat',
+};
 // The second report: a plan that never pays back and needs no loan, with costs as texts.
 const losing: CalculationReport = {
   ...reportFixture,
@@ -121,6 +124,7 @@ describe('the comparison of two kept plans', () => {
       ['«Быки», цена (шаг 1)', '0', '—'],
       ['«Нетели», цена (шаг 1)', '—', '0'],
       ['«Говядина», тг/кг (шаг 2)', '0', '3 000'],
+      ['«Как продаете скот?» (шаг 2)', 'Живым весом', 'Мясом в туше'],
       ['«Подсчет субсидий» на селекционную и племенную работу (шаг 3)', 'нет', 'да'],
     ]);
     expect(table.inputs.every((r) => r.better === undefined)).toBe(true);

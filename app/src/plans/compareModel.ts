@@ -1,6 +1,7 @@
 // The comparison of two kept plans: their headline figures side by side with the better one
 // marked, and the inputs in which the two differ.
-import { ANIMAL_KINDS, PLAN_MEMBERS, decimalText } from '@tarvelin/protocol';
+import type { SaleChannelChoice } from '@tarvelin/protocol';
+import { ANIMAL_KINDS, PLAN_MEMBERS, SALE_CHANNEL_MEMBER, decimalText } from '@tarvelin/protocol';
 import { groupDisplayDigits } from '../ui/digits';
 import { moneyText, percentText, yearsText } from '../results/moreModel';
 import type { InputKey, ShowKey } from '../wizard/state';
@@ -133,7 +134,13 @@ function betterSide(
   return aBetter ? 'a' : 'b';
 }
 
-type Values = Partial<Record<InputKey | ShowKey, string>>;
+type Values = Partial<Record<InputKey | ShowKey | 'sale_channel', string>>;
+
+const CHANNEL_TEXTS: Record<SaleChannelChoice, string> = {
+  alive: 'Живым весом',
+  meat: 'Мясом в туше',
+  best: 'Как выгоднее',
+};
 
 /** What the wizard would show for a plan, field by field; a kind not chosen shows nothing. */
 function inputsOf(entry: SavedPlan): { kinds: string; values: Values } | null {
@@ -149,6 +156,7 @@ function inputsOf(entry: SavedPlan): { kinds: string; values: Values } | null {
     else if (m.kind === 'flag') values[m.field] = state[m.field as ShowKey] ? 'да' : 'нет';
     else values[m.field] = state[m.field as InputKey] || '0';
   }
+  values.sale_channel = CHANNEL_TEXTS[state.sale_channel];
   return { kinds: kinds.map((k) => k.name).join(', ') || NONE, values };
 }
 
@@ -159,7 +167,8 @@ function inputRows(a: SavedPlan, b: SavedPlan): CompareRow[] {
   const rows: CompareRow[] = [];
   if (x.kinds !== y.kinds)
     rows.push({ key: 'kinds', label: 'Виды животных', a: x.kinds, b: y.kinds });
-  for (const m of PLAN_MEMBERS) {
+  const members = [...PLAN_MEMBERS, SALE_CHANNEL_MEMBER].sort((m, n) => m.step - n.step);
+  for (const m of members) {
     const va = x.values[m.field] ?? NONE;
     const vb = y.values[m.field] ?? NONE;
     if (va !== vb) rows.push({ key: m.field, label: m.label, a: va, b: vb });

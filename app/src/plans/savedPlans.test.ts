@@ -77,10 +77,13 @@ describe('kept plans', () => {
     expect(second.plans[1].figures).toEqual(figures(24));
   });
 
-  it('keeps only the plan part of what the wizard keeps, not what it may add beside it', () => {
-    const withReport = { ...fifty, result: { pdf: 'https://x' } } as KeptPlan;
+  it('keeps the plan with its sale channel, and nothing put beside it', () => {
+    const withReport = { ...fifty, channel: 'meat', result: { pdf: 'https://x' } } as KeptPlan;
     const { plans } = keepResult([], shown(withReport, 24, 'a'));
-    expect(plans[0].plan).toEqual(fifty);
+    expect(plans[0].plan).toMatchObject({ ...fifty, channel: 'meat' });
+    expect(plans[0].plan).not.toHaveProperty('result');
+    // Another sale channel is another plan.
+    expect(keepResult(plans, shown(fifty, 25, 'b')).outcome).toBe('added');
   });
 
   it('the same plan shown again takes the new figures in its entry; a reload with the same changes nothing', () => {

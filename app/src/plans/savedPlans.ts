@@ -1,9 +1,9 @@
 // The plans a farmer keeps: every plan whose result was shown, under a name the farmer can
 // change, with its figures. Pure functions over the list, newest first; the provider stores it.
 import type { KindKey, PluralForms } from '@tarvelin/protocol';
-import { ANIMAL_KINDS, PLAN_MEMBERS, declension } from '@tarvelin/protocol';
+import { ANIMAL_KINDS, PLAN_MEMBERS, declension, isSaleChannel } from '@tarvelin/protocol';
 import type { KeptPlan } from '../wizard/keptPlan';
-import { KEPT_PLAN_VERSION, readKeptPlan } from '../wizard/keptPlan';
+import { KEPT_PLAN_VERSION, planSignature, readKeptPlan } from '../wizard/keptPlan';
 import { digitsOnly } from '../wizard/state';
 import type { PlanFigures } from './figures';
 import { readFigures } from './figures';
@@ -43,8 +43,7 @@ const KIND_KEYS = new Set<string>(ANIMAL_KINDS.map((kind) => kind.value));
 
 /** The plan part of a kept plan: what the wizard fills, nothing the wizard adds beside it. */
 export function storedPlanOf(plan: KeptPlan): KeptPlan {
-  const { version, kinds, step, values, flags } = plan;
-  return { version, kinds: [...kinds], step, values: { ...values }, flags: { ...flags } };
+  return readKeptPlan(JSON.parse(JSON.stringify(plan))) ?? plan;
 }
 
 /**
@@ -75,7 +74,9 @@ export function mendPlan(raw: unknown): KeptPlan | null {
     );
   }
   if (kinds.length === 0 && Object.keys(values).length === 0) return null;
-  return { version: KEPT_PLAN_VERSION, kinds, step: 1, values, flags };
+  const mended: KeptPlan = { version: KEPT_PLAN_VERSION, kinds, step: 1, values, flags };
+  if (isSaleChannel(raw.channel)) mended.channel = raw.channel;
+  return mended;
 }
 
 /** Whether the stored plan is one this version of the wizard takes as it is. */
@@ -173,18 +174,11 @@ export function storedList(plans: readonly SavedPlan[]): { version: number; plan
   return { version: SAVED_PLANS_VERSION, plans: [...plans] };
 }
 
-/** The same plan: the same kinds in the same order, the same values and ticks. */
+/** The same plan: the same kinds in the same order, the same values, ticks and sale channel. */
 export function samePlan(a: unknown, b: unknown): boolean {
   const x = readKeptPlan(a);
   const y = readKeptPlan(b);
-  if (!x || !y) return false;
-  const same = (p: object, q: object) => {
-    const keys = new Set([...Object.keys(p), ...Object.keys(q)]);
-    return [...keys].every(
-      (k) => (p as Record<string, unknown>)[k] === (q as Record<string, unknown>)[k],
-    );
-  };
-  return x.kinds.join() === y.kinds.join() && same(x.values, y.values) && same(x.flags, y.flags);
+  return x !== null && y !== null && planSignature(x) === planSignature(y);
 }
 
 /** The list once the oldest unnamed entry but `keep` has gone; null when every one is named. */
