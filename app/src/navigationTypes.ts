@@ -7,10 +7,13 @@ import type { ResultChange } from './service/lastResult';
 export type MainStackParamList = {
   MainPages: undefined;
   AnimalType: undefined;
-  /** Without the kinds, the wizard takes up the kept plan. */
-  CalculatePages: { selectedAnimalType: AnimalKind[] } | undefined;
+  /**
+   * Without the kinds, the wizard takes up the kept plan; `savedPlan` is the entry of "Мои
+   * расчеты" it was opened from, which its next result replaces.
+   */
+  CalculatePages: { selectedAnimalType?: AnimalKind[]; savedPlan?: string } | undefined;
   /** Without a report (a reload of its address), the last result kept with the plan. */
-  ResultPage: { result: CalculationReport; change?: ResultChange } | undefined;
+  ResultPage: { result: CalculationReport; change?: ResultChange; savedPlan?: string } | undefined;
 };
 
 /** The wizard's steps, each a history entry of its own. */
@@ -22,17 +25,28 @@ export type WizardStepsParamList = {
   Step5: undefined;
 };
 
+export type PlansStackParamList = {
+  SavedPlans: undefined;
+  /** the ids of the two kept plans, left and right */
+  ComparePlans: { first: string; second: string };
+};
+
 export type InstructionStackParamList = { Instruction: undefined };
 export type AboutStackParamList = { AboutApp: undefined };
 
 export type RootDrawerParamList = {
   MainPage: NavigatorScreenParams<MainStackParamList> | undefined;
+  Plans: NavigatorScreenParams<PlansStackParamList> | undefined;
   Instruction: NavigatorScreenParams<InstructionStackParamList> | undefined;
   AboutApp: NavigatorScreenParams<AboutStackParamList> | undefined;
 };
 
 export type MainStackScreenProps<T extends keyof MainStackParamList> = CompositeScreenProps<
   StackScreenProps<MainStackParamList, T>,
+  DrawerScreenProps<RootDrawerParamList>
+>;
+export type PlansScreenProps<T extends keyof PlansStackParamList> = CompositeScreenProps<
+  StackScreenProps<PlansStackParamList, T>,
   DrawerScreenProps<RootDrawerParamList>
 >;
 export type InstructionScreenProps = CompositeScreenProps<

@@ -6,6 +6,7 @@ import { Dimensions, Platform, StyleSheet } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 import { useTranslation } from 'react-i18next';
+import { SavedPlansProvider } from '../plans/SavedPlansProvider';
 import { loadStoredLanguage } from '../service/languageStorage';
 import type { LastResultStore } from '../service/lastResult';
 import { LastResultContext, createLastResultStore, loadLastResult } from '../service/lastResult';
@@ -93,17 +94,19 @@ export function App() {
         <PhoneFrame wideWidth={wide ? WIDE_WIDTH : undefined}>
           {kept && (
             <KeptPlanProvider initial={kept.plan}>
-              <LastResultContext.Provider value={kept.results}>
-                <WideColumnContext.Provider value={wideColumn}>
-                  <NavigationContainer
-                    theme={theme}
-                    documentTitle={documentTitle}
-                    linking={webLinking}
-                  >
-                    <RootDrawer />
-                  </NavigationContainer>
-                </WideColumnContext.Provider>
-              </LastResultContext.Provider>
+              <SavedPlansProvider>
+                <LastResultContext.Provider value={kept.results}>
+                  <WideColumnContext.Provider value={wideColumn}>
+                    <NavigationContainer
+                      theme={theme}
+                      documentTitle={documentTitle}
+                      linking={webLinking}
+                    >
+                      <RootDrawer />
+                    </NavigationContainer>
+                  </WideColumnContext.Provider>
+                </LastResultContext.Provider>
+              </SavedPlansProvider>
             </KeptPlanProvider>
           )}
           <MessageBoxHost />

@@ -8,6 +8,7 @@ import { DrawerContent } from './DrawerContent';
 import { DrawerScene } from './DrawerScene';
 import { InstructionStack } from './InstructionStack';
 import { MainStack } from './MainStack';
+import { PlansStack } from './PlansStack';
 import type { RootDrawerParamList } from '../navigationTypes';
 
 const Drawer = createDrawerNavigator<RootDrawerParamList>();
@@ -44,6 +45,11 @@ export function RootDrawer() {
             navigation.closeDrawer();
           },
         })}
+      />
+      <Drawer.Screen
+        name="Plans"
+        component={PlansStack}
+        options={{ drawerLabel: t('plans.title') }}
       />
       <Drawer.Screen
         name="Instruction"

@@ -17,6 +17,7 @@ import { moreSection } from './moreModel';
 import { MoreSection } from './MoreSection';
 import { ResultChangeNote } from './ResultChangeNote';
 import { ResultItem } from './ResultItem';
+import { ShareButton } from './ShareButton';
 import type { Pick } from './resultModel';
 import {
   declension,
@@ -90,12 +91,15 @@ export function ResultPage({ report, change, navigation }: ResultPageProps) {
   // In a wide browser window, the twelve items and the further figures side by side.
   const wide = useWideColumn();
   const exportButton = (
-    <Button
-      text={t('results.exportPdf')}
-      onPress={handleExport}
-      containerStyle={styles.export}
-      textStyle={styles.exportTxt}
-    />
+    <>
+      <Button
+        text={t('results.exportPdf')}
+        onPress={handleExport}
+        containerStyle={styles.export}
+        textStyle={styles.exportTxt}
+      />
+      <ShareButton report={result} />
+    </>
   );
 
   return (

@@ -2,6 +2,7 @@ import React, { useEffect } from 'react';
 import { useTranslation } from 'react-i18next';
 import type { CalculationReport } from '@tarvelin/protocol';
 import type { MainStackScreenProps } from '../navigationTypes';
+import { useKeepResult } from '../plans/useKeepResult';
 import { useLastResult } from '../service/lastResult';
 import { ResultPage } from './ResultPage';
 
@@ -15,6 +16,7 @@ import { ResultPage } from './ResultPage';
 export function ResultRoute({ navigation, route }: MainStackScreenProps<'ResultPage'>) {
   const kept = useLastResult();
   const report: CalculationReport | undefined = route.params?.result ?? kept.fresh()?.report;
+  useKeepResult(report, route.params?.savedPlan);
   const { i18n } = useTranslation();
   useEffect(() => {
     if (report !== undefined) return;

@@ -71,6 +71,7 @@ export function CalculatePages({ navigation, route }: MainStackScreenProps<'Calc
     if (plan) return { selectedTypes: kindsOfPlan(plan), resumed: true, nothingToShow: false };
     return { selectedTypes: NO_KINDS, resumed: false, nothingToShow: true };
   });
+  const savedPlan = route.params?.savedPlan;
   // A reload of a step's address opens that step, if the plan lets it be opened.
   const [opening] = useState(() => {
     const own = navigation.getState().routes.find((r) => r.key === route.key);
@@ -189,9 +190,9 @@ export function CalculatePages({ navigation, route }: MainStackScreenProps<'Calc
       const result = { signature: planSignature(plan), report: outcome.report };
       const change = changeFrom(lastResult.current(), result);
       lastResult.keep(result);
-      navigation.navigate('ResultPage', { result: outcome.report, change });
+      navigation.navigate('ResultPage', { result: outcome.report, change, savedPlan });
     });
-  }, [lastResult, mendField, navigation, sendResult, selectedTypes]);
+  }, [lastResult, mendField, navigation, savedPlan, sendResult, selectedTypes]);
 
   // A calculation given up: its answer will not come, and the plan stays as it is.
   const cancelResult = useCallback(() => {
