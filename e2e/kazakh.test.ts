@@ -204,6 +204,13 @@ describe('Kazakh at 320 px', () => {
     await page.getByText(kk.results.items.house).waitFor();
     await scrolledThrough('the result');
 
+    // The result is kept among the saved plans, whose screen speaks Kazakh too.
+    await openDrawer(page);
+    await page.getByRole('button', { name: kk.plans.title, exact: true }).click();
+    await page.getByRole('heading', { name: kk.plans.title }).waitFor();
+    await page.getByText(kk.plans.netProfit8).first().waitFor();
+    await scrolledThrough('the saved plans');
+
     // The PDF of a Kazakh report is written in Kazakh.
     const pdf = await page.context().request.get(report.pdf);
     assert.equal(pdf.status(), 200);
