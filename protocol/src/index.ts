@@ -2,6 +2,7 @@
 // library at run time (the answers' types come from answers.ts as types only).
 export * from './kinds';
 export * from './plan';
+export * from './financing';
 export * from './guards';
 export * from './digits';
 export * from './plural';
@@ -16,6 +17,12 @@ export type {
   HerdYear,
   Loan,
   LoanYear,
+  LoanTranche,
+  TrancheYear,
+  LoanWeakest,
+  DebtServiceYear,
+  FeedLandYear,
+  RegionLand,
   OtherCostRecord,
   OtherCostYear,
   RawMaterialYear,

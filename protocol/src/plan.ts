@@ -1,3 +1,5 @@
+import type { FinanceRequest } from './financing';
+
 /**
  * The calculation request: 39 members in wire order, each with the wizard field it is read from.
  * `kind` tells how the server reads and bounds it.
@@ -85,8 +87,12 @@ export const STEP_FIELDS = {
   5: fieldsOf(5),
 } as const;
 
-/** The body of POST /api/return as the app sends it: texts as typed ("1 200"), flags as booleans. */
-export type ResultRequest = { [K in TextMember]: string } & { [K in FlagMember]: boolean };
+/**
+ * The body of POST /api/return as the app sends it: texts as typed ("1 200"), flags as booleans,
+ * and the farmer's financing terms where set.
+ */
+export type ResultRequest = { [K in TextMember]: string } & { [K in FlagMember]: boolean } &
+  FinanceRequest;
 
 export const SUBSIDY_PATH = '/api/subsidy';
 export const RESULT_PATH = '/api/return';
