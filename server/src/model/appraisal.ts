@@ -4,8 +4,6 @@ import {
   KIND_KEYS,
   type CalculationReport,
   type HerdValueYear,
-  type Loan,
-  type LoanYear,
   type SensitivityCase,
   type SensitivityRow,
   type StaffYear,
@@ -17,9 +15,6 @@ import { tenge } from './ledger';
 import { runModel, valueEndHerd } from './run';
 import { STAFF_NORMS } from './simulate';
 import type { ModelResult } from './types';
-
-/** Below this cover a repayment year is flagged: the usual floor of a bank's covenant. */
-export const MIN_COVER = 1.2;
 
 const round2 = (x: number): number => Math.round(x * 100) / 100 || 0;
 
@@ -199,48 +194,6 @@ export function discountedPayback(flows: Flows, rate: number): number {
   return paybackOf(flows.start, discounted);
 }
 
-/**
- * The loan share of the year-1 investment, borrowed at the start of year 1: interest only in the
- * grace years, then equal yearly payments (an annuity) to a balance of 0 after the loan's years.
- * A loan longer than the eight years shows eight, the last balance being what is still owed.
- * Null when there is nothing to borrow.
- */
-export function loanSchedule(result: ModelResult): Loan | null {
-  const n = result.norms;
-  const amount = tenge(n.loanShare * -result.ledger.start);
-  if (!(amount > 0)) return null;
-  const rate = n.loanRate;
-  const repaying = n.loanYears - n.loanGraceYears;
-  const payment = rate === 0 ? amount / repaying : (amount * rate) / (1 - (1 + rate) ** -repaying);
-  const schedule: LoanYear[] = [];
-  let owed = amount;
-  let shown = amount;
-  result.ledger.years.slice(0, n.loanYears).forEach((y, i) => {
-    const t = i + 1;
-    const grace = t <= n.loanGraceYears;
-    const exactInterest = owed * rate;
-    const exactPrincipal = grace ? 0 : t === n.loanYears ? owed : payment - exactInterest;
-    owed = t === n.loanYears ? 0 : owed - exactPrincipal;
-    // Whole tenge that add up: each year's principal is the fall of the printed balance.
-    const balance = tenge(owed);
-    const interest = tenge(exactInterest);
-    const principal = shown - balance;
-    shown = balance;
-    // Of the printed figures, as the loan table shows them.
-    const service = interest + principal;
-    const cover = service > 0 ? round2(y.cashFlow / service) : null;
-    schedule.push({
-      year: y.year,
-      interest,
-      principal,
-      balance,
-      cover,
-      flagged: !grace && cover !== null && cover < MIN_COVER,
-    });
-  });
-  return { amount, rate, years: n.loanYears, grace_years: n.loanGraceYears, schedule };
-}
-
 interface Variant {
   case: Exclude<SensitivityCase, 'plan'>;
   label: string;
@@ -352,7 +305,6 @@ export type AppraisalMembers = Pick<
   | 'npv'
   | 'irr'
   | 'discounted_payback'
-  | 'loan'
   | 'sensitivity'
   | 'staff_by_year'
   | 'herd_value_by_year'
@@ -368,8 +320,6 @@ export function appraisalMembers(result: ModelResult): AppraisalMembers {
   };
   const irr = internalRate(flows, rate);
   if (irr !== null) out.irr = Math.round(irr * 10_000) / 10_000;
-  const loan = loanSchedule(result);
-  if (loan) out.loan = loan;
   out.sensitivity = sensitivity(result);
   out.staff_by_year = staffByYear(result);
   out.herd_value_by_year = herdValueByYear(result);

@@ -4,9 +4,15 @@ import {
   type MemberKind,
   type TextMember,
 } from '@tarvelin/protocol';
+import { NO_TERMS, readFinanceTerms, type FinanceTerms } from './financeTerms';
 
-/** A validated plan: every typed member as a whole number, the three flags as booleans. */
-export type Plan = { [K in TextMember]: number } & { [K in FlagMember]: boolean };
+/**
+ * A validated plan: every typed member as a whole number, the three flags as booleans, and the
+ * farmer's financing terms (none set: the norms apply).
+ */
+export type Plan = { [K in TextMember]: number } & { [K in FlagMember]: boolean } & {
+  finance: FinanceTerms;
+};
 
 export type PlanMemberDef = (typeof PLAN_MEMBERS)[number];
 
@@ -101,7 +107,10 @@ function readFlag(raw: unknown, label: string): ReadResult<boolean> {
 const isRecord = (v: unknown): v is Record<string, unknown> =>
   typeof v === 'object' && v !== null && !Array.isArray(v);
 
-/** Reads and bounds the 39 members of a calculation request; unknown members are ignored. */
+/**
+ * Reads and bounds the 39 members of a calculation request and the financing terms among them;
+ * unknown members are ignored.
+ */
 export function parsePlan(input: unknown): ParsePlanResult {
   if (!isRecord(input)) {
     return { ok: false, message: 'Тело запроса должно быть объектом JSON с полями расчета.' };
@@ -120,7 +129,9 @@ export function parsePlan(input: unknown): ParsePlanResult {
       numbers.push(read.value);
     }
   }
-  return { ok: true, plan: planFromValues(numbers, flags) };
+  const finance = readFinanceTerms(input);
+  if (!finance.ok) return finance;
+  return { ok: true, plan: planFromValues(numbers, flags, finance.terms) };
 }
 
 /**
@@ -128,10 +139,18 @@ export function parsePlan(input: unknown): ParsePlanResult {
  * Object.fromEntries, which gives every plan one shared fast shape; set key by key, the object
  * would fall back to slow dictionary properties, read hundreds of times a request.
  */
-export function planFromValues(n: readonly number[], f: readonly boolean[]): Plan {
+export function planFromValues(
+  n: readonly number[],
+  f: readonly boolean[],
+  finance: FinanceTerms = NO_TERMS,
+): Plan {
   let text = 0;
   let flag = 0;
-  const entries = PLAN_MEMBERS.map((m) => [m.member, m.kind === 'flag' ? f[flag++] : n[text++]]);
+  const entries: [string, unknown][] = PLAN_MEMBERS.map((m) => [
+    m.member,
+    m.kind === 'flag' ? f[flag++] : n[text++],
+  ]);
+  entries.push(['finance', finance]);
   // One entry per member, each typed value a number and each flag a boolean.
   return Object.fromEntries(entries) as Plan;
 }

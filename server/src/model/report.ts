@@ -15,6 +15,7 @@ import {
   type StaffEntry,
 } from '@tarvelin/protocol';
 import { appraisalMembers } from './appraisal';
+import { financeReportMembers } from './financeReport';
 import { tenge } from './ledger';
 import type { KindRecord, ModelResult } from './types';
 
@@ -51,6 +52,7 @@ function withKinds<T>(
 /** The wire report: the members the app reads, and the extras the PDF and other readers use. */
 export function toReport(result: ModelResult, pdfUrl: string): ModelReport {
   const { years, ledger } = result;
+  const { warnings: financeWarnings, ...finance } = financeReportMembers(result);
 
   let running = 0;
   const salesRevenue: SalesRevenueEntry[] = ledger.years.map((y) => {
@@ -133,7 +135,7 @@ export function toReport(result: ModelResult, pdfUrl: string): ModelReport {
     pdf: pdfUrl,
     herd_by_year: herdByYear,
     sales_by_channel: salesByChannel,
-    warnings: result.warnings.map((w) => w.message),
+    warnings: [...result.warnings.map((w) => w.message), ...financeWarnings],
     cash_flow_by_year: ledger.years.map((y) => ({
       year: y.year,
       cash_flow: y.cashFlow,
@@ -153,6 +155,7 @@ export function toReport(result: ModelResult, pdfUrl: string): ModelReport {
       market: KIND_KEYS.reduce((n, k) => n + tenge(result.endHerd.value[k]), 0),
     },
     ...appraisalMembers(result),
+    ...finance,
   };
   const b = result.breakeven;
   if (b.kind === 'level') {

@@ -14,6 +14,7 @@ import {
   type YearResult,
 } from '../model';
 import { appraisalSection } from './appraisalSection';
+import { verdictBlock } from './financeSection';
 import { drawFinanceChart } from './chart';
 import { createDocument, finish } from './document';
 import { calendarDate, decimal, grouped, percent, tenge } from './format';
@@ -71,6 +72,7 @@ function titleBlock(w: Writer, input: ReportInput): void {
     { size: TYPE.note, color: COLOR.muted, gap: 10 },
   );
   keyFigures(w, input);
+  verdictBlock(w, input.report);
 }
 
 /** Four boxes a reader takes in first. */
