@@ -255,6 +255,8 @@ export const CalculationReportSchema = Type.Object({
   breakeven_beef_price_note: Type.Optional(Type.Literal('not_needed')),
   end_herd_value: Type.Optional(EndHerdValueSchema),
 
+  /** the rate NPV and discounted payback are reckoned at, a fraction a year: 0.12 */
+  discount_rate: Type.Optional(Fraction),
   npv: Type.Optional(Whole),
   /** a fraction a year, 0.143 = 14.3 %; absent when the cash flows never change sign */
   irr: Type.Optional(Fraction),

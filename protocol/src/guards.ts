@@ -171,6 +171,7 @@ const report = shape(
     breakeven_price_share: number,
     breakeven_beef_price_note: oneOf('not_needed'),
     end_herd_value: shape({ book: whole, market: whole }),
+    discount_rate: number,
     npv: whole,
     irr: number,
     discounted_payback: number,

@@ -197,9 +197,12 @@ describe('the PDF section', () => {
     assert.match(section, /Годовая доходность вложенных денег: ставка, при которой ЧДД равен нулю/);
     const loan = rep.loan;
     assert.ok(loan);
-    for (const y of loan.schedule) {
-      assert.ok(section.includes(`${y.year} ${grouped(y.interest)} ${grouped(y.principal)}`));
+    for (const t of loan.tranches) {
+      for (const y of t.schedule) {
+        assert.ok(section.includes(`${y.year} ${grouped(y.interest)} ${grouped(y.principal)}`));
+      }
     }
+    assert.ok(rep.verdict && pdf.pages[0].replace(/\s+/g, ' ').includes(rep.verdict));
     for (const row of rep.sensitivity ?? []) {
       assert.ok(section.includes(`${row.label} ${grouped(row.net_profit)}`), row.label);
     }

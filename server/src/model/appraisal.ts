@@ -302,6 +302,7 @@ export function herdValueByYear(result: ModelResult): HerdValueYear[] {
 
 export type AppraisalMembers = Pick<
   CalculationReport,
+  | 'discount_rate'
   | 'npv'
   | 'irr'
   | 'discounted_payback'
@@ -315,6 +316,7 @@ export function appraisalMembers(result: ModelResult): AppraisalMembers {
   const rate = result.norms.discountRate;
   const flows = flowsOf(result);
   const out: AppraisalMembers = {
+    discount_rate: rate,
     npv: printedPresentValue(flows, rate),
     discounted_payback: discountedPayback(flows, rate),
   };
