@@ -36,9 +36,12 @@ export const MoreSection = memo(function MoreSection({ model }: MoreSectionProps
                 {l.caption}
               </Text>
             ) : (
-              <View key={l.caption} style={styles.line}>
-                <Text style={styles.caption}>{l.caption}</Text>
-                <Text style={[styles.figure, l.alert && styles.alert]}>{l.value}</Text>
+              <View key={l.caption}>
+                <View style={styles.line}>
+                  <Text style={styles.caption}>{l.caption}</Text>
+                  <Text style={[styles.figure, l.alert && styles.alert]}>{l.value}</Text>
+                </View>
+                {l.note !== undefined && <Text style={styles.note}>{l.note}</Text>}
               </View>
             ),
           )}
@@ -127,6 +130,11 @@ const styles = StyleSheet.create({
   },
   alert: {
     color: colors.required,
+  },
+  note: {
+    paddingBottom: scale(4),
+    fontSize: scaleModerate(12),
+    color: colors.mutedOnDark,
   },
   sentence: {
     paddingVertical: scale(5),

@@ -1,16 +1,32 @@
 import React, { useCallback, useEffect, useMemo, useReducer, useRef } from 'react';
+import type { TextInput } from 'react-native';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import type { CalculationReport } from '@tarvelin/protocol';
+import { CommonActions } from '@react-navigation/native';
+import type { CalculationReport, FinanceMember, FinanceRequest } from '@tarvelin/protocol';
 import type { MainStackScreenProps } from '../app/navigationTypes';
 import { logger } from '../log';
+import { CALCULATION_FAILED_TITLE } from '../service/failure';
+import type { PlanValues } from '../service/request';
+import { useCalculationService } from '../service/useCalculationService';
+import type { MessageButton } from '../ui/messageBox';
+import { showMessage } from '../ui/messageBox';
 import { BottomTabBar } from '../ui/BottomTabBar';
 import { Button } from '../ui/Button';
 import { scale, scaleModerate, scaleVertical, startWindow } from '../ui/scaling';
 import { colors, fontWeights } from '../ui/theme';
 import { exportPdf } from './exportPdf';
+import {
+  financeFields,
+  financeFormReducer,
+  financeSummary,
+  openFinanceForm,
+  termsToSend,
+} from './financeModel';
+import { FinanceSection } from './FinanceSection';
 import { moreSection } from './moreModel';
 import { MoreSection } from './MoreSection';
 import { ResultItem } from './ResultItem';
+import { VerdictBanner } from './VerdictBanner';
 import type { Pick } from './resultModel';
 import {
   YEAR_FORMS,
@@ -34,12 +50,23 @@ const CHART_WIDTH = Math.round(startWindow.width * 0.83);
 export interface ResultPageProps {
   /** the report as the contract's guard let it through */
   report: CalculationReport;
+  /** the plan the report was calculated from; without it the terms cannot be recalculated */
+  plan?: PlanValues;
+  /** the terms the farmer set for it */
+  finance?: FinanceRequest;
   navigation: MainStackScreenProps<'ResultPage'>['navigation'];
 }
 
 /** The twelve items of a report, its further figures and the PDF export. */
-export function ResultPage({ report, navigation }: ResultPageProps) {
+export function ResultPage({ report, plan, finance, navigation }: ResultPageProps) {
   const [state, dispatch] = useReducer(resultReducer, report, openResult);
+  const [form, formDispatch] = useReducer(financeFormReducer, undefined, () =>
+    openFinanceForm(report, finance),
+  );
+  const formNow = useRef(form);
+  formNow.current = form;
+  const termRefs = useRef(new Map<FinanceMember, TextInput | null>()).current;
+  const { getResult: sendResult } = useCalculationService();
 
   // Log lines read the state as it stood when the pick began.
   const latest = useRef(state);
@@ -77,10 +104,59 @@ export function ResultPage({ report, navigation }: ResultPageProps) {
   const more = useMemo(() => moreSection(result, CHART_WIDTH), [result]);
   const paybackWord = declension(result.payback_period, YEAR_FORMS);
   const handleExport = useCallback(() => void exportPdf(result.pdf), [result]);
+  const terms = useMemo(() => financeFields(form, result), [form, result]);
+  const summary = useMemo(() => financeSummary(result), [result]);
+  const editTerm = useCallback(
+    (member: FinanceMember, text: string) => formDispatch({ type: 'edit', member, text }),
+    [],
+  );
+
+  // The plan again with the terms as they stand, through the same service as the wizard's.
+  const recalculate = useCallback(() => {
+    if (!plan) {
+      showMessage(CALCULATION_FAILED_TITLE, 'Откройте расчет заново из шагов плана.', [
+        { text: 'Закрыть' },
+      ]);
+      return;
+    }
+    const sent = termsToSend(formNow.current);
+    const sending = sendResult(plan, sent);
+    if (!sending) return;
+    formDispatch({ type: 'sent' });
+    void sending.then((outcome) => {
+      if (outcome.ok) {
+        formDispatch({ type: 'ended' });
+        // The wizard beneath keeps the terms with the plan.
+        const wizard = navigation.getState()?.routes.find((r) => r.name === 'CalculatePages');
+        if (wizard) {
+          navigation.dispatch({ ...CommonActions.setParams({ finance: sent }), source: wizard.key });
+        }
+        navigation.setParams({ result: outcome.report, plan, finance: sent });
+        return;
+      }
+      const { text, term, retry } = outcome.failure;
+      const buttons: MessageButton[] = [];
+      if (term !== undefined) {
+        formDispatch({ type: 'refused', member: term, message: text });
+        buttons.push({ text: 'Исправить', onPress: () => termRefs.get(term)?.focus() });
+      } else {
+        formDispatch({ type: 'ended' });
+        if (retry) buttons.push({ text: 'Повторить', onPress: () => recalculate() });
+      }
+      buttons.push({ text: 'Закрыть' });
+      showMessage(CALCULATION_FAILED_TITLE, text, buttons);
+    });
+  }, [navigation, plan, sendResult, termRefs]);
 
   return (
     <View style={styles.screen}>
       <ScrollView contentContainerStyle={styles.column}>
+        {result.verdict !== undefined && (
+          <VerdictBanner
+            verdict={result.verdict}
+            alert={result.loan?.weakest?.flagged === true || result.verdict.includes('не хватает')}
+          />
+        )}
         <ResultItem
           id="1"
           header="Стоимость животноводческого комплекса:"
@@ -178,6 +254,17 @@ export function ResultPage({ report, navigation }: ResultPageProps) {
           type=" тг"
         />
         {more && <MoreSection model={more} />}
+        {result.verdict !== undefined && (
+          <FinanceSection
+            ownFunds={terms.ownFunds}
+            tranches={terms.tranches}
+            summary={summary}
+            sending={form.sending}
+            onChange={editTerm}
+            onRecalculate={recalculate}
+            refs={termRefs}
+          />
+        )}
         <Button
           text="Экспортировать в PDF"
           onPress={handleExport}

@@ -16,5 +16,14 @@ export function ResultRoute({ navigation, route }: MainStackScreenProps<'ResultP
     if (navigation.canGoBack()) navigation.goBack();
     else navigation.replace('MainPages');
   }, [navigation, report]);
-  return report === undefined ? null : <ResultPage report={report} navigation={navigation} />;
+  // A report recalculated with new terms opens afresh: its own picks and its own terms.
+  return report === undefined ? null : (
+    <ResultPage
+      key={report.pdf}
+      report={report}
+      plan={route.params?.plan}
+      finance={route.params?.finance}
+      navigation={navigation}
+    />
+  );
 }

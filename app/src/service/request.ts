@@ -1,6 +1,12 @@
 // What the app sends to the calculation server and how it reads the subsidy answer. Imports the
 // protocol alone: the server's contract test builds its requests with these functions.
-import type { FlagField, ResultRequest, SubsidyEstimate, TextField } from '@tarvelin/protocol';
+import type {
+  FinanceRequest,
+  FlagField,
+  ResultRequest,
+  SubsidyEstimate,
+  TextField,
+} from '@tarvelin/protocol';
 import { PLAN_MEMBERS, SUBSIDY_PATH, isSubsidyAnswer } from '@tarvelin/protocol';
 
 /** The form's values that the calculation request reads. */
@@ -33,8 +39,11 @@ export function buildSubsidyUrl(domain: string, { cows, bulls }: SubsidyCounts):
   return `${domain}${SUBSIDY_PATH}?cows=${queryValue(cows)}&bulls=${queryValue(bulls)}`;
 }
 
-/** The 39 members in wire order: texts as stored, "0" for an emptied field, flags as booleans. */
-export function buildResultBody(values: PlanValues): ResultRequest {
+/**
+ * The 39 members in wire order: texts as stored, "0" for an emptied field, flags as booleans;
+ * then the financing terms the farmer set, as typed (an emptied one is left out: the norm holds).
+ */
+export function buildResultBody(values: PlanValues, finance: FinanceRequest = {}): ResultRequest {
   const body: Record<string, string | boolean> = {};
   for (const { member, field, kind } of PLAN_MEMBERS) {
     if (kind === 'flag') {
@@ -44,7 +53,17 @@ export function buildResultBody(values: PlanValues): ResultRequest {
       body[member] = text === '' ? '0' : text;
     }
   }
+  for (const [member, text] of Object.entries(finance)) {
+    if (text !== undefined && text.trim() !== '') body[member] = text;
+  }
   return body as ResultRequest;
+}
+
+/** The plan's values alone, out of a form that holds more. */
+export function planValuesOf(form: PlanValues): PlanValues {
+  const values: Record<string, string | boolean> = {};
+  for (const { field } of PLAN_MEMBERS) values[field] = form[field];
+  return values as PlanValues;
 }
 
 /** The three estimates of a subsidy answer, or null when the answer is not one. */

@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef } from 'react';
-import type { CalculationReport } from '@tarvelin/protocol';
+import type { CalculationReport, FinanceRequest } from '@tarvelin/protocol';
 import { isCalculationReport, RESULT_PATH } from '@tarvelin/protocol';
 import { DOMAIN } from '../config';
 import { logger } from '../log';
@@ -23,7 +23,7 @@ export interface CalculationService {
    * Sends the calculation request for the plan and gives its outcome; null, sending nothing,
    * while an earlier one is under way (a second tap before the loader shows).
    */
-  getResult: (plan: PlanValues) => Promise<CalculationOutcome> | null;
+  getResult: (plan: PlanValues, finance?: FinanceRequest) => Promise<CalculationOutcome> | null;
 }
 
 /** Runs `send` on the screen's signal; its outcome never comes once the screen has gone. */
@@ -82,11 +82,11 @@ export function useCalculationService(domain: string = DOMAIN): CalculationServi
     [],
   );
 
-  const getResult = useCallback((plan: PlanValues) => {
+  const getResult = useCallback((plan: PlanValues, finance?: FinanceRequest) => {
     const alive = lifetime.current?.signal;
     if (!alive || alive.aborted || calculating.current) return null;
     calculating.current = true;
-    const body = buildResultBody(plan);
+    const body = buildResultBody(plan, finance);
     logger.debug('payload', body);
     return whileAlive<CalculationOutcome>((signal) =>
       fetchJson({

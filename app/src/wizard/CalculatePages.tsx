@@ -8,6 +8,7 @@ import { PLAN_MEMBERS } from '@tarvelin/protocol';
 import type { MainStackScreenProps } from '../app/navigationTypes';
 import type { CalculationFailure } from '../service/failure';
 import { CALCULATION_FAILED_TITLE } from '../service/failure';
+import { planValuesOf } from '../service/request';
 import { useCalculationService } from '../service/useCalculationService';
 import { CalcHeader } from '../ui/CalcHeader';
 import type { MessageButton } from '../ui/messageBox';
@@ -106,19 +107,29 @@ export function CalculatePages({ navigation, route }: MainStackScreenProps<'Calc
       buttons.push({ text: 'Закрыть' });
       showMessage(CALCULATION_FAILED_TITLE, text, buttons);
     };
-    const sending = sendResult(settleFocus(current.current));
+    const plan = planValuesOf(settleFocus(current.current));
+    const finance = kept.current()?.finance;
+    const sending = sendResult(plan, finance);
     if (!sending) return;
     dispatch({ type: 'calculationSent' });
     void sending.then((outcome) => {
       dispatch({ type: 'calculationEnded' });
-      if (outcome.ok) navigation.navigate('ResultPage', { result: outcome.report });
+      if (outcome.ok) navigation.navigate('ResultPage', { result: outcome.report, plan, finance });
       else showFailure(outcome.failure);
     });
-  }, [mendField, navigation, sendResult]);
+  }, [kept, mendField, navigation, sendResult]);
+
+  // Terms the result screen recalculated with are kept with the plan.
+  const recalculatedTerms = route.params?.finance;
+  useEffect(() => {
+    if (recalculatedTerms !== undefined && !nothingToShow) {
+      kept.keep(keptPlanOf(current.current, selectedTypes, recalculatedTerms));
+    }
+  }, [kept, nothingToShow, recalculatedTerms, selectedTypes]);
 
   // The plan is kept as it changes; the store puts the writes off while the user types.
   useEffect(() => {
-    if (!nothingToShow) kept.keep(keptPlanOf(state, selectedTypes));
+    if (!nothingToShow) kept.keep(keptPlanOf(state, selectedTypes, kept.current()?.finance));
   }, [kept, nothingToShow, selectedTypes, state]);
 
   useEffect(() => {

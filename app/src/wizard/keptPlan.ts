@@ -1,5 +1,5 @@
-import type { AnimalKind, KindKey } from '@tarvelin/protocol';
-import { ANIMAL_KINDS, PLAN_MEMBERS } from '@tarvelin/protocol';
+import type { AnimalKind, FinanceRequest, KindKey } from '@tarvelin/protocol';
+import { ANIMAL_KINDS, FINANCE_MEMBERS, PLAN_MEMBERS, isFinanceMember } from '@tarvelin/protocol';
 import { STEP_COUNT } from '../ui/steps';
 import type { InputKey, ShowKey, WizardState } from './state';
 import { createWizardState, digitsOnly, settleFocus, withFlags } from './state';
@@ -16,25 +16,49 @@ export interface KeptPlan {
   step: number;
   values: { [K in InputKey]?: string };
   flags: { [K in ShowKey]?: boolean };
+  /** The financing terms the farmer set, as typed; absent in a plan kept before they existed. */
+  finance?: FinanceRequest;
 }
 
 const TEXT_FIELDS = PLAN_MEMBERS.filter((m) => m.kind !== 'flag').map((m) => m.field as InputKey);
 const FLAG_FIELDS = PLAN_MEMBERS.filter((m) => m.kind === 'flag').map((m) => m.field as ShowKey);
 
-/** The plan as it stands: a field emptied by the focus counts with the text it will get back. */
-export function keptPlanOf(state: WizardState, kinds: readonly AnimalKind[]): KeptPlan {
+/**
+ * The plan as it stands: a field emptied by the focus counts with the text it will get back. The
+ * financing terms are set on the result screen; the wizard passes on those kept.
+ */
+export function keptPlanOf(
+  state: WizardState,
+  kinds: readonly AnimalKind[],
+  finance?: FinanceRequest,
+): KeptPlan {
   const settled = settleFocus(state);
   const values: KeptPlan['values'] = {};
   for (const key of TEXT_FIELDS) values[key] = settled[key];
   const flags: KeptPlan['flags'] = {};
   for (const key of FLAG_FIELDS) flags[key] = settled[key];
-  return {
+  const plan: KeptPlan = {
     version: KEPT_PLAN_VERSION,
     kinds: kinds.map((kind) => kind.value),
     step: settled.activePage,
     values,
     flags,
   };
+  if (finance && Object.keys(finance).length > 0) plan.finance = finance;
+  return plan;
+}
+
+/** Kept terms read back: known members with a text each; a rate keeps its decimal comma. */
+function readFinance(raw: unknown): FinanceRequest | undefined {
+  if (!isRecord(raw)) return undefined;
+  const finance: FinanceRequest = {};
+  for (const { member } of FINANCE_MEMBERS) {
+    const value = raw[member];
+    if (isFinanceMember(member) && typeof value === 'string' && /^[\d ]*[.,]?\d*$/.test(value)) {
+      if (value.trim() !== '') finance[member] = value;
+    }
+  }
+  return Object.keys(finance).length > 0 ? finance : undefined;
 }
 
 const isRecord = (value: unknown): value is Record<string, unknown> =>
@@ -71,7 +95,16 @@ export function readKeptPlan(raw: unknown): KeptPlan | null {
   for (const key of FLAG_FIELDS) {
     if (typeof storedFlags[key] === 'boolean') flags[key] = storedFlags[key];
   }
-  return { version: KEPT_PLAN_VERSION, kinds: raw.kinds as KindKey[], step, values, flags };
+  const plan: KeptPlan = {
+    version: KEPT_PLAN_VERSION,
+    kinds: raw.kinds as KindKey[],
+    step,
+    values,
+    flags,
+  };
+  const finance = readFinance(raw.finance);
+  if (finance) plan.finance = finance;
+  return plan;
 }
 
 /** The kept plan's kinds, in the order chosen. */
