@@ -81,7 +81,7 @@ test('certificate and key are read from files or given inline, and only as a pai
   assert.throws(() => readSettings({ TLS_KEY: keyFile }), /TLS_CERT and TLS_KEY/);
   assert.throws(
     () => readSettings({ TLS_CERT: path.join(tmp, 'missing.pem'), TLS_KEY: keyFile }),
-    /TLS_CERT: cannot read/,
+    /TLS_CERT is neither PEM text .* cannot read ".*missing\.pem" \(ENOENT\)/,
   );
 });
 

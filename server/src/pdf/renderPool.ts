@@ -31,6 +31,13 @@ export class RenderPoolBusyError extends Error {
   }
 }
 
+/** The client left while its job waited for a thread: nothing was rendered. */
+export class RenderAbortedError extends Error {
+  constructor() {
+    super('the client left before its PDF was rendered');
+  }
+}
+
 interface Pending {
   id: number;
   job: RenderJob;
@@ -74,7 +81,12 @@ export class RenderPool {
     return this.slots.length;
   }
 
-  render(job: RenderJob): Promise<Buffer> {
+  /**
+   * Renders a job on the first free thread. A job still waiting when `signal` aborts (its client
+   * has left) leaves the queue unrendered and rejects with a RenderAbortedError.
+   */
+  render(job: RenderJob, signal?: AbortSignal): Promise<Buffer> {
+    if (signal?.aborted) return Promise.reject(new RenderAbortedError());
     if (this.closed) return Promise.reject(new Error('the PDF renderers are shut down'));
     this.start();
     const idle = this.slots.find((s) => s.current === null);
@@ -84,8 +96,21 @@ export class RenderPool {
     return new Promise<Buffer>((resolve, reject) => {
       const pending: Pending = { id: this.nextId, job, resolve, reject };
       this.nextId += 1;
-      if (idle) this.run(idle, pending);
-      else this.queue.push(pending);
+      if (idle) {
+        this.run(idle, pending);
+        return;
+      }
+      this.queue.push(pending);
+      signal?.addEventListener(
+        'abort',
+        () => {
+          const at = this.queue.indexOf(pending);
+          if (at === -1) return;
+          this.queue.splice(at, 1);
+          reject(new RenderAbortedError());
+        },
+        { once: true },
+      );
     });
   }
 

@@ -8,6 +8,7 @@ import type { Settings } from '../settings';
 import { decodePlan, firstYear, parsePlan, type Plan } from '../model';
 import { RenderPool, RenderPoolBusyError } from '../pdf/renderPool';
 import { renderRules, type RulesDocument } from '../pdf/rules';
+import { CompressedOnce } from './compressedOnce';
 
 export const VIEWER_PATH = '/viewer';
 
@@ -132,11 +133,15 @@ export const documentRoutes: FastifyPluginAsyncTypebox<{
     let pdf: Buffer;
     try {
       // The same calendar years as the report the app was given for this plan.
-      pdf = await pdfs.render({
-        plan: decoded.plan,
-        startYear: startYear(),
-        createdAt: Date.now(),
+      // A client that leaves while its job waits frees its place in the queue.
+      const left = new AbortController();
+      reply.raw.once('close', () => {
+        if (!reply.raw.writableFinished) left.abort();
       });
+      pdf = await pdfs.render(
+        { plan: decoded.plan, startYear: startYear(), createdAt: Date.now() },
+        left.signal,
+      );
     } catch (err) {
       if (!(err instanceof RenderPoolBusyError)) throw err;
       return reply
@@ -184,9 +189,15 @@ export const documentRoutes: FastifyPluginAsyncTypebox<{
       .send(page),
   );
   for (const [name, asset] of Object.entries(VIEWER_ASSETS)) {
-    const body = fs.readFileSync(asset.file);
-    app.get(`${VIEWER_PATH}/${name}`, async (_req, reply) =>
-      reply.header('Content-Type', asset.type).header('Cache-Control', asset.cache).send(body),
-    );
+    const body = new CompressedOnce(fs.readFileSync(asset.file));
+    // Compressed here once, not by the plugin for every request: pdf.js's worker is 1.3 MB.
+    app.get(`${VIEWER_PATH}/${name}`, { compress: false }, async (req, reply) => {
+      const { encoding, bytes } = body.for(req.headers['accept-encoding']);
+      if (encoding) void reply.header('Content-Encoding', encoding);
+      return reply
+        .header('Content-Type', asset.type)
+        .header('Cache-Control', asset.cache)
+        .send(bytes);
+    });
   }
 };
