@@ -54,6 +54,7 @@ export const FINANCE_NORM_TABLE = {
   },
   breedingStockLoanYears: {
     value: 7,
+    whole: true,
     range: [1, 30],
     unit: 'лет',
     label: 'Срок кредита на маточное поголовье',
@@ -61,6 +62,7 @@ export const FINANCE_NORM_TABLE = {
   },
   breedingStockLoanGraceYears: {
     value: 2,
+    whole: true,
     range: [0, 29],
     unit: 'лет',
     label: 'Льготный период кредита на маточное поголовье (только проценты)',
@@ -82,6 +84,7 @@ export const FINANCE_NORM_TABLE = {
   },
   bullsLoanYears: {
     value: 2,
+    whole: true,
     range: [1, 30],
     unit: 'лет',
     label: 'Срок кредита на быков-производителей',
@@ -89,6 +92,7 @@ export const FINANCE_NORM_TABLE = {
   },
   bullsLoanGraceYears: {
     value: 1,
+    whole: true,
     range: [0, 29],
     unit: 'лет',
     label: 'Льготный период кредита на быков-производителей (только проценты)',
@@ -110,6 +114,7 @@ export const FINANCE_NORM_TABLE = {
   },
   buildingsMachineryLoanYears: {
     value: 7,
+    whole: true,
     range: [1, 30],
     unit: 'лет',
     label: 'Срок кредита или лизинга на комплекс, машины и оборудование',
@@ -117,6 +122,7 @@ export const FINANCE_NORM_TABLE = {
   },
   buildingsMachineryLoanGraceYears: {
     value: 1,
+    whole: true,
     range: [0, 29],
     unit: 'лет',
     label: 'Льготный период кредита или лизинга на комплекс, машины и оборудование',
