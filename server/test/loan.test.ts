@@ -20,7 +20,8 @@ import { runModel } from '../src/model/run';
 import { COWS_50, FULL_BODY, FULL_PLAN, withPlan } from './modelFixtures';
 
 const CALENDAR = [2030, 2031, 2032, 2033, 2034, 2035, 2036, 2037];
-const report = (plan: Plan): CalculationReport => toReport(runModel(plan, DEFAULT_NORMS, 2030), 'x');
+const report = (plan: Plan): CalculationReport =>
+  toReport(runModel(plan, DEFAULT_NORMS, 2030), 'x');
 const withTerms = (plan: Plan, finance: FinanceTerms): Plan => withPlan(plan, { finance });
 
 describe('a tranche schedule', () => {
@@ -141,9 +142,15 @@ describe('the loans of a plan', () => {
     loan.schedule.forEach((y, i) => {
       const of = (k: 'interest' | 'principal' | 'balance') =>
         loan.tranches.reduce((n, t) => n + (t.schedule[i]?.[k] ?? 0), 0);
-      assert.deepEqual([y.interest, y.principal, y.balance], [of('interest'), of('principal'), of('balance')]);
+      assert.deepEqual(
+        [y.interest, y.principal, y.balance],
+        [of('interest'), of('principal'), of('balance')],
+      );
     });
-    assert.equal(rep.own_funds, Math.max(0, Number(String(rep.required_capital).replace(/ /g, '')) - loan.amount));
+    assert.equal(
+      rep.own_funds,
+      Math.max(0, Number(String(rep.required_capital).replace(/ /g, '')) - loan.amount),
+    );
   });
 
   it('leave cash after debt service that is the cash flow less the payments, year by year', () => {
@@ -168,14 +175,17 @@ describe('the loans of a plan', () => {
   it('change with the farmer’s terms', () => {
     const base = report(COWS_50);
     const dear = report(withTerms(COWS_50, { breeding_stock_loan_rate: 1600 }));
-    const stock = (r: CalculationReport) => r.loan?.tranches.find((t) => t.purpose === 'breeding_stock');
+    const stock = (r: CalculationReport) =>
+      r.loan?.tranches.find((t) => t.purpose === 'breeding_stock');
     assert.equal(stock(dear)?.rate, 0.16);
     assert.ok((stock(dear)?.schedule[0].interest ?? 0) > (stock(base)?.schedule[0].interest ?? 0));
     assert.ok(
       (dear.cash_after_debt_service_by_year?.[7].cumulative ?? 0) <
         (base.cash_after_debt_service_by_year?.[7].cumulative ?? 0),
     );
-    const short = report(withTerms(COWS_50, { breeding_stock_loan_years: 3, breeding_stock_loan_grace_years: 0 }));
+    const short = report(
+      withTerms(COWS_50, { breeding_stock_loan_years: 3, breeding_stock_loan_grace_years: 0 }),
+    );
     assert.equal(stock(short)?.schedule.length, 3);
     assert.notEqual(short.verdict, base.verdict);
     const none = report(withTerms(COWS_50, { own_funds: 10_000_000_000 }));
@@ -188,7 +198,13 @@ describe('the verdict', () => {
   const cash = (cumulatives: number[]) =>
     cumulatives.map((cumulative, i) => ({ year: CALENDAR[i], cash: 0, cumulative }));
   const cases: [string, number, number[], Parameters<typeof verdictOf>[2], string][] = [
-    ['covered', 1, [5, 6, 7], { year: 2032, cover: 1.35, flagged: false }, 'Кредит обслуживается: покрытие платежей не ниже 1,35'],
+    [
+      'covered',
+      1,
+      [5, 6, 7],
+      { year: 2032, cover: 1.35, flagged: false },
+      'Кредит обслуживается: покрытие платежей не ниже 1,35',
+    ],
     [
       'thin',
       1,
@@ -210,7 +226,13 @@ describe('the verdict', () => {
       undefined,
       'В 2030, 2032 гг. денег на платежи не хватает: нужно еще 450 тыс. тг собственных средств',
     ],
-    ['short without a loan', 0, [1, -10], undefined, 'В 2031 г. денег не хватает: нужно еще 1 тыс. тг собственных средств'],
+    [
+      'short without a loan',
+      0,
+      [1, -10],
+      undefined,
+      'В 2031 г. денег не хватает: нужно еще 1 тыс. тг собственных средств',
+    ],
   ];
   for (const [name, borrowed, cumulatives, weakest, expected] of cases) {
     it(name, () => assert.equal(verdictOf(borrowed, cash(cumulatives), weakest), expected));
@@ -250,7 +272,11 @@ describe('the farmer’s terms on the wire', () => {
     ['a rate above 100 %', { breeding_stock_loan_rate: '150' }, 'breeding_stock_loan_rate'],
     ['three decimals of a rate', { bulls_loan_rate: '5,125' }, 'bulls_loan_rate'],
     ['a rate in words', { bulls_loan_rate: 'шесть' }, 'bulls_loan_rate'],
-    ['a loan of no years', { buildings_machinery_loan_years: '0' }, 'buildings_machinery_loan_years'],
+    [
+      'a loan of no years',
+      { buildings_machinery_loan_years: '0' },
+      'buildings_machinery_loan_years',
+    ],
     ['a loan of 31 years', { breeding_stock_loan_years: '31' }, 'breeding_stock_loan_years'],
     ['a negative own funds', { own_funds: -5 }, 'own_funds'],
     ['an amount of letters', { bulls_loan_amount: '1e6' }, 'bulls_loan_amount'],

@@ -22,11 +22,7 @@ const PLANS: [string, Plan, number][] = [
     }),
     6,
   ],
-  [
-    'a big herd at dear prices',
-    withPlan(FULL_PLAN, { cows: 90_000, cow_price: 9_999_999 }),
-    5,
-  ],
+  ['a big herd at dear prices', withPlan(FULL_PLAN, { cows: 90_000, cow_price: 9_999_999 }), 5],
 ];
 
 describe('every figure of every table stays on one line inside its cell', () => {

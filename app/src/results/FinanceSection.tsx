@@ -19,9 +19,10 @@ export interface FinanceSectionProps {
   refs: Map<FinanceMember, TextInput | null>;
 }
 
-const keep = (refs: FinanceSectionProps['refs'], member: FinanceMember) => (el: TextInput | null) => {
-  refs.set(member, el);
-};
+const keep =
+  (refs: FinanceSectionProps['refs'], member: FinanceMember) => (el: TextInput | null) => {
+    refs.set(member, el);
+  };
 
 /** "Условия финансирования": own funds and each loan's terms, editable; what they lead to. */
 export const FinanceSection = memo(function FinanceSection({

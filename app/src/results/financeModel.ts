@@ -58,7 +58,10 @@ export const rateText = (fraction: number): string =>
 /** Digits, and for a rate one decimal comma with at most two digits after it. */
 export function termText(text: string, decimal: boolean): string {
   if (!decimal) return groupInputDigits(text.replace(/\D/g, ''));
-  const [whole, ...rest] = text.replace(/\./g, ',').replace(/[^\d,]/g, '').split(',');
+  const [whole, ...rest] = text
+    .replace(/\./g, ',')
+    .replace(/[^\d,]/g, '')
+    .split(',');
   const fraction = rest.join('').slice(0, 2);
   return rest.length > 0 ? `${whole.slice(0, 3)},${fraction}` : whole.slice(0, 3);
 }

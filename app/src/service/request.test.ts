@@ -79,6 +79,24 @@ describe('calculation body', () => {
   });
 });
 
+describe('calculation body with the farmer’s financing terms', () => {
+  const state = createWizardState([{ ...ANIMAL_KINDS[0] }]);
+
+  it('adds the terms set, as typed, after the 39 members; an emptied one goes to the norm', () => {
+    const body = buildResultBody(state, {
+      own_funds: '5 000 000',
+      breeding_stock_loan_rate: '5,5',
+      bulls_loan_years: ' ',
+    });
+    expect(Object.keys(body).slice(39)).toEqual(['own_funds', 'breeding_stock_loan_rate']);
+    expect(body.breeding_stock_loan_rate).toBe('5,5');
+  });
+
+  it('sends none without terms', () => {
+    expect(Object.keys(buildResultBody(state))).toHaveLength(39);
+  });
+});
+
 describe('subsidy answer', () => {
   it('takes bulls from bulls_bulls_subsidy, never from bulls_subsidy', () => {
     expect(
