@@ -1,4 +1,5 @@
 import React, { memo } from 'react';
+import { lineStyles } from './lineStyles';
 import type { TextInput } from 'react-native';
 import { StyleSheet, Text, View } from 'react-native';
 import type { FinanceMember } from '@tarvelin/protocol';
@@ -35,8 +36,8 @@ export const FinanceSection = memo(function FinanceSection({
   refs,
 }: FinanceSectionProps) {
   return (
-    <View style={styles.box}>
-      <Text style={styles.title} accessibilityRole="header" aria-level={3}>
+    <View style={lineStyles.box}>
+      <Text style={lineStyles.boxTitle} accessibilityRole="header" aria-level={3}>
         Условия финансирования
       </Text>
       <TermRow
@@ -67,9 +68,9 @@ export const FinanceSection = memo(function FinanceSection({
         textStyle={styles.recalcTxt}
       />
       {summary.lines.map((l) => (
-        <View key={l.caption} style={styles.line}>
-          <Text style={styles.caption}>{l.caption}</Text>
-          <Text style={[styles.figure, l.alert === true && styles.alert]}>{l.value}</Text>
+        <View key={l.caption} style={lineStyles.line}>
+          <Text style={lineStyles.caption}>{l.caption}</Text>
+          <Text style={[lineStyles.figure, l.alert === true && lineStyles.alert]}>{l.value}</Text>
         </View>
       ))}
       {summary.cash.length > 0 && (
@@ -78,8 +79,8 @@ export const FinanceSection = memo(function FinanceSection({
             Деньги после платежей по кредитам
           </Text>
           {summary.cash.map((c) => (
-            <View key={c.year} style={styles.line}>
-              <Text style={[styles.caption, c.lowest && styles.bold]}>{String(c.year)}</Text>
+            <View key={c.year} style={lineStyles.line}>
+              <Text style={[lineStyles.caption, c.lowest && styles.bold]}>{String(c.year)}</Text>
               <Text style={[styles.cell, c.lowest && styles.bold]}>{c.cash}</Text>
               <Text style={[styles.cell, c.lowest && styles.bold]}>{c.cumulative}</Text>
             </View>
@@ -95,15 +96,24 @@ export const FinanceSection = memo(function FinanceSection({
             Сено, сенаж и земля под них
           </Text>
           {summary.land.map((y) => (
-            <View key={y.year} style={styles.landYear}>
-              <Text style={styles.bold}>{`${y.year}: сено ${y.hay}, сенаж ${y.haylage}`}</Text>
-              {y.regions.map((r) => (
+            <View key={y.year} style={lineStyles.line}>
+              <Text style={lineStyles.caption}>{String(y.year)}</Text>
+              <Text style={styles.cell}>{`сено ${y.hay}`}</Text>
+              <Text style={styles.cell}>{`сенаж ${y.haylage}`}</Text>
+            </View>
+          ))}
+          {summary.landNeed && (
+            <View style={styles.landYear}>
+              <Text style={styles.bold}>
+                {`Земля в ${summary.landNeed.year} г., когда кормов нужно больше всего:`}
+              </Text>
+              {summary.landNeed.regions.map((r) => (
                 <Text key={r} style={styles.note}>
                   {r}
                 </Text>
               ))}
             </View>
-          ))}
+          )}
         </View>
       )}
     </View>
@@ -111,19 +121,6 @@ export const FinanceSection = memo(function FinanceSection({
 });
 
 const styles = StyleSheet.create({
-  box: {
-    backgroundColor: colors.panel,
-    borderRadius: 8,
-    paddingHorizontal: '5%',
-    paddingVertical: scale(10),
-    marginBottom: scale(12),
-  },
-  title: {
-    fontSize: scaleModerate(13),
-    fontWeight: fontWeights.bold,
-    color: colors.white,
-    marginBottom: scale(8),
-  },
   tranche: {
     marginTop: scale(8),
   },
@@ -146,33 +143,11 @@ const styles = StyleSheet.create({
     fontWeight: fontWeights.bold,
     color: colors.dark,
   },
-  line: {
-    flexDirection: 'row',
-    justifyContent: 'space-between',
-    alignItems: 'center',
-    paddingVertical: scale(4),
-  },
-  caption: {
-    flex: 1,
-    marginRight: scale(8),
-    fontSize: scaleModerate(13),
-    color: colors.white,
-  },
-  figure: {
-    flexShrink: 1,
-    textAlign: 'right',
-    fontSize: scaleModerate(13),
-    fontWeight: fontWeights.bold,
-    color: colors.white,
-  },
   cell: {
     flex: 2,
     textAlign: 'right',
     fontSize: scaleModerate(12),
     color: colors.white,
-  },
-  alert: {
-    color: colors.required,
   },
   bold: {
     fontWeight: fontWeights.bold,

@@ -2,6 +2,7 @@ import React, { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { scale, scaleModerate } from '../ui/scaling';
 import { colors, fontWeights } from '../ui/theme';
+import { lineStyles } from './lineStyles';
 import type { MoreSectionModel } from './moreModel';
 import { ProfitChart } from './ProfitChart';
 import { SensitivityTable } from './SensitivityTable';
@@ -19,7 +20,7 @@ export const MoreSection = memo(function MoreSection({ model }: MoreSectionProps
         Дополнительно
       </Text>
       {warnings.length > 0 && (
-        <View style={[styles.box, styles.warnings]}>
+        <View style={[lineStyles.box, styles.warnings]}>
           {warnings.map((w) => (
             <View key={w} style={styles.warning}>
               <Text style={styles.warningMark}>!</Text>
@@ -29,7 +30,7 @@ export const MoreSection = memo(function MoreSection({ model }: MoreSectionProps
         </View>
       )}
       {lines.length > 0 && (
-        <View style={styles.box}>
+        <View style={lineStyles.box}>
           {lines.map((l) =>
             l.value === undefined ? (
               <Text key={l.caption} style={styles.sentence}>
@@ -37,9 +38,9 @@ export const MoreSection = memo(function MoreSection({ model }: MoreSectionProps
               </Text>
             ) : (
               <View key={l.caption}>
-                <View style={styles.line}>
-                  <Text style={styles.caption}>{l.caption}</Text>
-                  <Text style={[styles.figure, l.alert && styles.alert]}>{l.value}</Text>
+                <View style={lineStyles.line}>
+                  <Text style={lineStyles.caption}>{l.caption}</Text>
+                  <Text style={[lineStyles.figure, l.alert && lineStyles.alert]}>{l.value}</Text>
                 </View>
                 {l.note !== undefined && <Text style={styles.note}>{l.note}</Text>}
               </View>
@@ -48,16 +49,16 @@ export const MoreSection = memo(function MoreSection({ model }: MoreSectionProps
         </View>
       )}
       {chart && (
-        <View style={styles.box}>
-          <Text style={styles.boxTitle} accessibilityRole="header" aria-level={3}>
+        <View style={lineStyles.box}>
+          <Text style={lineStyles.boxTitle} accessibilityRole="header" aria-level={3}>
             Прибыль и денежный поток по годам
           </Text>
           <ProfitChart chart={chart} />
         </View>
       )}
       {sensitivity && (
-        <View style={styles.box}>
-          <Text style={styles.boxTitle} accessibilityRole="header" aria-level={3}>
+        <View style={lineStyles.box}>
+          <Text style={lineStyles.boxTitle} accessibilityRole="header" aria-level={3}>
             Если условия изменятся
           </Text>
           <SensitivityTable rows={sensitivity} />
@@ -77,19 +78,6 @@ const styles = StyleSheet.create({
     color: colors.white,
     marginBottom: scale(10),
   },
-  box: {
-    backgroundColor: colors.panel,
-    borderRadius: 8,
-    paddingHorizontal: '5%',
-    paddingVertical: scale(10),
-    marginBottom: scale(12),
-  },
-  boxTitle: {
-    fontSize: scaleModerate(13),
-    fontWeight: fontWeights.bold,
-    color: colors.white,
-    marginBottom: scale(8),
-  },
   warnings: {
     borderLeftWidth: 3,
     borderLeftColor: colors.accent,
@@ -108,28 +96,6 @@ const styles = StyleSheet.create({
     flex: 1,
     fontSize: scaleModerate(13),
     color: colors.white,
-  },
-  line: {
-    flexDirection: 'row',
-    justifyContent: 'space-between',
-    alignItems: 'center',
-    paddingVertical: scale(5),
-  },
-  caption: {
-    flex: 1,
-    marginRight: scale(8),
-    fontSize: scaleModerate(13),
-    color: colors.white,
-  },
-  figure: {
-    flexShrink: 1,
-    textAlign: 'right',
-    fontSize: scaleModerate(13),
-    fontWeight: fontWeights.bold,
-    color: colors.white,
-  },
-  alert: {
-    color: colors.required,
   },
   note: {
     paddingBottom: scale(4),

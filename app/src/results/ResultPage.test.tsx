@@ -426,7 +426,8 @@ describe('Условия финансирования', () => {
     expect(screen.getByText('Собственный вклад')).toBeOnTheScreen();
     expect(screen.getByText('Наименьший остаток денег после платежей')).toBeOnTheScreen();
     expect(screen.getByText('Деньги после платежей по кредитам')).toBeOnTheScreen();
-    expect(screen.getAllByText('Север: сенокос 211 га, пастбище 400 га')).toHaveLength(8);
+    expect(screen.getByText('Север: сенокос 211 га, пастбище 400 га')).toBeOnTheScreen();
+    expect(screen.getAllByText('сено 120.5 т')).toHaveLength(8);
   });
 
   it('sends the plan with the terms changed, and shows the new report', async () => {

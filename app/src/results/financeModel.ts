@@ -169,6 +169,11 @@ export interface LandRow {
   year: number;
   hay: string;
   haylage: string;
+}
+
+/** The land of the year that needs the most, by region. */
+export interface LandNeed {
+  year: number;
   /** "Север: сенокос 210 га, пастбище 400 га" */
   regions: string[];
 }
@@ -177,6 +182,7 @@ export interface FinanceSummary {
   lines: SummaryLine[];
   cash: CashRow[];
   land: LandRow[];
+  landNeed?: LandNeed;
 }
 
 const money = (n: number): string => `${groupWhole(n)} тг`;
@@ -199,6 +205,12 @@ export function financeSummary(report: CalculationReport): FinanceSummary {
       alert: lowest.cumulative < 0,
     });
   }
+  const land = report.feed_land_by_year ?? [];
+  // The year of the most hay and haylage: the land to secure is that year's.
+  let most = land[0];
+  for (const y of land) {
+    if (y.hay_tonnes + y.haylage_tonnes > most.hay_tonnes + most.haylage_tonnes) most = y;
+  }
   return {
     lines,
     cash: entries.map((e) => ({
@@ -207,14 +219,17 @@ export function financeSummary(report: CalculationReport): FinanceSummary {
       cumulative: money(e.cumulative),
       lowest: e === lowest,
     })),
-    land: (report.feed_land_by_year ?? []).map((y) => ({
+    land: land.map((y) => ({
       year: y.year,
       hay: tonnes(y.hay_tonnes),
       haylage: tonnes(y.haylage_tonnes),
-      regions: y.regions.map(
+    })),
+    landNeed: most && {
+      year: most.year,
+      regions: most.regions.map(
         (r) =>
           `${r.label}: сенокос ${groupWhole(r.hayfield_ha)} га, пастбище ${groupWhole(r.pasture_ha)} га`,
       ),
-    })),
+    },
   };
 }
