@@ -1,4 +1,4 @@
-import React, { useCallback, useEffect, useMemo, useReducer, useRef } from 'react';
+import React, { useCallback, useEffect, useMemo, useReducer, useRef, useState } from 'react';
 import type { TextInput } from 'react-native';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { CommonActions } from '@react-navigation/native';
@@ -66,6 +66,11 @@ export function ResultPage({ report, plan, finance, navigation }: ResultPageProp
   const formNow = useRef(form);
   formNow.current = form;
   const termRefs = useRef(new Map<FinanceMember, TextInput | null>()).current;
+  // The term to take the focus once the message box has gone and the screen is drawn again.
+  const [focusRequest, setFocusRequest] = useState<{ member: FinanceMember } | null>(null);
+  useEffect(() => {
+    if (focusRequest) termRefs.get(focusRequest.member)?.focus();
+  }, [focusRequest, termRefs]);
   const { getResult: sendResult } = useCalculationService();
 
   // Log lines read the state as it stood when the pick began.
@@ -138,7 +143,7 @@ export function ResultPage({ report, plan, finance, navigation }: ResultPageProp
       const buttons: MessageButton[] = [];
       if (term !== undefined) {
         formDispatch({ type: 'refused', member: term, message: text });
-        buttons.push({ text: 'Исправить', onPress: () => termRefs.get(term)?.focus() });
+        buttons.push({ text: 'Исправить', onPress: () => setFocusRequest({ member: term }) });
       } else {
         formDispatch({ type: 'ended' });
         if (retry) buttons.push({ text: 'Повторить', onPress: () => recalculate() });
@@ -146,7 +151,7 @@ export function ResultPage({ report, plan, finance, navigation }: ResultPageProp
       buttons.push({ text: 'Закрыть' });
       showMessage(CALCULATION_FAILED_TITLE, text, buttons);
     });
-  }, [navigation, plan, sendResult, termRefs]);
+  }, [navigation, plan, sendResult]);
 
   return (
     <View style={styles.screen}>
