@@ -219,7 +219,13 @@ export const FeedLandYearSchema = Type.Object({
 });
 export type FeedLandYear = Static<typeof FeedLandYearSchema>;
 
-export const HerdValueYearSchema = Type.Object({ year: Whole, market_value: Whole });
+/** The herd at the start of a year: at the plan's sale prices, and its breeding stock at book value. */
+export const HerdValueYearSchema = Type.Object({
+  year: Whole,
+  market_value: Whole,
+  /** cows, bulls and heifers on the breeding path at what is left of their purchase price */
+  book_value: Type.Optional(Whole),
+});
 export type HerdValueYear = Static<typeof HerdValueYearSchema>;
 
 /**
@@ -266,7 +272,7 @@ export const CalculationReportSchema = Type.Object({
   /** the plan's own row first */
   sensitivity: Type.Optional(Type.Array(SensitivityRowSchema)),
   staff_by_year: Type.Optional(Type.Array(StaffYearSchema)),
-  /** market value at the start of each year */
+  /** market and book value at the start of each year */
   herd_value_by_year: Type.Optional(Type.Array(HerdValueYearSchema)),
   /** required capital less the loans */
   own_funds: Type.Optional(Whole),

@@ -19,6 +19,7 @@ export const SENSITIVITY_CASES = [
   'feed_plus_20',
   'salaries_plus_20',
   'keep_heifers',
+  'purchase_plus_20',
 ] as const;
 
 /** The regions the land a herd needs is reckoned for. */
@@ -178,7 +179,7 @@ const report = shape(
     loan,
     sensitivity: listOf(sensitivityRow),
     staff_by_year: listOf(shape({ year: whole, amount: number, payroll: whole })),
-    herd_value_by_year: listOf(shape({ year: whole, market_value: whole })),
+    herd_value_by_year: listOf(shape({ year: whole, market_value: whole }, { book_value: whole })),
     own_funds: whole,
     cash_after_debt_service_by_year: listOf(shape({ year: whole, cash: whole, cumulative: whole })),
     verdict: text,

@@ -23,9 +23,12 @@ const termProperties = Object.fromEntries(
   FINANCE_MEMBERS.map((m) => [m.member, TermText]),
 ) as { [K in FinanceMember]: typeof TermText };
 
-/** Shape of POST /api/return; digits, lengths and ranges are checked when the plan is read. */
+/**
+ * Shape of POST /api/return; digits, lengths, ranges, the sale channel and the financing terms are
+ * checked when the plan is read.
+ */
 export const ResultRequestSchema = Type.Object(
-  { ...planProperties, ...termProperties },
+  { ...planProperties, sale_channel: Type.Optional(Type.Unknown()), ...termProperties },
   { additionalProperties: true },
 );
 export type ResultRequestBody = Static<typeof ResultRequestSchema>;

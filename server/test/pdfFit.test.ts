@@ -6,11 +6,21 @@ import type { Plan } from '../src/model/plan';
 import { toReport } from '../src/model/report';
 import { runModel } from '../src/model/run';
 import { renderReport } from '../src/pdf/report';
-import { COWS_50, FULL_PLAN, HAND_PLAN, LARGEST, ONE_COW, withPlan } from './modelFixtures';
+import { PLAN_MEMBERS } from '@tarvelin/protocol';
+import { planFromValues } from '../src/model/plan';
+import { COWS_50, FULL_PLAN, HAND_PLAN, ONE_COW, withPlan } from './modelFixtures';
+
+/** The largest figures a plan can have and still be reckoned to the tenge. */
+const LARGEST_EXACT = planFromValues(
+  PLAN_MEMBERS.filter((m) => m.kind !== 'flag').map((m) =>
+    m.kind === 'percent' ? 200 : m.kind === 'days' ? 365 : 1_000_000,
+  ),
+  [true, true, true],
+);
 
 // The largest allowed plan has figures of 20 digits and more: they shrink, but stay legible.
 const PLANS: [string, Plan, number][] = [
-  ['the largest allowed', LARGEST, 2],
+  ['the largest exact', LARGEST_EXACT, 3.5],
   ['a mixed herd', FULL_PLAN, 6],
   ['50 cows', COWS_50, 6],
   ['a hand-worked farm', HAND_PLAN, 6],

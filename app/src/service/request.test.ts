@@ -1,4 +1,4 @@
-import { ANIMAL_KINDS, PLAN_MEMBERS } from '@tarvelin/protocol';
+import { ANIMAL_KINDS, PLAN_MEMBERS, isFinanceMember } from '@tarvelin/protocol';
 import { createWizardState } from '../wizard/state';
 import { buildResultBody, buildSubsidyUrl, readSubsidyAnswer } from './request';
 
@@ -42,9 +42,9 @@ describe('calculation body', () => {
   };
   const body = buildResultBody(state);
 
-  it('has the 39 members in wire order, each once', () => {
-    expect(Object.keys(body)).toEqual(PLAN_MEMBERS.map((m) => m.member));
-    expect(Object.keys(body)).toHaveLength(39);
+  it('has the 39 members in wire order, each once, then the sale channel', () => {
+    expect(Object.keys(body)).toEqual([...PLAN_MEMBERS.map((m) => m.member), 'sale_channel']);
+    expect(body.sale_channel).toBe('alive');
     expect(Object.keys(body)[5]).toBe('heifers_lt_1');
     expect(body.heifers_lt_1).toBe('6');
   });
@@ -88,12 +88,14 @@ describe('calculation body with the farmer’s financing terms', () => {
       breeding_stock_loan_rate: '5,5',
       bulls_loan_years: ' ',
     });
-    expect(Object.keys(body).slice(39)).toEqual(['own_funds', 'breeding_stock_loan_rate']);
+    const terms = Object.keys(body).filter((k) => isFinanceMember(k));
+    expect(terms).toEqual(['own_funds', 'breeding_stock_loan_rate']);
+    expect(Object.keys(body).slice(-2)).toEqual(terms);
     expect(body.breeding_stock_loan_rate).toBe('5,5');
   });
 
   it('sends none without terms', () => {
-    expect(Object.keys(buildResultBody(state))).toHaveLength(39);
+    expect(Object.keys(buildResultBody(state)).filter((k) => isFinanceMember(k))).toEqual([]);
   });
 });
 

@@ -4,6 +4,7 @@ import type {
   FinanceRequest,
   FlagField,
   ResultRequest,
+  SaleChannelChoice,
   SubsidyEstimate,
   TextField,
 } from '@tarvelin/protocol';
@@ -12,7 +13,7 @@ import { PLAN_MEMBERS, SUBSIDY_PATH, isSubsidyAnswer } from '@tarvelin/protocol'
 /** The form's values that the calculation request reads. */
 export type PlanValues = { readonly [K in TextField]: string } & {
   readonly [K in FlagField]: boolean;
-};
+} & { readonly sale_channel?: SaleChannelChoice };
 
 export interface SubsidyCounts {
   cows: string;
@@ -41,7 +42,8 @@ export function buildSubsidyUrl(domain: string, { cows, bulls }: SubsidyCounts):
 
 /**
  * The 39 members in wire order: texts as stored, "0" for an emptied field, flags as booleans;
- * then the financing terms the farmer set, as typed (an emptied one is left out: the norm holds).
+ * then the sale channel, where the form has one; then the financing terms the farmer set, as typed
+ * (an emptied one is left out: the norm holds).
  */
 export function buildResultBody(values: PlanValues, finance: FinanceRequest = {}): ResultRequest {
   const body: Record<string, string | boolean> = {};
@@ -53,6 +55,7 @@ export function buildResultBody(values: PlanValues, finance: FinanceRequest = {}
       body[member] = text === '' ? '0' : text;
     }
   }
+  if (values.sale_channel !== undefined) body.sale_channel = values.sale_channel;
   for (const [member, text] of Object.entries(finance)) {
     if (text !== undefined && text.trim() !== '') body[member] = text;
   }

@@ -3,7 +3,7 @@ import type { ScrollView } from 'react-native';
 import { Platform, StyleSheet, View } from 'react-native';
 import { usePreventRemove } from '@react-navigation/native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import type { AnimalKind } from '@tarvelin/protocol';
+import type { AnimalKind, SaleChannelChoice } from '@tarvelin/protocol';
 import { PLAN_MEMBERS } from '@tarvelin/protocol';
 import type { MainStackScreenProps } from '../app/navigationTypes';
 import type { CalculationFailure } from '../service/failure';
@@ -157,6 +157,11 @@ export function CalculatePages({ navigation, route }: MainStackScreenProps<'Calc
     [],
   );
 
+  const chooseChannel = useCallback(
+    (value: SaleChannelChoice) => dispatch({ type: 'saleChannel', value }),
+    [],
+  );
+
   const incrementStep = useCallback(() => {
     const step = current.current.activePage;
     if (step >= 5) {
@@ -206,6 +211,7 @@ export function CalculatePages({ navigation, route }: MainStackScreenProps<'Calc
           <SecondPage
             {...pick(state, SECOND_PAGE_FIELDS)}
             handleInput={handleInput}
+            chooseChannel={chooseChannel}
             incrementStep={incrementStep}
             handleModalScreen={handleModalScreen}
             retrySubsidy={getSubsidy}

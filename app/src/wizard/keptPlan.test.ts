@@ -23,6 +23,7 @@ const walked = run(createWizardState(kinds('cows', 'bulls')), [
   { type: 'input', key: 'beef', value: '2800' },
   { type: 'input', key: 'cowshed', value: '2500' },
   { type: 'toggle', key: 'show_animal_subsidy', value: true },
+  { type: 'saleChannel', value: 'best' },
   { type: 'stepForward' },
   { type: 'input', key: 'hay_price', value: '25000' },
   { type: 'focus', key: 'hay_price' },
@@ -43,6 +44,7 @@ describe('the kept plan', () => {
         offspring: '75',
       },
       flags: { show_animal_subsidy: true, show_vet_subsidy: false },
+      channel: 'best',
     });
     expect(Object.keys(plan.values)).toHaveLength(36);
   });
@@ -64,6 +66,14 @@ describe('the kept plan', () => {
     ['male kinds only', { ...plan, kinds: ['bulls', 'bulls_lt_1'] }],
   ])('%s is no plan', (_name, raw) => {
     expect(readKeptPlan(raw)).toBeNull();
+  });
+
+  it('a plan kept before the sale question, or with an unknown answer, sells alive', () => {
+    for (const channel of [undefined, 'barter', 3]) {
+      const read = readKeptPlan({ ...JSON.parse(JSON.stringify(plan)), channel });
+      expect(read?.channel).toBeUndefined();
+      expect(wizardFromPlan(kindsOfPlan(read!), read, 1).sale_channel).toBe('alive');
+    }
   });
 
   it('takes stored values as digits and drops what is not a value or a tick', () => {

@@ -1,5 +1,11 @@
-import type { AnimalKind, FinanceRequest, KindKey } from '@tarvelin/protocol';
-import { ANIMAL_KINDS, FINANCE_MEMBERS, PLAN_MEMBERS, isFinanceMember } from '@tarvelin/protocol';
+import type { AnimalKind, FinanceRequest, KindKey, SaleChannelChoice } from '@tarvelin/protocol';
+import {
+  ANIMAL_KINDS,
+  FINANCE_MEMBERS,
+  PLAN_MEMBERS,
+  isFinanceMember,
+  isSaleChannel,
+} from '@tarvelin/protocol';
 import { STEP_COUNT } from '../ui/steps';
 import type { InputKey, ShowKey, WizardState } from './state';
 import { createWizardState, digitsOnly, settleFocus, withFlags } from './state';
@@ -16,6 +22,8 @@ export interface KeptPlan {
   step: number;
   values: { [K in InputKey]?: string };
   flags: { [K in ShowKey]?: boolean };
+  /** how the animals are sold; absent in plans kept before the question */
+  channel?: SaleChannelChoice;
   /** The financing terms the farmer set, as typed; absent in a plan kept before they existed. */
   finance?: FinanceRequest;
 }
@@ -43,6 +51,7 @@ export function keptPlanOf(
     step: settled.activePage,
     values,
     flags,
+    channel: settled.sale_channel,
   };
   if (finance && Object.keys(finance).length > 0) plan.finance = finance;
   return plan;
@@ -102,6 +111,7 @@ export function readKeptPlan(raw: unknown): KeptPlan | null {
     values,
     flags,
   };
+  if (isSaleChannel(raw.channel)) plan.channel = raw.channel;
   const finance = readFinance(raw.finance);
   if (finance) plan.finance = finance;
   return plan;
@@ -131,6 +141,7 @@ export function wizardFromPlan(
   if (!plan) return fresh;
   const chosen = new Set<string>(kinds.map((kind) => kind.value));
   const state: WizardState = { ...fresh, ...plan.flags };
+  if (plan.channel) state.sale_channel = plan.channel;
   for (const key of TEXT_FIELDS) {
     const kind = kindOfField(key);
     const value = plan.values[key];

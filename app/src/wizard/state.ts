@@ -1,5 +1,5 @@
-import type { AnimalKind, FlagField, TextField } from '@tarvelin/protocol';
-import { KIND_KEYS } from '@tarvelin/protocol';
+import type { AnimalKind, FlagField, SaleChannelChoice, TextField } from '@tarvelin/protocol';
+import { DEFAULT_SALE_CHANNEL, KIND_KEYS } from '@tarvelin/protocol';
 import type { SubsidyEstimates } from '../service/request';
 import { groupInputDigits } from '../ui/digits';
 import { STEP_COUNT } from '../ui/steps';
@@ -26,6 +26,8 @@ export type WizardState = {
 } & {
   [K in ShowKey]: boolean;
 } & SubsidyEstimates & {
+    /** How the animals are sold: step 2's question, sent with the plan. */
+    sale_channel: SaleChannelChoice;
     activePage: number;
     firstPageFill: boolean;
     secondPageFill: boolean;
@@ -82,6 +84,7 @@ const DEFAULTS: Omit<WizardState, 'firstPageArray'> = {
   bulls_purchase_price: '0',
   heifers_gr_1_purchase_price: '0',
   bulls_gr_1_purchase_price: '0',
+  sale_channel: DEFAULT_SALE_CHANNEL,
   show_animal_subsidy: false,
   cows_subsidy: '0',
   bulls_subsidy: '0',
@@ -126,6 +129,8 @@ export type WizardEvent =
   /** A field lost the focus: left empty, it gets back what it held. */
   | { type: 'leave'; key: InputKey }
   | { type: 'toggle'; key: ShowKey; value: boolean }
+  /** The answer to how the animals are sold. */
+  | { type: 'saleChannel'; value: SaleChannelChoice }
   | { type: 'stepForward' }
   | { type: 'stepBack' }
   /** Straight to a step, as to a field the server refused. */
@@ -222,6 +227,8 @@ export function wizardReducer(state: WizardState, event: WizardEvent): WizardSta
       return leave(state, event.key);
     case 'toggle':
       return update(state, { [event.key]: event.value });
+    case 'saleChannel':
+      return update(state, { sale_channel: event.value });
     // A page that goes away takes its focused field with it: the field is left as it stands.
     case 'stepForward':
       return update(settleFocus(state), { activePage: clampStep(state.activePage + 1) });

@@ -1,16 +1,21 @@
 import {
+  DEFAULT_SALE_CHANNEL,
   PLAN_MEMBERS,
+  SALE_CHANNEL_MEMBER,
+  isSaleChannel,
   type FlagMember,
+  type SaleChannelChoice,
   type MemberKind,
   type TextMember,
 } from '@tarvelin/protocol';
 import { NO_TERMS, readFinanceTerms, type FinanceTerms } from './financeTerms';
 
 /**
- * A validated plan: every typed member as a whole number, the three flags as booleans, and the
- * farmer's financing terms (none set: the norms apply).
+ * A validated plan: every typed member as a whole number, the three flags as booleans, how the
+ * animals are sold, and the farmer's financing terms (none set: the norms apply).
  */
 export type Plan = { [K in TextMember]: number } & { [K in FlagMember]: boolean } & {
+  sale_channel: SaleChannelChoice;
   finance: FinanceTerms;
 };
 
@@ -107,8 +112,19 @@ function readFlag(raw: unknown, label: string): ReadResult<boolean> {
 const isRecord = (v: unknown): v is Record<string, unknown> =>
   typeof v === 'object' && v !== null && !Array.isArray(v);
 
+/** The sale channel: absent or null is the default, anything else must be one of the three. */
+function readChannel(raw: unknown): ReadResult<SaleChannelChoice> {
+  if (raw === undefined || raw === null) return { ok: true, value: DEFAULT_SALE_CHANNEL };
+  if (isSaleChannel(raw)) return { ok: true, value: raw };
+  return {
+    ok: false,
+    message: `Поле ${SALE_CHANNEL_MEMBER.label}: ожидается "alive" (живым весом), "meat" (мясом в туше) или "best" (как выгоднее).`,
+  };
+}
+
 /**
- * Reads and bounds the 39 members of a calculation request and the financing terms among them;
+ * Reads and bounds the 39 members of a calculation request, the optional sale channel and the
+ * financing terms among them;
  * unknown members are ignored.
  */
 export function parsePlan(input: unknown): ParsePlanResult {
@@ -129,9 +145,14 @@ export function parsePlan(input: unknown): ParsePlanResult {
       numbers.push(read.value);
     }
   }
+  const member = SALE_CHANNEL_MEMBER.member;
+  const channel = readChannel(
+    Object.prototype.hasOwnProperty.call(input, member) ? input[member] : undefined,
+  );
+  if (!channel.ok) return { ok: false, field: member, message: channel.message };
   const finance = readFinanceTerms(input);
   if (!finance.ok) return finance;
-  return { ok: true, plan: planFromValues(numbers, flags, finance.terms) };
+  return { ok: true, plan: planFromValues(numbers, flags, channel.value, finance.terms) };
 }
 
 /**
@@ -142,20 +163,22 @@ export function parsePlan(input: unknown): ParsePlanResult {
 export function planFromValues(
   n: readonly number[],
   f: readonly boolean[],
+  channel: SaleChannelChoice = DEFAULT_SALE_CHANNEL,
   finance: FinanceTerms = NO_TERMS,
 ): Plan {
   let text = 0;
   let flag = 0;
-  const entries: [string, unknown][] = PLAN_MEMBERS.map((m) => [
+  const entries: [string, number | boolean | string | FinanceTerms][] = PLAN_MEMBERS.map((m) => [
     m.member,
     m.kind === 'flag' ? f[flag++] : n[text++],
   ]);
+  entries.push([SALE_CHANNEL_MEMBER.member, channel]);
   entries.push(['finance', finance]);
   // One entry per member, each typed value a number and each flag a boolean.
   return Object.fromEntries(entries) as Plan;
 }
 
-/** The plan's values in wire order, flags as 0 and 1. */
+/** The plan's 39 values in wire order, flags as 0 and 1; the sale channel is not among them. */
 export function planValues(plan: Plan): number[] {
   return PLAN_MEMBERS.map((m) => {
     const v = plan[m.member];

@@ -1,12 +1,21 @@
 import { crc32 } from 'node:zlib';
-import { FINANCE_MEMBERS, PLAN_MEMBERS, type FinanceMember } from '@tarvelin/protocol';
+import {
+  FINANCE_MEMBERS,
+  PLAN_MEMBERS,
+  SALE_CHANNELS,
+  SALE_CHANNEL_MEMBER,
+  type FinanceMember,
+} from '@tarvelin/protocol';
 import { parsePlan, planValues, type Plan } from './plan';
 
 // Layout: version byte, each typed value as an unsigned LEB128 varint in wire order, one byte
-// with the three flags, then, only when the farmer set financing terms, a varint whose bits say
-// which terms follow and each of them as a varint (rates in hundredths of a percent), then a
-// CRC-32 of everything before it. Base64url without padding; a code without terms is as before.
-const VERSION = 1;
+// with the three flags, one byte with the sale channel (its index), then, only when the farmer
+// set financing terms, a varint whose bits say which terms follow and each of them as a varint
+// (rates in hundredths of a percent), then a CRC-32 of everything before it. Base64url without
+// padding. Codes of the first version, from before the sale channel, have no channel byte and
+// decode to the default channel.
+const VERSION = 2;
+const FIRST_VERSION = 1;
 const CHECK_BYTES = 4;
 /** Far above the longest real code (about 150 characters); refuses huge inputs cheaply. */
 const MAX_CODE_LENGTH = 512;
@@ -36,6 +45,7 @@ export function encodePlan(plan: Plan): string {
   let flags = 0;
   for (let i = 0; i < FLAG_COUNT; i += 1) flags |= values[TEXT_COUNT + i] << i;
   bytes.push(flags);
+  bytes.push(SALE_CHANNELS.indexOf(plan.sale_channel));
   let present = 0;
   TERMS.forEach((t, i) => {
     if (plan.finance[t] !== undefined) present += 2 ** i;
@@ -65,12 +75,15 @@ export function decodePlan(p: unknown): DecodePlanResult {
   const bytes = Buffer.from(p, 'base64url');
   // Only the canonical spelling: stray trailing bits would let two texts name one code.
   if (bytes.toString('base64url') !== p) return fail;
-  if (bytes.length < 1 + TEXT_COUNT + 1 + CHECK_BYTES || bytes[0] !== VERSION) return fail;
+  const version = bytes[0];
+  if (version !== VERSION && version !== FIRST_VERSION) return fail;
+  const tail = version === VERSION ? 2 : 1;
+  if (bytes.length < 1 + TEXT_COUNT + tail + CHECK_BYTES) return fail;
   const bodyLength = bytes.length - CHECK_BYTES;
   const stored = bytes.readUInt32BE(bodyLength);
   if (crc32(bytes.subarray(0, bodyLength)) !== stored) return fail;
 
-  const input: Record<string, number | boolean> = {};
+  const input: Record<string, number | boolean | string> = {};
   let pos = 1;
   // The next varint of the body, or null when it runs past the body or past 8 bytes.
   const varint = (): number | null => {
@@ -90,14 +103,20 @@ export function decodePlan(p: unknown): DecodePlanResult {
     if (value === null) return fail;
     input[PLAN_MEMBERS[i].member] = value;
   }
-  if (pos >= bodyLength) return fail;
+  if (pos + tail > bodyLength) return fail;
   const flags = bytes[pos];
   pos += 1;
   if (flags >> FLAG_COUNT !== 0) return fail;
   for (let i = 0; i < FLAG_COUNT; i += 1) {
     input[PLAN_MEMBERS[TEXT_COUNT + i].member] = ((flags >> i) & 1) === 1;
   }
-  if (pos < bodyLength) {
+  if (version === VERSION) {
+    const channel = SALE_CHANNELS[bytes[pos]];
+    pos += 1;
+    if (channel === undefined) return fail;
+    input[SALE_CHANNEL_MEMBER.member] = channel;
+  }
+  if (version === VERSION && pos < bodyLength) {
     const present = varint();
     // Terms named must be some, and only known ones.
     if (present === null || present === 0 || present >= 2 ** TERMS.length) return fail;
@@ -108,8 +127,8 @@ export function decodePlan(p: unknown): DecodePlanResult {
       // Rates travel in hundredths of a percent and are read back as percent.
       input[TERMS[i]] = FINANCE_MEMBERS[i].kind === 'rate' ? value / 100 : value;
     }
-    if (pos !== bodyLength) return fail;
   }
+  if (pos !== bodyLength) return fail;
   // The same checks as a request body: a well-formed code still holds only allowed values.
   const parsed = parsePlan(input);
   return parsed.ok ? { ok: true, plan: parsed.plan } : fail;

@@ -7,6 +7,7 @@ import { ReportAddressQuerySchema } from '@tarvelin/protocol/src/schema';
 import type { Settings } from '../settings';
 import { decodePlan, firstYear, parsePlan, type Plan } from '../model';
 import { RenderPool, RenderPoolBusyError } from '../pdf/renderPool';
+import { AmountsTooLarge, tooLargeBody } from '../model/run';
 import { renderRules, type RulesDocument } from '../pdf/rules';
 import { CompressedOnce } from './compressedOnce';
 
@@ -143,6 +144,9 @@ export const documentRoutes: FastifyPluginAsyncTypebox<{
         left.signal,
       );
     } catch (err) {
+      if (err instanceof AmountsTooLarge) {
+        return reply.code(400).send(tooLargeBody(decoded.plan));
+      }
       if (!(err instanceof RenderPoolBusyError)) throw err;
       return reply
         .code(503)
