@@ -423,7 +423,7 @@ describe('Условия финансирования', () => {
     expect(term('Условия финансирования: Собственные средства, тг').props.value).toBe('22 400 000');
     expect(term('Маточное поголовье: Ставка, % годовых').props.value).toBe('6');
     expect(term('Маточное поголовье: Срок, лет').props.value).toBe('7');
-    expect(screen.getByText('Собственный вклад')).toBeOnTheScreen();
+    expect(screen.getByText('Собственные средства в плане')).toBeOnTheScreen();
     expect(screen.getByText('Наименьший остаток денег после платежей')).toBeOnTheScreen();
     expect(screen.getByText('Деньги после платежей по кредитам')).toBeOnTheScreen();
     expect(screen.getByText('Север: сенокос 211 га, пастбище 400 га')).toBeOnTheScreen();

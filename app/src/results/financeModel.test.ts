@@ -76,7 +76,7 @@ describe('the money side of the report', () => {
     const cash = fullReportFixture.cash_after_debt_service_by_year ?? [];
     const lowest = cash.reduce((low, c) => (c.cumulative < low.cumulative ? c : low));
     expect(summary.lines.map((l) => l.caption)).toEqual([
-      'Собственный вклад',
+      'Собственные средства в плане',
       'Кредиты',
       'Наименьший остаток денег после платежей',
     ]);

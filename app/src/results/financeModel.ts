@@ -192,7 +192,7 @@ const tonnes = (t: number): string => `${String(Math.round(t * 10) / 10)} т`;
 export function financeSummary(report: CalculationReport): FinanceSummary {
   const lines: SummaryLine[] = [];
   if (report.own_funds !== undefined) {
-    lines.push({ caption: 'Собственный вклад', value: money(report.own_funds) });
+    lines.push({ caption: 'Собственные средства в плане', value: money(report.own_funds) });
   }
   lines.push({ caption: 'Кредиты', value: money(report.loan?.amount ?? 0) });
   const entries = report.cash_after_debt_service_by_year ?? [];

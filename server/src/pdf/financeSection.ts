@@ -27,7 +27,7 @@ export function verdictBlock(w: Writer, report: CalculationReport): void {
   if (report.verdict === undefined) return;
   const loans = report.loan?.amount ?? 0;
   const detail =
-    `Собственные средства ${tenge(report.own_funds ?? 0)}, кредиты ${tenge(loans)}` +
+    `Собственные средства в плане ${tenge(report.own_funds ?? 0)}, кредиты ${tenge(loans)}` +
     (report.loan?.weakest
       ? `; наименьшее покрытие платежей ${coverText(report.loan.weakest.cover)} в ` +
         `${report.loan.weakest.year} г.`
@@ -224,7 +224,7 @@ export function financeSection(w: Writer, report: CalculationReport): void {
   w.subheading('Финансирование', 80);
   if (report.verdict !== undefined) w.text(report.verdict, { face: 'bold', gap: 4 });
   w.text(
-    `Собственные средства (стартовый капитал за вычетом кредитов): ${tenge(report.own_funds ?? 0)}. ` +
+    `Собственные средства в плане (стартовый капитал за вычетом кредитов): ${tenge(report.own_funds ?? 0)}. ` +
       'Кредит на каждое назначение — на своих условиях: маточное поголовье и быки-производители — ' +
       'по условиям государственной программы кредитования маточного поголовья, комплекс, машины ' +
       'и оборудование — инвестиционный кредит или лизинг. Каждый получен в начале первого года; ' +
