@@ -1,11 +1,11 @@
 import React, { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { scale, scaleModerate } from '../ui/scaling';
+import { scale, scaleModerate, scaleText } from '../ui/scaling';
 import { colors, fontWeights } from '../ui/theme';
 import type { ShownValue } from '@tarvelin/protocol';
 import { DropDown } from './DropDown';
 import type { DetailRecord, PickerOption } from './resultModel';
-import { detailRows, footnote, shownValue } from './resultModel';
+import { detailRows, footnote, shownValue, valueText } from './resultModel';
 
 export interface ResultItemProps {
   /** "1" to "12": shown in the badge; picks the detail rows and the footnote */
@@ -60,7 +60,7 @@ export const ResultItem = memo(function ResultItem({
       </View>
       <View style={styles.box}>
         {picker === undefined ? (
-          <Text style={styles.value}>{`${shownValue(content)}${type}`}</Text>
+          <Text style={styles.value}>{valueText(id, content, type)}</Text>
         ) : (
           <>
             <DropDown
@@ -160,7 +160,7 @@ const styles = StyleSheet.create({
   },
   note: {
     marginTop: scale(4),
-    fontSize: scaleModerate(11),
+    fontSize: scaleText(11),
     color: colors.mutedOnDark,
   },
 });

@@ -82,7 +82,7 @@ describe('the money side of the report', () => {
     ]);
     expect(summary.lines[2].value).toContain(`в ${lowest.year} г.`);
     expect(summary.cash.filter((c) => c.lowest).map((c) => c.year)).toEqual([lowest.year]);
-    expect(summary.land[0]).toEqual({ year: 2019, hay: '120.5 т', haylage: '40 т' });
+    expect(summary.land[0]).toEqual({ year: 2019, hay: '120,5 т', haylage: '40 т' });
     expect(summary.landNeed?.regions[0]).toBe('Север: сенокос 211 га, пастбище 400 га');
   });
 });

@@ -8,7 +8,13 @@ import type {
   LoanPurpose,
   LoanTerm,
 } from '@tarvelin/protocol';
-import { LOAN_PURPOSES, LOAN_PURPOSE_LABELS, groupWhole, loanTermMember } from '@tarvelin/protocol';
+import {
+  LOAN_PURPOSES,
+  LOAN_PURPOSE_LABELS,
+  decimalText,
+  groupWhole,
+  loanTermMember,
+} from '@tarvelin/protocol';
 import { groupInputDigits } from '../ui/digits';
 
 /** One editable term: the text shown and how the screen names it. */
@@ -186,7 +192,7 @@ export interface FinanceSummary {
 }
 
 const money = (n: number): string => `${groupWhole(n)} тг`;
-const tonnes = (t: number): string => `${String(Math.round(t * 10) / 10)} т`;
+const tonnes = (t: number): string => `${decimalText(t, 1)} т`;
 
 /** What the report says of the money side: own funds, loans, cash after debt service, land. */
 export function financeSummary(report: CalculationReport): FinanceSummary {

@@ -2,7 +2,8 @@ import { Alert } from 'react-native';
 import { fireEvent, renderApp, screen } from '../test/test-utils';
 
 const FEMALE_TITLE = 'Для расчета рентабельности КРС';
-const FEMALE_TEXT = 'Выберите один из пунктов - коровы, нетели, телки старше года, телки до года';
+const FEMALE_TEXT =
+  'Выберите хотя бы один из пунктов — коровы, нетели, телки старше года, телки до года';
 
 async function openKindScreen() {
   const app = renderApp([{ name: 'MainPages' }, { name: 'AnimalType' }]);

@@ -16,6 +16,19 @@ export function Policy({ pdf, closeModal }: PolicyProps) {
   const [loading, setLoading] = useState(true);
   const frame = useRef<HTMLIFrameElement>(null);
 
+  // The focus goes back to the link that opened the viewer once it closes, not to the page's
+  // body; a frame later, when the layer has let the page beneath take the focus again.
+  useEffect(() => {
+    const opener: unknown = document.activeElement;
+    return () => {
+      if (typeof HTMLElement === 'undefined' || !(opener instanceof HTMLElement)) return;
+      if (opener === document.body) return;
+      requestAnimationFrame(() => {
+        if (opener.isConnected && !opener.closest('[inert]')) opener.focus();
+      });
+    };
+  }, []);
+
   // Esc closes the viewer, whether the keyboard focus is in the app or in the document.
   useEffect(() => {
     const onKey = (event: KeyboardEvent) => {

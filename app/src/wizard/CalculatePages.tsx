@@ -14,6 +14,7 @@ import { CalcHeader } from '../ui/CalcHeader';
 import type { MessageButton } from '../ui/messageBox';
 import { showMessage } from '../ui/messageBox';
 import { colors } from '../ui/theme';
+import { useStalled } from '../ui/useStalled';
 import type { FieldRefs } from './fieldRefs';
 import { FieldRefsContext } from './fieldRefs';
 import { FifthPage, FIFTH_PAGE_FIELDS } from './FifthPage';
@@ -64,7 +65,11 @@ export function CalculatePages({ navigation, route }: MainStackScreenProps<'Calc
   const strip = useRef<ScrollView>(null);
   const insets = useSafeAreaInsets();
 
-  const { getSubsidy: sendSubsidy, getResult: sendResult } = useCalculationService();
+  const {
+    getSubsidy: sendSubsidy,
+    getResult: sendResult,
+    cancelResult: stopResult,
+  } = useCalculationService();
   const subsidyRequests = useRef(0);
   // The fields of the page shown, and the one to take the focus once its page is drawn.
   const fieldRefs = useRef<FieldRefs>(new Map()).current;
@@ -126,6 +131,13 @@ export function CalculatePages({ navigation, route }: MainStackScreenProps<'Calc
       kept.keep(keptPlanOf(current.current, selectedTypes, recalculatedTerms));
     }
   }, [kept, nothingToShow, recalculatedTerms, selectedTypes]);
+
+  // A calculation given up: its answer will not come, and the plan stays as it is.
+  const cancelResult = useCallback(() => {
+    stopResult();
+    dispatch({ type: 'calculationEnded' });
+  }, [stopResult]);
+  const stalled = useStalled(state.isLoading);
 
   // The plan is kept as it changes; the store puts the writes off while the user types.
   useEffect(() => {
@@ -263,7 +275,7 @@ export function CalculatePages({ navigation, route }: MainStackScreenProps<'Calc
         onPressPrev={decrementStep}
         onPressNext={incrementStep}
       />
-      <WizardLoader loading={state.isLoading} />
+      <WizardLoader loading={state.isLoading} stalled={stalled} onCancel={cancelResult} />
       <ViewerLayer visible={state.modalVisible} pdf={state.pdf} closeModal={closeModal} />
     </View>
   );

@@ -29,11 +29,11 @@ function FourthPageView(props: FourthPageProps) {
   const { handleInput, incrementStep, handleModalScreen, show_machinery_subsidy: shown } = props;
   return (
     <PageScroll>
-      <SectionHeader id="1" title="Планируемая стоимость сельхозтехники и оборудования" />
+      <SectionHeader id="1" title="Планируемая стоимость машин и оборудования" />
       <View style={formStyles.contentView}>
         <ColumnCaptions firstTxt="Техника" secondTxt="Цена" style={formStyles.twoTxtCount} />
         <FieldRow
-          title="Машины и агрегаты"
+          title="Машины и оборудование"
           fieldKey="set_of_equipment_price"
           value={props.set_of_equipment_price}
           unit="тг"
@@ -56,7 +56,7 @@ function FourthPageView(props: FourthPageProps) {
             />
             <View style={formStyles.line} />
             <SubsidyRow
-              title="Машины и агрегаты"
+              title="Машины и оборудование"
               text={machinerySubsidyText(
                 props.set_of_equipment_price,
                 props.machinery_subsidy_share,

@@ -70,7 +70,7 @@ function SecondPageView(props: SecondPageProps) {
         secondTxt="Цена"
         rows={MEAT_PRICES}
         values={props}
-        unit="тг"
+        unit="тг/кг"
         handleInput={handleInput}
       />
       <SectionHeader

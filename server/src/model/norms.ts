@@ -184,7 +184,7 @@ export const NORM_TABLE = {
     value: 15_000,
     range: [0, 500_000],
     unit: 'тг за голову',
-    label: 'Убой и доставка при продаже мясом',
+    label: 'Убой и доставка при продаже мясом в туше',
     source: COSTS,
   },
   luCow: { value: 1, range: [0.1, 3], unit: 'усл. гол.', label: 'Коэффициент: корова', source: LU },

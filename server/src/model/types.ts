@@ -54,7 +54,7 @@ export const SALE_CLASS_LABELS: Record<SaleClass, string> = {
 
 export const CHANNEL_LABELS: Record<SalesChannel, string> = {
   alive: 'живым весом',
-  meat: 'мясом',
+  meat: 'в туше',
 };
 
 /** The farmer's answer to how the animals are sold, as the report names it. */

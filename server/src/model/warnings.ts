@@ -41,7 +41,7 @@ export function warningsFor(result: ModelResult): ModelWarning[] {
       message:
         `В ${below.year} году маток ${Math.round(below.herd.dams)} при цели ` +
         `${Math.round(below.herd.damsTarget)}: своих телок не хватает на ремонт стада, ` +
-        'маточное поголовье сокращается. Нужны покупка нетелей или более высокий выход телят.',
+        'маточное поголовье сокращается. Нужна покупка нетелей или более высокий выход телят.',
     });
   }
   if (result.paybackPeriod === 0) {

@@ -67,7 +67,7 @@ function keyFigures(w: Writer, { result, report }: ReportInput): void {
         'Наименьшее покрытие платежей по кредиту',
         `${coverText(weakest.cover)} (${weakest.year})`,
         'Денежный поток года на каждый тенге платежа по кредитам, по годам погашения основного ' +
-          `долга; банки обычно требуют не меньше 1.2.${weakest.flagged ? ' Здесь ниже.' : ''}`,
+          `долга; банки обычно требуют не меньше 1,2.${weakest.flagged ? ' Здесь ниже.' : ''}`,
       ],
     });
   }
@@ -140,7 +140,7 @@ function herdAndStaff(w: Writer, report: CalculationReport): void {
   w.table(
     columns({ header: 'Год', width: 95 }, [
       'Стадо на начало года по рыночной оценке, тг',
-      'Персонал, ед. (полных ставок)',
+      'Персонал, ставок',
       'Фонд оплаты труда с начислениями, тг',
     ]),
     rows,

@@ -11,7 +11,7 @@ const COVER_FLOOR = 1.2;
 
 // Two decimals always, as a bank's covenant reads: 1.20, not 1.2.
 export const coverText = (cover: number | null): string =>
-  cover === null ? '—' : cover.toFixed(2);
+  cover === null ? '—' : cover.toFixed(2).replace('.', ',');
 
 const yearsWord = (n: number): string => {
   const a = n % 100;
