@@ -136,7 +136,10 @@ export function ResultPage({ report, plan, finance, navigation }: ResultPageProp
         // The wizard beneath keeps the terms with the plan.
         const wizard = navigation.getState()?.routes.find((r) => r.name === 'CalculatePages');
         if (wizard) {
-          navigation.dispatch({ ...CommonActions.setParams({ finance: sent }), source: wizard.key });
+          navigation.dispatch({
+            ...CommonActions.setParams({ finance: sent }),
+            source: wizard.key,
+          });
         }
         navigation.setParams({ result: outcome.report, plan, finance: sent });
         return;
@@ -169,130 +172,133 @@ export function ResultPage({ report, plan, finance, navigation }: ResultPageProp
 
   return (
     <View style={styles.screen}>
-      <ScrollView contentContainerStyle={[styles.column, wide && styles.sideBySide]}>
-        <View style={wide && styles.half}>
-          {result.verdict !== undefined && (
-            <VerdictBanner
-              verdict={result.verdict}
-              alert={
-                result.loan?.weakest?.flagged === true || result.verdict.includes('не хватает')
-              }
-            />
-          )}
-          <ResultItem
-            id="1"
-            header="Стоимость животноводческого комплекса:"
-            content={result.estimated_cost_to_start}
-            type=" тг"
+      <ScrollView contentContainerStyle={[styles.column, wide && styles.wideColumn]}>
+        {/* The verdict first, across both halves of a wide window. */}
+        {result.verdict !== undefined && (
+          <VerdictBanner
+            verdict={result.verdict}
+            alert={result.loan?.weakest?.flagged === true || result.verdict.includes('не хватает')}
           />
-          <ResultItem
-            id="2"
-            header="Стоимость машин и оборудования:"
-            content={result.cost_of_sets}
-            type=" тг"
-          />
-          <ResultItem
-            id="3"
-            header="Доходы от продаж (за 8 лет ведения бизнеса):"
-            content={revenueTotal}
-            type=" тг"
-          />
-          <ResultItem
-            id="4"
-            header="Затраты на сырье и материалы:"
-            picker={2}
-            pickerItems={state.years}
-            content={state.selectedMaterialCostYear}
-            contentPicker={on.materialCostYear}
-            pickerName={YEAR}
-            subPickerItems={state.animals}
-            subContent={state.selectedMaterialCostAnimal}
-            subcontentPicker={on.materialCostAnimal}
-            subPickerName={KIND}
-            list={state.materialCost}
-          />
-          <ResultItem
-            id="5"
-            header="Прочие переменные затраты:"
-            picker={2}
-            pickerItems={state.years}
-            content={state.selectedOtherCostYear}
-            contentPicker={on.otherCostYear}
-            pickerName={YEAR}
-            subPickerItems={state.animals}
-            subContent={state.selectedOtherCostAnimal}
-            subcontentPicker={on.otherCostAnimal}
-            subPickerName={KIND}
-            list={state.otherCost}
-          />
-          <ResultItem
-            id="6"
-            header="Расчетное количество персонала и фонд оплаты труда (на начало бизнеса):"
-            picker={1}
-            pickerItems={state.staffs}
-            content={state.selectedStaff}
-            contentPicker={on.staff}
-            pickerName={POSITION}
-            list={state.staffCost}
-          />
-          <ResultItem
-            id="7"
-            header="Расчетная величина текущих затрат (за 8 лет ведения бизнеса):"
-            content={result.estimated_current_costs}
-            type=" тг"
-          />
-          <ResultItem
-            id="8"
-            header="Расчетная величина выручки, затрат и прибыли от продажи продукции:"
-            picker={1}
-            pickerItems={state.salesYear}
-            content={state.selectedSalesYear}
-            contentPicker={on.salesYear}
-            pickerName={YEAR}
-            list={state.salesCost}
-          />
-          <ResultItem
-            id="9"
-            header="Средняя себестоимость 1 кг мяса в туше (за 8 лет ведения бизнеса):"
-            content={result.cost_of_beef}
-            type=" тг/кг"
-          />
-          <ResultItem
-            id="10"
-            header="Средняя рентабельность реализации продукции (за 8 лет ведения бизнеса):"
-            content={result.profitability}
-            type=" %"
-          />
-          <ResultItem
-            id="11"
-            header="Окупаемость проекта:"
-            content={result.payback_period}
-            type={paybackWord}
-          />
-          <ResultItem
-            id="12"
-            header="Минимально необходимый стартовый капитал:"
-            content={result.required_capital}
-            type=" тг"
-          />
-          {wide && exportButton}
-        </View>
-        {(more || result.verdict !== undefined) && (
-          <View style={wide && styles.half}>
-            {more && <MoreSection model={more} chartYear={chartYear} onChartYear={setChartYear} />}
-            {result.verdict !== undefined && (
-              <FinanceSection
-                ownFunds={terms.ownFunds}
-                tranches={terms.tranches}
-                summary={summary}
-                sending={form.sending}
-                onChange={editTerm}
-                onRecalculate={recalculate}
-                refs={termRefs}
-              />
-            )}
-          </View>
         )}
+        <View style={wide && styles.sideBySide}>
+          <View style={wide && styles.half}>
+            <ResultItem
+              id="1"
+              header="Стоимость животноводческого комплекса:"
+              content={result.estimated_cost_to_start}
+              type=" тг"
+            />
+            <ResultItem
+              id="2"
+              header="Стоимость машин и оборудования:"
+              content={result.cost_of_sets}
+              type=" тг"
+            />
+            <ResultItem
+              id="3"
+              header="Доходы от продаж (за 8 лет ведения бизнеса):"
+              content={revenueTotal}
+              type=" тг"
+            />
+            <ResultItem
+              id="4"
+              header="Затраты на сырье и материалы:"
+              picker={2}
+              pickerItems={state.years}
+              content={state.selectedMaterialCostYear}
+              contentPicker={on.materialCostYear}
+              pickerName={YEAR}
+              subPickerItems={state.animals}
+              subContent={state.selectedMaterialCostAnimal}
+              subcontentPicker={on.materialCostAnimal}
+              subPickerName={KIND}
+              list={state.materialCost}
+            />
+            <ResultItem
+              id="5"
+              header="Прочие переменные затраты:"
+              picker={2}
+              pickerItems={state.years}
+              content={state.selectedOtherCostYear}
+              contentPicker={on.otherCostYear}
+              pickerName={YEAR}
+              subPickerItems={state.animals}
+              subContent={state.selectedOtherCostAnimal}
+              subcontentPicker={on.otherCostAnimal}
+              subPickerName={KIND}
+              list={state.otherCost}
+            />
+            <ResultItem
+              id="6"
+              header="Расчетное количество персонала и фонд оплаты труда (на начало бизнеса):"
+              picker={1}
+              pickerItems={state.staffs}
+              content={state.selectedStaff}
+              contentPicker={on.staff}
+              pickerName={POSITION}
+              list={state.staffCost}
+            />
+            <ResultItem
+              id="7"
+              header="Расчетная величина текущих затрат (за 8 лет ведения бизнеса):"
+              content={result.estimated_current_costs}
+              type=" тг"
+            />
+            <ResultItem
+              id="8"
+              header="Расчетная величина выручки, затрат и прибыли от продажи продукции:"
+              picker={1}
+              pickerItems={state.salesYear}
+              content={state.selectedSalesYear}
+              contentPicker={on.salesYear}
+              pickerName={YEAR}
+              list={state.salesCost}
+            />
+            <ResultItem
+              id="9"
+              header="Средняя себестоимость 1 кг мяса в туше (за 8 лет ведения бизнеса):"
+              content={result.cost_of_beef}
+              type=" тг/кг"
+            />
+            <ResultItem
+              id="10"
+              header="Средняя рентабельность реализации продукции (за 8 лет ведения бизнеса):"
+              content={result.profitability}
+              type=" %"
+            />
+            <ResultItem
+              id="11"
+              header="Окупаемость проекта:"
+              content={result.payback_period}
+              type={paybackWord}
+            />
+            <ResultItem
+              id="12"
+              header="Минимально необходимый стартовый капитал:"
+              content={result.required_capital}
+              type=" тг"
+            />
+            {wide && exportButton}
+          </View>
+          {(more || result.verdict !== undefined) && (
+            <View style={wide && styles.half}>
+              {more && (
+                <MoreSection model={more} chartYear={chartYear} onChartYear={setChartYear} />
+              )}
+              {result.verdict !== undefined && (
+                <FinanceSection
+                  ownFunds={terms.ownFunds}
+                  tranches={terms.tranches}
+                  summary={summary}
+                  sending={form.sending}
+                  onChange={editTerm}
+                  onRecalculate={recalculate}
+                  refs={termRefs}
+                />
+              )}
+            </View>
+          )}
+        </View>
         {!wide && exportButton}
       </ScrollView>
       <BottomTabBar navigation={navigation} />
@@ -310,10 +316,12 @@ const styles = StyleSheet.create({
     paddingTop: scale(16),
     paddingBottom: scale(24),
   },
+  wideColumn: {
+    paddingHorizontal: WIDE_COLUMN_GAP / 2,
+  },
   sideBySide: {
     flexDirection: 'row',
     alignItems: 'flex-start',
-    paddingHorizontal: WIDE_COLUMN_GAP / 2,
     columnGap: WIDE_COLUMN_GAP,
   },
   half: {
