@@ -60,7 +60,7 @@ describe('financing terms', () => {
       grace.evaluate((el) => el === document.activeElement),
     );
     await page.getByRole('alert').filter({ hasText: message }).waitFor();
-    await shoot(page, '19-financing-refused');
+    await shoot(page, '22-financing-refused');
     await grace.fill('0');
     const mended = await recalculate(page);
     assert.equal(mended.status(), 200);
