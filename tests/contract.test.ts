@@ -10,7 +10,7 @@ import {
   isCalculationReport,
   type CalculationReport,
 } from '@tarvelin/protocol';
-import { CalculationReportSchema, SubsidyAnswerSchema } from '@tarvelin/protocol/src/schema';
+import { CalculationReportSchema, SubsidyAnswerSchema } from '@tarvelin/protocol/schema';
 import { Value } from 'typebox/value';
 import { buildApp } from '../server/src/app';
 import { readSettings } from '../server/src/settings';

@@ -4,8 +4,10 @@ export * from './kinds';
 export * from './plan';
 export * from './financing';
 export * from './guards';
+export * from './reportValues';
 export * from './digits';
 export * from './plural';
+export * from './display';
 export type {
   CalculationReport,
   CashFlowYear,

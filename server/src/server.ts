@@ -4,7 +4,7 @@ import os from 'node:os';
 import cluster, { type Worker } from 'node:cluster';
 import { buildApp } from './app';
 import { readSettings, type Settings } from './settings';
-import { stdoutLogBuffer } from './logBuffer';
+import { logDestination } from './logDestination';
 
 const LEVELS = { info: 30, error: 50, fatal: 60 } as const;
 
@@ -32,7 +32,7 @@ async function serve(settings: Settings): Promise<void> {
   const app = await buildApp({
     settings,
     logger: true,
-    logStream: stdoutLogBuffer(),
+    logStream: logDestination(),
     warmRenderers: true,
   });
   // WEB_ROOT itself is checked with the settings; the default folder may simply not be built.

@@ -13,15 +13,13 @@ import zlib from 'node:zlib';
 import { setTimeout as delay } from 'node:timers/promises';
 import type { FastifyInstance } from 'fastify';
 import { REPORT_PDF_PATH } from '@tarvelin/protocol';
-import { buildApp, type AppOptions } from '../src/app';
-import { readSettings } from '../src/settings';
 import { encodePlan, parsePlan } from '../src/model';
 import { acceptedEncoding } from '../src/routes/compressedOnce';
 import { isListening, kill, startServer } from './serverProcess';
 import { selfSigned } from './certificates';
-import { validPlan } from './plans';
-
-type Cleanup = { after(fn: () => unknown): void };
+import { readSettings } from '../src/settings';
+import { build, type Closer } from './helper';
+import { validPlan } from './modelFixtures';
 
 interface Line {
   level: number;
@@ -31,17 +29,15 @@ interface Line {
 
 /** A listening server of its own, its log lines kept. */
 async function serve(
-  t: Cleanup,
+  t: Closer,
   env: Record<string, string> = {},
-  opts: Partial<AppOptions> = {},
 ): Promise<{ app: FastifyInstance; port: number; lines: Line[] }> {
   const lines: Line[] = [];
-  const app = await buildApp({
-    settings: readSettings({ WEB_ROOT: '', RATE_LIMIT_RETURN: '0', RATE_LIMIT_PDF: '0', ...env }),
-    logStream: { write: (l: string) => void lines.push(JSON.parse(l) as Line) },
-    ...opts,
-  });
-  t.after(() => app.close());
+  const app = await build(
+    t,
+    { RATE_LIMIT_RETURN: '0', RATE_LIMIT_PDF: '0', ...env },
+    { logStream: { write: (l: string) => void lines.push(JSON.parse(l) as Line) } },
+  );
   await app.listen({ port: 0, host: '127.0.0.1' });
   return { app, port: (app.server.address() as AddressInfo).port, lines };
 }

@@ -11,11 +11,11 @@ import {
   declension,
   groupDisplayDigits,
 } from '@tarvelin/protocol';
-import { validPlan } from './plans';
-import { build, readPdf } from './pdfText';
+import { build } from './helper';
+import { readPdf } from './pdfText';
 import { DEFAULT_NORMS, runModel, toReport, type Plan } from '../src/model';
 import { renderReport } from '../src/pdf/report';
-import { COWS_50, ON_SUBSIDIES, withPlan } from './modelFixtures';
+import { COWS_50, ON_SUBSIDIES, validPlan, withPlan } from './modelFixtures';
 
 /** A farm that pays: 120 cows and their followers at prices of the kind a planner types. */
 const PAYING_FARM: ResultRequest = {

@@ -7,7 +7,7 @@ import { DrawerContent } from './DrawerContent';
 import { DrawerScene } from './DrawerScene';
 import { InstructionStack } from './InstructionStack';
 import { MainStack } from './MainStack';
-import type { RootDrawerParamList } from './navigationTypes';
+import type { RootDrawerParamList } from '../navigationTypes';
 
 const Drawer = createDrawerNavigator<RootDrawerParamList>();
 

@@ -1,5 +1,6 @@
 import React, { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
+import { Badge } from '../ui/Badge';
 import { scale, scaleModerate, scaleText } from '../ui/scaling';
 import { colors, fontWeights } from '../ui/theme';
 import type { ShownValue } from '@tarvelin/protocol';
@@ -51,9 +52,7 @@ export const ResultItem = memo(function ResultItem({
   return (
     <View style={styles.item}>
       <View style={styles.heading}>
-        <View style={styles.badge}>
-          <Text style={styles.badgeTxt}>{id}</Text>
-        </View>
+        <Badge text={id} />
         <Text style={styles.header} accessibilityRole="header" aria-level={2}>
           {header}
         </Text>
@@ -95,8 +94,6 @@ export const ResultItem = memo(function ResultItem({
   );
 });
 
-const badgeSize = scale(20);
-
 const styles = StyleSheet.create({
   item: {
     marginBottom: scale(16),
@@ -105,20 +102,6 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     marginBottom: scale(8),
-  },
-  badge: {
-    width: badgeSize,
-    height: badgeSize,
-    borderRadius: badgeSize / 2,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: colors.accent,
-    marginRight: scale(8),
-  },
-  badgeTxt: {
-    fontSize: scaleModerate(10),
-    fontWeight: fontWeights.bold,
-    color: colors.dark,
   },
   header: {
     flex: 1,

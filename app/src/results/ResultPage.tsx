@@ -3,7 +3,7 @@ import type { TextInput } from 'react-native';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { CommonActions } from '@react-navigation/native';
 import type { CalculationReport, FinanceMember, FinanceRequest } from '@tarvelin/protocol';
-import type { MainStackScreenProps } from '../app/navigationTypes';
+import type { MainStackScreenProps } from '../navigationTypes';
 import { logger } from '../log';
 import { CALCULATION_FAILED_TITLE } from '../service/failure';
 import type { PlanValues } from '../service/request';

@@ -1,6 +1,6 @@
 // The chart of net profit by year (bars) and the cumulative cash flow (a line): its geometry and
 // its text for screen readers, worked out once per report so that a redraw only places shapes.
-import { decimalText } from '@tarvelin/protocol';
+import { axisStep, decimalText } from '@tarvelin/protocol';
 
 export interface ChartYear {
   year: number;
@@ -76,10 +76,7 @@ const YEAR_LABEL_WIDTH = textWidth('2030');
 /** Round steps of 1, 2 or 5 times a power of ten, about four of them over the range. */
 export function niceTicks(min: number, max: number): number[] {
   const range = max - min || Math.abs(max) || 1;
-  const rough = range / 4;
-  const magnitude = 10 ** Math.floor(Math.log10(rough));
-  const norm = rough / magnitude;
-  const step = (norm <= 1 ? 1 : norm <= 2 ? 2 : norm <= 5 ? 5 : 10) * magnitude;
+  const step = axisStep(range, 4);
   const lo = Math.floor(min / step);
   const hi = Math.max(Math.ceil(max / step), lo + 1);
   const ticks: number[] = [];

@@ -3,11 +3,10 @@
 // those present), so each part comes only from a member that is there; a report of an older
 // server gives no section at all.
 import type { CalculationReport } from '@tarvelin/protocol';
-import { decimalText } from '@tarvelin/protocol';
+import { MIN_DEBT_COVER, decimalText, yearsText } from '@tarvelin/protocol';
 import { groupDisplayDigits } from '../ui/digits';
 import type { ChartData, ChartGeometry, ChartYear } from './chartModel';
 import { chartGeometry } from './chartModel';
-import { YEAR_FORMS, declension } from './resultModel';
 
 /** Whole tenge, grouped, with the unit. */
 export const moneyText = (n: number): string => `${groupDisplayDigits(Math.round(n))} тг`;
@@ -15,11 +14,7 @@ export const moneyText = (n: number): string => `${groupDisplayDigits(Math.round
 /** A fraction as a percentage with at most one decimal: 0.143 gives "14,3 %". */
 export const percentText = (fraction: number): string => `${decimalText(fraction * 100, 1)} %`;
 
-/** Years with their plural word; 0 means the plan does not pay back within the eight years. */
-export function yearsText(years: number): string {
-  const rounded = Math.round(years * 10) / 10;
-  return `${decimalText(rounded, 1)}${declension(rounded, YEAR_FORMS)}`;
-}
+export { yearsText };
 
 /** One short line: a caption with its figure, or a sentence alone. */
 export interface MoreLine {
@@ -57,10 +52,9 @@ export interface MoreSectionModel {
   sensitivity?: readonly SensitivityRow[];
 }
 
-const COVER_FLOOR = 1.2;
-
 /** The discount rate the report names, as a percentage; the norm's 12 % from an older server. */
-const discountText = (report: CalculationReport): string => percentText(report.discount_rate ?? 0.12);
+const discountText = (report: CalculationReport): string =>
+  percentText(report.discount_rate ?? 0.12);
 
 function warningsOf(report: CalculationReport): string[] {
   return (report.warnings ?? []).filter((w) => w.trim() !== '');
@@ -167,12 +161,12 @@ function coverLines(report: CalculationReport): MoreLine[] {
     {
       caption: 'Наименьшее покрытие платежей по кредиту',
       value: weakest.flagged
-        ? `${cover} в ${weakest.year} г., ниже ${decimalText(COVER_FLOOR, 2)}`
+        ? `${cover} в ${weakest.year} г., ниже ${decimalText(MIN_DEBT_COVER, 2)}`
         : `${cover} в ${weakest.year} г.`,
       alert: weakest.flagged,
       note:
         `Денежный поток года на 1 тг платежей по кредитам, по годам погашения долга; банки ` +
-        `обычно требуют не ниже ${decimalText(COVER_FLOOR, 2)}. Кредиты: ${loanTermsText(report)}`,
+        `обычно требуют не ниже ${decimalText(MIN_DEBT_COVER, 2)}. Кредиты: ${loanTermsText(report)}`,
     },
   ];
 }

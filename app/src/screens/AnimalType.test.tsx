@@ -1,5 +1,5 @@
 import { Alert } from 'react-native';
-import { fireEvent, renderApp, screen } from '../test/test-utils';
+import { act, fireEvent, renderApp, screen } from '../test/test-utils';
 
 const FEMALE_TITLE = 'Для расчета рентабельности КРС';
 const FEMALE_TEXT =
@@ -96,7 +96,7 @@ describe('AnimalType', () => {
       ],
     });
 
-    app.navigation.goBack();
+    act(() => app.navigation.goBack());
     expect(await screen.findByRole('checkbox', { name: 'Нетели' })).toBeChecked();
     tick('Коровы');
     fireEvent.press(next());

@@ -25,11 +25,9 @@ export interface SubsidyEstimates {
   cows_subsidy: SubsidyEstimate;
   bulls_subsidy: SubsidyEstimate;
   breeding_work_subsidy: SubsidyEstimate;
-  /** share of the machinery cost paid back; a quarter when an older server does not say */
+  /** share of the machinery cost paid back, as the server's norms give it */
   machinery_subsidy_share: number;
 }
-
-const QUARTER = 0.25;
 
 // The fields take digits only, but a browser lets any text through; encoding keeps such text a
 // value instead of new parameters. Digits, the only thing the server accepts, pass unchanged.
@@ -62,20 +60,21 @@ export function buildResultBody(values: PlanValues, finance: FinanceRequest = {}
   return body as ResultRequest;
 }
 
-/** The plan's values alone, out of a form that holds more. */
+/** The plan's values alone, with its sale channel, out of a form that holds more. */
 export function planValuesOf(form: PlanValues): PlanValues {
   const values: Record<string, string | boolean> = {};
   for (const { field } of PLAN_MEMBERS) values[field] = form[field];
+  if (form.sale_channel !== undefined) values.sale_channel = form.sale_channel;
   return values as PlanValues;
 }
 
-/** The three estimates of a subsidy answer, or null when the answer is not one. */
+/** The estimates and the machinery share of a subsidy answer, or null when it is not one. */
 export function readSubsidyAnswer(body: unknown): SubsidyEstimates | null {
   if (!isSubsidyAnswer(body)) return null;
   return {
     cows_subsidy: body.cows_subsidy,
     bulls_subsidy: body.bulls_bulls_subsidy,
     breeding_work_subsidy: body.breeding_work_subsidy,
-    machinery_subsidy_share: body.machinery_subsidy_share ?? QUARTER,
+    machinery_subsidy_share: body.machinery_subsidy_share,
   };
 }

@@ -68,6 +68,7 @@ const subsidy = (cows: number) => ({
   cows_subsidy: cows,
   bulls_bulls_subsidy: 1,
   breeding_work_subsidy: 2,
+  machinery_subsidy_share: 0.25,
 });
 
 describe('subsidy request', () => {

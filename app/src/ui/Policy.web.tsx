@@ -1,5 +1,6 @@
 import React, { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { VIEWER_CLOSE_MESSAGE } from '@tarvelin/protocol';
 import { colors } from './theme';
 import { viewerAddress } from './viewerAddress';
 import { PolicyClose } from './PolicyClose';
@@ -7,9 +8,6 @@ import type { PolicyProps } from './Policy';
 
 // react-native-webview has no browser form; a frame shows the viewer page the phones load.
 const frameStyle = { flex: 1, width: '100%', height: '100%', border: 0 } as const;
-
-/** What the viewer page posts to its frame's parent when Esc is pressed inside it. */
-export const VIEWER_CLOSE_MESSAGE = 'tarvelin-viewer:close';
 
 export function Policy({ pdf, closeModal }: PolicyProps) {
   // Like the phones' web view, the frame shows an indicator until its page has loaded.

@@ -87,7 +87,12 @@ function completeStep1() {
 
 const settle = () => act(async () => {});
 
-const SUBSIDY = { cows_subsidy: 1, bulls_bulls_subsidy: 2, breeding_work_subsidy: 3 };
+const SUBSIDY = {
+  cows_subsidy: 1,
+  bulls_bulls_subsidy: 2,
+  breeding_work_subsidy: 3,
+  machinery_subsidy_share: 0.25,
+};
 const answerSubsidy = () => act(async () => sent[0].answer(200, SUBSIDY));
 
 async function toStep2() {

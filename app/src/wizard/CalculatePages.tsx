@@ -5,7 +5,7 @@ import { usePreventRemove } from '@react-navigation/native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { AnimalKind, SaleChannelChoice } from '@tarvelin/protocol';
 import { PLAN_MEMBERS } from '@tarvelin/protocol';
-import type { MainStackScreenProps } from '../app/navigationTypes';
+import type { MainStackScreenProps } from '../navigationTypes';
 import type { CalculationFailure } from '../service/failure';
 import { CALCULATION_FAILED_TITLE } from '../service/failure';
 import { planValuesOf } from '../service/request';
@@ -24,7 +24,7 @@ import type { FieldEdge, HandleInput } from './handlers';
 import { keptPlanOf, kindsOfPlan, wizardFromPlan } from './keptPlan';
 import { useKeptPlan } from './KeptPlanProvider';
 import { WizardLoader, WizardTabBar } from './memoWidgets';
-import { rulesDocumentAddress } from './rulesDocuments';
+import { rulesDocumentAddress, type RulesDocumentName } from './rulesDocuments';
 import { SecondPage, SECOND_PAGE_FIELDS } from './SecondPage';
 import type { InputKey, ShowKey, WizardState } from './state';
 import { isShowKey, settleFocus, wizardReducer } from './state';
@@ -196,7 +196,8 @@ export function CalculatePages({ navigation, route }: MainStackScreenProps<'Calc
   }, [navigation]);
 
   const handleModalScreen = useCallback(
-    (which: string) => dispatch({ type: 'modalOpened', pdf: rulesDocumentAddress(which) }),
+    (which: RulesDocumentName) =>
+      dispatch({ type: 'modalOpened', pdf: rulesDocumentAddress(which) }),
     [],
   );
   const closeModal = useCallback(() => dispatch({ type: 'modalClosed' }), []);
@@ -246,6 +247,7 @@ export function CalculatePages({ navigation, route }: MainStackScreenProps<'Calc
             handleInput={handleInput}
             incrementStep={incrementStep}
             handleModalScreen={handleModalScreen}
+            retrySubsidy={getSubsidy}
           />
         );
       default:

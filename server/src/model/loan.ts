@@ -3,6 +3,8 @@
 // the norms' otherwise.
 import {
   LOAN_PURPOSES,
+  MIN_DEBT_COVER,
+  decimalText,
   groupWhole,
   LOAN_PURPOSE_LABELS,
   type DebtServiceYear,
@@ -17,9 +19,6 @@ import { loanTermsOf, type FinanceTerms } from './financeTerms';
 import { tenge } from './ledger';
 import type { Norms } from './norms';
 import type { Plan } from './plan';
-
-/** Below this cover a repayment year is flagged: the usual floor of a bank's covenant. */
-export const MIN_COVER = 1.2;
 
 const round2 = (x: number): number => Math.round(x * 100) / 100 || 0;
 
@@ -179,7 +178,7 @@ function wholeSchedule(input: FinanceInput, tranches: readonly LoanTranche[]): L
     const service = interest + principal;
     const cover = service > 0 ? round2(cashFlow / service) : null;
     // Only a year that repays principal is held to the floor: grace years pay interest alone.
-    const flagged = principal > 0 && cover !== null && cover < MIN_COVER;
+    const flagged = principal > 0 && cover !== null && cover < MIN_DEBT_COVER;
     return { year, interest, principal, balance, cover, flagged };
   });
 }
@@ -190,7 +189,7 @@ export function weakestOf(schedule: readonly LoanYear[]): LoanWeakest | undefine
   for (const { year, principal, cover } of schedule) {
     if (principal <= 0 || cover === null) continue;
     if (weakest === undefined || cover < weakest.cover) {
-      weakest = { year, cover, flagged: cover < MIN_COVER };
+      weakest = { year, cover, flagged: cover < MIN_DEBT_COVER };
     }
   }
   return weakest;
@@ -210,8 +209,8 @@ export function yearsPhrase(years: readonly number[]): string {
   return `${runs.join(', ')} ${many ? 'гг.' : 'г.'}`;
 }
 
-/** A fraction with the decimal comma: 1.35 gives "1,35". */
-const decimal = (x: number): string => String(x).replace('.', ',');
+/** A cover or a floor with the decimal comma: 1.35 gives "1,35". */
+const decimal = (x: number): string => decimalText(x, 2);
 
 /** Tenge a reader takes in at a glance, rounded up: "3,2 млн тг", "450 тыс. тг". */
 export function roundedUpMoney(x: number): string {
@@ -241,7 +240,7 @@ export function verdictOf(
   if (weakest.flagged) {
     return (
       `Кредит обслуживается с малым запасом: покрытие платежей в ${weakest.year} г. ` +
-      `${decimal(weakest.cover)}, ниже ${decimal(MIN_COVER)}`
+      `${decimal(weakest.cover)}, ниже ${decimal(MIN_DEBT_COVER)}`
     );
   }
   return `Кредит обслуживается: покрытие платежей не ниже ${decimal(weakest.cover)}`;

@@ -1,6 +1,6 @@
 // The investment appraisal in the PDF: what a bank reads first, in plain words, with the lines
 // its figures come from, the loan schedule and a tornado chart of the sensitivity rows.
-import { YEAR_FORMS, declension, type CalculationReport } from '@tarvelin/protocol';
+import { MIN_DEBT_COVER, yearsText, type CalculationReport } from '@tarvelin/protocol';
 import { discountedLines, flowsOf, series } from '../model/appraisal';
 import { coverText, financeSection } from './financeSection';
 import type { ModelResult } from '../model';
@@ -9,13 +9,6 @@ import { columns, type Row, type Writer } from './layout';
 import type { ReportInput } from './report';
 import { COLOR, CONTENT_WIDTH, PAGE, TYPE } from './style';
 import { drawTornado, tornadoHeight } from './tornado';
-
-/** "5.8 года", "1 год", "8 лет": a fraction of years takes the genitive singular. */
-export function yearsText(x: number): string {
-  // The word follows the number as printed: 5.04 prints as "5" and takes "лет".
-  const shown = decimal(x, 1);
-  return `${shown}${declension(shown, YEAR_FORMS)}`;
-}
 
 const paybackText = (x: number): string => (x === 0 ? 'не наступает за 8 лет' : yearsText(x));
 
@@ -67,7 +60,8 @@ function keyFigures(w: Writer, { result, report }: ReportInput): void {
         'Наименьшее покрытие платежей по кредиту',
         `${coverText(weakest.cover)} (${weakest.year})`,
         'Денежный поток года на каждый тенге платежа по кредитам, по годам погашения основного ' +
-          `долга; банки обычно требуют не меньше 1,2.${weakest.flagged ? ' Здесь ниже.' : ''}`,
+          `долга; банки обычно требуют не меньше ${decimal(MIN_DEBT_COVER, 1)}.` +
+          (weakest.flagged ? ' Здесь ниже.' : ''),
       ],
     });
   }

@@ -1,26 +1,15 @@
 // The PDF's financing: the verdict on page 1, and the loans by purpose with their schedules, the
 // cover of their payments, the cash left after them and the land the feed takes. Read from the
 // report alone: the screen shows the same figures.
-import { type CalculationReport, type LoanTranche } from '@tarvelin/protocol';
+import { MIN_DEBT_COVER, yearsText, type CalculationReport, type LoanTranche } from '@tarvelin/protocol';
 import { decimal, grouped, percent, tenge } from './format';
 import { columns, type Row, type Writer } from './layout';
 import { COLOR, CONTENT_WIDTH, PAGE, TYPE } from './style';
-
-/** The floor the screen and the verdict name; the report flags the years below it. */
-const COVER_FLOOR = 1.2;
 
 // Two decimals always, as a bank's covenant reads: 1.20, not 1.2.
 export const coverText = (cover: number | null): string =>
   cover === null ? '—' : cover.toFixed(2).replace('.', ',');
 
-const yearsWord = (n: number): string => {
-  const a = n % 100;
-  const b = n % 10;
-  if (a > 10 && a < 20) return 'лет';
-  if (b === 1) return 'год';
-  return b > 1 && b < 5 ? 'года' : 'лет';
-};
-const yearsOf = (n: number): string => `${n} ${yearsWord(n)}`;
 
 /** The verdict with own funds and the loans, in a band under the key figures of page 1. */
 export function verdictBlock(w: Writer, report: CalculationReport): void {
@@ -60,7 +49,7 @@ export function verdictBlock(w: Writer, report: CalculationReport): void {
 
 function termsText(t: LoanTranche): string {
   const set = t.amount_set ? 'сумма задана' : 'доля стоимости по нормативу';
-  return `${t.label}: ${tenge(t.amount)} (${set}) под ${percent(t.rate)} годовых на ${yearsOf(t.years)}, льготный период ${yearsOf(t.grace_years)}.`;
+  return `${t.label}: ${tenge(t.amount)} (${set}) под ${percent(t.rate)} годовых на ${yearsText(t.years)}, льготный период ${yearsText(t.grace_years)}.`;
 }
 
 function trancheTables(w: Writer, report: CalculationReport): void {
@@ -158,7 +147,7 @@ function wholeLoanTable(w: Writer, report: CalculationReport): void {
   const notes = [
     'Покрытие — денежный поток года до платежей по кредиту, деленный на платеж года. Наименьшее ' +
       'покрытие берется по годам погашения основного долга; в льготные годы платятся только ' +
-      `проценты. Ниже ${decimal(COVER_FLOOR, 1)} (отмечено «!») год погашения не обеспечен с ` +
+      `проценты. Ниже ${decimal(MIN_DEBT_COVER, 1)} (отмечено «!») год погашения не обеспечен с ` +
       'тем запасом, который обычно требует банк.',
   ];
   const last = loan.schedule[loan.schedule.length - 1];

@@ -3,8 +3,9 @@ import path from 'node:path';
 import { Worker } from 'node:worker_threads';
 import type { RenderAnswer, RenderJob, RenderWorkerData } from './renderWorker';
 
-// Beside this file and in its language. Under tsx (npm start, the tests) the sources are .ts, and
-// a thread does not take over the loader its process was started with: it registers tsx itself.
+// Beside this file and in its language: .js in the build (npm start, npm run serve), .ts under
+// tsx (npm run dev, the tests), where a thread does not take over the loader its process was
+// started with and registers tsx itself.
 const WORKER_FILE = path.join(__dirname, `renderWorker${path.extname(__filename)}`);
 const FROM_SOURCE = WORKER_FILE.endsWith('.ts');
 const YOUNG_GENERATION_MB = 8;

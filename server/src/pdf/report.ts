@@ -4,6 +4,7 @@ import {
   STAFF_RATE_FORMS,
   YEAR_FORMS,
   declension,
+  roundHeads,
   shownFigure,
   type KindKey,
 } from '@tarvelin/protocol';
@@ -55,13 +56,13 @@ const PURCHASE_PRICE: Record<KindKey, keyof Plan> = {
 };
 
 /** Heads are expected values: one decimal, as the report sends them. */
-const tenths = (x: number): number => Math.round(x * 10) || 0;
-const heads = (x: number): string => decimal(tenths(x) / 10, 1);
+const heads = (x: number): string => decimal(roundHeads(x), 1);
 /** A column's total as the sum of its figures as printed: whole numbers, or tenths of heads. */
 const wholeSum = (figures: number[]): number =>
   figures.reduce((total, x) => total + (Math.round(x) || 0), 0);
 const headSum = (figures: number[]): number =>
-  figures.reduce((total, x) => total + tenths(x), 0) / 10;
+  // Summed in whole tenths: 0.1 + 0.2 is not 0.3 in floating point.
+  Math.round(figures.reduce((total, x) => total + roundHeads(x) * 10, 0)) / 10;
 
 /** "Shown as received", with the decimal comma the app shows too. */
 const shown = shownFigure;
@@ -505,7 +506,7 @@ function herdSection(w: Writer, result: ModelResult): void {
   w.subheading('Стадо на конец восьмого года (не входит в выручку)', 90);
   const kept = ANIMAL_KINDS.filter(
     (k) =>
-      tenths(end.heads[k.value]) !== 0 ||
+      roundHeads(end.heads[k.value]) !== 0 ||
       Math.round(end.book[k.value]) !== 0 ||
       Math.round(end.value[k.value]) !== 0,
   );
@@ -676,7 +677,7 @@ function feedSection(w: Writer, result: ModelResult): void {
   const table = (unit: 'tonnes' | 'tenge') => {
     // Tonnes print with one decimal: their totals add the printed tenths.
     const lines = years.map((y) =>
-      unit === 'tonnes' ? tonnes(y).map((x) => tenths(x) / 10) : tengeOf(y),
+      unit === 'tonnes' ? tonnes(y).map((x) => Math.round(x * 10) / 10 || 0) : tengeOf(y),
     );
     const format = unit === 'tonnes' ? (x: number) => decimal(x, 1) : grouped;
     const rows: Row[] = years.map((y, i) => ({

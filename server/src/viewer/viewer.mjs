@@ -1,6 +1,8 @@
 // Shows the PDF named by the page's `url` query, page after page, first at the width of the
 // window; buttons, two fingers or a trackpad pinch zoom it in and out, Esc asks the app to close.
 import { sameOriginDocument } from './documentAddress.mjs';
+// Written by the server from the protocol, which the app's frame reads too.
+import { CLOSE_MESSAGE } from './messages.mjs';
 
 const TEXT = {
   missing: 'Не указан документ для просмотра.',
@@ -21,9 +23,6 @@ const MAX_ZOOM = ZOOM_STEPS[ZOOM_STEPS.length - 1];
 
 /** The smallest size, in CSS pixels, that the document's body text starts at. */
 const READABLE_PX = 12;
-
-/** The message the app's frame listens for: the user pressed Esc in the document. */
-const CLOSE_MESSAGE = 'tarvelin-viewer:close';
 
 const status = /** @type {HTMLElement} */ (document.getElementById('status'));
 const title = /** @type {HTMLElement} */ (document.getElementById('title'));

@@ -2,7 +2,7 @@ import type { CompositeScreenProps, NavigatorScreenParams } from '@react-navigat
 import type { StackScreenProps } from '@react-navigation/stack';
 import type { DrawerScreenProps } from '@react-navigation/drawer';
 import type { AnimalKind, CalculationReport, FinanceRequest } from '@tarvelin/protocol';
-import type { PlanValues } from '../service/request';
+import type { PlanValues } from './service/request';
 
 export type MainStackParamList = {
   MainPages: undefined;
