@@ -2,18 +2,43 @@ import type { CompositeScreenProps, NavigatorScreenParams } from '@react-navigat
 import type { StackScreenProps } from '@react-navigation/stack';
 import type { DrawerScreenProps } from '@react-navigation/drawer';
 import type { AnimalKind, CalculationReport, FinanceRequest } from '@tarvelin/protocol';
+import type { ResultChange } from './service/lastResult';
 import type { PlanValues } from './service/request';
 
 export type MainStackParamList = {
   MainPages: undefined;
   AnimalType: undefined;
   /**
-   * Without the kinds, the wizard takes up the kept plan. `finance`: terms the result screen
-   * recalculated with, to be kept with the plan.
+   * Without the kinds, the wizard takes up the kept plan. `recalculated`: a result the result
+   * screen recalculated with new financing terms, to be kept with the plan.
    */
-  CalculatePages: { selectedAnimalType?: AnimalKind[]; finance?: FinanceRequest } | undefined;
-  /** `plan` and `finance`: what the report was calculated from, to recalculate it with new terms */
-  ResultPage: { result: CalculationReport; plan?: PlanValues; finance?: FinanceRequest };
+  CalculatePages:
+    | {
+        selectedAnimalType?: AnimalKind[];
+        recalculated?: { finance: FinanceRequest; report: CalculationReport };
+      }
+    | undefined;
+  /**
+   * Without a report (a reload of its address), the last result kept with the plan. `plan` and
+   * `finance`: what the report was calculated from, to recalculate it with new terms.
+   */
+  ResultPage:
+    | {
+        result: CalculationReport;
+        change?: ResultChange;
+        plan?: PlanValues;
+        finance?: FinanceRequest;
+      }
+    | undefined;
+};
+
+/** The wizard's steps, each a history entry of its own. */
+export type WizardStepsParamList = {
+  Step1: undefined;
+  Step2: undefined;
+  Step3: undefined;
+  Step4: undefined;
+  Step5: undefined;
 };
 
 export type InstructionStackParamList = { Instruction: undefined };

@@ -6,6 +6,7 @@ export * from './financing';
 export * from './guards';
 export * from './reportValues';
 export * from './digits';
+export * from './bounds';
 export * from './plural';
 export * from './display';
 export type {

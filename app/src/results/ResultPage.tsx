@@ -10,6 +10,7 @@ import type { PlanValues } from '../service/request';
 import { useCalculationService } from '../service/useCalculationService';
 import type { MessageButton } from '../ui/messageBox';
 import { showMessage } from '../ui/messageBox';
+import type { ResultChange } from '../service/lastResult';
 import { BottomTabBar } from '../ui/BottomTabBar';
 import { Button } from '../ui/Button';
 import { scale, scaleModerate, scaleVertical, startWindow } from '../ui/scaling';
@@ -27,6 +28,7 @@ import {
 import { FinanceSection } from './FinanceSection';
 import { moreSection } from './moreModel';
 import { MoreSection } from './MoreSection';
+import { ResultChangeNote } from './ResultChangeNote';
 import { ResultItem } from './ResultItem';
 import { VerdictBanner } from './VerdictBanner';
 import type { Pick } from './resultModel';
@@ -56,11 +58,13 @@ export interface ResultPageProps {
   plan?: PlanValues;
   /** the terms the farmer set for it */
   finance?: FinanceRequest;
+  /** What changed since the result of the plan before its last edit. */
+  change?: ResultChange;
   navigation: MainStackScreenProps<'ResultPage'>['navigation'];
 }
 
 /** The twelve items of a report, its further figures and the PDF export. */
-export function ResultPage({ report, plan, finance, navigation }: ResultPageProps) {
+export function ResultPage({ report, change, plan, finance, navigation }: ResultPageProps) {
   const [state, dispatch] = useReducer(resultReducer, report, openResult);
   const [form, formDispatch] = useReducer(financeFormReducer, undefined, () =>
     openFinanceForm(report, finance),
@@ -180,6 +184,7 @@ export function ResultPage({ report, plan, finance, navigation }: ResultPageProp
             alert={result.loan?.weakest?.flagged === true || result.verdict.includes('не хватает')}
           />
         )}
+        {change && <ResultChangeNote change={change} />}
         <View style={wide && styles.sideBySide}>
           <View style={wide && styles.half}>
             <ResultItem

@@ -139,13 +139,11 @@ describe('step 2 page', () => {
     expect(screen.queryByText('Укажите обе цены мяса') !== null).toBe(shown);
   });
 
-  it('a field reports its focus and its leaving to the wizard', () => {
+  it('a field reports its leaving to the wizard, and its focus selects its text', () => {
     const { handleInput } = renderPage();
     fireEvent(screen.getByLabelText('Телятина'), 'focus');
     fireEvent(screen.getByLabelText('Телятина'), 'blur');
-    expect(handleInput.mock.calls).toEqual([
-      ['cowshed', '', 'focus'],
-      ['cowshed', '', 'leave'],
-    ]);
+    expect(handleInput.mock.calls).toEqual([['cowshed', '', 'leave']]);
+    expect(screen.getByLabelText('Телятина').props.selectTextOnFocus).toBe(true);
   });
 });

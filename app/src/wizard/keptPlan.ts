@@ -5,10 +5,12 @@ import {
   PLAN_MEMBERS,
   isFinanceMember,
   isSaleChannel,
+  valueKindOf,
 } from '@tarvelin/protocol';
 import { STEP_COUNT } from '../ui/steps';
 import type { InputKey, ShowKey, WizardState } from './state';
-import { createWizardState, digitsOnly, settleFocus, withFlags } from './state';
+import { maxLengthOf, readTyped } from './fieldInput';
+import { createWizardState, openUpTo, withFlags } from './state';
 
 export const KEPT_PLAN_VERSION = 1;
 
@@ -20,6 +22,8 @@ export interface KeptPlan {
   version: typeof KEPT_PLAN_VERSION;
   kinds: KindKey[];
   step: number;
+  /** The furthest step the user has been on; older plans have none. */
+  reached?: number;
   values: { [K in InputKey]?: string };
   flags: { [K in ShowKey]?: boolean };
   /** how the animals are sold; absent in plans kept before the question */
@@ -32,26 +36,26 @@ const TEXT_FIELDS = PLAN_MEMBERS.filter((m) => m.kind !== 'flag').map((m) => m.f
 const FLAG_FIELDS = PLAN_MEMBERS.filter((m) => m.kind === 'flag').map((m) => m.field as ShowKey);
 
 /**
- * The plan as it stands: a field emptied by the focus counts with the text it will get back. The
- * financing terms are set on the result screen; the wizard passes on those kept.
+ * The plan as it stands. The financing terms are set on the result screen; the wizard passes on
+ * those kept.
  */
 export function keptPlanOf(
   state: WizardState,
   kinds: readonly AnimalKind[],
   finance?: FinanceRequest,
 ): KeptPlan {
-  const settled = settleFocus(state);
   const values: KeptPlan['values'] = {};
-  for (const key of TEXT_FIELDS) values[key] = settled[key];
+  for (const key of TEXT_FIELDS) values[key] = state[key];
   const flags: KeptPlan['flags'] = {};
-  for (const key of FLAG_FIELDS) flags[key] = settled[key];
+  for (const key of FLAG_FIELDS) flags[key] = state[key];
   const plan: KeptPlan = {
     version: KEPT_PLAN_VERSION,
     kinds: kinds.map((kind) => kind.value),
-    step: settled.activePage,
+    step: state.activePage,
+    reached: state.reached,
     values,
     flags,
-    channel: settled.sale_channel,
+    channel: state.sale_channel,
   };
   if (finance && Object.keys(finance).length > 0) plan.finance = finance;
   return plan;
@@ -80,7 +84,8 @@ const kindByKey = (key: unknown): AnimalKind | undefined => {
 
 /**
  * A stored plan read back, or null when it is none the wizard can open: another version, no
- * female kind, or not a plan at all. Values are taken as digits, like anything typed.
+ * female kind, or not a plan at all. Values are read as anything typed is; one its field would
+ * refuse, or longer than the field takes, is dropped, and the field has its default.
  */
 export function readKeptPlan(raw: unknown): KeptPlan | null {
   if (!isRecord(raw) || raw.version !== KEPT_PLAN_VERSION || !Array.isArray(raw.kinds)) {
@@ -97,17 +102,24 @@ export function readKeptPlan(raw: unknown): KeptPlan | null {
   const storedValues = isRecord(raw.values) ? raw.values : {};
   for (const key of TEXT_FIELDS) {
     const value = storedValues[key];
-    if (typeof value === 'string' && digitsOnly(value) !== '') values[key] = digitsOnly(value);
+    // A value longer than its field takes is no value the wizard wrote: it is dropped unread.
+    if (typeof value !== 'string' || value.length > maxLengthOf(key)) continue;
+    const read = readTyped(value, '', valueKindOf(key)).value;
+    if (read !== '') values[key] = read;
   }
   const flags: KeptPlan['flags'] = {};
   const storedFlags = isRecord(raw.flags) ? raw.flags : {};
   for (const key of FLAG_FIELDS) {
     if (typeof storedFlags[key] === 'boolean') flags[key] = storedFlags[key];
   }
+  const reached = Number.isInteger(raw.reached)
+    ? Math.min(Math.max(Number(raw.reached), step), STEP_COUNT)
+    : step;
   const plan: KeptPlan = {
     version: KEPT_PLAN_VERSION,
     kinds: raw.kinds as KindKey[],
     step,
+    reached,
     values,
     flags,
   };
@@ -115,6 +127,14 @@ export function readKeptPlan(raw: unknown): KeptPlan | null {
   const finance = readFinance(raw.finance);
   if (finance) plan.finance = finance;
   return plan;
+}
+
+/**
+ * What a result was worked out from: the kinds, the values, the ticks, the sale channel and the
+ * financing terms, not the step.
+ */
+export function planSignature(plan: KeptPlan): string {
+  return JSON.stringify([plan.kinds, plan.values, plan.flags, plan.channel, plan.finance ?? {}]);
 }
 
 /** The kept plan's kinds, in the order chosen. */
@@ -148,8 +168,8 @@ export function wizardFromPlan(
     if (value !== undefined && (kind === undefined || chosen.has(kind))) state[key] = value;
   }
   const filled = withFlags(state);
-  const open = !filled.firstPageFill ? 1 : !filled.secondPageFill ? Math.min(step, 2) : step;
-  return { ...filled, activePage: Math.min(Math.max(open, 1), STEP_COUNT) };
+  const open = Math.min(Math.max(step, 1), openUpTo(filled), STEP_COUNT);
+  return { ...filled, activePage: open, reached: Math.max(open, plan.reached ?? plan.step) };
 }
 
 export const CONTINUE_TITLE = 'Продолжить расчет?';

@@ -3,6 +3,7 @@ import {
   PLAN_MEMBERS,
   SALE_CHANNEL_MEMBER,
   isSaleChannel,
+  VALUE_BOUNDS,
   type FlagMember,
   type SaleChannelChoice,
   type MemberKind,
@@ -29,22 +30,6 @@ export type ParsePlanResult =
 /** Longest digit string read; longer ones are refused before any arithmetic. */
 export const MAX_DIGITS = 15;
 
-interface Bound {
-  max: number;
-  /** the allowed values as a user reads them */
-  allowed: string;
-}
-
-const BOUNDS: Record<Exclude<MemberKind, 'flag'>, Bound> = {
-  count: { max: 1_000_000, allowed: 'допускается целое число от 0 до 1 000 000 голов' },
-  percent: { max: 200, allowed: 'допускается целое число от 0 до 200 телят на 100 маток' },
-  days: { max: 365, allowed: 'допускается целое число от 0 до 365 дней' },
-  money: {
-    max: 10_000_000_000_000,
-    allowed: 'допускается целое число от 0 до 10 000 000 000 000 тг',
-  },
-};
-
 const SPACE = 0x20;
 const ZERO = 0x30;
 const NINE = 0x39;
@@ -58,7 +43,7 @@ export function readWhole(
   kind: Exclude<MemberKind, 'flag'>,
   label: string,
 ): ReadResult<number> {
-  const bound = BOUNDS[kind];
+  const bound = VALUE_BOUNDS[kind];
   const allowed = bound.allowed;
   if (raw === undefined || raw === null) {
     return { ok: false, message: `Поле ${label} не заполнено: ${allowed}.` };
