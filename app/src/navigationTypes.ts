@@ -5,6 +5,12 @@ import type { AnimalKind, CalculationReport, FinanceRequest } from '@tarvelin/pr
 import type { ResultChange } from './service/lastResult';
 import type { PlanValues } from './service/request';
 
+/** A result the result screen recalculated with new financing terms. */
+export interface RecalculatedResult {
+  finance: FinanceRequest;
+  report: CalculationReport;
+}
+
 export type MainStackParamList = {
   MainPages: undefined;
   AnimalType: undefined;
@@ -15,7 +21,7 @@ export type MainStackParamList = {
   CalculatePages:
     | {
         selectedAnimalType?: AnimalKind[];
-        recalculated?: { finance: FinanceRequest; report: CalculationReport };
+        recalculated?: RecalculatedResult;
       }
     | undefined;
   /**

@@ -3,7 +3,7 @@ import type { TextInput } from 'react-native';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { CommonActions } from '@react-navigation/native';
 import type { CalculationReport, FinanceMember, FinanceRequest } from '@tarvelin/protocol';
-import type { MainStackScreenProps } from '../navigationTypes';
+import type { MainStackScreenProps, RecalculatedResult } from '../navigationTypes';
 import { logger } from '../log';
 import { CALCULATION_FAILED_TITLE } from '../service/failure';
 import type { PlanValues } from '../service/request';
@@ -137,13 +137,11 @@ export function ResultPage({ report, change, plan, finance, navigation }: Result
     void sending.then((outcome) => {
       if (outcome.ok) {
         formDispatch({ type: 'ended' });
-        // The wizard beneath keeps the terms with the plan.
+        // The wizard beneath keeps the terms with the plan, and this result as its last.
         const wizard = navigation.getState()?.routes.find((r) => r.name === 'CalculatePages');
         if (wizard) {
-          navigation.dispatch({
-            ...CommonActions.setParams({ finance: sent }),
-            source: wizard.key,
-          });
+          const recalculated: RecalculatedResult = { finance: sent, report: outcome.report };
+          navigation.dispatch({ ...CommonActions.setParams({ recalculated }), source: wizard.key });
         }
         navigation.setParams({ result: outcome.report, plan, finance: sent });
         return;
