@@ -194,6 +194,7 @@ describe('the PDF section', () => {
     const section = pdf.text.slice(pdf.text.indexOf('Инвестиционная оценка'));
     const grouped = (n: number) => String(n).replace(/\B(?=(\d{3})+(?!\d))/g, ' ');
     assert.ok(section.includes(`(ЧДД, NPV) ${grouped(rep.npv ?? NaN)} тг`));
+    // Two decimals at most, trailing zeros dropped: 0.419 prints as 41,9.
     const irr = String(Math.round((rep.irr ?? NaN) * 10_000) / 100).replace('.', ',');
     assert.ok(section.includes(`(ВНД, IRR) ${irr} % в год`), irr);
     assert.match(section, /Годовая доходность вложенных денег: ставка, при которой ЧДД равен нулю/);

@@ -1,6 +1,6 @@
 import { describe, test } from 'node:test';
 import assert from 'node:assert/strict';
-import { SENSITIVITY_CASES, type SensitivityCase } from '@tarvelin/protocol';
+import { SENSITIVITY_CASES, type SensitivityCase, type TextMember } from '@tarvelin/protocol';
 import {
   discountedLines,
   flowsOf,
@@ -15,7 +15,7 @@ import type { Plan } from '../src/model/plan';
 import { toReport } from '../src/model/report';
 import { USES, runModel } from '../src/model/run';
 import type { SaleClass } from '../src/model/types';
-import { COWS_50, FULL_PLAN, HAND_PLAN, ONE_COW, withPlan } from './modelFixtures';
+import { COWS_50, FULL_PLAN, HAND_PLAN, ONE_COW, SALARIES, withPlan } from './modelFixtures';
 
 const run = (plan: Plan, norms: Norms = DEFAULT_NORMS) => runModel(plan, norms, 2030);
 
@@ -188,6 +188,8 @@ describe('subsidies', () => {
 });
 
 describe('what-if rows', () => {
+  const raised = (p: Plan, members: readonly TextMember[]): Plan =>
+    withPlan(p, Object.fromEntries(members.map((m) => [m, p[m] * 1.2])));
   const changed: Record<Exclude<SensitivityCase, 'plan'>, (p: Plan) => [Plan, Partial<Norms>]> = {
     beef_minus_20: (p) => [withSalePrices(p, 0.8), {}],
     beef_minus_10: (p) => [withSalePrices(p, 0.9), {}],
@@ -195,36 +197,21 @@ describe('what-if rows', () => {
     beef_plus_20: (p) => [withSalePrices(p, 1.2), {}],
     calving_minus_10: (p) => [withPlan(p, { offspring: p.offspring - 10 }), {}],
     feed_plus_20: (p) => [
-      withPlan(p, {
-        hay_price: p.hay_price * 1.2,
-        haylage_price: p.haylage_price * 1.2,
-        concentrates_price: p.concentrates_price * 1.2,
-        mineral_supplements_price: p.mineral_supplements_price * 1.2,
-      }),
+      raised(p, ['hay_price', 'haylage_price', 'concentrates_price', 'mineral_supplements_price']),
       { strawPrice: DEFAULT_NORMS.strawPrice * 1.2 },
     ],
-    salaries_plus_20: (p) => [
-      withPlan(p, {
-        senior_shepherd_salary: p.senior_shepherd_salary * 1.2,
-        tractor_operator_salary: p.tractor_operator_salary * 1.2,
-        veterinarian_salary: p.veterinarian_salary * 1.2,
-        livestock_specialist_salary: p.livestock_specialist_salary * 1.2,
-        manager_specialist_salary: p.manager_specialist_salary * 1.2,
-        wageworker_salary: p.wageworker_salary * 1.2,
-      }),
-      {},
-    ],
+    salaries_plus_20: (p) => [raised(p, SALARIES), {}],
     keep_heifers: (p) => [p, { herdGrowthRate: 0.5 }],
     purchase_plus_20: (p) => [
-      withPlan(p, {
-        cow_price: p.cow_price * 1.2,
-        bull_price: p.bull_price * 1.2,
-        heifer_gr_1_price: p.heifer_gr_1_price * 1.2,
-        bull_gr_1_price: p.bull_gr_1_price * 1.2,
-        heifer_price: p.heifer_price * 1.2,
-        heifer_lt_1_price: p.heifer_lt_1_price * 1.2,
-        bull_lt_1_price: p.bull_lt_1_price * 1.2,
-      }),
+      raised(p, [
+        'cow_price',
+        'bull_price',
+        'heifer_gr_1_price',
+        'bull_gr_1_price',
+        'heifer_price',
+        'heifer_lt_1_price',
+        'bull_lt_1_price',
+      ]),
       {},
     ],
   };

@@ -134,7 +134,13 @@ export function readKeptPlan(raw: unknown): KeptPlan | null {
  * financing terms, not the step.
  */
 export function planSignature(plan: KeptPlan): string {
-  return JSON.stringify([plan.kinds, plan.values, plan.flags, plan.channel, plan.finance ?? {}]);
+  return JSON.stringify([
+    plan.kinds,
+    plan.values,
+    plan.flags,
+    plan.channel ?? 'alive',
+    plan.finance ?? {},
+  ]);
 }
 
 /** The kept plan's kinds, in the order chosen. */
