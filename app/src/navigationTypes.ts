@@ -15,12 +15,14 @@ export type MainStackParamList = {
   MainPages: undefined;
   AnimalType: undefined;
   /**
-   * Without the kinds, the wizard takes up the kept plan. `recalculated`: a result the result
-   * screen recalculated with new financing terms, to be kept with the plan.
+   * Without the kinds, the wizard takes up the kept plan; `savedPlan` is the entry of "Мои
+   * расчеты" it was opened from, which its next result replaces. `recalculated`: a result the
+   * result screen recalculated with new financing terms, to be kept with the plan.
    */
   CalculatePages:
     | {
         selectedAnimalType?: AnimalKind[];
+        savedPlan?: string;
         recalculated?: RecalculatedResult;
       }
     | undefined;
@@ -32,6 +34,7 @@ export type MainStackParamList = {
     | {
         result: CalculationReport;
         change?: ResultChange;
+        savedPlan?: string;
         plan?: PlanValues;
         finance?: FinanceRequest;
       }
@@ -47,17 +50,28 @@ export type WizardStepsParamList = {
   Step5: undefined;
 };
 
+export type PlansStackParamList = {
+  SavedPlans: undefined;
+  /** the ids of the two kept plans, left and right */
+  ComparePlans: { first: string; second: string };
+};
+
 export type InstructionStackParamList = { Instruction: undefined };
 export type AboutStackParamList = { AboutApp: undefined };
 
 export type RootDrawerParamList = {
   MainPage: NavigatorScreenParams<MainStackParamList> | undefined;
+  Plans: NavigatorScreenParams<PlansStackParamList> | undefined;
   Instruction: NavigatorScreenParams<InstructionStackParamList> | undefined;
   AboutApp: NavigatorScreenParams<AboutStackParamList> | undefined;
 };
 
 export type MainStackScreenProps<T extends keyof MainStackParamList> = CompositeScreenProps<
   StackScreenProps<MainStackParamList, T>,
+  DrawerScreenProps<RootDrawerParamList>
+>;
+export type PlansScreenProps<T extends keyof PlansStackParamList> = CompositeScreenProps<
+  StackScreenProps<PlansStackParamList, T>,
   DrawerScreenProps<RootDrawerParamList>
 >;
 export type InstructionScreenProps = CompositeScreenProps<

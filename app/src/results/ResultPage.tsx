@@ -30,6 +30,7 @@ import { moreSection } from './moreModel';
 import { MoreSection } from './MoreSection';
 import { ResultChangeNote } from './ResultChangeNote';
 import { ResultItem } from './ResultItem';
+import { ShareButton } from './ShareButton';
 import { VerdictBanner } from './VerdictBanner';
 import type { Pick } from './resultModel';
 import {
@@ -164,12 +165,15 @@ export function ResultPage({ report, change, plan, finance, navigation }: Result
   // In a wide browser window, the twelve items and the further figures side by side.
   const wide = useWideColumn();
   const exportButton = (
-    <Button
-      text="Экспортировать в PDF"
-      onPress={handleExport}
-      containerStyle={styles.export}
-      textStyle={styles.exportTxt}
-    />
+    <>
+      <Button
+        text="Экспортировать в PDF"
+        onPress={handleExport}
+        containerStyle={styles.export}
+        textStyle={styles.exportTxt}
+      />
+      <ShareButton report={result} />
+    </>
   );
 
   return (

@@ -72,6 +72,7 @@ export function CalculatePages({ navigation, route }: MainStackScreenProps<'Calc
     if (plan) return { selectedTypes: kindsOfPlan(plan), resumed: true, nothingToShow: false };
     return { selectedTypes: NO_KINDS, resumed: false, nothingToShow: true };
   });
+  const savedPlan = route.params?.savedPlan;
   // A reload of a step's address opens that step, if the plan lets it be opened.
   const [opening] = useState(() => {
     const own = navigation.getState().routes.find((r) => r.key === route.key);
@@ -191,9 +192,15 @@ export function CalculatePages({ navigation, route }: MainStackScreenProps<'Calc
       const result = { signature: planSignature(plan), report: outcome.report };
       const change = changeFrom(lastResult.current(), result);
       lastResult.keep(result);
-      navigation.navigate('ResultPage', { result: outcome.report, change, plan: values, finance });
+      navigation.navigate('ResultPage', {
+        result: outcome.report,
+        change,
+        savedPlan,
+        plan: values,
+        finance,
+      });
     });
-  }, [kept, lastResult, mendField, navigation, sendResult, selectedTypes]);
+  }, [kept, lastResult, mendField, navigation, savedPlan, sendResult, selectedTypes]);
 
   // A result the result screen recalculated with new terms: the terms are kept with the plan,
   // and the result with them, as the plan's last.
