@@ -23,12 +23,15 @@ export function ResultRoute({ navigation, route }: MainStackScreenProps<'ResultP
     if (navigation.canGoBack()) navigation.goBack();
     else navigation.replace('MainPages');
   }, [navigation, report]);
-  // Drawn anew in another language: its figures' words are worked out when it opens.
+  // A report recalculated with new terms opens afresh: its own picks and its own terms; so does
+  // the screen in another language, whose figures' words are worked out when it opens.
   return report === undefined ? null : (
     <ResultPage
-      key={i18n.language}
+      key={`${report.pdf}|${i18n.language}`}
       report={report}
       change={route.params?.change}
+      plan={route.params?.plan}
+      finance={route.params?.finance}
       navigation={navigation}
     />
   );

@@ -27,6 +27,8 @@ export interface MoreLine {
   value?: string;
   /** a figure the reader should worry about (a cover below what banks ask) */
   alert?: boolean;
+  /** one line under it: what the figure means for this plan */
+  note?: string;
 }
 
 export interface SensitivityRow {
@@ -55,6 +57,10 @@ export interface MoreSectionModel {
   sensitivity?: readonly SensitivityRow[];
 }
 
+/** The discount rate the report names, as a percentage; the norm's 12 % from an older server. */
+const discountText = (report: CalculationReport): string =>
+  percentText(report.discount_rate ?? 0.12);
+
 function warningsOf(report: CalculationReport): string[] {
   return (report.warnings ?? []).filter((w) => w.trim() !== '');
 }
@@ -70,7 +76,11 @@ function breakevenLines(report: CalculationReport): MoreLine[] {
   const price = report.breakeven_beef_price;
   if (price === undefined) return [];
   const lines: MoreLine[] = [
-    { caption: t('results.more.breakeven'), value: `${groupDisplayDigits(price)} тг/кг` },
+    {
+      caption: t('results.more.breakeven'),
+      value: `${groupDisplayDigits(price)} тг/кг`,
+      note: t('finance.breakevenNote'),
+    },
   ];
   const share = report.breakeven_price_share;
   if (share !== undefined && share > 0) {
@@ -87,9 +97,25 @@ function appraisalLines(report: CalculationReport): MoreLine[] {
   const lines: MoreLine[] = [];
   const { npv, irr, discounted_payback: discounted } = report;
   if (npv === undefined) return lines;
-  lines.push({ caption: t('results.more.npv'), value: moneyText(npv) });
+  const rate = discountText(report);
+  lines.push({
+    caption: t('results.more.npv'),
+    value: moneyText(npv),
+    note: t('finance.npvNote', {
+      rate,
+      verdict: npv >= 0 ? t('finance.npvPositive') : t('finance.npvNegative'),
+    }),
+  });
   if (irr !== undefined) {
-    lines.push({ caption: t('results.more.irr'), value: percentText(irr) });
+    lines.push({
+      caption: t('results.more.irr'),
+      value: percentText(irr),
+      note: t('finance.irrNote', {
+        rate,
+        relation:
+          irr >= (report.discount_rate ?? 0.12) ? t('finance.notBelow') : t('finance.below'),
+      }),
+    });
   } else {
     // IRR exists only where the cash flows change sign: without payback they never turn positive.
     lines.push({
@@ -103,24 +129,34 @@ function appraisalLines(report: CalculationReport): MoreLine[] {
     lines.push({
       caption: t('results.more.discountedPayback'),
       value: discounted > 0 ? yearsText(discounted) : t('results.more.moreThan8'),
+      note:
+        discounted > 0
+          ? t('finance.discountedNote', { rate })
+          : t('finance.discountedNever', { rate }),
     });
   }
   return lines;
 }
 
-/** The loan's weakest debt-service cover, the year it falls in, and whether it is below 1.2. */
+/** The loan's weakest cover over its repayment years, as the server worked it out once. */
 export function weakestCover(
   report: CalculationReport,
 ): { cover: number; year: number; flagged: boolean } | undefined {
-  let weakest: { cover: number; year: number; flagged: boolean } | undefined;
-  for (const { cover, year, flagged } of report.loan?.schedule ?? []) {
-    // No cover in a year with nothing due.
-    if (cover === null) continue;
-    if (weakest === undefined || cover < weakest.cover) {
-      weakest = { cover, year, flagged: flagged || cover < MIN_DEBT_COVER };
-    }
-  }
-  return weakest;
+  return report.loan?.weakest;
+}
+
+/** "маточное поголовье — 6 % на 7 лет, льготный период 2 года". */
+function loanTermsText(report: CalculationReport): string {
+  return (report.loan?.tranches ?? [])
+    .map((tranche) =>
+      t('finance.trancheTerms', {
+        label: t(`finance.purposes.${tranche.purpose}`).toLowerCase(),
+        rate: percentText(tranche.rate),
+        years: yearsText(tranche.years),
+        grace: yearsText(tranche.grace_years),
+      }),
+    )
+    .join('; ');
 }
 
 function coverLines(report: CalculationReport): MoreLine[] {
@@ -138,6 +174,10 @@ function coverLines(report: CalculationReport): MoreLine[] {
           })
         : t('results.more.coverIn', { cover, year: weakest.year }),
       alert: weakest.flagged,
+      note: t('finance.coverNote', {
+        floor: decimalText(MIN_DEBT_COVER, 2),
+        terms: loanTermsText(report),
+      }),
     },
   ];
 }

@@ -49,6 +49,7 @@ const SAME_IN_BOTH = new Set([
   'results.units.millions',
   'results.more.bar',
   'finance.haylage',
+  'finance.verdict.millions',
 ]);
 
 // Pieces of a sentence that one language needs and the other does not.

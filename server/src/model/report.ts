@@ -22,9 +22,9 @@ import {
   flowsOf,
   herdValueByYear,
   internalRate,
-  loanSchedule,
   staffByYear,
 } from './appraisal';
+import { financeReportMembers } from './financeReport';
 import { tenge } from './ledger';
 import { sensitivity } from './sensitivity';
 import { STAFF_NORMS } from './staff';
@@ -121,6 +121,7 @@ function costLists(
 export function toReport(result: ModelResult, pdfUrl: string, t: TFunction = RUSSIAN): ModelReport {
   const { years, ledger } = result;
   const names = t === RUSSIAN ? RUSSIAN_KINDS : kindNames(t);
+  const { warnings: financeWarnings, ...finance } = financeReportMembers(result, t);
 
   let running = 0;
   const salesRevenue: SalesRevenueEntry[] = ledger.years.map((y) => {
@@ -181,7 +182,7 @@ export function toReport(result: ModelResult, pdfUrl: string, t: TFunction = RUS
     pdf: pdfUrl,
     herd_by_year: herdByYear,
     sales_by_channel: salesByChannel,
-    warnings: result.warnings.map((w) => warningText(w, t)),
+    warnings: [...result.warnings.map((w) => warningText(w, t)), ...financeWarnings],
     cash_flow_by_year: ledger.years.map((y) => ({
       year: y.year,
       cash_flow: y.cashFlow,
@@ -198,6 +199,7 @@ export function toReport(result: ModelResult, pdfUrl: string, t: TFunction = RUS
     // Sums of the classes' rounded values, as the PDF prints them.
     end_herd_value: { book: result.endHerd.bookTotal, market: result.endHerd.total },
     ...appraisalMembers(result),
+    ...finance,
   };
   if (report.sensitivity) {
     report.sensitivity = report.sensitivity.map((r) => ({
@@ -218,10 +220,10 @@ export function toReport(result: ModelResult, pdfUrl: string, t: TFunction = RUS
 
 export type AppraisalMembers = Pick<
   CalculationReport,
+  | 'discount_rate'
   | 'npv'
   | 'irr'
   | 'discounted_payback'
-  | 'loan'
   | 'sensitivity'
   | 'staff_by_year'
   | 'herd_value_by_year'
@@ -232,13 +234,12 @@ export function appraisalMembers(result: ModelResult): AppraisalMembers {
   const rate = result.norms.discountRate;
   const flows = flowsOf(result);
   const out: AppraisalMembers = {
+    discount_rate: rate,
     npv: result.npv,
     discounted_payback: discountedPayback(flows, rate),
   };
   const irr = internalRate(flows, rate);
   if (irr !== null) out.irr = Math.round(irr * 10_000) / 10_000;
-  const loan = loanSchedule(result);
-  if (loan) out.loan = loan;
   out.sensitivity = sensitivity(result);
   out.staff_by_year = staffByYear(result);
   out.herd_value_by_year = herdValueByYear(result);

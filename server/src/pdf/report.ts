@@ -27,10 +27,11 @@ import {
   type YearResult,
 } from '../model';
 import { appraisalSection } from './appraisalSection';
+import { verdictBlock } from './financeSection';
 import { drawFinanceChart } from './chart';
 import { createDocument, finish } from './document';
 import { calendarDate, decimal, grouped, percent, tenge } from './format';
-import { Writer, columns, type Row } from './layout';
+import { Writer, columns, type FigureCell, type Row } from './layout';
 import { RULES_TITLES } from './rules';
 import { COLOR, CONTENT_WIDTH, PAGE, TYPE } from './style';
 
@@ -41,6 +42,8 @@ export interface ReportInput {
   createdAt: Date;
   /** the language of the report's first page; its further sections are in Russian so far */
   lang?: Lang;
+  /** told of every figure cell of every table */
+  audit?: (cell: FigureCell) => void;
 }
 
 /** Step 1's purchase price member of each kind. */
@@ -85,6 +88,7 @@ function titleBlock(w: Writer, input: ReportInput, t: TFunction): void {
     gap: 10,
   });
   keyFigures(w, input, t);
+  verdictBlock(w, input.report);
 }
 
 /** Four boxes a reader takes in first. */
@@ -936,7 +940,7 @@ export function renderReport(input: ReportInput): Promise<Buffer> {
     lang,
   });
   doc.addPage();
-  const w = new Writer(doc);
+  const w = new Writer(doc, input.audit);
   titleBlock(w, input, t);
   results(w, input, t);
   planSection(w, input.result);

@@ -19,6 +19,7 @@ import type { Settings } from '../settings';
 // Straight from the modules: the index's re-exports are getters, read on every request.
 import { memberLabel, parsePlan, readWhole } from '../model/plan';
 import { requestLanguage } from '../plugins/errors';
+import { checkTermsAgainstNorms } from '../model/financeTerms';
 import { encodePlan, reportAddress } from '../model/planCode';
 import { firstYear } from '../model/norms';
 import { AmountsTooLarge, runModel, tooLargeBody } from '../model/run';
@@ -102,6 +103,8 @@ export const apiRoutes: FastifyPluginAsyncTypebox<{ settings: Settings }> = asyn
       const t = translator(lang);
       const parsed = parsePlan(req.body, t);
       if (!parsed.ok) return refuse(reply, parsed.message, parsed.field);
+      const terms = checkTermsAgainstNorms(parsed.plan.finance, norms);
+      if (!terms.ok) return refuse(reply, terms.message, terms.field);
       if (req.validationError) {
         // Only what the reader lets through but the shape does not: an overlong text.
         const path = req.validationError.validation[0]?.instancePath ?? '';
