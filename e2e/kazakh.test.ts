@@ -208,7 +208,7 @@ describe('Kazakh at 320 px', () => {
     await openDrawer(page);
     await page.getByRole('button', { name: kk.plans.title, exact: true }).click();
     await page.getByRole('heading', { name: kk.plans.title }).waitFor();
-    await page.getByText(kk.plans.netProfit8).first().waitFor();
+    await page.getByText(kk.plans.netProfit8, { exact: true }).first().waitFor();
     await scrolledThrough('the saved plans');
 
     // The PDF of a Kazakh report is written in Kazakh.
