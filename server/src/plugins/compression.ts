@@ -1,0 +1,111 @@
+import zlib from 'node:zlib';
+import fp from 'fastify-plugin';
+import fastifyCompress from '@fastify/compress';
+import type { FastifyReply } from 'fastify';
+
+/** Answers smaller than this go as they are: the header and the work outweigh the saving. */
+export const COMPRESS_THRESHOLD = 1024;
+
+// Levels at the knee of CPU against bytes for a calculation answer (about 23 KB): brotli 3 and
+// gzip 5 each cost well under 0.1 µs of CPU per byte saved over the level below, the next level
+// up five to ten times that for a few hundred bytes.
+export const BROTLI_QUALITY = 3;
+export const GZIP_LEVEL = 5;
+
+type Encoding = 'br' | 'gzip';
+
+const COMPRESS: Record<Encoding, (body: Buffer) => Buffer> = {
+  br: (body) =>
+    zlib.brotliCompressSync(body, {
+      params: {
+        [zlib.constants.BROTLI_PARAM_QUALITY]: BROTLI_QUALITY,
+        [zlib.constants.BROTLI_PARAM_MODE]: zlib.constants.BROTLI_MODE_TEXT,
+        [zlib.constants.BROTLI_PARAM_SIZE_HINT]: body.length,
+      },
+    }),
+  gzip: (body) => zlib.gzipSync(body, { level: GZIP_LEVEL }),
+};
+
+const COMPRESSIBLE =
+  /^(text\/|application\/(json|javascript|xml)\b|application\/[\w.+-]+\+json\b)/i;
+
+/**
+ * The encoding to send for an Accept-Encoding header: brotli, else gzip, each unless refused
+ * with q=0 (a `*` stands for any not named); null for none.
+ */
+export function chooseEncoding(header: string | undefined): Encoding | null {
+  if (!header) return null;
+  const q: Record<string, number> = {};
+  for (const part of header.split(',')) {
+    const [name, ...params] = part.trim().toLowerCase().split(';');
+    if (!name) continue;
+    let weight = 1;
+    for (const p of params) {
+      const [key, value] = p.trim().split('=');
+      if (key === 'q') weight = Number(value);
+    }
+    q[name] = Number.isFinite(weight) ? weight : 0;
+  }
+  const accepts = (e: Encoding) => (q[e] ?? q['*'] ?? 0) > 0;
+  if (accepts('br')) return 'br';
+  if (accepts('gzip')) return 'gzip';
+  return null;
+}
+
+// Bytes sent again and again (a viewer script, a report answered from the cache) are compressed
+// once: the copy lives as long as the bytes it was made from.
+const compressedCopies = new WeakMap<Buffer, Partial<Record<Encoding, Buffer>>>();
+
+function compressed(body: Buffer, encoding: Encoding): Buffer {
+  let copies = compressedCopies.get(body);
+  if (copies === undefined) {
+    copies = {};
+    compressedCopies.set(body, copies);
+  }
+  return (copies[encoding] ??= COMPRESS[encoding](body));
+}
+
+function addVary(reply: FastifyReply): void {
+  const vary = reply.getHeader('vary');
+  const list = vary === undefined ? '' : String(vary);
+  if (/(^|,)\s*(accept-encoding|\*)\s*(,|$)/i.test(list)) return;
+  void reply.header('Vary', list === '' ? 'Accept-Encoding' : `${list}, Accept-Encoding`);
+}
+
+/**
+ * Answers held whole in memory (API answers, the viewer's files) are compressed right here, in
+ * one synchronous call: for answers of tens of kilobytes that costs far less CPU than a stream
+ * and a trip through the thread pool. Streams (files from disk without a compressed copy beside
+ * them) are left to @fastify/compress, which sees the encoding already set on the rest.
+ */
+export const compressionPlugin = fp(async (app) => {
+  app.addHook('onSend', (req, reply, payload, done) => {
+    const isBuffer = Buffer.isBuffer(payload);
+    if (!isBuffer && typeof payload !== 'string') return done(null, payload);
+    const size = isBuffer ? payload.length : Buffer.byteLength(payload);
+    if (
+      size < COMPRESS_THRESHOLD ||
+      reply.hasHeader('content-encoding') ||
+      reply.statusCode === 206 ||
+      reply.hasHeader('content-range') ||
+      req.headers['x-no-compression'] !== undefined ||
+      !COMPRESSIBLE.test(String(reply.getHeader('content-type') ?? 'application/json'))
+    )
+      return done(null, payload);
+    // Vary either way: the same address answers differently by what the client accepts.
+    addVary(reply);
+    const encoding = chooseEncoding(req.headers['accept-encoding']);
+    if (encoding === null) return done(null, payload);
+    const body = isBuffer
+      ? compressed(payload, encoding)
+      : COMPRESS[encoding](Buffer.from(payload));
+    void reply.header('Content-Encoding', encoding);
+    done(null, body);
+  });
+  await app.register(fastifyCompress, {
+    encodings: ['br', 'gzip'],
+    threshold: COMPRESS_THRESHOLD,
+    brotliOptions: { params: { [zlib.constants.BROTLI_PARAM_QUALITY]: BROTLI_QUALITY } },
+    zlibOptions: { level: GZIP_LEVEL },
+  });
+});
