@@ -1,6 +1,7 @@
 // Where the time goes, for finding the cause of a missed figure. Not part of `npm run bench`.
 //   node bench/profile.mjs subsidy|return|pdf [entry.ts]  the real server (or a trial copy's
-//       entry point) with --cpu-prof, one route loaded for 10 s
+//       entry point) with --cpu-prof, one route loaded for 10 s; return sends 1200 distinct plans,
+//       with PROFILE_ENCODING (br, gzip) as its Accept-Encoding
 //   node bench/profile.mjs render                         100 report PDFs rendered in-process
 //   node bench/profile.mjs keystroke                      ten keystrokes into the step 1 price
 //       field of an unminified web build at 4x throttling
@@ -35,6 +36,25 @@ async function profileRoute() {
     let opts = { url: `${server.url}api/subsidy?cows=100&bulls=4` };
     if (mode !== 'subsidy') {
       opts = { url: `${server.url}api/return`, method: 'POST', headers: JSON_HEADERS, body: PLAN };
+    }
+    if (mode === 'return') {
+      // Distinct plans, more than the server keeps answers for: each one worked out.
+      const base = JSON.parse(PLAN);
+      const plans = Array.from({ length: 1200 }, (_, i) =>
+        JSON.stringify({ ...base, cows: String(50 + i), heifers: String(i % 40) }),
+      );
+      let n = 0;
+      const encoding = process.env.PROFILE_ENCODING;
+      opts = {
+        url: `${server.url}api/return`,
+        requests: [
+          {
+            method: 'POST',
+            headers: encoding ? { ...JSON_HEADERS, 'accept-encoding': encoding } : JSON_HEADERS,
+            setupRequest: (req) => ({ ...req, body: plans[(n += 1) % plans.length] }),
+          },
+        ],
+      };
     }
     if (mode === 'pdf') {
       const answer = await fetch(opts.url, { method: 'POST', headers: JSON_HEADERS, body: PLAN });

@@ -6,11 +6,13 @@ import type { FastifyReply } from 'fastify';
 /** Answers smaller than this go as they are: the header and the work outweigh the saving. */
 export const COMPRESS_THRESHOLD = 1024;
 
-// Levels at the knee of CPU against bytes for a calculation answer (about 23 KB): brotli 3 and
-// gzip 5 each cost well under 0.1 µs of CPU per byte saved over the level below, the next level
-// up five to ten times that for a few hundred bytes.
-export const BROTLI_QUALITY = 3;
-export const GZIP_LEVEL = 5;
+// Measured on a calculation answer (about 23 KB) with the CPU caches cold, as they are between
+// answers: brotli 1 takes it to 5.1 KB for about 0.15 ms, each quality above saves a few hundred
+// bytes more for half as much CPU again (quality 2: 4.4 KB, 0.22 ms; 4: 4.3 KB, 0.36 ms), which
+// would make a compressed answer cost the server well over a quarter more than a plain one. Gzip 3
+// costs what gzip 1 does for smaller output; 4 and above cost a third more.
+export const BROTLI_QUALITY = 1;
+export const GZIP_LEVEL = 3;
 
 type Encoding = 'br' | 'gzip';
 
