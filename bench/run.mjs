@@ -52,8 +52,13 @@ if (appDist && baselineDist) {
     await section(['First screen, slow connection'], () =>
       slowNetwork(browser, appServer.url, plainServer.url),
     );
-    await section(['Keystroke, step 1 price', 'Keystroke, step 4 machinery'], () =>
-      keystrokes(browser, appServer.url, baseServer.url),
+    await section(
+      [
+        'Keystroke, step 1 price',
+        'Keystroke, step 1 completeness flips',
+        'Keystroke, step 4 machinery',
+      ],
+      () => keystrokes(browser, appServer.url, baseServer.url),
     );
     await section(['"Результат" to result screen'], () => result(browser, appServer.url));
   } finally {

@@ -243,6 +243,9 @@ const settle = () => new Promise((r) => setTimeout(r, 500));
 export async function serverMemory() {
   const app = await startAppServer();
   try {
+    // The server reports ready once every PDF thread has rendered a report: the first reading.
+    await settle();
+    const warm = rssOf(app.pid);
     const answer = await fetch(`${app.url}api/return`, {
       method: 'POST',
       headers: JSON_HEADERS,
@@ -267,17 +270,17 @@ export async function serverMemory() {
     await run(99_000);
     await settle();
     const late = rssOf(app.pid);
-    const ratio = late / early;
+    const ratio = late / warm;
     const mb = (b) => (b / 2 ** 20).toFixed(1);
     return [
       {
-        figure: 'Server RSS after 100,000 mixed requests vs after 1,000',
-        goal: '≤ 1.2x',
+        figure: 'Server RSS after 100,000 mixed requests vs at start, every PDF thread warmed',
+        goal: '≤ 1.1x',
         measured:
-          `${mb(late)} MB vs ${mb(early)} MB (subsidy, calculation of ${DISTINCT_PLANS} ` +
-          `distinct plans, PDF 1 in 20)`,
+          `${mb(late)} MB vs ${mb(warm)} MB at start (${mb(early)} MB after 1,000; subsidy, ` +
+          `calculation of ${DISTINCT_PLANS} distinct plans, PDF 1 in 20)`,
         ratio,
-        met: ratio <= 1.2,
+        met: ratio <= 1.1,
       },
     ];
   } finally {
