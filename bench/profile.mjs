@@ -2,6 +2,7 @@
 //   node bench/profile.mjs subsidy|return|pdf [entry.ts]  the real server (or a trial copy's
 //       entry point) with --cpu-prof, one route loaded for 10 s; return sends 1200 distinct plans,
 //       with PROFILE_ENCODING (br, gzip) as its Accept-Encoding
+//   node bench/profile.mjs model                          the model alone over the same plans
 //   node bench/profile.mjs render                         100 report PDFs rendered in-process
 //   node bench/profile.mjs keystroke                      ten keystrokes into the step 1 price
 //       field of an unminified web build at 4x throttling
@@ -13,6 +14,7 @@ import path from 'node:path';
 import autocannon from 'autocannon';
 import { BENCH, ROOT, WORK } from './lib/paths.mjs';
 import { summarize } from './lib/cpuProfile.mjs';
+import { PLANS } from './lib/plans.mjs';
 import { startAppServer } from './lib/servers.mjs';
 import { launch, openPage } from './lib/browser.mjs';
 import { afterNextPaint } from './lib/inPage.mjs';
@@ -39,10 +41,6 @@ async function profileRoute() {
     }
     if (mode === 'return') {
       // Distinct plans, more than the server keeps answers for: each one worked out.
-      const base = JSON.parse(PLAN);
-      const plans = Array.from({ length: 1200 }, (_, i) =>
-        JSON.stringify({ ...base, cows: String(50 + i), heifers: String(i % 40) }),
-      );
       let n = 0;
       const encoding = process.env.PROFILE_ENCODING;
       opts = {
@@ -51,7 +49,7 @@ async function profileRoute() {
           {
             method: 'POST',
             headers: encoding ? { ...JSON_HEADERS, 'accept-encoding': encoding } : JSON_HEADERS,
-            setupRequest: (req) => ({ ...req, body: plans[(n += 1) % plans.length] }),
+            setupRequest: (req) => ({ ...req, body: PLANS[(n += 1) % PLANS.length] }),
           },
         ],
       };

@@ -16,6 +16,7 @@ import { result } from './result.mjs';
 import { serverThroughput, serverMemory } from './server.mjs';
 import { loadRow } from './loadRow.mjs';
 import { pdfRender } from './pdf.mjs';
+import { modelAlone } from './model.mjs';
 
 const rows = [];
 
@@ -71,6 +72,7 @@ await section(
   ['Bytes of one calculation answer', 'Throughput POST /api/return', 'Throughput GET /api/subsidy'],
   serverThroughput,
 );
+await section(['Model alone', 'Calculation answer written'], modelAlone);
 await section(['PDF report render'], pdfRender);
 await section(['Server RSS, 100,000 mixed requests'], serverMemory);
 await section(['Load, 200 connections for 60 s'], loadRow);

@@ -2,13 +2,13 @@
 import fs from 'node:fs';
 import http from 'node:http';
 import path from 'node:path';
-import { BENCH, WORK } from './lib/paths.mjs';
+import { WORK } from './lib/paths.mjs';
 import { cannon } from './lib/cannon.mjs';
 import { median } from './lib/stats.mjs';
+import { DISTINCT_PLANS, PLAN, PLANS } from './lib/plans.mjs';
 import { startAppServer, startBareServer, rssOf, cpuOf } from './lib/servers.mjs';
 import { measureLevels } from './compression.mjs';
 
-const PLAN = fs.readFileSync(path.join(BENCH, 'fixtures', 'plan.json'), 'utf8');
 const SUBSIDY_PATH = '/api/subsidy?cows=100&bulls=4';
 const JSON_HEADERS = { 'content-type': 'application/json' };
 const SECONDS = 10;
@@ -17,10 +17,6 @@ const WARMUP = 2;
 // Distinct plans, more than the server keeps answers for; each connection cycles through its own
 // PLANS_PER_CLIENT of them, so a plan comes round again only after every other has been asked for.
 const PLANS_PER_CLIENT = 24;
-const DISTINCT_PLANS = 50 * PLANS_PER_CLIENT;
-const PLANS = Array.from({ length: DISTINCT_PLANS }, (_, i) =>
-  JSON.stringify({ ...JSON.parse(PLAN), cows: String(50 + i), heifers: String(i % 40) }),
-);
 
 const fmt = (n) => Math.round(n).toLocaleString('en-US');
 const returnOf = (body, to = '/api/return', acceptEncoding = null) => ({

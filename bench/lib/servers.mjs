@@ -85,7 +85,7 @@ const RELAXED_LIMITS = { RATE_LIMIT_RETURN: '1000000000', RATE_LIMIT_PDF: '10000
 
 let built = false;
 /** The production build of the server, made once per benchmark run from the current sources. */
-function buildServer() {
+export function buildServer() {
   if (built) return;
   execFileSync(process.execPath, [path.join(ROOT, 'server', 'scripts', 'build.mjs')], {
     stdio: 'pipe',

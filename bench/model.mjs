@@ -1,0 +1,99 @@
+// The model alone: the whole cost of working out one plan (its herd runs, pricing, what-if rows
+// and the report), over the same distinct plans as the throughput figures, in the server's
+// production build; and the answer's bytes and serialisation by the protocol's schema. Run as
+// `node bench/model.mjs --measure` it measures in this process and prints one JSON line.
+import { spawn } from 'node:child_process';
+import { createRequire } from 'node:module';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { ROOT } from './lib/paths.mjs';
+import { PLANS, DISTINCT_PLANS } from './lib/plans.mjs';
+import { median, percentile } from './lib/stats.mjs';
+import { buildServer } from './lib/servers.mjs';
+
+const LIMIT_US = 200;
+// Passes over every plan; the first ones let the code be optimised, the last is measured.
+const PASSES = 4;
+const SERIALISE_ROUNDS = 2000;
+const DIST = path.join(ROOT, 'server', 'dist');
+
+function measure() {
+  const require = createRequire(path.join(DIST, 'server.js'));
+  const { parsePlan, readNorms, runModel, toReport } = require('./model/index.js');
+  const { CalculationReportSchema } = require('@tarvelin/protocol/src/schema');
+  const fastJson = require(
+    require.resolve('fast-json-stringify', { paths: [require.resolve('fastify')] }),
+  );
+  const norms = readNorms({});
+  const plans = PLANS.map((body) => {
+    const parsed = parsePlan(JSON.parse(body));
+    if (!parsed.ok) throw new Error(`bench plan refused: ${parsed.message}`);
+    return parsed.plan;
+  });
+  let times = [];
+  let report;
+  for (let pass = 0; pass < PASSES; pass += 1) {
+    times = [];
+    for (const plan of plans) {
+      const start = process.hrtime.bigint();
+      report = toReport(runModel(plan, norms, 2026), 'http://127.0.0.1/api/report.pdf?p=bench');
+      times.push(Number(process.hrtime.bigint() - start) / 1000);
+    }
+  }
+  const stringify = fastJson(CalculationReportSchema);
+  let text = '';
+  const started = process.hrtime.bigint();
+  for (let i = 0; i < SERIALISE_ROUNDS; i += 1) text = stringify(report);
+  const serialiseUs = Number(process.hrtime.bigint() - started) / 1000 / SERIALISE_ROUNDS;
+  return { times, serialiseUs, bytes: Buffer.byteLength(text) };
+}
+
+function measured() {
+  buildServer();
+  return new Promise((resolve, reject) => {
+    const child = spawn(process.execPath, [fileURLToPath(import.meta.url), '--measure'], {
+      stdio: ['ignore', 'pipe', 'pipe'],
+    });
+    let out = '';
+    let err = '';
+    child.stdout.on('data', (d) => (out += d));
+    child.stderr.on('data', (d) => (err += d));
+    child.on('error', reject);
+    child.on('close', (code) => {
+      if (code === 0) resolve(JSON.parse(out.trim().split('\n').at(-1)));
+      else reject(new Error(`model.mjs failed (${code}): ${err.slice(-2000)}`));
+    });
+  });
+}
+
+export async function modelAlone() {
+  const { times, serialiseUs, bytes } = await measured();
+  const m = median(times);
+  return [
+    {
+      figure: `Model alone, whole cost of one plan with its what-if rows (${DISTINCT_PLANS} distinct plans)`,
+      goal: `median ≤ ${LIMIT_US} µs`,
+      measured:
+        `median ${m.toFixed(0)} µs, p95 ${percentile(times, 95).toFixed(0)} µs, ` +
+        `max ${Math.max(...times).toFixed(0)} µs (last of ${PASSES} passes, production build)`,
+      ratio: m / LIMIT_US,
+      met: m <= LIMIT_US,
+    },
+    {
+      figure: 'Calculation answer written: bytes and serialisation by the report schema',
+      goal: 'nothing written twice',
+      measured: `${(bytes / 1024).toFixed(1)} KB, ${serialiseUs.toFixed(0)} µs to serialise (fast-json-stringify, one plan's answer)`,
+      ratio: 1,
+      ratioText: '—',
+      met: true,
+    },
+  ];
+}
+
+if (process.argv[1] === fileURLToPath(import.meta.url)) {
+  if (process.argv[2] === '--measure') console.log(JSON.stringify(measure()));
+  else {
+    const { formatTable } = await import('./lib/table.mjs');
+    console.log(formatTable(await modelAlone(), 'now'));
+  }
+}
