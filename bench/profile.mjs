@@ -15,7 +15,7 @@ import autocannon from 'autocannon';
 import { BENCH, ROOT, WORK } from './lib/paths.mjs';
 import { summarize } from './lib/cpuProfile.mjs';
 import { PLANS } from './lib/plans.mjs';
-import { startAppServer } from './lib/servers.mjs';
+import { buildServer, startAppServer } from './lib/servers.mjs';
 import { launch, openPage } from './lib/browser.mjs';
 import { afterNextPaint } from './lib/inPage.mjs';
 import { countRenders } from './lib/renderCount.mjs';
@@ -67,6 +67,20 @@ async function profileRoute() {
   } finally {
     await server.stop();
   }
+}
+
+/** The model alone over the bench plans (bench/model.mjs), in the server's production build. */
+function profileModel() {
+  buildServer();
+  return new Promise((resolve, reject) => {
+    const child = spawn(
+      process.execPath,
+      [...profileArgs, path.join(BENCH, 'model.mjs'), '--measure'],
+      { stdio: ['ignore', 'ignore', 'inherit'] },
+    );
+    child.on('error', reject);
+    child.on('close', (code) => (code === 0 ? resolve() : reject(new Error(`exit ${code}`))));
+  });
 }
 
 function profileRender() {
@@ -138,6 +152,7 @@ async function profileKeystroke() {
   }
 }
 
-const run = { render: profileRender, keystroke: profileKeystroke }[mode] ?? profileRoute;
+const run =
+  { render: profileRender, keystroke: profileKeystroke, model: profileModel }[mode] ?? profileRoute;
 await run();
 console.log(`\n${summarize(dir)}`);
