@@ -32,20 +32,24 @@ function measure() {
   });
   let times = [];
   let report;
+  let cpuUs = 0;
   for (let pass = 0; pass < PASSES; pass += 1) {
     times = [];
+    const cpuBefore = process.cpuUsage();
     for (const plan of plans) {
       const start = process.hrtime.bigint();
       report = toReport(runModel(plan, norms, 2026), 'http://127.0.0.1/api/report.pdf?p=bench');
       times.push(Number(process.hrtime.bigint() - start) / 1000);
     }
+    const cpu = process.cpuUsage(cpuBefore);
+    cpuUs = (cpu.user + cpu.system) / plans.length;
   }
   const stringify = fastJson(CalculationReportSchema);
   let text = '';
   const started = process.hrtime.bigint();
   for (let i = 0; i < SERIALISE_ROUNDS; i += 1) text = stringify(report);
   const serialiseUs = Number(process.hrtime.bigint() - started) / 1000 / SERIALISE_ROUNDS;
-  return { times, serialiseUs, bytes: Buffer.byteLength(text) };
+  return { times, cpuUs, serialiseUs, bytes: Buffer.byteLength(text) };
 }
 
 function measured() {
@@ -67,7 +71,7 @@ function measured() {
 }
 
 export async function modelAlone() {
-  const { times, serialiseUs, bytes } = await measured();
+  const { times, cpuUs, serialiseUs, bytes } = await measured();
   const m = median(times);
   return [
     {
@@ -75,7 +79,8 @@ export async function modelAlone() {
       goal: `median ≤ ${LIMIT_US} µs`,
       measured:
         `median ${m.toFixed(0)} µs, p95 ${percentile(times, 95).toFixed(0)} µs, ` +
-        `max ${Math.max(...times).toFixed(0)} µs (last of ${PASSES} passes, production build)`,
+        `max ${Math.max(...times).toFixed(0)} µs, mean CPU ${cpuUs.toFixed(0)} µs ` +
+        `(last of ${PASSES} passes, production build)`,
       ratio: m / LIMIT_US,
       met: m <= LIMIT_US,
     },
