@@ -1,8 +1,8 @@
 import tseslint from 'typescript-eslint';
 
-// The app's layers run one way: app → screens → wizard and results → service → ui (config, log and
-// assets serve all). Each layer names the folders it must not import from; app/ only gives the
-// navigation types, as types.
+// The app's layers run one way: app → screens → wizard and results → service → ui (config, log,
+// the navigation types and assets serve all). Each layer names the folders it must not import
+// from; none imports app/.
 const LAYERS_ABOVE = {
   ui: ['service', 'wizard', 'results', 'screens'],
   service: ['wizard', 'results', 'screens'],
@@ -21,14 +21,20 @@ const layerPatterns = (layer, above) => [
     : []),
   {
     regex: '^\\.\\./app(/|$)',
-    allowTypeImports: true,
-    message: `${layer}/ takes only the navigation types from app/, as types.`,
+    message: `${layer}/ may not import app/: the navigation types are in navigationTypes.ts.`,
   },
 ];
+
+// A message box is the screen's to show: neither a pure rule nor the service opens one.
+const messageBoxPattern = (who) => ({
+  regex: '^(\\.\\.?/)+(ui/)?messageBox(\\.web)?$',
+  message: `${who} shows no message box; its screen does.`,
+});
 
 // The screens' pure rules (reducers and models) draw nothing and write no log: the screen does.
 const PURE_FILES = '{state,keptPlan,animalSelection,*Model}.ts';
 const purePatterns = [
+  messageBoxPattern('A pure rule'),
   {
     regex: '^\\.\\.?/([a-z]+/)?[A-Z][A-Za-z]*$',
     caseSensitive: true,
@@ -45,7 +51,10 @@ const layerRules = Object.entries(LAYERS_ABOVE).flatMap(([layer, above]) => [
   {
     files: [`app/src/${layer}/**/*.ts`, `app/src/${layer}/**/*.tsx`],
     ignores: ['**/*.test.ts', '**/*.test.tsx'],
-    rules: restrict(layerPatterns(layer, above)),
+    rules: restrict([
+      ...layerPatterns(layer, above),
+      ...(layer === 'service' ? [messageBoxPattern('The service')] : []),
+    ]),
   },
   {
     files: [`app/src/${layer}/${PURE_FILES}`],

@@ -4,7 +4,7 @@ import { describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 import type { Finding } from './axe';
 import { axeFindings, blocking } from './axe';
-import { Suite, until } from './harness';
+import { Suite, shoot, until } from './harness';
 import { farmPlan } from './road';
 import {
   bottomNext,
@@ -243,8 +243,105 @@ describe('at 320 px', () => {
       await bottomNext(page).click();
       await onStep(page, step);
     }
-    await typeInto(page, 'Машины и агрегаты', '350000000000');
+    await typeInto(page, 'Машины и оборудование', '350000000000');
     await tickSubsidy(page);
-    await amountFits(page, 'Машины и агрегаты');
+    await amountFits(page, 'Машины и оборудование');
+  });
+});
+
+/** What Tab reaches from the current focus in `presses` presses, named as a user would. */
+async function tabStops(page: Page, presses: number): Promise<string[]> {
+  const reached: string[] = [];
+  for (let i = 0; i < presses; i += 1) {
+    await page.keyboard.press('Tab');
+    reached.push(
+      await page.evaluate(() => {
+        const el = document.activeElement;
+        if (!el || el === document.body) return 'page';
+        return el.getAttribute('aria-label') ?? el.textContent?.trim() ?? el.tagName;
+      }),
+    );
+  }
+  return reached;
+}
+
+/** The focused element's ring, or its face's where the control itself is invisible. */
+function focusRing(page: Page): Promise<number> {
+  return page.evaluate(() => {
+    const el = document.activeElement;
+    if (!el) return 0;
+    // A picker's own list is invisible: its face, the parent, wears the ring.
+    const styles = [getComputedStyle(el)];
+    if (el.tagName === 'SELECT' && el.parentElement)
+      styles.push(getComputedStyle(el.parentElement));
+    return Math.max(
+      ...styles.map((s) => (s.outlineStyle === 'none' ? 0 : parseFloat(s.outlineWidth) || 0)),
+    );
+  });
+}
+
+describe('by keyboard at 1440 px', () => {
+  const WIDE = { width: 1440, height: 900 };
+
+  it('never reaches what the open drawer covers, and shows where the focus is', async () => {
+    const { page } = await suite.start(WIDE);
+    await page.getByRole('button', { name: 'Меню' }).click();
+    await settle(page);
+    const reached = await tabStops(page, 8);
+    for (const behind of ['Начать', 'Меню']) {
+      assert.ok(!reached.includes(behind), `Tab reaches "${behind}": ${reached.join(' | ')}`);
+    }
+    assert.ok(reached.includes('Инструкция'), reached.join(' | '));
+    assert.ok((await focusRing(page)) >= 2, 'a drawer item shows its focus');
+    const findings = await axeFindings(page);
+    assert.deepEqual(
+      findings.filter((f) => f.rule === 'aria-hidden-focus'),
+      [],
+      'nothing hidden takes the focus',
+    );
+  });
+
+  it('rings the result pickers and lays the result out side by side', async () => {
+    const { page } = await suite.start(WIDE);
+    await openWizard(page, ['Коровы']);
+
+    const plan = farmPlan(['Коровы']);
+    await fill(page, plan.steps[0]);
+    for (let step = 2; step <= 5; step += 1) {
+      await bottomNext(page).click();
+      await onStep(page, step);
+      await fill(page, plan.steps[step - 1]);
+    }
+    await requestResult(page);
+    await page.getByRole('heading', { name: 'Результаты' }).waitFor();
+    await settle(page);
+
+    // The pickers show their focus on their faces.
+    const year = page.getByRole('combobox', { name: 'Год' }).first();
+    await year.focus();
+    await page.keyboard.press('Shift+Tab');
+    await page.keyboard.press('Tab');
+    assert.ok((await focusRing(page)) >= 2, 'the year picker shows its focus');
+
+    const first = await page
+      .getByRole('heading', { name: 'Стоимость животноводческого комплекса:' })
+      .boundingBox();
+    const more = await page
+      .getByRole('heading', { name: 'Дополнительно', exact: true })
+      .boundingBox();
+    assert.ok(first && more, 'both halves are there');
+    assert.ok(more.x >= first.x + first.width - 1, 'the further figures stand right of the items');
+    assert.ok(Math.abs(more.y - first.y) < 40, 'both halves start at the top');
+    const column = await page.getByTestId('phone-column').boundingBox();
+    assert.ok(column && column.width >= 860, `the column widens to ${column?.width} px`);
+    await shoot(page, '19-result-1440');
+
+    // Back in the wizard, the column is a phone's again.
+    await page.getByRole('button', { name: 'Назад', exact: true }).click();
+    await onStep(page, 5);
+    await until('the column to narrow', async () => {
+      const box = await page.getByTestId('phone-column').boundingBox();
+      return box !== null && box.width <= 430;
+    });
   });
 });

@@ -216,7 +216,7 @@ export class Suite {
 
 /**
  * Texts cut by the window's left or right edge, outside sideways-scrolling strips: what a person
- * would see as a caption running off the screen.
+ * would see as a caption running off the screen. A zoomed document page runs off as a picture.
  */
 export function cutTexts(page: Page): Promise<string[]> {
   return page.evaluate(() => {
@@ -227,6 +227,8 @@ export function cutTexts(page: Page): Promise<string[]> {
       const text = node.textContent?.trim() ?? '';
       const owner = node.parentElement;
       if (text === '' || !owner || owner.closest('[aria-hidden="true"]')) continue;
+      // Text nobody sees (a PDF page's text layer over its picture) is not seen cut either.
+      if (getComputedStyle(owner).color === 'rgba(0, 0, 0, 0)') continue;
       const range = document.createRange();
       range.selectNodeContents(node);
       const box = range.getBoundingClientRect();

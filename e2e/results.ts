@@ -2,27 +2,28 @@
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 import type { CalculationReport, ShownValue } from '@tarvelin/protocol';
+import { decimalText, shownFigure } from '@tarvelin/protocol';
 import { groupDisplayDigits } from '../app/src/ui/digits';
 import { until } from './harness';
 import { visibleText } from './wizard';
 
 export const CAPTIONS = [
   'Стоимость животноводческого комплекса:',
-  'Стоимость машин и агрегатов:',
+  'Стоимость машин и оборудования:',
   'Доходы от продаж (за 8 лет ведения бизнеса):',
   'Затраты на сырье и материалы:',
   'Прочие переменные затраты:',
-  'Расчетное количество персонала и фонда оплаты труда (на начало бизнеса):',
+  'Расчетное количество персонала и фонд оплаты труда (на начало бизнеса):',
   'Расчетная величина текущих затрат (за 8 лет ведения бизнеса):',
-  'Расчетная величина от продажи продукции:',
-  'Средняя себестоимость 1 кг говядины (за 8 лет ведения бизнеса):',
+  'Расчетная величина выручки, затрат и прибыли от продажи продукции:',
+  'Средняя себестоимость 1 кг мяса в туше (за 8 лет ведения бизнеса):',
   'Средняя рентабельность реализации продукции (за 8 лет ведения бизнеса):',
   'Окупаемость проекта:',
   'Минимально необходимый стартовый капитал:',
 ];
 
-/** A single value as the screen shows it: as received, a number in its plain text form. */
-const asReceived = (value: ShownValue) => (typeof value === 'number' ? String(value) : value);
+/** A single value as the screen shows it: grouped, with a decimal comma in a fraction. */
+const asReceived = (value: ShownValue) => shownFigure(value);
 
 /** The eight single values of a report, as the screen must show them. */
 export function singleValues(report: CalculationReport): (string | RegExp)[] {
@@ -32,9 +33,11 @@ export function singleValues(report: CalculationReport): (string | RegExp)[] {
     `${asReceived(report.cost_of_sets)} тг`,
     `${groupDisplayDigits(last.total)} тг`,
     `${asReceived(report.estimated_current_costs)} тг`,
-    `${asReceived(report.cost_of_beef)} тг`,
-    `${asReceived(report.profitability)} %`,
-    new RegExp(`^${asReceived(report.payback_period).replace('.', '\\.')} (год|года|лет)$`),
+    `${asReceived(report.cost_of_beef)} тг/кг`,
+    report.profitability === 0 ? 'убыток' : `${asReceived(report.profitability)} %`,
+    report.payback_period === 0
+      ? 'не окупается'
+      : new RegExp(`^${decimalText(report.payback_period, 1)} (год|года|лет)$`),
     `${asReceived(report.required_capital)} тг`,
   ];
 }
@@ -126,12 +129,29 @@ export async function checkMoreSection(page: Page, report: CalculationReport): P
   }
   if (isNum(r.npv)) await visibleText(page, money(r.npv)).waitFor();
   if (Array.isArray(r.cash_flow_by_year)) {
-    const chart = page.getByRole('img', { name: /^Чистая прибыль и накопленный денежный поток/ });
+    const chart = page.getByRole('img', { name: /^Накопленный денежный поток по годам/ });
     await chart.scrollIntoViewIfNeeded();
-    assert.equal(await chart.locator('svg rect').count(), 8, 'eight bars');
+    const bars = page.getByRole('button', { name: /^Чистая прибыль, \d{4}: / });
+    assert.equal(await bars.count(), 8, 'eight bars');
     const box = await chart.boundingBox();
     const width = page.viewportSize()?.width ?? 0;
     assert.ok(box && box.x >= 0 && box.x + box.width <= width, 'the chart fits the window');
+    // A tap on a bar shows its year's figure above the bars.
+    const third = bars.nth(2);
+    await third.click();
+    const label = (await third.getAttribute('aria-label')) ?? '';
+    await visibleText(page, label.replace('Чистая прибыль, ', '')).waitFor();
+    // No chart text is drawn smaller than 12 px.
+    const smallest = await page.evaluate(() => {
+      const sizes = Array.from(document.querySelectorAll('svg')).flatMap((svg) => {
+        const drawn = svg.getBoundingClientRect().width / (svg.viewBox.baseVal?.width || 1);
+        return Array.from(svg.querySelectorAll('text')).map(
+          (t) => parseFloat(getComputedStyle(t).fontSize) * drawn,
+        );
+      });
+      return Math.min(...sizes);
+    });
+    assert.ok(smallest >= 11.95, `chart texts at ${smallest.toFixed(1)} px`);
   }
   if (Array.isArray(r.sensitivity)) {
     for (const row of r.sensitivity as Loose[]) {

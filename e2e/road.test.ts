@@ -3,12 +3,14 @@ import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 import type { CalculationReport } from '@tarvelin/protocol';
-import { ANIMAL_KINDS } from '@tarvelin/protocol';
+import { ANIMAL_KINDS, STAFF_RATE_FORMS, decimalText, declension } from '@tarvelin/protocol';
 import type { AppPage } from './harness';
 import { Suite, shoot } from './harness';
 import { checkStepsBackwards, farmPlan, forwardToLastStep, walk } from './road';
 import { checkMoreSection, checkResultScreen, checkSalesAddUp, detailRow, money } from './results';
 import { field, onStep, requestResult, typeInto } from './wizard';
+
+const PAYROLL = 'Фонд оплаты труда с начислениями работодателя (налоги и взносы)';
 
 const ALL_KINDS = ANIMAL_KINDS.map((kind) => kind.name);
 
@@ -55,8 +57,12 @@ describe('the main road', () => {
     // A position in item 6.
     const staff = report.staff_and_payroll[report.staff_and_payroll.length - 1];
     await picker(page, 'Должность').selectOption({ label: staff.label });
-    await detailRow(page, 'Количество персонала', `${staff.amount} ед.`);
-    await detailRow(page, 'Фонд оплаты труда', `${money(staff.payroll)}/год`);
+    await detailRow(
+      page,
+      'Количество персонала',
+      `${decimalText(staff.amount, 2)}${declension(staff.amount, STAFF_RATE_FORMS)}`,
+    );
+    await detailRow(page, PAYROLL, `${money(staff.payroll)}/год`);
 
     // The totals of item 8.
     const total = report.estimated_value_from_sales.find((e) => e.year === 'Итого');
@@ -67,7 +73,9 @@ describe('the main road', () => {
     await detailRow(page, 'Чистая прибыль', money(total.net_profit));
     await checkSalesAddUp(page, report);
     await page
-      .getByRole('heading', { name: 'Расчетная величина от продажи продукции:' })
+      .getByRole('heading', {
+        name: 'Расчетная величина выручки, затрат и прибыли от продажи продукции:',
+      })
       .scrollIntoViewIfNeeded();
     await shoot(page, '12-result-picks');
 
@@ -97,7 +105,7 @@ describe('the main road', () => {
     const shepherd = second.staff_and_payroll.find((s) => s.value === 'senior_shepherd');
     assert.ok(shepherd);
     await picker(page, 'Должность').selectOption({ label: shepherd.label });
-    await detailRow(page, 'Фонд оплаты труда', `${money(shepherd.payroll)}/год`);
+    await detailRow(page, PAYROLL, `${money(shepherd.payroll)}/год`);
     assert.notEqual(
       shepherd.payroll,
       report.staff_and_payroll.find((s) => s.value === 'senior_shepherd')?.payroll,

@@ -71,7 +71,7 @@ export function farmPlan(kinds: readonly string[]): Plan {
         ['Одна условная голова', '15000'],
         ['Коровы, селекционная и племенная работа', '10000'],
       ],
-      [['Машины и агрегаты', '20000000']],
+      [['Машины и оборудование', '20000000']],
       [
         ['Скотник', '150000'],
         ['Механизатор-тракторист', '200000'],
@@ -148,9 +148,9 @@ export async function fillSteps(page: Page, plan: Plan, shots = false): Promise<
   await onStep(page, 4);
   await fill(page, step4);
   await tickSubsidy(page);
-  // The server's share of the machinery cost (a quarter from a server that names none).
+  // The server's share of the machinery cost.
   const cost = Number(step4[0][1]);
-  await visibleText(page, estimate(cost * (subsidy.machinery_subsidy_share ?? 0.25))).waitFor();
+  await visibleText(page, estimate(cost * subsidy.machinery_subsidy_share)).waitFor();
   if (shots) await shoot(page, '09-step4-subsidy');
   await bottomNext(page).click();
 

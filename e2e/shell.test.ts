@@ -134,7 +134,9 @@ describe('kind choice', () => {
       await control.click();
       await box.waitFor();
       await box
-        .getByText('Выберите один из пунктов - коровы, нетели, телки старше года, телки до года')
+        .getByText(
+          'Выберите хотя бы один из пунктов — коровы, нетели, телки старше года, телки до года',
+        )
         .waitFor();
       await shoot(page, '04-female-rule');
       // The box's one button takes the keyboard focus, so Enter confirms it.

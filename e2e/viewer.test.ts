@@ -11,8 +11,11 @@ const suite = new Suite();
 /** The viewer's address as the app builds it: the document address unescaped in the query. */
 const viewerUrl = (document: string) => suite.server.url(`/viewer?embedded=true&url=${document}`);
 
-async function openViewer(document: string): Promise<{ page: Page; errors: Error[] }> {
-  const { page, pageErrors } = await phonePage(suite.browser);
+async function openViewer(
+  document: string,
+  viewport = VIEWPORT,
+): Promise<{ page: Page; errors: Error[] }> {
+  const { page, pageErrors } = await phonePage(suite.browser, viewport);
   await page.goto(viewerUrl(document));
   return { page, errors: pageErrors };
 }
@@ -32,12 +35,45 @@ function inkOf(page: Page, name: string): Promise<number> {
   });
 }
 
+/**
+ * The size, in CSS pixels, that most letters of the first page's text are shown at: its text
+ * layer lies over the picture at the picture's scale.
+ */
+function bodyTextPx(page: Page): Promise<number> {
+  return page.getByRole('img', { name: /^Страница 1 из/ }).evaluate((canvas) => {
+    const letters = new Map<number, number>();
+    for (const span of Array.from(
+      canvas.parentElement?.querySelectorAll('.textLayer span') ?? [],
+    )) {
+      const size = Math.round(span.getBoundingClientRect().height * 2) / 2;
+      const count = (span.textContent ?? '').trim().length;
+      if (size > 0 && count > 0) letters.set(size, (letters.get(size) ?? 0) + count);
+    }
+    let body = 0;
+    let most = 0;
+    for (const [size, count] of letters) {
+      if (count > most) {
+        body = size;
+        most = count;
+      }
+    }
+    return body;
+  });
+}
+
+/** The first page drawn, with its text layer laid over it. */
+async function firstPageShown(page: Page): Promise<void> {
+  await page.getByRole('img', { name: /^Страница 1 из/ }).waitFor();
+  await page.getByText('Загрузка документа…').waitFor({ state: 'hidden' });
+  await until('the first page’s text layer', async () => (await bodyTextPx(page)) > 0);
+}
+
 describe('viewer page', () => {
   for (const [n, document] of [
     [1, '/doc/Правила_1.pdf'],
     [2, '/doc/Правила_2.pdf'],
   ] as const) {
-    it(`shows rules document ${n} page after page, fitted to the width`, async () => {
+    it(`shows rules document ${n} page after page, its body text at 12 px or more`, async () => {
       const { page, errors } = await openViewer(suite.server.url(document));
       const first = page.getByRole('img', { name: /^Страница 1 из \d+$/ });
       await first.waitFor();
@@ -48,9 +84,12 @@ describe('viewer page', () => {
       assert.equal(await page.getByRole('img', { name: /^Страница \d+ из/ }).count(), total);
 
       const box = await first.boundingBox();
-      assert.ok(box && box.width > VIEWPORT.width * 0.8, 'the page fills the width');
-      assert.ok(box.x + box.width <= VIEWPORT.width, 'the page does not overflow the width');
+      assert.ok(box && box.width > VIEWPORT.width * 0.8, 'the page fills the width at least');
+      assert.ok(box.x >= 0, 'the page starts at its left edge');
       assert.ok(box.height > box.width, 'an upright A4 page');
+      await until('the first page’s text layer', async () => (await bodyTextPx(page)) > 0);
+      const body = await bodyTextPx(page);
+      assert.ok(body >= 11.5, `body text at ${body} px`);
       assert.ok((await inkOf(page, label)) > 0.005, 'the first page has something drawn on it');
       assert.equal(await page.getByRole('alert').isVisible(), false);
       assert.deepEqual(errors, []);
@@ -87,47 +126,72 @@ async function firstPage(page: Page): Promise<{ width: number; sideways: number 
   return { width: box?.width ?? 0, sideways };
 }
 
+/** The zoom the bar shows, as a share: "250 %" gives 2.5. */
+async function zoomLevel(page: Page): Promise<number> {
+  const output = page.getByRole('toolbar', { name: 'Масштаб' }).locator('output');
+  return Number((await output.innerText()).replace(/[^\d]/g, '')) / 100;
+}
+
 describe('viewer zoom', () => {
-  it('starts fitted to the width and zooms in and out by its buttons and by a pinch', async () => {
+  for (const width of [360, 320]) {
+    it(`starts at ${width} px where body text reads at 12 px, its bar fixed over the page`, async () => {
+      const viewport = { width, height: 700 };
+      const { page, errors } = await openViewer(suite.server.url('/doc/Правила_1.pdf'), viewport);
+      await firstPageShown(page);
+      const body = await bodyTextPx(page);
+      assert.ok(body >= 11.5, `body text at ${body} px`);
+      assert.ok((await zoomLevel(page)) > 1, 'zoomed in from the page’s width');
+      // Scrolled sideways and down, the bar stays where it is, the window's width.
+      await page.evaluate(() => window.scrollTo(400, 300));
+      await until('the page to scroll', () => page.evaluate(() => window.scrollX > 0));
+      const bar = await page.getByRole('toolbar', { name: 'Масштаб' }).boundingBox();
+      assert.ok(bar && bar.x === 0 && bar.y === 0, `the bar at ${bar?.x}, ${bar?.y}`);
+      assert.ok(Math.abs(bar.width - width) <= 1, `the bar ${bar.width} px wide`);
+      if (width === 320) await shoot(page, '31-viewer-320');
+      assert.deepEqual(errors, []);
+      await page.context().close();
+    });
+  }
+
+  it('zooms in and out by its buttons and by a pinch, down to the page’s width', async () => {
     const { page, errors } = await openViewer(suite.server.url('/doc/Правила_1.pdf'));
-    await page.getByRole('img', { name: /^Страница 1 из/ }).waitFor();
+    await firstPageShown(page);
     await page.getByRole('heading', { level: 1 }).waitFor({ state: 'attached' });
     const zoomIn = page.getByRole('button', { name: 'Увеличить' });
     const zoomOut = page.getByRole('button', { name: 'Уменьшить' });
-    const output = page.getByRole('toolbar', { name: 'Масштаб' }).locator('output');
-    const level = { innerText: async () => (await output.innerText()).replace(/\s/g, ' ') };
-    assert.equal(await level.innerText(), '100 %');
     assert.deepEqual(blocking(await axeFindings(page)), [], 'serious or critical axe findings');
     assert.equal(await page.getByRole('heading', { level: 1 }).count(), 1);
     const start = await firstPage(page);
-    assert.ok(start.sideways <= VIEWPORT.width, 'fitted: nothing to scroll sideways');
+    const startZoom = await zoomLevel(page);
 
     await zoomIn.click();
-    await zoomIn.click();
-    assert.equal(await level.innerText(), '150 %');
+    const zoomedIn = await zoomLevel(page);
+    assert.ok(zoomedIn > startZoom, `${zoomedIn} after ${startZoom}`);
     const zoomed = await firstPage(page);
     assert.ok(
-      Math.abs(zoomed.width / start.width - 1.5) < 0.02,
+      Math.abs(zoomed.width / start.width - zoomedIn / startZoom) < 0.03,
       `${zoomed.width} vs ${start.width}`,
     );
-    assert.ok(zoomed.sideways > VIEWPORT.width * 1.3, 'the zoomed page scrolls sideways');
     // Drawn again at the new size, not a stretched picture.
-    await until('the page to be drawn sharp at 150 %', () =>
+    await until('the page to be drawn sharp', () =>
       page
         .getByRole('img', { name: /^Страница 1 из/ })
         .evaluate((el) => (el as HTMLCanvasElement).width >= el.getBoundingClientRect().width - 1),
     );
 
-    for (let i = 0; i < 3; i += 1) await zoomOut.click();
-    assert.equal(await level.innerText(), '75 %');
-    assert.ok(Math.abs((await firstPage(page)).width / start.width - 0.75) < 0.02);
+    while ((await zoomLevel(page)) > 1) await zoomOut.click();
+    assert.equal(await zoomLevel(page), 1);
+    const fitted = await firstPage(page);
+    assert.ok(fitted.sideways <= VIEWPORT.width, 'at 100 %: nothing to scroll sideways');
+    await zoomOut.click();
+    assert.equal(await zoomLevel(page), 0.75);
 
     // A trackpad pinch outwards: a wheel turned up with Ctrl held.
     await page.mouse.move(VIEWPORT.width / 2, VIEWPORT.height / 2);
     await page.keyboard.down('Control');
     await page.mouse.wheel(0, -200);
     await page.keyboard.up('Control');
-    await until('the pinch to zoom in', async () => (await firstPage(page)).width > start.width);
+    await until('the pinch to zoom in', async () => (await zoomLevel(page)) > 0.75);
     assert.deepEqual(errors, []);
     await page.context().close();
   });
@@ -157,6 +221,12 @@ describe('rules viewer in the app', () => {
       await frame.waitFor({ state: 'detached' });
       await page.locator('[aria-modal="true"]').first().waitFor({ state: 'detached' });
       await onStep(page, 2);
+      // The focus is back on the link that opened the viewer.
+      await until('the focus to return to the link', () =>
+        page.evaluate(() =>
+          /Правил субсидирования/.test(document.activeElement?.textContent ?? ''),
+        ),
+      );
     }
   });
 });

@@ -203,12 +203,12 @@ describe('rules documents', () => {
 
     await bottomNext(page).click();
     await onStep(page, 4);
-    await typeInto(page, 'Машины и агрегаты', '1234');
+    await typeInto(page, 'Машины и оборудование', '1234');
     await tickSubsidy(page);
     await visibleText(page, '~ 308.5').waitFor();
     await viewRules(page, origin, 2);
     await onStep(page, 4);
-    assert.deepEqual(await shownValues(page, [['Машины и агрегаты', '1234']]), []);
+    assert.deepEqual(await shownValues(page, [['Машины и оборудование', '1234']]), []);
     await visibleText(page, '~ 308.5').waitFor();
   });
 });

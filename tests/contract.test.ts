@@ -10,7 +10,7 @@ import {
   isCalculationReport,
   type CalculationReport,
 } from '@tarvelin/protocol';
-import { CalculationReportSchema, SubsidyAnswerSchema } from '@tarvelin/protocol/src/schema';
+import { CalculationReportSchema, SubsidyAnswerSchema } from '@tarvelin/protocol/schema';
 import { Value } from 'typebox/value';
 import { buildApp } from '../server/src/app';
 import { readSettings } from '../server/src/settings';
@@ -146,7 +146,7 @@ test('the body the app builds gets a report the result screen can show', async (
   state = handleOtherCostAnimal(state, 'cows');
   assert.ok(state.otherCost.breeding_work !== undefined);
   state = handleStaff(state, 'senior_shepherd');
-  assert.ok(Number(state.staffCost.amount) >= 1);
+  assert.match(state.staffCost.amount ?? '', /^[1-9][\d ]*(,\d+)? ставк/);
   state = handleSalesYear(state, TOTAL_YEAR);
   assert.equal(state.salesCost.revenue, salesRevenueTotal(r));
 });

@@ -4,7 +4,8 @@ import { describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import { Value } from 'typebox/value';
 import { CalculationReportSchema, SubsidyAnswerSchema } from './answers';
-import { isCalculationReport, isSubsidyAnswer, SENSITIVITY_CASES, TOTAL_YEAR } from './guards';
+import { isCalculationReport, isSubsidyAnswer } from './guards';
+import { SENSITIVITY_CASES, TOTAL_YEAR } from './reportValues';
 import { KIND_KEYS } from './kinds';
 
 const perKind = <T>(year: number, record: T) => ({
@@ -118,6 +119,20 @@ const REPORT_CASES: [string, boolean, () => unknown][] = [
     'no breeding work for cows',
     true,
     edited((r) => delete (first(r, 'other_variable_costs').cows as Item).breeding_work),
+  ],
+  [
+    'the thirteen with other costs of veterinary and breeding work alone, no captions',
+    true,
+    edited((r) => {
+      OPTIONAL.forEach((k) => delete r[k]);
+      const year = first(r, 'other_variable_costs');
+      for (const k of KIND_KEYS) delete (year[k] as Item).name;
+    }),
+  ],
+  [
+    'an other-cost caption as a number',
+    false,
+    edited((r) => ((first(r, 'other_variable_costs').bulls as Item).name = 7)),
   ],
   ['not an object', false, () => 'report'],
   ['a list for an object', false, () => [fullReport()]],
@@ -254,33 +269,56 @@ describe('the report guard accepts what the report schema accepts', () => {
 });
 
 const SUBSIDY_CASES: [string, boolean, unknown][] = [
-  ['numbers', true, { cows_subsidy: 1, bulls_bulls_subsidy: 0, breeding_work_subsidy: 15000 }],
   [
-    'texts of digits',
-    true,
-    { cows_subsidy: '1 200 000', bulls_bulls_subsidy: '-5', breeding_work_subsidy: '2.5' },
-  ],
-  [
-    'with the machinery share',
+    'numbers',
     true,
     {
       cows_subsidy: 1,
+      bulls_bulls_subsidy: 0,
+      breeding_work_subsidy: 15000,
+      machinery_subsidy_share: 0.25,
+    },
+  ],
+  [
+    'texts of digits',
+    true,
+    {
+      cows_subsidy: '1 200 000',
+      bulls_bulls_subsidy: '-5',
+      breeding_work_subsidy: '2.5',
+      machinery_subsidy_share: 0,
+    },
+  ],
+  [
+    'without the machinery share',
+    false,
+    { cows_subsidy: 1, bulls_bulls_subsidy: 2, breeding_work_subsidy: 3 },
+  ],
+  [
+    'bulls under the wizard name',
+    false,
+    { cows_subsidy: 1, bulls_subsidy: 2, breeding_work_subsidy: 3, machinery_subsidy_share: 0.25 },
+  ],
+  [
+    'a text that is not a number',
+    false,
+    {
+      cows_subsidy: 'много',
       bulls_bulls_subsidy: 2,
       breeding_work_subsidy: 3,
       machinery_subsidy_share: 0.25,
     },
   ],
   [
-    'bulls under the wizard name',
+    'an empty text',
     false,
-    { cows_subsidy: 1, bulls_subsidy: 2, breeding_work_subsidy: 3 },
+    {
+      cows_subsidy: '',
+      bulls_bulls_subsidy: 2,
+      breeding_work_subsidy: 3,
+      machinery_subsidy_share: 0.25,
+    },
   ],
-  [
-    'a text that is not a number',
-    false,
-    { cows_subsidy: 'много', bulls_bulls_subsidy: 2, breeding_work_subsidy: 3 },
-  ],
-  ['an empty text', false, { cows_subsidy: '', bulls_bulls_subsidy: 2, breeding_work_subsidy: 3 }],
   [
     'a share above one',
     false,

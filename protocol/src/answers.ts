@@ -4,7 +4,7 @@
 // shapes by hand for the app, and a test holds the two together.
 import { Type, type Static, type TSchema } from 'typebox';
 import type { KindKey } from './kinds';
-import { SENSITIVITY_CASES, TOTAL_YEAR } from './guards';
+import { SENSITIVITY_CASES, TOTAL_YEAR } from './reportValues';
 
 /** Whole tenge, a calendar year, a count of years: a whole JSON number. */
 const Whole = Type.Integer();
@@ -44,7 +44,8 @@ export const RawMaterialYearSchema = perKind(FeedRecordSchema);
 export type RawMaterialYear = Static<typeof RawMaterialYearSchema>;
 
 export const OtherCostRecordSchema = Type.Object({
-  name: Text,
+  /** the kind's caption; the app reads none, so an answer may leave it out */
+  name: Type.Optional(Text),
   veterinary_and_supplies: Whole,
   /** cows only */
   breeding_work: Type.Optional(Whole),
@@ -215,7 +216,7 @@ export const SubsidyAnswerSchema = Type.Object({
   bulls_bulls_subsidy: SubsidyEstimateSchema,
   breeding_work_subsidy: SubsidyEstimateSchema,
   /** the share of a machine's price the machinery subsidy covers: 0.25 */
-  machinery_subsidy_share: Type.Optional(Type.Number({ minimum: 0, maximum: 1 })),
+  machinery_subsidy_share: Type.Number({ minimum: 0, maximum: 1 }),
 });
 export type SubsidyAnswer = Static<typeof SubsidyAnswerSchema>;
 

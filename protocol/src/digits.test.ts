@@ -1,6 +1,6 @@
 import { describe, test } from 'node:test';
 import assert from 'node:assert/strict';
-import { groupDisplayDigits, groupWhole } from './digits';
+import { decimalText, groupDisplayDigits, groupWhole, shownFigure } from './digits';
 
 describe('groupDisplayDigits: shown values as received, grouped once', () => {
   const cases: [number | string, string][] = [
@@ -50,5 +50,40 @@ describe('groupWhole: whole tenge in the report and the PDF', () => {
   ];
   for (const [value, text] of cases) {
     test(`${value} → ${JSON.stringify(text)}`, () => assert.equal(groupWhole(value), text));
+  }
+});
+
+describe('decimalText: fractions with a decimal comma', () => {
+  const cases: [number, number, string][] = [
+    [25.93, 1, '25,9'],
+    [4.6, 1, '4,6'],
+    [4.65, 1, '4,7'],
+    [2, 1, '2'],
+    [2.04, 1, '2'],
+    [1234.5, 1, '1 234,5'],
+    [-1234.56, 2, '-1 234,56'],
+    [-0.04, 1, '0'],
+    [0.1 + 0.2, 2, '0,3'],
+    [1.25, 2, '1,25'],
+    [1e-7, 2, '0'],
+    [Number.NaN, 1, '—'],
+  ];
+  for (const [value, digits, text] of cases) {
+    test(`${value} to ${digits} → ${JSON.stringify(text)}`, () =>
+      assert.equal(decimalText(value, digits), text));
+  }
+});
+
+describe('shownFigure: a value as received, its fraction with a comma', () => {
+  const cases: [number | string, string][] = [
+    [18, '18'],
+    [25.9, '25,9'],
+    [1450.5, '1 450,5'],
+    ['1450.5', '1450,5'],
+    ['12 500 000', '12 500 000'],
+  ];
+  for (const [value, text] of cases) {
+    test(`${JSON.stringify(value)} → ${JSON.stringify(text)}`, () =>
+      assert.equal(shownFigure(value), text));
   }
 });

@@ -22,3 +22,28 @@ export function groupWhole(value: number): string {
   // A whole double converts to BigInt exactly; 0 also covers -0.
   return groupDisplayDigits(whole === 0 ? '0' : BigInt(whole).toString());
 }
+
+/**
+ * A figure with at most `digits` decimals, trailing zeros dropped, the whole part grouped and a
+ * decimal comma, as Russian texts write fractions: 25.93 → "25,9" (one digit), 4.6 → "4,6",
+ * 1234.5 → "1 234,5", 2 → "2". What is not a finite number prints as "—".
+ */
+export function decimalText(value: number, digits: number): string {
+  if (!Number.isFinite(value)) return '—';
+  const factor = 10 ** digits;
+  const rounded = Math.round(value * factor) / factor;
+  const [whole, fraction] = Math.abs(rounded).toFixed(digits).split('.');
+  const sign = rounded < 0 ? '-' : '';
+  const text = groupWhole(Number(whole));
+  const kept = fraction?.replace(/0+$/, '') ?? '';
+  return kept === '' ? `${sign}${text}` : `${sign}${text},${kept}`;
+}
+
+/**
+ * A figure shown as received, with a decimal comma: a number by `decimalText` (up to two
+ * decimals), a text with a point between digits given a comma ("1450.5" → "1450,5").
+ */
+export function shownFigure(value: number | string): string {
+  if (typeof value === 'number') return decimalText(value, 2);
+  return value.replace(/(\d)\.(\d)/g, '$1,$2');
+}

@@ -3,22 +3,7 @@
 // a value that passes is what its type says, all the way down.
 import type { CalculationReport, SubsidyAnswer } from './answers';
 import { KIND_KEYS } from './kinds';
-
-/** The year of the totals entry in `estimated_value_from_sales`. */
-export const TOTAL_YEAR = 'Итого';
-
-/** The rows of the sensitivity table, the plan's own first. */
-export const SENSITIVITY_CASES = [
-  'plan',
-  'beef_minus_20',
-  'beef_minus_10',
-  'beef_plus_10',
-  'beef_plus_20',
-  'calving_minus_10',
-  'feed_plus_20',
-  'salaries_plus_20',
-  'keep_heifers',
-] as const;
+import { SENSITIVITY_CASES, TOTAL_YEAR } from './reportValues';
 
 type Check = (v: unknown) => boolean;
 
@@ -63,8 +48,8 @@ const feedRecord = shape({
   straw: whole,
 });
 const otherCostRecord = shape(
-  { name: text, veterinary_and_supplies: whole },
-  { breeding_work: whole },
+  { veterinary_and_supplies: whole },
+  { name: text, breeding_work: whole },
 );
 const staffEntry = shape({ value: text, label: text, amount: number, payroll: whole });
 const salesRevenueEntry = shape({ year: whole, revenue: whole, total: whole });
@@ -157,12 +142,14 @@ export function isCalculationReport(v: unknown): v is CalculationReport {
 const estimate: Check = (v) =>
   number(v) || (typeof v === 'string' && /^-?\d[\d ]*(\.\d+)?$/.test(v));
 
-const subsidyAnswer = shape(
-  { cows_subsidy: estimate, bulls_bulls_subsidy: estimate, breeding_work_subsidy: estimate },
-  { machinery_subsidy_share: (v) => typeof v === 'number' && v >= 0 && v <= 1 },
-);
+const subsidyAnswer = shape({
+  cows_subsidy: estimate,
+  bulls_bulls_subsidy: estimate,
+  breeding_work_subsidy: estimate,
+  machinery_subsidy_share: (v) => typeof v === 'number' && v >= 0 && v <= 1,
+});
 
-/** Whether an answer is a subsidy answer: the three estimates, numbers or texts of digits. */
+/** Whether an answer is a subsidy answer: the three estimates (numbers or texts of digits) and the machinery share. */
 export function isSubsidyAnswer(v: unknown): v is SubsidyAnswer {
   return subsidyAnswer(v);
 }

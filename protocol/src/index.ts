@@ -3,8 +3,10 @@
 export * from './kinds';
 export * from './plan';
 export * from './guards';
+export * from './reportValues';
 export * from './digits';
 export * from './plural';
+export * from './display';
 export type {
   CalculationReport,
   CashFlowYear,

@@ -6,6 +6,9 @@ export type PluralForms = readonly [one: string, few: string, many: string];
 /** The words after a number of years, with their leading space. */
 export const YEAR_FORMS: PluralForms = [' год', ' года', ' лет'];
 
+/** Staff in full-time posts: "1 ставка", "1,25 ставки", "5 ставок". */
+export const STAFF_RATE_FORMS: PluralForms = [' ставка', ' ставки', ' ставок'];
+
 /**
  * The form for a count: 1, 21 and 101 take the first; 2 to 4 and 22 to 24 the second; 0, 5 to
  * 20 and 111 to 114 the third; a negative number that of its absolute value. A fraction takes

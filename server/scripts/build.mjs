@@ -27,6 +27,8 @@ fs.writeFileSync(
       private: true,
       main: 'src/index.js',
       types: 'src/index.d.ts',
+      exports: { '.': './src/index.js', './schema': './src/schema.js' },
+      typesVersions: { '*': { schema: ['src/schema.d.ts'] } },
       dependencies: protocol.dependencies,
     },
     null,
@@ -38,5 +40,9 @@ tsc(path.join(SERVER, 'tsconfig.build.json'));
 fs.cpSync(path.join(SERVER, 'src', 'viewer'), path.join(DIST, 'viewer'), {
   recursive: true,
   filter: (file) => !file.endsWith('.d.mts'),
+});
+// The PDF faces, subset once by scripts/subset-fonts.mjs, are read beside the compiled fonts.js.
+fs.cpSync(path.join(SERVER, 'src', 'pdf', 'fonts'), path.join(DIST, 'pdf', 'fonts'), {
+  recursive: true,
 });
 console.log(`server built into ${path.relative(ROOT, DIST)}`);

@@ -17,7 +17,9 @@ import type { Settings } from './settings';
 import { responseHeaders, securityPlugin } from './plugins/security';
 import { compressionPlugin } from './plugins/compression';
 import {
+  answerUnhandled,
   clientErrorHandler,
+  clientLeft,
   errorHandler,
   frameworkErrorHandler,
   notFoundBody,
@@ -67,7 +69,8 @@ class OneLinePerRequest extends LogController {
     reply: FastifyReply,
   ): void {
     const entry = { req: request, res: reply, responseTime: Math.round(reply.elapsedTime) };
-    if (error) reply.log.error({ ...entry, err: error }, 'request errored');
+    if (error && clientLeft(reply)) reply.log.info(entry, 'client left during the answer');
+    else if (error) reply.log.error({ ...entry, err: error }, 'request errored');
     else reply.log.info(entry, 'request completed');
   }
 }
@@ -100,6 +103,63 @@ function timeLimits(settings: Settings): http.ServerOptions {
     // Node would refuse a missing Host itself, in a bare answer of its own; the hooks refuse it.
     requireHostHeader: false,
   };
+}
+
+/**
+ * Every answer may come compressed or not by the client's Accept-Encoding, so every answer says
+ * so, a cache keeping one form for all. The static files' headers are set on the raw response,
+ * where the reply's own Vary (CORS's "Origin") would replace them: the two lists are joined,
+ * each name once. Lower case, as the compression plugin writes and looks for it.
+ */
+function varyOnEncoding(
+  _req: FastifyRequest,
+  reply: FastifyReply,
+  payload: unknown,
+  done: (err: null, payload: unknown) => void,
+): void {
+  const names = new Map<string, string>();
+  for (const value of [reply.getHeader('vary'), reply.raw.getHeader('vary')].flat()) {
+    if (value === undefined) continue;
+    for (const part of String(value).split(',')) {
+      const name = part.trim();
+      if (name !== '') names.set(name.toLowerCase(), name);
+    }
+  }
+  names.set('accept-encoding', 'accept-encoding');
+  reply.raw.removeHeader('vary');
+  void reply.header('Vary', names.has('*') ? '*' : [...names.values()].join(', '));
+  done(null, payload);
+}
+
+/** Suffixes of the compressed copies the build writes beside each text file. */
+const ENCODED_COPIES = ['.br', '.gz'];
+
+/**
+ * The files the web build may serve, read once at start: regular files inside the folder, never
+ * a symlink (it could lead anywhere on the machine), and never a compressed copy under its own
+ * name (those go only as an encoding of their original, whose copies must be regular files too).
+ */
+export function servableFiles(root: string): Set<string> {
+  const regular = new Set<string>();
+  const walk = (dir: string, rel: string) => {
+    for (const entry of fs.readdirSync(dir, { withFileTypes: true })) {
+      const name = `${rel}/${entry.name}`;
+      if (entry.isDirectory()) walk(path.join(dir, entry.name), name);
+      else if (entry.isFile()) regular.add(name);
+    }
+  };
+  walk(root, '');
+  const servable = new Set<string>();
+  for (const name of regular) {
+    if (ENCODED_COPIES.some((ext) => name.endsWith(ext))) continue;
+    const copiesSafe = ENCODED_COPIES.every((ext) => {
+      const copy = path.join(root, `${name}${ext}`);
+      return regular.has(`${name}${ext}`) || !fs.lstatSync(copy, { throwIfNoEntry: false });
+    });
+    if (copiesSafe) servable.add(name);
+  }
+  if (servable.has('/index.html')) servable.add('/');
+  return servable;
 }
 
 /** HTTPS with the same time limits Fastify sets on the plain HTTP server it makes itself. */
@@ -149,7 +209,13 @@ export async function buildApp(opts: AppOptions): Promise<FastifyInstance> {
     ...(settings.tls ? { serverFactory: httpsFactory(settings) } : {}),
   });
 
-  connections.watch(app.server, settings.tls !== null);
+  connections.watch(app.server, settings.tls !== null, settings.connectionTimeoutMs);
+  answerUnhandled(app.server, headers, app.log);
+  // A client that leaves before its answer gets a line too (no plan or code: the path alone).
+  app.addHook('onRequestAbort', (req, done) => {
+    req.log.info({ req }, 'client left before the answer');
+    done();
+  });
 
   // Set before the routes register so that every plugin inherits it.
   app.setErrorHandler(errorHandler);
@@ -166,6 +232,7 @@ export async function buildApp(opts: AppOptions): Promise<FastifyInstance> {
     done(null, payload);
   });
 
+  app.addHook('onSend', varyOnEncoding);
   await app.register(securityPlugin, { settings, headers });
   // Answers of 1 KB and more, for clients that accept it. Files the build compressed already go
   // as they are, and PDFs (compressed inside) are not a compressible type.
@@ -182,27 +249,9 @@ export async function buildApp(opts: AppOptions): Promise<FastifyInstance> {
   });
 
   const webRoot = settings.webRoot;
-  const hasWebBuild = webRoot !== null && fs.existsSync(path.join(webRoot, 'index.html'));
-  if (hasWebBuild) {
-    const root = path.resolve(webRoot);
-    // The static files' headers are set on the raw response, where the reply's own Vary (CORS's
-    // "Origin") would replace them: Accept-Encoding joins the reply's list instead.
-    app.addHook('onSend', (_req, reply, payload, done) => {
-      if (reply.raw.hasHeader('vary')) {
-        reply.raw.removeHeader('vary');
-        const list = String(reply.getHeader('vary') ?? '');
-        void reply.header('Vary', list === '' ? 'Accept-Encoding' : `${list}, Accept-Encoding`);
-      }
-      done(null, payload);
-    });
-    await app.register(fastifyStatic, {
-      root,
-      wildcard: false,
-      cacheControl: false,
-      preCompressed: true,
-      setHeaders: staticHeaders(root),
-    });
-  }
+  const hasWebBuild =
+    webRoot !== null && webRoot !== '' && fs.existsSync(path.join(webRoot, 'index.html'));
+  // Set before the static files, whose one route hands every address it does not serve here.
   app.setNotFoundHandler((req, reply) => {
     const url = req.url.replace(/^\/+/, '/');
     const isService = url.startsWith('/api/') || url.startsWith('/doc/');
@@ -213,5 +262,19 @@ export async function buildApp(opts: AppOptions): Promise<FastifyInstance> {
     return reply.code(404).send(notFoundBody());
   });
 
+  if (hasWebBuild) {
+    const root = path.resolve(webRoot);
+    const servable = servableFiles(root);
+    await app.register(fastifyStatic, {
+      root,
+      // One route and a list read at start, rather than a route per file found by following links.
+      wildcard: true,
+      // sendFile names its file without the leading slash that addresses have.
+      allowedPath: (pathname) => servable.has(pathname.startsWith('/') ? pathname : `/${pathname}`),
+      cacheControl: false,
+      preCompressed: true,
+      setHeaders: staticHeaders(root),
+    });
+  }
   return app;
 }

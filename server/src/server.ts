@@ -1,9 +1,10 @@
+import fs from 'node:fs';
 import path from 'node:path';
 import os from 'node:os';
 import cluster, { type Worker } from 'node:cluster';
 import { buildApp } from './app';
 import { readSettings, type Settings } from './settings';
-import { stdoutLogBuffer } from './logBuffer';
+import { logDestination } from './logDestination';
 
 const LEVELS = { info: 30, error: 50, fatal: 60 } as const;
 
@@ -26,13 +27,21 @@ function primaryLog(
 
 /** One process serving requests: alone, or as a worker of the cluster. */
 async function serve(settings: Settings): Promise<void> {
-  if (settings.webRoot === null) settings.webRoot = path.resolve(__dirname, '../../app/dist');
+  const defaultRoot = settings.webRoot === null;
+  if (defaultRoot) settings.webRoot = path.resolve(__dirname, '../../app/dist');
   const app = await buildApp({
     settings,
     logger: true,
-    logStream: stdoutLogBuffer(),
+    logStream: logDestination(),
     warmRenderers: true,
   });
+  // WEB_ROOT itself is checked with the settings; the default folder may simply not be built.
+  if (defaultRoot && !fs.existsSync(path.join(settings.webRoot ?? '', 'index.html'))) {
+    app.log.warn(
+      { webRoot: settings.webRoot },
+      'no web build (npm run build:web): serving the API only; set WEB_ROOT to the build',
+    );
+  }
 
   let closing = false;
   const shutdown = (reason: string) => {

@@ -1,6 +1,7 @@
 import crypto from 'node:crypto';
 import fs from 'node:fs';
 import os from 'node:os';
+import path from 'node:path';
 import { readNorms, readStartYear, type Norms } from './model/norms';
 
 // Settings come from the environment, each with its default.
@@ -49,6 +50,9 @@ export interface Settings {
 
 const LOG_LEVELS = ['fatal', 'error', 'warn', 'info', 'debug', 'trace', 'silent'];
 
+/** Processes or threads on one machine: far past any core count, each costs its own memory. */
+const MAX_THREADS = 256;
+
 /** Node's timers take at most this; a longer one fires at once. */
 const MAX_MS = 2 ** 31 - 1;
 
@@ -73,21 +77,33 @@ function msSetting(env: NodeJS.ProcessEnv, name: string, fallback: number, min =
   return intSetting(env, name, fallback, min, MAX_MS);
 }
 
-/** A PEM given inline (as container platforms pass secrets) or the path of a PEM file. */
-function pemSetting(env: NodeJS.ProcessEnv, name: string): string | undefined {
+const PEM_BEGIN = /-----begin /i;
+
+/**
+ * A PEM given inline (as container platforms pass secrets) or the path of a PEM file. A value
+ * that is neither is refused without being repeated: it may be a key pasted without its first
+ * line, and a secret never goes into a message.
+ */
+function pemSetting(env: NodeJS.ProcessEnv, name: string, secret: boolean): string | undefined {
   const raw = env[name];
   if (raw === undefined || raw === '') return undefined;
-  if (raw.includes('-----BEGIN')) return raw;
+  if (PEM_BEGIN.test(raw)) return raw;
+  const looksLikePath = !/[\r\n]/.test(raw) && raw.length <= 4096;
   try {
+    if (!looksLikePath) throw Object.assign(new Error('not a path'), { code: 'EINVAL' });
     return fs.readFileSync(raw, 'utf8');
   } catch (err) {
-    throw new Error(`${name}: cannot read "${raw}": ${(err as Error).message}`);
+    const code = (err as NodeJS.ErrnoException).code ?? 'unreadable';
+    const what = secret || !looksLikePath ? 'the file it names' : `"${raw}"`;
+    throw new Error(
+      `${name} is neither PEM text (beginning with -----BEGIN) nor a readable file: cannot read ${what} (${code})`,
+    );
   }
 }
 
 function tlsSettings(env: NodeJS.ProcessEnv): Settings['tls'] {
-  const cert = pemSetting(env, 'TLS_CERT');
-  const key = pemSetting(env, 'TLS_KEY');
+  const cert = pemSetting(env, 'TLS_CERT', false);
+  const key = pemSetting(env, 'TLS_KEY', true);
   if (cert === undefined && key === undefined) return null;
   if (cert === undefined || key === undefined) {
     throw new Error('TLS_CERT and TLS_KEY must be set together');
@@ -103,7 +119,9 @@ function tlsSettings(env: NodeJS.ProcessEnv): Settings['tls'] {
   try {
     privateKey = crypto.createPrivateKey(key);
   } catch (err) {
-    throw new Error(`TLS_KEY is not a PEM private key: ${(err as Error).message}`);
+    // OpenSSL's words name no key material, but keep to the code alone to be sure.
+    const code = (err as NodeJS.ErrnoException).code ?? 'unreadable';
+    throw new Error(`TLS_KEY is not a PEM private key (${code})`);
   }
   if (!certificate.checkPrivateKey(privateKey)) {
     throw new Error('TLS_KEY is not the private key of the certificate in TLS_CERT');
@@ -124,6 +142,47 @@ function originOf(url: string, name: string): string {
   return parsed.origin;
 }
 
+/**
+ * The address report links are written with: a plain base (scheme, host, port, path), since a
+ * query or fragment would swallow the path appended to it, credentials would go into every
+ * report address, and characters a browser would encode mean the setting is not what was meant.
+ */
+function publicUrlSetting(raw: string): string {
+  originOf(raw, 'PUBLIC_URL');
+  const parsed = new URL(raw);
+  const problem =
+    /[\s<>"{}|\\^`]/.test(raw) || /[^\x21-\x7e]/.test(raw)
+      ? 'characters that must be percent-encoded'
+      : parsed.username !== '' || parsed.password !== ''
+        ? 'a user name or password'
+        : parsed.search !== '' || raw.includes('?')
+          ? 'a query'
+          : parsed.hash !== '' || raw.includes('#')
+            ? 'a fragment'
+            : null;
+  if (problem) {
+    throw new Error(`PUBLIC_URL must be a plain address without ${problem}, got "${raw}"`);
+  }
+  return raw.endsWith('/') ? raw : `${raw}/`;
+}
+
+/** The web build's folder: empty turns it off; a folder without the build is a mistake. */
+function webRootSetting(env: NodeJS.ProcessEnv): string | null {
+  const raw = env.WEB_ROOT;
+  if (raw === undefined) return null;
+  if (raw === '') return '';
+  let hasIndex = false;
+  try {
+    hasIndex = fs.statSync(path.join(raw, 'index.html')).isFile();
+  } catch {
+    hasIndex = false;
+  }
+  if (!hasIndex) {
+    throw new Error(`WEB_ROOT must be a folder holding the web build (index.html), got "${raw}"`);
+  }
+  return raw;
+}
+
 /** HOST values meaning "this machine": a browser on it reaches the server at localhost. */
 const LOCAL_HOSTS = new Set(['127.0.0.1', '::1', 'localhost', '0.0.0.0', '::']);
 
@@ -139,8 +198,7 @@ export function readSettings(env: NodeJS.ProcessEnv): Settings {
   const port = intSetting(env, 'PORT', 8080, 0, 65_535);
   const host = env.HOST || '127.0.0.1';
   const tls = tlsSettings(env);
-  const rawPublicUrl = env.PUBLIC_URL || localPublicUrl(host, port, tls !== null);
-  const publicUrl = rawPublicUrl.endsWith('/') ? rawPublicUrl : `${rawPublicUrl}/`;
+  const publicUrl = publicUrlSetting(env.PUBLIC_URL || localPublicUrl(host, port, tls !== null));
   const publicOrigin = originOf(publicUrl, 'PUBLIC_URL');
   const corsOrigins = (env.CORS_ORIGINS ?? '')
     .split(',')
@@ -157,6 +215,7 @@ export function readSettings(env: NodeJS.ProcessEnv): Settings {
     'PDF_WORKERS',
     Math.max(1, Math.min(4, os.availableParallelism() - 1)),
     1,
+    MAX_THREADS,
   );
   const shutdownTimeoutMs = msSetting(env, 'SHUTDOWN_TIMEOUT_MS', 10_000);
   // Within the deadline, or every shutdown with a kept-alive connection would end in it.
@@ -171,9 +230,9 @@ export function readSettings(env: NodeJS.ProcessEnv): Settings {
     port,
     host,
     publicUrl,
-    webRoot: env.WEB_ROOT ?? null,
+    webRoot: webRootSetting(env),
     tls,
-    workers: intSetting(env, 'WORKERS', 1, 1),
+    workers: intSetting(env, 'WORKERS', 1, 1, MAX_THREADS),
     corsOrigins: corsOrigins.length > 0 ? corsOrigins : [publicOrigin],
     rateLimitReturn: intSetting(env, 'RATE_LIMIT_RETURN', 60),
     rateLimitPdf: intSetting(env, 'RATE_LIMIT_PDF', 30),
@@ -181,15 +240,16 @@ export function readSettings(env: NodeJS.ProcessEnv): Settings {
     rateLimitClients: intSetting(env, 'RATE_LIMIT_CLIENTS', 10_000, 1),
     trustProxyHops: intSetting(env, 'TRUST_PROXY_HOPS', 0),
     requestTimeoutMs: msSetting(env, 'REQUEST_TIMEOUT_MS', 30_000),
-    connectionTimeoutMs: msSetting(env, 'CONNECTION_TIMEOUT_MS', 60_000),
+    // Shorter than this, requests are reset while they are being answered.
+    connectionTimeoutMs: msSetting(env, 'CONNECTION_TIMEOUT_MS', 60_000, 1_000),
     keepAliveTimeoutMs: msSetting(env, 'KEEP_ALIVE_TIMEOUT_MS', 72_000),
     shutdownTimeoutMs,
     shutdownGraceMs,
     logLevel,
-    reportCacheSize: intSetting(env, 'REPORT_CACHE_SIZE', 256),
+    reportCacheSize: intSetting(env, 'REPORT_CACHE_SIZE', 256, 0, 100_000),
     pdfWorkers,
     // About two seconds of rendering per thread: a full queue drains well within any time-out.
-    pdfQueue: intSetting(env, 'PDF_QUEUE', 64 * pdfWorkers),
+    pdfQueue: intSetting(env, 'PDF_QUEUE', 64 * pdfWorkers, 0, 10_000),
     norms: readNorms(env),
     startYear: readStartYear(env),
   };

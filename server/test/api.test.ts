@@ -3,6 +3,7 @@ import assert from 'node:assert/strict';
 import type { FastifyInstance } from 'fastify';
 import { PLAN_MEMBERS, isCalculationReport } from '@tarvelin/protocol';
 import { buildApp } from '../src/app';
+import { build } from './helper';
 import { readSettings } from '../src/settings';
 import { decodePlan } from '../src/model/planCode';
 import { parsePlan } from '../src/model/plan';
@@ -197,17 +198,13 @@ describe('answers kept by plan', () => {
 
   for (const size of ['0', '1', '256']) {
     test(`with room for ${size}, every answer is its own plan's report`, async (t) => {
-      const cached = await buildApp({
-        settings: readSettings({
-          WEB_ROOT: '',
-          PUBLIC_URL,
-          RATE_LIMIT_RETURN: '0',
-          REPORT_CACHE_SIZE: size,
-          START_YEAR: '2030',
-          LOG_LEVEL: 'silent',
-        }),
+      const cached = await build(t, {
+        PUBLIC_URL,
+        RATE_LIMIT_RETURN: '0',
+        REPORT_CACHE_SIZE: size,
+        START_YEAR: '2030',
+        LOG_LEVEL: 'silent',
       });
-      t.after(() => cached.close());
       const firstBodies = new Map<string, string>();
       // Alternating plans: with room for one, each answer replaces the other's.
       for (const [name, body, plan] of [

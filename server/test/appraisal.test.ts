@@ -263,7 +263,11 @@ describe('the PDF section', () => {
     const section = pdf.text.slice(pdf.text.indexOf('Инвестиционная оценка'));
     const grouped = (n: number) => String(n).replace(/\B(?=(\d{3})+(?!\d))/g, ' ');
     assert.ok(section.includes(`(ЧДД, NPV) ${grouped(rep.npv ?? NaN)} тг`));
-    assert.ok(section.includes(`(ВНД, IRR) ${((rep.irr ?? NaN) * 100).toFixed(2)} % в год`));
+    assert.ok(
+      section.includes(
+        `(ВНД, IRR) ${((rep.irr ?? NaN) * 100).toFixed(2).replace('.', ',')} % в год`,
+      ),
+    );
     assert.match(section, /Годовая доходность вложенных денег: ставка, при которой ЧДД равен нулю/);
     const loan = rep.loan;
     assert.ok(loan);

@@ -1,7 +1,8 @@
 import { describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import { RULES_ORDERS, RULES_TITLES } from '../src/pdf/rules';
-import { build, readPdf } from './pdfText';
+import { build } from './helper';
+import { readPdf } from './pdfText';
 
 const CYRILLIC = (n: 1 | 2) => `/doc/Правила_${n}.pdf`;
 const ENCODED = (n: 1 | 2) => `/doc/${encodeURIComponent(`Правила_${n}`)}.pdf`;

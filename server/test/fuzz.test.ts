@@ -7,7 +7,7 @@ import type { FastifyInstance, InjectOptions, LightMyRequestResponse } from 'fas
 import { PLAN_MEMBERS, isCalculationReport } from '@tarvelin/protocol';
 import { buildApp } from '../src/app';
 import { readSettings } from '../src/settings';
-import { validPlan } from './plans';
+import { validPlan } from './modelFixtures';
 
 const MEMBER_NAMES: string[] = PLAN_MEMBERS.map((m) => m.member);
 const LIMIT_OF = { count: 1_000_000, percent: 200, days: 365, money: 10_000_000_000_000 };

@@ -1,4 +1,6 @@
-import { PLAN_MEMBERS } from '@tarvelin/protocol';
+// The plans the server's tests calculate: hand-checked, realistic and extreme farms, and a
+// request as the app sends it.
+import { PLAN_MEMBERS, type ResultRequest } from '@tarvelin/protocol';
 import { parsePlan, planFromValues, type Plan } from '../src/model/plan';
 
 /** A small farm worked by hand in model.test.ts: 20 cows, 1 bull, 75 calves a 100 dams, 150 stall days. */
@@ -151,3 +153,33 @@ export const ON_SUBSIDIES = withPlan(REALISTIC, {
   consumption_vet: 0,
   consumption_bw_cow: 0,
 });
+
+// A full, valid calculation request as the app sends it: texts as typed, flags as booleans.
+
+// The full farm with a few more cows and bulls, and one price for every price and salary.
+const FARM_MEMBERS = [
+  'heifers_gr_1',
+  'bulls_gr_1',
+  'heifers',
+  'heifers_lt_1',
+  'bulls_lt_1',
+  'offspring',
+  'winter_stall',
+  'livestock_house',
+  'beef',
+  'cowshed',
+  'set_of_equipment_price',
+] as const;
+const REQUEST_TYPED: Record<string, string> = {
+  cows: '120',
+  bulls: '5',
+  ...Object.fromEntries(FARM_MEMBERS.map((k) => [k, FULL_BODY[k]])),
+};
+
+/** Every member in wire order; prices and salaries not listed above are a plain "250 000". */
+export function validPlan(): ResultRequest {
+  const plan: Record<string, string | boolean> = {};
+  for (const m of PLAN_MEMBERS)
+    plan[m.member] = m.kind === 'flag' ? true : (REQUEST_TYPED[m.member] ?? '250 000');
+  return plan as ResultRequest;
+}

@@ -1,6 +1,6 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
-import { buildApp } from '../src/app';
+import { build } from './helper';
 import { readSettings } from '../src/settings';
 import {
   DEFAULT_NORMS,
@@ -62,14 +62,11 @@ test('START_YEAR: the setting fixes the first year, else it follows the clock', 
 });
 
 test('the subsidy route answers the rates in force', async (t) => {
-  const settings = readSettings({
-    WEB_ROOT: '',
+  const app = await build(t, {
     LOG_LEVEL: 'silent',
     NORM_SUBSIDY_COW_PURCHASE: '200000',
     NORM_SUBSIDY_MACHINERY_SHARE: '0.3',
   });
-  const app = await buildApp({ settings });
-  t.after(() => app.close());
   const res = await app.inject({ method: 'GET', url: '//api/subsidy?cows=3&bulls=1' });
   assert.deepEqual(res.json(), {
     cows_subsidy: 600_000,

@@ -3,12 +3,19 @@ import assert from 'node:assert/strict';
 import type { FastifyInstance } from 'fastify';
 import type { CalculationReport, ResultRequest } from '@tarvelin/protocol';
 // The PDF shows the report's figures by the rules the app shows them with.
-import { KIND_KEYS, YEAR_FORMS, declension, groupDisplayDigits } from '@tarvelin/protocol';
-import { validPlan } from './plans';
-import { build, readPdf } from './pdfText';
+import {
+  KIND_KEYS,
+  STAFF_RATE_FORMS,
+  YEAR_FORMS,
+  decimalText,
+  declension,
+  groupDisplayDigits,
+} from '@tarvelin/protocol';
+import { build } from './helper';
+import { readPdf } from './pdfText';
 import { DEFAULT_NORMS, runModel, toReport, type Plan } from '../src/model';
 import { renderReport } from '../src/pdf/report';
-import { COWS_50, ON_SUBSIDIES, withPlan } from './modelFixtures';
+import { COWS_50, ON_SUBSIDIES, validPlan, withPlan } from './modelFixtures';
 
 /** A farm that pays: 120 cows and their followers at prices of the kind a planner types. */
 const PAYING_FARM: ResultRequest = {
@@ -85,16 +92,25 @@ describe('report PDF', () => {
         `${groupDisplayDigits(totals.cost_price)} тг`,
         `${groupDisplayDigits(totals.net_profit)} тг`,
         `${groupDisplayDigits(report.cost_of_beef)} тг`,
-        `${report.profitability} %`,
-        `${report.payback_period}${declension(report.payback_period, YEAR_FORMS)}`,
+        report.profitability === 0 ? 'убыток *' : `${decimalText(report.profitability, 1)} %`,
+        report.payback_period === 0
+          ? 'не окупается *'
+          : `${decimalText(report.payback_period, 1)}${declension(report.payback_period, YEAR_FORMS)}`,
         `${groupDisplayDigits(report.required_capital)} тг`,
       ];
       for (const figure of shown) assert.ok(text.includes(figure), `shows ${figure}`);
       const people = report.staff_and_payroll.reduce((n, s) => n + Math.round(s.amount * 100), 0);
       const payroll = report.staff_and_payroll.reduce((n, s) => n + s.payroll, 0);
-      assert.ok(text.includes(`${people / 100} ед., ${groupDisplayDigits(payroll)} тг/год`));
+      assert.ok(
+        text.includes(
+          `${decimalText(people / 100, 2)}${declension(people / 100, STAFF_RATE_FORMS)}, ` +
+            `${groupDisplayDigits(payroll)} тг/год`,
+        ),
+      );
       if (report.payback_period === 0) {
         assert.ok(text.includes('При указанных параметрах проект не окупается'));
+        // No count of years where the plan never pays back, and no percentage for a loss.
+        assert.ok(!/\b0 лет/.test(text), 'no "0 лет"');
       }
       if (report.profitability === 0) {
         assert.ok(text.includes('При указанных параметрах проект нерентабелен'));
@@ -105,7 +121,7 @@ describe('report PDF', () => {
       assert.ok(report.breakeven_beef_price, 'both farms have a breakeven price');
       assert.ok(
         text.includes(
-          `Безубыточная цена говядины: ${groupDisplayDigits(report.breakeven_beef_price)} тг за 1 кг`,
+          `Безубыточная цена говядины: ${groupDisplayDigits(report.breakeven_beef_price)} тг/кг`,
         ),
       );
       for (const warning of report.warnings ?? []) {
@@ -169,14 +185,15 @@ describe('report PDF', () => {
     const paying = await render(withPlan(COWS_50, { beef: 4400 }));
     const payback = paying.report.payback_period;
     assert.ok(payback > 0 && !Number.isInteger(payback), `payback ${payback}`);
-    assert.ok(paying.text.includes(`${payback} года`), `${payback} года`);
+    const years = `${decimalText(payback, 1)} года`;
+    assert.ok(paying.text.includes(years), years);
     const share = paying.report.breakeven_price_share ?? 0;
     assert.ok(paying.text.includes(`составят ${Math.round(share * 100)} % от цен плана`));
     const end = paying.report.end_herd_value;
     assert.ok(end);
     assert.match(
       paying.text,
-      new RegExp(`Итого [\\d.]+ ${groupDisplayDigits(end.book)} ${groupDisplayDigits(end.market)}`),
+      new RegExp(`Итого [\\d,]+ ${groupDisplayDigits(end.book)} ${groupDisplayDigits(end.market)}`),
     );
     assert.ok(paying.text.includes('По годам: ставки по должностям'));
 

@@ -1,42 +1,65 @@
 import { describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import fs from 'node:fs';
+import path from 'node:path';
 import * as fontkit from 'fontkit';
-import { FONT_DATA } from '../src/pdf/fonts';
+import { FONT_DATA, FONT_DIR } from '../src/pdf/fonts';
+import { createDocument, finish } from '../src/pdf/document';
+import { Writer } from '../src/pdf/layout';
 
 const FILES = {
   regular: 'DejaVuSansCondensed.ttf',
   bold: 'DejaVuSansCondensed-Bold.ttf',
 } as const;
 
-// Every character the documents print, and the accented ones built from parts.
+const range = (from: number, to: number) =>
+  Array.from({ length: to - from + 1 }, (_, i) => String.fromCodePoint(from + i)).join('');
+
+// Every character the documents print in Russian and Kazakh, and the accented ones built from parts.
 const CHARACTERS =
   'АБВГДЕЁЖЗИЙКЛМНОПРСТУФХЦЧШЩЪЫЬЭЮЯабвгдеёжзийклмнопрстуфхцчшщъыьэюя' +
+  'әғқңөұүһіӘҒҚҢӨҰҮҺІ' +
   'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789' +
-  ' .,:;!?()[]«»"\'–—-+×−=%№•·…/*ÀÉüçñ';
+  ' .,:;!?()[]«»"\'–—-+×−=%№•·…/*ÀÉüçñ₸≈≤≥';
 
 const open = (data: Buffer) => fontkit.create(data);
+const original = (face: keyof typeof FILES) =>
+  open(fs.readFileSync(require.resolve(`dejavu-fonts-ttf/ttf/${FILES[face]}`)));
 
 describe('embedded faces', () => {
   for (const face of ['regular', 'bold'] as const) {
     it(`${face}: keeps every outline and width of the original`, () => {
-      const original = open(
-        fs.readFileSync(require.resolve(`dejavu-fonts-ttf/ttf/${FILES[face]}`)),
-      );
-      const trimmed = open(FONT_DATA[face]);
+      const before = original(face);
+      const after = open(FONT_DATA[face]);
       for (const char of CHARACTERS) {
         const cp = char.codePointAt(0) ?? 0;
-        const before = original.glyphForCodePoint(cp);
-        const after = trimmed.glyphForCodePoint(cp);
-        assert.ok(after.id !== 0, `${char} has a glyph`);
-        assert.equal(after.advanceWidth, before.advanceWidth, `${char} width`);
-        assert.equal(after.path.toSVG(), before.path.toSVG(), `${char} outline`);
+        const glyph = after.glyphForCodePoint(cp);
+        assert.ok(glyph.id !== 0, `${char} has a glyph`);
+        assert.equal(
+          glyph.advanceWidth,
+          before.glyphForCodePoint(cp).advanceWidth,
+          `${char} width`,
+        );
+        assert.equal(
+          glyph.path.toSVG(),
+          before.glyphForCodePoint(cp).path.toSVG(),
+          `${char} outline`,
+        );
+      }
+    });
+
+    it(`${face}: holds the whole Cyrillic blocks and Latin-1 the original has`, () => {
+      const before = original(face);
+      const after = open(FONT_DATA[face]);
+      for (const char of range(0x400, 0x52f) + range(0xa0, 0xff)) {
+        const cp = char.codePointAt(0) ?? 0;
+        if (before.glyphForCodePoint(cp).id === 0) continue;
+        assert.ok(after.glyphForCodePoint(cp).id !== 0, `U+${cp.toString(16)} has a glyph`);
       }
     });
 
     it(`${face}: drops the shaping and hinting tables`, () => {
-      const trimmed = open(FONT_DATA[face]);
-      const tags = Object.keys(trimmed.directory.tables);
+      const tags = Object.keys(open(FONT_DATA[face]).directory.tables);
       for (const tag of ['GSUB', 'GPOS', 'kern', 'fpgm', 'prep', 'cvt ']) {
         assert.ok(!tags.includes(tag), tag);
       }
@@ -45,4 +68,34 @@ describe('embedded faces', () => {
       }
     });
   }
+
+  it('the committed files are what the subsetting script makes', async () => {
+    const { subsetFace } = await import('../scripts/subset-fonts.mjs');
+    for (const file of Object.values(FILES)) {
+      const made = await subsetFace(file);
+      assert.ok(
+        made.equals(fs.readFileSync(path.join(FONT_DIR, file))),
+        `${file}: run npm run fonts -w server`,
+      );
+    }
+  });
+});
+
+describe('text drawing', () => {
+  it("sets lines through the direct path, not pdfkit's layout", async () => {
+    const doc = createDocument({ title: 't', subject: 's', createdAt: new Date(0) });
+    doc.addPage();
+    let laidOut = 0;
+    const text = doc.text.bind(doc);
+    doc.text = ((...args: Parameters<typeof text>) => {
+      laidOut++;
+      return text(...args);
+    }) as typeof doc.text;
+    const w = new Writer(doc);
+    w.line('Қазақстан: 1 234 ₸', 50, 50, 'regular', 10);
+    w.line('Итого «план»', 50, 70, 'bold', 12, '#333333');
+    const pdf = await finish(doc);
+    assert.equal(laidOut, 0);
+    assert.ok(pdf.length > 0);
+  });
 });

@@ -1,7 +1,4 @@
 // Reading a served PDF back the way a viewer does, to check what a reader would see in it.
-import type { FastifyInstance } from 'fastify';
-import { buildApp } from '../src/app';
-import { readSettings } from '../src/settings';
 import type * as PdfJsModule from 'pdfjs-dist/legacy/build/pdf.mjs';
 
 type PdfJs = typeof PdfJsModule;
@@ -44,13 +41,4 @@ export async function readPdf(data: Buffer): Promise<PdfText> {
   } finally {
     await doc.destroy();
   }
-}
-
-export async function build(
-  t: { after(fn: () => unknown): void },
-  env: Record<string, string> = {},
-): Promise<FastifyInstance> {
-  const app = await buildApp({ settings: readSettings({ WEB_ROOT: '', ...env }) });
-  t.after(() => app.close());
-  return app;
 }

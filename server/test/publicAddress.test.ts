@@ -1,16 +1,12 @@
 // With PUBLIC_URL unset, the address in report links, the CSP and CORS follow PORT.
 import { describe, it } from 'node:test';
 import assert from 'node:assert/strict';
-import { buildApp } from '../src/app';
-import { readSettings } from '../src/settings';
+import { build } from './helper';
 import { FULL_BODY } from './modelFixtures';
 
 describe('the public address of a local run on another port', () => {
   it('is written into the report link, the page policy and the allowed origins', async (t) => {
-    const app = await buildApp({
-      settings: readSettings({ PORT: '9000', WEB_ROOT: '', LOG_LEVEL: 'silent' }),
-    });
-    t.after(() => app.close());
+    const app = await build(t, { PORT: '9000', LOG_LEVEL: 'silent' });
     const res = await app.inject({
       method: 'POST',
       url: '/api/return',

@@ -3,8 +3,8 @@ import assert from 'node:assert/strict';
 import { DEFAULT_NORMS, encodePlan, parsePlan, runModel, toReport, type Plan } from '../src/model';
 import { renderReport } from '../src/pdf/report';
 import { RenderPool, RenderPoolBusyError } from '../src/pdf/renderPool';
-import { build } from './pdfText';
-import { validPlan } from './plans';
+import { build } from './helper';
+import { validPlan } from './modelFixtures';
 
 const REPORT_BASE = 'https://farm.example/api/report.pdf?p=';
 const CREATED = Date.UTC(2030, 4, 17, 9, 30);

@@ -5,23 +5,9 @@ import os from 'node:os';
 import path from 'node:path';
 import net, { type AddressInfo } from 'node:net';
 import type { FastifyInstance } from 'fastify';
-import { buildApp } from '../src/app';
-import { readSettings, type Settings } from '../src/settings';
-import { validPlan } from './plans';
-
-function settingsWith(env: Record<string, string> = {}, extra: Partial<Settings> = {}): Settings {
-  return { ...readSettings({ WEB_ROOT: '', ...env }), ...extra };
-}
-
-async function build(
-  t: { after(fn: () => unknown): void },
-  env: Record<string, string> = {},
-  extra: Partial<Settings> = {},
-): Promise<FastifyInstance> {
-  const app = await buildApp({ settings: settingsWith(env, extra) });
-  t.after(() => app.close());
-  return app;
-}
+import type { Settings } from '../src/settings';
+import { build, type Closer } from './helper';
+import { validPlan } from './modelFixtures';
 
 function directives(csp: string | undefined): Map<string, string[]> {
   assert.ok(csp, 'a content security policy is sent');
@@ -46,10 +32,10 @@ function untilClosed(socket: net.Socket): Promise<string> {
 }
 
 async function listening(
-  t: { after(fn: () => unknown): void },
+  t: Closer,
   extra: Partial<Settings> = {},
 ): Promise<{ app: FastifyInstance; port: number }> {
-  const app = await build(t, {}, extra);
+  const app = await build(t, {}, { settings: extra });
   await app.listen({ port: 0, host: '127.0.0.1' });
   return { app, port: (app.server.address() as AddressInfo).port };
 }
@@ -149,7 +135,7 @@ describe('security headers', () => {
     fs.writeFileSync(path.join(webRoot, 'index.html'), '<!doctype html><div id="root"></div>');
     fs.mkdirSync(path.join(webRoot, '_expo', 'static', 'js'), { recursive: true });
     fs.writeFileSync(path.join(webRoot, '_expo', 'static', 'js', 'index-1a2b.js'), '1;');
-    const app = await build(t, {}, { webRoot });
+    const app = await build(t, {}, { settings: { webRoot } });
 
     for (const url of ['/', '/some/page']) {
       const res = await app.inject({ url });
@@ -219,11 +205,11 @@ describe('CORS', () => {
 describe('logs', () => {
   it('writes one structured line per request, without queries or bodies', async (t) => {
     const lines: string[] = [];
-    const app = await buildApp({
-      settings: settingsWith(),
-      logStream: { write: (line: string) => void lines.push(line) },
-    });
-    t.after(() => app.close());
+    const app = await build(
+      t,
+      {},
+      { logStream: { write: (line: string) => void lines.push(line) } },
+    );
 
     const secret = '918273645546372819';
     await app.inject({ url: `/api/report.pdf?p=${secret}` });

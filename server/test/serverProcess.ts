@@ -48,8 +48,8 @@ export async function startServer(
       PORT: String(port),
       HOST: '127.0.0.1',
       PUBLIC_URL: `http://127.0.0.1:${port}/`,
-      // No web build needed here; a missing folder turns the static files off.
-      WEB_ROOT: path.join(SERVER_DIR, 'test', 'no-web-build'),
+      // No web build needed here: empty turns the static files off.
+      WEB_ROOT: '',
       ...env,
     },
     stdio: ['ignore', 'pipe', 'pipe'],

@@ -4,7 +4,7 @@ import net from 'node:net';
 import { setTimeout as delay } from 'node:timers/promises';
 import { isCalculationReport } from '@tarvelin/protocol';
 import { isListening, kill, startServer } from './serverProcess';
-import { validPlan } from './plans';
+import { validPlan } from './modelFixtures';
 import { selfSigned } from './certificates';
 
 const isShuttingDown = (l: { msg?: string }) =>

@@ -6,7 +6,7 @@ import path from 'node:path';
 import http from 'node:http';
 import https from 'node:https';
 import net, { type AddressInfo } from 'node:net';
-import { buildApp } from '../src/app';
+import { build } from './helper';
 import { readSettings } from '../src/settings';
 import { selfSigned } from './certificates';
 
@@ -35,9 +35,7 @@ function get(
 }
 
 test('with TLS_CERT and TLS_KEY the server speaks HTTPS, and only HTTPS', async (t) => {
-  const settings = readSettings({ TLS_CERT: certFile, TLS_KEY: keyFile });
-  const app = await buildApp({ settings });
-  t.after(() => app.close());
+  const app = await build(t, { TLS_CERT: certFile, TLS_KEY: keyFile });
   await app.listen({ port: 0, host: '127.0.0.1' });
   const { port } = app.server.address() as AddressInfo;
 
@@ -53,9 +51,11 @@ test('with TLS_CERT and TLS_KEY the server speaks HTTPS, and only HTTPS', async 
 
 test('a socket that never starts the handshake is closed at the request time-out', async (t) => {
   const requestTimeoutMs = 300;
-  const settings = { ...readSettings({ TLS_CERT: certFile, TLS_KEY: keyFile }), requestTimeoutMs };
-  const app = await buildApp({ settings });
-  t.after(() => app.close());
+  const app = await build(
+    t,
+    { TLS_CERT: certFile, TLS_KEY: keyFile },
+    { settings: { requestTimeoutMs } },
+  );
   await app.listen({ port: 0, host: '127.0.0.1' });
   const { port } = app.server.address() as AddressInfo;
 
@@ -81,7 +81,7 @@ test('certificate and key are read from files or given inline, and only as a pai
   assert.throws(() => readSettings({ TLS_KEY: keyFile }), /TLS_CERT and TLS_KEY/);
   assert.throws(
     () => readSettings({ TLS_CERT: path.join(tmp, 'missing.pem'), TLS_KEY: keyFile }),
-    /TLS_CERT: cannot read/,
+    /TLS_CERT is neither PEM text .* cannot read ".*missing\.pem" \(ENOENT\)/,
   );
 });
 

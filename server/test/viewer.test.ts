@@ -1,7 +1,8 @@
 import { describe, it } from 'node:test';
 import assert from 'node:assert/strict';
+import { VIEWER_CLOSE_MESSAGE } from '@tarvelin/protocol';
 import type * as DocumentAddress from '../src/viewer/documentAddress.mjs';
-import { build } from './pdfText';
+import { build } from './helper';
 
 type SameOrigin = typeof DocumentAddress;
 const load = (): Promise<SameOrigin> => import('../src/viewer/documentAddress.mjs');
@@ -88,6 +89,8 @@ describe('viewer page', () => {
     ];
     assert.ok(referenced.includes('/viewer/pdf.min.mjs'));
     assert.ok(referenced.includes('/viewer/pdf.worker.min.mjs'));
+    const messages = await app.inject({ url: '/viewer/messages.mjs' });
+    assert.ok(messages.body.includes(JSON.stringify(VIEWER_CLOSE_MESSAGE)));
     for (const url of referenced) {
       const res = await app.inject({ url });
       assert.equal(res.statusCode, 200, url);

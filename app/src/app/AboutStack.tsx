@@ -2,7 +2,7 @@ import React from 'react';
 import { createStackNavigator } from '@react-navigation/stack';
 import { AboutApp } from '../screens/AboutApp';
 import { headerBackToMain, headerBarOptions } from './headerOptions';
-import type { AboutStackParamList } from './navigationTypes';
+import type { AboutStackParamList } from '../navigationTypes';
 
 const Stack = createStackNavigator<AboutStackParamList>();
 

@@ -4,7 +4,7 @@ import { Alert, StyleSheet } from 'react-native';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import { reportFixture } from '../results/reportFixture';
 import { PLAN_STORAGE_KEY } from '../service/planStorage';
-import { isDrawerOpen, renderApp } from '../test/test-utils';
+import { isDrawerOpen, renderApp, unansweredFetch } from '../test/test-utils';
 import { colors } from '../ui/theme';
 import { App } from './App';
 
@@ -89,7 +89,7 @@ describe('a plan kept from an earlier run', () => {
   beforeEach(async () => {
     await AsyncStorage.clear();
     await AsyncStorage.setItem(PLAN_STORAGE_KEY, JSON.stringify(stored));
-    global.fetch = jest.fn(() => new Promise<Response>(() => undefined)) as typeof fetch;
+    global.fetch = unansweredFetch();
   });
   afterEach(() => jest.restoreAllMocks());
 

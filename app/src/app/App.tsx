@@ -1,13 +1,16 @@
-import React, { useEffect, useState } from 'react';
+import React, { useEffect, useMemo, useState } from 'react';
 import type { DocumentTitleOptions, Theme } from '@react-navigation/native';
 import { DefaultTheme, NavigationContainer } from '@react-navigation/native';
 import { StatusBar } from 'expo-status-bar';
-import { Platform, StyleSheet } from 'react-native';
+import { Dimensions, Platform, StyleSheet } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 import { loadStoredPlan } from '../service/planStorage';
 import { MessageBoxHost } from '../ui/messageBox';
 import { PhoneFrame } from '../ui/PhoneFrame';
+import { wideColumnWidth } from '../ui/phoneColumn';
+import type { WideColumn } from '../ui/wideColumn';
+import { WideColumnContext } from '../ui/wideColumn';
 import { WEB_FONT_FAMILY, colors } from '../ui/theme';
 import type { KeptPlan } from '../wizard/keptPlan';
 import { readKeptPlan } from '../wizard/keptPlan';
@@ -41,6 +44,10 @@ const documentTitle: DocumentTitleOptions = {
   formatter: (options) => (options?.title ? `${options.title} · Тарвелин` : 'Тарвелин'),
 };
 
+// A browser window with room for two phone widths lets a screen lay out two halves side by side;
+// read once at start, like every other size.
+const WIDE_WIDTH = Platform.OS === 'web' ? wideColumnWidth(Dimensions.get('window')) : undefined;
+
 // Browser addresses on the web only; phones keep their navigation as it was.
 const webLinking = Platform.OS === 'web' ? linking : undefined;
 
@@ -56,16 +63,27 @@ export function App() {
       live = false;
     };
   }, []);
+  const [wide, setWide] = useState(false);
+  const wideColumn = useMemo<WideColumn>(
+    () => ({ available: WIDE_WIDTH !== undefined, setWide }),
+    [],
+  );
 
   return (
     <GestureHandlerRootView style={styles.root}>
       <SafeAreaProvider initialMetrics={initialWindowMetrics}>
-        <PhoneFrame>
+        <PhoneFrame wideWidth={wide ? WIDE_WIDTH : undefined}>
           {kept && (
             <KeptPlanProvider initial={kept.plan}>
-              <NavigationContainer theme={theme} documentTitle={documentTitle} linking={webLinking}>
-                <RootDrawer />
-              </NavigationContainer>
+              <WideColumnContext.Provider value={wideColumn}>
+                <NavigationContainer
+                  theme={theme}
+                  documentTitle={documentTitle}
+                  linking={webLinking}
+                >
+                  <RootDrawer />
+                </NavigationContainer>
+              </WideColumnContext.Provider>
             </KeptPlanProvider>
           )}
           <MessageBoxHost />

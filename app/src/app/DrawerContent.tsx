@@ -1,9 +1,10 @@
-import React, { useEffect, useRef } from 'react';
-import { Platform, ScrollView, StyleSheet, View } from 'react-native';
+import React, { useRef } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import type { DrawerContentComponentProps } from '@react-navigation/drawer';
 import { DrawerItemList, useDrawerStatus } from '@react-navigation/drawer';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { Logo } from '../ui/Logo';
+import { useInert } from '../ui/useInert';
 
 /** The drawer's sections at the top, clear of the status bar, and the logo at its foot. */
 export function DrawerContent(props: DrawerContentComponentProps) {
@@ -11,10 +12,7 @@ export function DrawerContent(props: DrawerContentComponentProps) {
   const closed = useDrawerStatus() === 'closed';
   const root = useRef<View>(null);
   // A closed drawer lies beside the page in a browser: out of the Tab order and the tree.
-  useEffect(() => {
-    const node: unknown = root.current;
-    if (Platform.OS === 'web' && node instanceof HTMLElement) node.inert = closed;
-  }, [closed]);
+  useInert(root, closed);
   return (
     <View
       ref={root}

@@ -2,7 +2,7 @@ import React from 'react';
 import { createStackNavigator } from '@react-navigation/stack';
 import { Instruction } from '../screens/Instruction';
 import { headerBackToMain, headerBarOptions } from './headerOptions';
-import type { InstructionStackParamList } from './navigationTypes';
+import type { InstructionStackParamList } from '../navigationTypes';
 
 const Stack = createStackNavigator<InstructionStackParamList>();
 

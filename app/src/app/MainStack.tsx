@@ -8,7 +8,7 @@ import { ChooseAnimalHeader, chooseAnimalHeaderHeight } from '../ui/ChooseAnimal
 import { dismissMessage, isMessageOpen } from '../ui/messageBox';
 import { AnimatedHeader } from './AnimatedHeader';
 import { headerBarOptions, headerWithBack } from './headerOptions';
-import type { MainStackParamList } from './navigationTypes';
+import type { MainStackParamList } from '../navigationTypes';
 
 const Stack = createStackNavigator<MainStackParamList>();
 

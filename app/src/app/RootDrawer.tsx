@@ -4,9 +4,10 @@ import { startWindow } from '../ui/scaling';
 import { colors } from '../ui/theme';
 import { AboutStack } from './AboutStack';
 import { DrawerContent } from './DrawerContent';
+import { DrawerScene } from './DrawerScene';
 import { InstructionStack } from './InstructionStack';
 import { MainStack } from './MainStack';
-import type { RootDrawerParamList } from './navigationTypes';
+import type { RootDrawerParamList } from '../navigationTypes';
 
 const Drawer = createDrawerNavigator<RootDrawerParamList>();
 
@@ -18,6 +19,7 @@ export function RootDrawer() {
     <Drawer.Navigator
       initialRouteName="MainPage"
       drawerContent={(props) => <DrawerContent {...props} />}
+      screenLayout={({ children }) => <DrawerScene>{children}</DrawerScene>}
       screenOptions={{
         headerShown: false,
         drawerActiveTintColor: colors.accent,

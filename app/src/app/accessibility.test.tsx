@@ -1,6 +1,6 @@
 import type { ReactTestInstance } from 'react-test-renderer';
 import { ANIMAL_KINDS } from '@tarvelin/protocol';
-import { act, fireEvent, renderApp, screen } from '../test/test-utils';
+import { act, fireEvent, renderApp, screen, unansweredFetch } from '../test/test-utils';
 
 // A text of the icon font: a code point of Unicode's private use area.
 const ICON_GLYPH = /[\uE000-\uF8FF]/;
@@ -18,7 +18,7 @@ function headers() {
 }
 
 function openWizard() {
-  global.fetch = jest.fn(() => new Promise<Response>(() => undefined)) as unknown as typeof fetch;
+  global.fetch = unansweredFetch();
   return renderApp([
     { name: 'MainPages' },
     { name: 'AnimalType' },

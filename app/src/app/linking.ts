@@ -3,7 +3,7 @@ import {
   getPathFromState as pathFromState,
   getStateFromPath as stateFromPath,
 } from '@react-navigation/native';
-import type { MainStackParamList, RootDrawerParamList } from './navigationTypes';
+import type { MainStackParamList, RootDrawerParamList } from '../navigationTypes';
 
 type AnyState = NavigationState | PartialState<NavigationState>;
 

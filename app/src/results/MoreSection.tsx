@@ -8,10 +8,17 @@ import { SensitivityTable } from './SensitivityTable';
 
 export interface MoreSectionProps {
   model: MoreSectionModel;
+  /** the chart's year whose net profit is shown */
+  chartYear?: number;
+  onChartYear: (year: number) => void;
 }
 
 /** "Дополнительно", after the twelve items: each part only where the report has its member. */
-export const MoreSection = memo(function MoreSection({ model }: MoreSectionProps) {
+export const MoreSection = memo(function MoreSection({
+  model,
+  chartYear,
+  onChartYear,
+}: MoreSectionProps) {
   const { warnings, lines, chart, sensitivity } = model;
   return (
     <View style={styles.section}>
@@ -49,7 +56,7 @@ export const MoreSection = memo(function MoreSection({ model }: MoreSectionProps
           <Text style={styles.boxTitle} accessibilityRole="header" aria-level={3}>
             Прибыль и денежный поток по годам
           </Text>
-          <ProfitChart chart={chart} />
+          <ProfitChart chart={chart} selectedYear={chartYear} onSelectYear={onChartYear} />
         </View>
       )}
       {sensitivity && (

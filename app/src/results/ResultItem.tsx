@@ -1,11 +1,12 @@
 import React, { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { scale, scaleModerate } from '../ui/scaling';
+import { Badge } from '../ui/Badge';
+import { scale, scaleModerate, scaleText } from '../ui/scaling';
 import { colors, fontWeights } from '../ui/theme';
 import type { ShownValue } from '@tarvelin/protocol';
 import { DropDown } from './DropDown';
 import type { DetailRecord, PickerOption } from './resultModel';
-import { detailRows, footnote, shownValue } from './resultModel';
+import { detailRows, footnote, shownValue, valueText } from './resultModel';
 
 export interface ResultItemProps {
   /** "1" to "12": shown in the badge; picks the detail rows and the footnote */
@@ -51,16 +52,14 @@ export const ResultItem = memo(function ResultItem({
   return (
     <View style={styles.item}>
       <View style={styles.heading}>
-        <View style={styles.badge}>
-          <Text style={styles.badgeTxt}>{id}</Text>
-        </View>
+        <Badge text={id} />
         <Text style={styles.header} accessibilityRole="header" aria-level={2}>
           {header}
         </Text>
       </View>
       <View style={styles.box}>
         {picker === undefined ? (
-          <Text style={styles.value}>{`${shownValue(content)}${type}`}</Text>
+          <Text style={styles.value}>{valueText(id, content, type)}</Text>
         ) : (
           <>
             <DropDown
@@ -95,8 +94,6 @@ export const ResultItem = memo(function ResultItem({
   );
 });
 
-const badgeSize = scale(20);
-
 const styles = StyleSheet.create({
   item: {
     marginBottom: scale(16),
@@ -105,20 +102,6 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     marginBottom: scale(8),
-  },
-  badge: {
-    width: badgeSize,
-    height: badgeSize,
-    borderRadius: badgeSize / 2,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: colors.accent,
-    marginRight: scale(8),
-  },
-  badgeTxt: {
-    fontSize: scaleModerate(10),
-    fontWeight: fontWeights.bold,
-    color: colors.dark,
   },
   header: {
     flex: 1,
@@ -160,7 +143,7 @@ const styles = StyleSheet.create({
   },
   note: {
     marginTop: scale(4),
-    fontSize: scaleModerate(11),
+    fontSize: scaleText(11),
     color: colors.mutedOnDark,
   },
 });

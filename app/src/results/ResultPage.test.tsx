@@ -10,6 +10,7 @@ import {
   within,
 } from '../test/test-utils';
 import { choose, dropDown, isEnabled, offered, shown } from '../test/dropDowns';
+import { BAR_HINT } from './ProfitBars';
 import { fullReportFixture, reportFixture } from './reportFixture';
 
 // Texts with leading or doubled spaces are compared exactly.
@@ -52,32 +53,32 @@ describe('opened without a report', () => {
 });
 
 describe('result screen', () => {
-  it('shows the twelve captions exactly, the values as received and item 3 grouped', async () => {
+  it('shows the twelve captions exactly, the values grouped with a decimal comma', async () => {
     openScreen();
     expect(await screen.findByText('Стоимость животноводческого комплекса:')).toBeOnTheScreen();
     const captions = screen.getAllByRole('header').map((h) => h.props.children);
     expect(captions).toEqual([
       'Стоимость животноводческого комплекса:',
-      'Стоимость машин и агрегатов:',
+      'Стоимость машин и оборудования:',
       'Доходы от продаж (за 8 лет ведения бизнеса):',
       'Затраты на сырье и материалы:',
       'Прочие переменные затраты:',
-      'Расчетное количество персонала и фонда оплаты труда (на начало бизнеса):',
+      'Расчетное количество персонала и фонд оплаты труда (на начало бизнеса):',
       'Расчетная величина текущих затрат (за 8 лет ведения бизнеса):',
-      'Расчетная величина от продажи продукции:',
-      'Средняя себестоимость 1 кг говядины (за 8 лет ведения бизнеса):',
+      'Расчетная величина выручки, затрат и прибыли от продажи продукции:',
+      'Средняя себестоимость 1 кг мяса в туше (за 8 лет ведения бизнеса):',
       'Средняя рентабельность реализации продукции (за 8 лет ведения бизнеса):',
       'Окупаемость проекта:',
       'Минимально необходимый стартовый капитал:',
     ]);
     for (const text of [
-      '45000000 тг',
+      '45 000 000 тг',
       '12 500 000 тг',
-      '98765432 тг',
-      '1450.5 тг',
+      '98 765 432 тг',
+      '1 450,5 тг/кг',
       '18 %',
       '5 лет',
-      '61000000 тг',
+      '61 000 000 тг',
     ]) {
       expect(screen.getByText(text)).toBeOnTheScreen();
     }
@@ -105,13 +106,28 @@ describe('result screen', () => {
       '950 тг',
       '7 000 тг',
       '2 000 тг',
-      '1 ед.',
+      '1 ставка',
       '1 800 000 тг/год',
     ]) {
       expect(screen.getByText(text)).toBeOnTheScreen();
     }
     expect(screen.getByText('Ведение селекционной и племенной работы')).toBeOnTheScreen();
     expect(screen.getAllByText('1 000 000 тг').length).toBeGreaterThan(0);
+  });
+
+  it('opens both kind pickers on the first kind bought and shows straw in item 4', async () => {
+    const start = { year: 2019, cows: 0, bulls: 2, heifers_gr_1: 0, bulls_gr_1: 0 };
+    openScreen(
+      report({ herd_by_year: [{ ...start, heifers: 30, heifers_lt_1: 0, bulls_lt_1: 0 }] }),
+    );
+    await screen.findByText('Сено');
+    expect(shown('Вид животных', 0)).toBe('Быки');
+    expect(shown('Вид животных', 1)).toBe('Быки');
+    // 2019, bulls: hay 1234 + 100
+    expect(screen.getByText('1 334 тг')).toBeOnTheScreen();
+    expect(screen.getByText('Солома на подстилку')).toBeOnTheScreen();
+    expect(screen.getByText('40 тг')).toBeOnTheScreen();
+    expect(screen.queryByText('Ведение селекционной и племенной работы')).toBeNull();
   });
 
   it('offers eight years with "Итого" last in item 8 and fills from the totals entry', async () => {
@@ -166,7 +182,7 @@ describe('result screen', () => {
     openScreen();
     await screen.findByText('Сено');
     choose('Должность', 0, 'Разнорабочий');
-    expect(screen.getByText('1 250 ед.')).toBeOnTheScreen();
+    expect(screen.getByText('1 250 ставок')).toBeOnTheScreen();
     expect(screen.getByText('950 тг/год')).toBeOnTheScreen();
     choose('Должность', 0, 'Отмена');
     expect(shown('Должность')).toBe('Разнорабочий');
@@ -175,16 +191,32 @@ describe('result screen', () => {
 
 describe('footnotes and the payback word', () => {
   it.each([
-    [{ payback_period: 0 }, ['0 лет', ' * При указанных параметрах проект не окупается']],
-    [{ profitability: 0 }, ['0 %', ' * При указанных параметрах проект нерентабелен']],
+    [{ payback_period: 0 }, ['не окупается', ' * При указанных параметрах проект не окупается']],
+    [{ profitability: 0 }, ['убыток', ' * При указанных параметрах проект нерентабелен']],
     [{ payback_period: 1 }, ['1 год']],
     [{ payback_period: 3 }, ['3 года']],
-    [{ payback_period: 1.5 }, ['1.5 года']],
+    [{ payback_period: 1.5 }, ['1,5 года']],
+    [{ payback_period: 4.6 }, ['4,6 года']],
+    [{ profitability: 25.9 }, ['25,9 %']],
   ])('%j shows %j', async (members, texts) => {
     openScreen(report(members));
     await screen.findByText('Сено');
     for (const text of texts) expect(screen.getByText(text, exact)).toBeOnTheScreen();
     expect(screen.getByText('* В соответствии с введенными параметрами', exact)).toBeOnTheScreen();
+  });
+
+  it('says a plan that never pays back does not, with no count of years anywhere', async () => {
+    openScreen({
+      ...fullReportFixture,
+      payback_period: 0,
+      profitability: 0,
+      discounted_payback: 0,
+    });
+    await screen.findByText('Сено');
+    expect(screen.getByText('не окупается')).toBeOnTheScreen();
+    expect(screen.getByText('убыток')).toBeOnTheScreen();
+    expect(screen.queryByText(/^0 (лет|%)/)).toBeNull();
+    expect(screen.queryByText(/^0 лет/)).toBeNull();
   });
 
   it('shows no note for the fixture figures', async () => {
@@ -208,7 +240,7 @@ describe('an empty report', () => {
     );
     expect(await screen.findByText('Сено')).toBeOnTheScreen();
     expect(screen.getAllByText(' тг', exact).length).toBeGreaterThanOrEqual(4 + 2 + 3 + 1);
-    expect(screen.getByText(' ед.', exact)).toBeOnTheScreen();
+    expect(screen.getByText('Количество персонала')).toBeOnTheScreen();
     expect(screen.getByText(' тг/год', exact)).toBeOnTheScreen();
     expect(isEnabled(dropDown('Должность'))).toBe(false);
     choose('Вид животных', 0, 'Быки');
@@ -299,7 +331,7 @@ describe('subsidies in item 8', () => {
   });
 });
 
-const CHART = /^Чистая прибыль и накопленный денежный поток по годам\./;
+const CHART = /^Накопленный денежный поток по годам, от вложений -62 400 000 тг\./;
 
 describe('Дополнительно', () => {
   it('shows warnings, break-even, the appraisal, the chart and the sensitivity rows', async () => {
@@ -310,9 +342,9 @@ describe('Дополнительно', () => {
       '2 950 тг/кг',
       'Это все цены продаж на уровне 87 % от плановых',
       '-4 870 000 тг',
-      '9.4 %',
+      '9,4 %',
       'более 8 лет',
-      '0.98 в 2020 г., ниже 1.2',
+      '0,98 в 2020 г., ниже 1,2',
       'Говядина −20 %',
       'Все телки в стадо',
       '31 150 653',
@@ -320,22 +352,38 @@ describe('Дополнительно', () => {
     ]) {
       expect(screen.getByText(text)).toBeOnTheScreen();
     }
-    expect(screen.getAllByText('6.2 года')).toHaveLength(2);
+    expect(screen.getAllByText('6,2 года')).toHaveLength(2);
     // The legend repeats what the chart's own label says, so screen readers skip it.
     const hidden = { includeHiddenElements: true };
-    expect(screen.getByText('Окупаемость: 6.2 года', hidden)).not.toBeVisible();
+    expect(screen.getByText('Окупаемость: 6,2 года', hidden)).not.toBeVisible();
     const chart = screen.getByLabelText(CHART);
     expect(chart).toHaveProp('accessibilityRole', 'image');
-    expect(chart.props.accessibilityLabel).toMatch(
-      /2019: прибыль -6 469 687 тг, накопленный поток -60 669 687 тг;/,
-    );
-    expect(chart.props.accessibilityLabel).toMatch(/Окупаемость 6\.2 года\.$/);
+    expect(chart.props.accessibilityLabel).toMatch(/2019: -60 669 687 тг;/);
+    expect(chart.props.accessibilityLabel).toMatch(/Окупаемость 6,2 года\.$/);
   });
 
   it('draws eight bars, one a year', async () => {
     openScreen(fullReportFixture);
     await screen.findByRole('header', { name: 'Дополнительно' });
-    expect(screen.getAllByTestId('chart-bar')).toHaveLength(8);
+    // The picture is hidden from screen readers: the columns over it read the figures.
+    expect(screen.getAllByTestId('chart-bar', { includeHiddenElements: true })).toHaveLength(8);
+  });
+
+  it('shows a bar’s figure on a tap and on the focus, one year at a time', async () => {
+    openScreen(fullReportFixture);
+    await screen.findByRole('header', { name: 'Дополнительно' });
+    expect(screen.getByText(BAR_HINT)).toBeOnTheScreen();
+    const bar = (year: number) =>
+      screen.getByRole('button', { name: new RegExp(`^Чистая прибыль, ${year}: `) });
+    expect(bar(2019).props.accessibilityLabel).toBe('Чистая прибыль, 2019: -6 469 687 тг');
+    fireEvent.press(bar(2021));
+    expect(screen.getByText('2021: 1 355 580 тг')).toBeOnTheScreen();
+    expect(screen.queryByText(BAR_HINT)).toBeNull();
+    expect(bar(2021)).toBeSelected();
+    fireEvent(bar(2024), 'focus');
+    expect(screen.getByText('2024: 8 700 650 тг')).toBeOnTheScreen();
+    expect(screen.queryByText('2021: 1 355 580 тг')).toBeNull();
+    expect(bar(2021)).not.toBeSelected();
   });
 
   it('is not there for a report without the new members, nor is the subsidies row', async () => {
@@ -357,8 +405,8 @@ describe('Дополнительно', () => {
     [
       'no IRR for a plan that does not pay back',
       { irr: undefined, payback_period: 0 },
-      'IRR не рассчитывается: проект не окупается',
-      '9.4 %',
+      'ВНД (IRR) не рассчитывается: проект не окупается',
+      '9,4 %',
     ],
   ])('says so when there is %s', async (_name, members, sentence, gone) => {
     openScreen(report({ ...fullReportFixture, ...members }));
@@ -372,15 +420,15 @@ describe('Дополнительно', () => {
     expect(screen.getByText('Дополнительно')).toBeOnTheScreen();
     expect(screen.queryByLabelText(CHART)).toBeNull();
     expect(screen.queryByText('Вариант')).toBeNull();
-    expect(screen.queryByText('Чистая приведенная стоимость (NPV)')).toBeNull();
+    expect(screen.queryByText('Чистый дисконтированный доход (ЧДД, NPV)')).toBeNull();
     expect(screen.queryByText('Субсидии')).toBeNull();
   });
 
   it('shows staff as fractions of a full-time post', async () => {
     openScreen(fullReportFixture);
     await screen.findByText('Сено');
-    expect(screen.getByText('1.25 ед.')).toBeOnTheScreen();
+    expect(screen.getByText('1,25 ставки')).toBeOnTheScreen();
     choose('Должность', 0, 'Механизатор-тракторист');
-    expect(screen.getByText('0.6 ед.')).toBeOnTheScreen();
+    expect(screen.getByText('0,6 ставки')).toBeOnTheScreen();
   });
 });

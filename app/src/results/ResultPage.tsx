@@ -1,12 +1,14 @@
-import React, { useCallback, useEffect, useMemo, useReducer, useRef } from 'react';
+import React, { useCallback, useEffect, useMemo, useReducer, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import type { CalculationReport } from '@tarvelin/protocol';
-import type { MainStackScreenProps } from '../app/navigationTypes';
+import type { MainStackScreenProps } from '../navigationTypes';
 import { logger } from '../log';
 import { BottomTabBar } from '../ui/BottomTabBar';
 import { Button } from '../ui/Button';
 import { scale, scaleModerate, scaleVertical, startWindow } from '../ui/scaling';
+import { WIDE_COLUMN_GAP } from '../ui/phoneColumn';
 import { colors, fontWeights } from '../ui/theme';
+import { useWideColumn } from '../ui/wideColumn';
 import { exportPdf } from './exportPdf';
 import { moreSection } from './moreModel';
 import { MoreSection } from './MoreSection';
@@ -77,113 +79,127 @@ export function ResultPage({ report, navigation }: ResultPageProps) {
   const more = useMemo(() => moreSection(result, CHART_WIDTH), [result]);
   const paybackWord = declension(result.payback_period, YEAR_FORMS);
   const handleExport = useCallback(() => void exportPdf(result.pdf), [result]);
+  // The chart's year whose figure is shown: nothing until the user taps or focuses a bar.
+  const [chartYear, setChartYear] = useState<number | undefined>(undefined);
+  // In a wide browser window, the twelve items and the further figures side by side.
+  const wide = useWideColumn();
+  const exportButton = (
+    <Button
+      text="Экспортировать в PDF"
+      onPress={handleExport}
+      containerStyle={styles.export}
+      textStyle={styles.exportTxt}
+    />
+  );
 
   return (
     <View style={styles.screen}>
-      <ScrollView contentContainerStyle={styles.column}>
-        <ResultItem
-          id="1"
-          header="Стоимость животноводческого комплекса:"
-          content={result.estimated_cost_to_start}
-          type=" тг"
-        />
-        <ResultItem
-          id="2"
-          header="Стоимость машин и агрегатов:"
-          content={result.cost_of_sets}
-          type=" тг"
-        />
-        <ResultItem
-          id="3"
-          header="Доходы от продаж (за 8 лет ведения бизнеса):"
-          content={revenueTotal}
-          type=" тг"
-        />
-        <ResultItem
-          id="4"
-          header="Затраты на сырье и материалы:"
-          picker={2}
-          pickerItems={state.years}
-          content={state.selectedMaterialCostYear}
-          contentPicker={on.materialCostYear}
-          pickerName={YEAR}
-          subPickerItems={state.animals}
-          subContent={state.selectedMaterialCostAnimal}
-          subcontentPicker={on.materialCostAnimal}
-          subPickerName={KIND}
-          list={state.materialCost}
-        />
-        <ResultItem
-          id="5"
-          header="Прочие переменные затраты:"
-          picker={2}
-          pickerItems={state.years}
-          content={state.selectedOtherCostYear}
-          contentPicker={on.otherCostYear}
-          pickerName={YEAR}
-          subPickerItems={state.animals}
-          subContent={state.selectedOtherCostAnimal}
-          subcontentPicker={on.otherCostAnimal}
-          subPickerName={KIND}
-          list={state.otherCost}
-        />
-        <ResultItem
-          id="6"
-          header="Расчетное количество персонала и фонда оплаты труда (на начало бизнеса):"
-          picker={1}
-          pickerItems={state.staffs}
-          content={state.selectedStaff}
-          contentPicker={on.staff}
-          pickerName={POSITION}
-          list={state.staffCost}
-        />
-        <ResultItem
-          id="7"
-          header="Расчетная величина текущих затрат (за 8 лет ведения бизнеса):"
-          content={result.estimated_current_costs}
-          type=" тг"
-        />
-        <ResultItem
-          id="8"
-          header="Расчетная величина от продажи продукции:"
-          picker={1}
-          pickerItems={state.salesYear}
-          content={state.selectedSalesYear}
-          contentPicker={on.salesYear}
-          pickerName={YEAR}
-          list={state.salesCost}
-        />
-        <ResultItem
-          id="9"
-          header="Средняя себестоимость 1 кг говядины (за 8 лет ведения бизнеса):"
-          content={result.cost_of_beef}
-          type=" тг"
-        />
-        <ResultItem
-          id="10"
-          header="Средняя рентабельность реализации продукции (за 8 лет ведения бизнеса):"
-          content={result.profitability}
-          type=" %"
-        />
-        <ResultItem
-          id="11"
-          header="Окупаемость проекта:"
-          content={result.payback_period}
-          type={paybackWord}
-        />
-        <ResultItem
-          id="12"
-          header="Минимально необходимый стартовый капитал:"
-          content={result.required_capital}
-          type=" тг"
-        />
-        {more && <MoreSection model={more} />}
-        <Button
-          text="Экспортировать в PDF"
-          onPress={handleExport}
-          containerStyle={styles.export}
-          textStyle={styles.exportTxt}
-        />
+      <ScrollView contentContainerStyle={[styles.column, wide && styles.sideBySide]}>
+        <View style={wide && styles.half}>
+          <ResultItem
+            id="1"
+            header="Стоимость животноводческого комплекса:"
+            content={result.estimated_cost_to_start}
+            type=" тг"
+          />
+          <ResultItem
+            id="2"
+            header="Стоимость машин и оборудования:"
+            content={result.cost_of_sets}
+            type=" тг"
+          />
+          <ResultItem
+            id="3"
+            header="Доходы от продаж (за 8 лет ведения бизнеса):"
+            content={revenueTotal}
+            type=" тг"
+          />
+          <ResultItem
+            id="4"
+            header="Затраты на сырье и материалы:"
+            picker={2}
+            pickerItems={state.years}
+            content={state.selectedMaterialCostYear}
+            contentPicker={on.materialCostYear}
+            pickerName={YEAR}
+            subPickerItems={state.animals}
+            subContent={state.selectedMaterialCostAnimal}
+            subcontentPicker={on.materialCostAnimal}
+            subPickerName={KIND}
+            list={state.materialCost}
+          />
+          <ResultItem
+            id="5"
+            header="Прочие переменные затраты:"
+            picker={2}
+            pickerItems={state.years}
+            content={state.selectedOtherCostYear}
+            contentPicker={on.otherCostYear}
+            pickerName={YEAR}
+            subPickerItems={state.animals}
+            subContent={state.selectedOtherCostAnimal}
+            subcontentPicker={on.otherCostAnimal}
+            subPickerName={KIND}
+            list={state.otherCost}
+          />
+          <ResultItem
+            id="6"
+            header="Расчетное количество персонала и фонд оплаты труда (на начало бизнеса):"
+            picker={1}
+            pickerItems={state.staffs}
+            content={state.selectedStaff}
+            contentPicker={on.staff}
+            pickerName={POSITION}
+            list={state.staffCost}
+          />
+          <ResultItem
+            id="7"
+            header="Расчетная величина текущих затрат (за 8 лет ведения бизнеса):"
+            content={result.estimated_current_costs}
+            type=" тг"
+          />
+          <ResultItem
+            id="8"
+            header="Расчетная величина выручки, затрат и прибыли от продажи продукции:"
+            picker={1}
+            pickerItems={state.salesYear}
+            content={state.selectedSalesYear}
+            contentPicker={on.salesYear}
+            pickerName={YEAR}
+            list={state.salesCost}
+          />
+          <ResultItem
+            id="9"
+            header="Средняя себестоимость 1 кг мяса в туше (за 8 лет ведения бизнеса):"
+            content={result.cost_of_beef}
+            type=" тг/кг"
+          />
+          <ResultItem
+            id="10"
+            header="Средняя рентабельность реализации продукции (за 8 лет ведения бизнеса):"
+            content={result.profitability}
+            type=" %"
+          />
+          <ResultItem
+            id="11"
+            header="Окупаемость проекта:"
+            content={result.payback_period}
+            type={paybackWord}
+          />
+          <ResultItem
+            id="12"
+            header="Минимально необходимый стартовый капитал:"
+            content={result.required_capital}
+            type=" тг"
+          />
+          {wide && exportButton}
+        </View>
+        {more && (
+          <View style={wide && styles.half}>
+            <MoreSection model={more} chartYear={chartYear} onChartYear={setChartYear} />
+          </View>
+        )}
+        {!wide && exportButton}
       </ScrollView>
       <BottomTabBar navigation={navigation} />
     </View>
@@ -199,6 +215,16 @@ const styles = StyleSheet.create({
     paddingHorizontal: '4%',
     paddingTop: scale(16),
     paddingBottom: scale(24),
+  },
+  sideBySide: {
+    flexDirection: 'row',
+    alignItems: 'flex-start',
+    paddingHorizontal: WIDE_COLUMN_GAP / 2,
+    columnGap: WIDE_COLUMN_GAP,
+  },
+  half: {
+    flex: 1,
+    minWidth: 0,
   },
   export: {
     height: scaleVertical(48),

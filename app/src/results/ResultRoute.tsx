@@ -1,6 +1,6 @@
 import React, { useEffect } from 'react';
 import type { CalculationReport } from '@tarvelin/protocol';
-import type { MainStackScreenProps } from '../app/navigationTypes';
+import type { MainStackScreenProps } from '../navigationTypes';
 import { ResultPage } from './ResultPage';
 
 /**

@@ -1,6 +1,6 @@
 import React, { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { scale, scaleModerate } from '../ui/scaling';
+import { scale, scaleText } from '../ui/scaling';
 import { colors, fontWeights } from '../ui/theme';
 import type { SensitivityRow } from './moreModel';
 
@@ -34,7 +34,7 @@ export const SensitivityTable = memo(function SensitivityTable({ rows }: Sensiti
 });
 
 const cell = {
-  fontSize: scaleModerate(12),
+  fontSize: scaleText(12),
   color: colors.white,
 };
 
@@ -50,7 +50,7 @@ const styles = StyleSheet.create({
     alignItems: 'flex-end',
   },
   headTxt: {
-    fontSize: scaleModerate(10),
+    fontSize: scaleText(10),
     // light enough on the panel for small text
     color: colors.lightLine,
   },

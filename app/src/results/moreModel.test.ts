@@ -19,17 +19,17 @@ describe('the section', () => {
     expect(more?.lines.map((l) => [l.caption, l.value])).toEqual([
       ['Безубыточная цена говядины', '2 950 тг/кг'],
       ['Это все цены продаж на уровне 87 % от плановых', undefined],
-      ['Чистая приведенная стоимость (NPV)', '-4 870 000 тг'],
-      ['Внутренняя норма доходности (IRR)', '9.4 %'],
+      ['Чистый дисконтированный доход (ЧДД, NPV)', '-4 870 000 тг'],
+      ['Внутренняя норма доходности (ВНД, IRR)', '9,4 %'],
       ['Дисконтированная окупаемость', 'более 8 лет'],
-      ['Наименьшее покрытие платежей по кредиту', '0.98 в 2020 г., ниже 1.2'],
+      ['Наименьшее покрытие платежей по кредиту', '0,98 в 2020 г., ниже 1,2'],
     ]);
-    expect(more?.chart?.geometry.bars).toHaveLength(8);
+    expect(more?.chart?.geometry.profit.bars).toHaveLength(8);
     expect(more?.sensitivity?.[0]).toEqual({
       key: 'plan',
       label: 'План',
       netProfit: '31 150 653',
-      payback: '6.2 года',
+      payback: '6,2 года',
       plan: true,
     });
     expect(more?.sensitivity?.[1].payback).toBe('нет');
@@ -49,7 +49,7 @@ describe('the section', () => {
 
   it.each([
     [0.87, '87 %'],
-    [0.9997, '99.9 %'],
+    [0.9997, '99,9 %'],
     [1, '100 %'],
     [1.25, '125 %'],
   ])('puts a break-even share of %d as %s of the planned prices', (share, text) => {
@@ -62,15 +62,17 @@ describe('the section', () => {
   it('says IRR cannot be worked out, and why', () => {
     const lines = (m: Partial<CalculationReport>) =>
       moreSection(report({ irr: undefined, ...m }), 300)?.lines.map((l) => l.caption) ?? [];
-    expect(lines({ payback_period: 0 })).toContain('IRR не рассчитывается: проект не окупается');
-    expect(lines({})).toContain('IRR не рассчитывается: денежный поток не меняет знак');
+    expect(lines({ payback_period: 0 })).toContain(
+      'ВНД (IRR) не рассчитывается: проект не окупается',
+    );
+    expect(lines({})).toContain('ВНД (IRR) не рассчитывается: денежный поток не меняет знак');
   });
 
   it('takes a discounted payback within the eight years as years', () => {
     const line = moreSection(report({ discounted_payback: 7.4 }), 300)?.lines.find(
       (l) => l.caption === 'Дисконтированная окупаемость',
     );
-    expect(line?.value).toBe('7.4 года');
+    expect(line?.value).toBe('7,4 года');
   });
 });
 
@@ -147,15 +149,15 @@ describe('subsidies of item 8', () => {
 
 describe('figures', () => {
   it.each([
-    [0.143, '14.3 %'],
+    [0.143, '14,3 %'],
     [0.87, '87 %'],
     [-0.05, '-5 %'],
-    [0.0944, '9.4 %'],
+    [0.0944, '9,4 %'],
   ])('%d is %s', (fraction, text) => expect(percentText(fraction)).toBe(text));
 
   it.each([
     [1, '1 год'],
-    [6.2, '6.2 года'],
+    [6.2, '6,2 года'],
     [5, '5 лет'],
     [2.04, '2 года'],
   ])('%d years read %s', (years, text) => expect(yearsText(years)).toBe(text));

@@ -3,23 +3,18 @@
 // those present), so each part comes only from a member that is there; a report of an older
 // server gives no section at all.
 import type { CalculationReport } from '@tarvelin/protocol';
+import { MIN_DEBT_COVER, decimalText, yearsText } from '@tarvelin/protocol';
 import { groupDisplayDigits } from '../ui/digits';
-import type { ChartData, ChartGeometry } from './chartModel';
+import type { ChartData, ChartGeometry, ChartYear } from './chartModel';
 import { chartGeometry } from './chartModel';
-import { YEAR_FORMS, declension } from './resultModel';
 
 /** Whole tenge, grouped, with the unit. */
 export const moneyText = (n: number): string => `${groupDisplayDigits(Math.round(n))} тг`;
 
-/** A fraction as a percentage with at most one decimal: 0.143 gives "14.3 %". */
-export const percentText = (fraction: number): string =>
-  `${groupDisplayDigits(Math.round(fraction * 1000) / 10)} %`;
+/** A fraction as a percentage with at most one decimal: 0.143 gives "14,3 %". */
+export const percentText = (fraction: number): string => `${decimalText(fraction * 100, 1)} %`;
 
-/** Years with their plural word; 0 means the plan does not pay back within the eight years. */
-export function yearsText(years: number): string {
-  const rounded = Math.round(years * 10) / 10;
-  return `${groupDisplayDigits(rounded)}${declension(rounded, YEAR_FORMS)}`;
-}
+export { yearsText };
 
 /** One short line: a caption with its figure, or a sentence alone. */
 export interface MoreLine {
@@ -39,7 +34,9 @@ export interface SensitivityRow {
 
 export interface ChartModel {
   geometry: ChartGeometry;
-  /** the figures, read out in place of the picture */
+  /** each bar's year and figure, as a tap or the focus shows it: "2021: 1 355 580 тг" */
+  barTexts: readonly string[];
+  /** the cash flow's figures, read out in place of its picture */
   summary: string;
   /** the payback legend, when the plan pays back within the eight years */
   payback?: string;
@@ -52,8 +49,6 @@ export interface MoreSectionModel {
   chart?: ChartModel;
   sensitivity?: readonly SensitivityRow[];
 }
-
-const COVER_FLOOR = 1.2;
 
 function warningsOf(report: CalculationReport): string[] {
   return (report.warnings ?? []).filter((w) => w.trim() !== '');
@@ -87,16 +82,16 @@ function appraisalLines(report: CalculationReport): MoreLine[] {
   const lines: MoreLine[] = [];
   const { npv, irr, discounted_payback: discounted } = report;
   if (npv === undefined) return lines;
-  lines.push({ caption: 'Чистая приведенная стоимость (NPV)', value: moneyText(npv) });
+  lines.push({ caption: 'Чистый дисконтированный доход (ЧДД, NPV)', value: moneyText(npv) });
   if (irr !== undefined) {
-    lines.push({ caption: 'Внутренняя норма доходности (IRR)', value: percentText(irr) });
+    lines.push({ caption: 'Внутренняя норма доходности (ВНД, IRR)', value: percentText(irr) });
   } else {
     // IRR exists only where the cash flows change sign: without payback they never turn positive.
     lines.push({
       caption:
         report.payback_period > 0
-          ? 'IRR не рассчитывается: денежный поток не меняет знак'
-          : 'IRR не рассчитывается: проект не окупается',
+          ? 'ВНД (IRR) не рассчитывается: денежный поток не меняет знак'
+          : 'ВНД (IRR) не рассчитывается: проект не окупается',
     });
   }
   if (discounted !== undefined) {
@@ -117,7 +112,7 @@ export function weakestCover(
     // No cover in a year with nothing due.
     if (cover === null) continue;
     if (weakest === undefined || cover < weakest.cover) {
-      weakest = { cover, year, flagged: flagged || cover < COVER_FLOOR };
+      weakest = { cover, year, flagged: flagged || cover < MIN_DEBT_COVER };
     }
   }
   return weakest;
@@ -126,12 +121,12 @@ export function weakestCover(
 function coverLines(report: CalculationReport): MoreLine[] {
   const weakest = weakestCover(report);
   if (!weakest) return [];
-  const cover = groupDisplayDigits(Math.round(weakest.cover * 100) / 100);
+  const cover = decimalText(weakest.cover, 2);
   return [
     {
       caption: 'Наименьшее покрытие платежей по кредиту',
       value: weakest.flagged
-        ? `${cover} в ${weakest.year} г., ниже ${COVER_FLOOR}`
+        ? `${cover} в ${weakest.year} г., ниже ${decimalText(MIN_DEBT_COVER, 2)}`
         : `${cover} в ${weakest.year} г.`,
       alert: weakest.flagged,
     },
@@ -162,7 +157,7 @@ export function chartData(report: CalculationReport): ChartData | undefined {
 
 /** "Выход телят −10 п." may wrap, but never inside its figure "−10 п." nor just before it. */
 const keepFigureTogether = (label: string): string =>
-  label.replace(/ ([−+-]?\d+(?:\.\d+)?) (\S+)$/, '\u00a0$1\u00a0$2');
+  label.replace(/ ([−+-]?\d+(?:[.,]\d+)?) (\S+)$/, '\u00a0$1\u00a0$2');
 
 function sensitivityRows(report: CalculationReport): SensitivityRow[] | undefined {
   const rows = (report.sensitivity ?? []).map((r) => ({
@@ -175,17 +170,17 @@ function sensitivityRows(report: CalculationReport): SensitivityRow[] | undefine
   return rows.length > 0 ? rows : undefined;
 }
 
-/** What a screen reader says for the chart: every figure it draws. */
+/** A bar's year with its net profit. */
+export const barText = (y: ChartYear): string => `${y.year}: ${moneyText(y.netProfit)}`;
+
+/** What a screen reader says for the cash-flow chart: every figure it draws. */
 export function chartSummary(data: ChartData): string {
-  const years = data.years.map(
-    (y) =>
-      `${y.year}: прибыль ${moneyText(y.netProfit)}, накопленный поток ${moneyText(y.cumulative)}`,
-  );
+  const years = data.years.map((y) => `${y.year}: ${moneyText(y.cumulative)}`);
   const payback =
     data.payback === undefined
       ? 'Проект не окупается за 8 лет.'
       : `Окупаемость ${yearsText(data.payback)}.`;
-  return `Чистая прибыль и накопленный денежный поток по годам. ${years.join('; ')}. ${payback}`;
+  return `Накопленный денежный поток по годам, от вложений ${moneyText(data.start)}. ${years.join('; ')}. ${payback}`;
 }
 
 function chartModel(report: CalculationReport, width: number): ChartModel | undefined {
@@ -193,6 +188,7 @@ function chartModel(report: CalculationReport, width: number): ChartModel | unde
   if (!data) return undefined;
   return {
     geometry: chartGeometry(data, width),
+    barTexts: data.years.map(barText),
     summary: chartSummary(data),
     payback: data.payback === undefined ? undefined : `Окупаемость: ${yearsText(data.payback)}`,
   };

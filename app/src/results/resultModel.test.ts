@@ -5,6 +5,7 @@ import {
   createResultState,
   DETAIL_ROWS,
   detailRows,
+  firstKind,
   footnote,
   handleMaterialCostAnimal,
   handleMaterialCostYear,
@@ -112,6 +113,7 @@ describe('picks', () => {
       haylage: '2 960',
       concentrates: '7 150',
       mineral_supplements: '321',
+      straw: '42',
     });
     s = handleMaterialCostAnimal(s, 'cows');
     expect(s.selectedMaterialCostYear).toBe('2021');
@@ -149,7 +151,7 @@ describe('picks', () => {
   it('a staff pick fills amount and payroll of that position', () => {
     const s = handleStaff(built(), 'wageworker');
     expect(s.selectedStaff).toBe('wageworker');
-    expect(s.staffCost).toEqual({ amount: '1 250', payroll: '950' });
+    expect(s.staffCost).toEqual({ amount: '1 250 ставок', payroll: '950' });
   });
 
   it('picking "Итого" fills the sales figures from the totals entry, a year from its own', () => {
@@ -177,8 +179,57 @@ describe('opening the screen', () => {
     const s = openResult(reportFixture);
     expect(s.materialCost.hay).toBe('1 234');
     expect(s.otherCost).toEqual({ breeding_work: '7 000', veterinary_and_supplies: '2 000' });
-    expect(s.staffCost).toEqual({ amount: '1', payroll: '1 800 000' });
+    expect(s.staffCost).toEqual({ amount: '1 ставка', payroll: '1 800 000' });
     expect(s.salesCost.revenue).toBe('1 000 000');
+  });
+
+  const herdOf = (heads: Partial<Record<string, number>>) => [
+    {
+      year: 2019,
+      cows: 0,
+      bulls: 0,
+      heifers_gr_1: 0,
+      bulls_gr_1: 0,
+      heifers: 0,
+      heifers_lt_1: 0,
+      bulls_lt_1: 0,
+      ...heads,
+    },
+  ];
+  const unfed = (year: (typeof reportFixture.raw_material_costs)[number], except: string) => {
+    const out = { ...year };
+    for (const [k, v] of Object.entries(year)) {
+      if (typeof v === 'object' && k !== except) {
+        Object.assign(out, {
+          [k]: { ...v, hay: 0, haylage: 0, concentrates: 0, mineral_supplements: 0, straw: 0 },
+        });
+      }
+    }
+    return out;
+  };
+  it.each([
+    [
+      'the first kind of the bought herd',
+      { herd_by_year: herdOf({ bulls: 3, heifers: 20 }) },
+      'bulls',
+    ],
+    ['cows when cows were bought', { herd_by_year: herdOf({ cows: 50, bulls: 2 }) }, 'cows'],
+    [
+      'without the herd, the first kind fed in the first year',
+      {
+        raw_material_costs: [
+          unfed(reportFixture.raw_material_costs[0], 'heifers'),
+          ...reportFixture.raw_material_costs.slice(1),
+        ],
+      },
+      'heifers',
+    ],
+    ['cows when nothing tells', { raw_material_costs: [] }, 'cows'],
+  ])('opens both kind pickers on %s', (_name, members, kind) => {
+    const s = openResult(withMembers(members));
+    expect(s.selectedMaterialCostAnimal).toBe(kind);
+    expect(s.selectedOtherCostAnimal).toBe(kind);
+    expect(firstKind(withMembers(members))).toBe(kind);
   });
 
   it('moves a selection that is not offered to the first option', () => {
@@ -257,9 +308,10 @@ describe('single values and rows', () => {
       ['Сенаж', ' тг'],
       ['Концентраты', ' тг'],
       ['Минеральные добавки', ' тг'],
+      ['Солома на подстилку', ' тг'],
     ]);
     expect(detailRows('5', {}).map((r) => r.caption)).toEqual(['Ветеринария']);
-    expect(detailRows('6', {}).map((r) => r.text)).toEqual([' ед.', ' тг/год']);
+    expect(detailRows('6', {}).map((r) => r.text)).toEqual(['', ' тг/год']);
     expect(detailRows('8', {}).map((r) => r.text)).toEqual([' тг', ' тг', ' тг']);
     expect(detailRows('1', {})).toEqual([]);
   });

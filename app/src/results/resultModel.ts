@@ -7,7 +7,15 @@ import type {
   ShownValue,
   StaffEntry,
 } from '@tarvelin/protocol';
-import { ANIMAL_KINDS, KIND_KEYS, TOTAL_YEAR } from '@tarvelin/protocol';
+import {
+  ANIMAL_KINDS,
+  KIND_KEYS,
+  STAFF_RATE_FORMS,
+  TOTAL_YEAR,
+  declension,
+  decimalText,
+  shownFigure,
+} from '@tarvelin/protocol';
 import { groupDisplayDigits } from '../ui/digits';
 
 /** One entry of a drop-down: `label` is shown, `value` goes to the pick handler. */
@@ -18,7 +26,7 @@ export interface PickerOption {
 
 // Detail records hold figures already grouped for display. An absent field shows as nothing.
 export type MaterialCost = Partial<
-  Record<'hay' | 'haylage' | 'concentrates' | 'mineral_supplements', string>
+  Record<'hay' | 'haylage' | 'concentrates' | 'mineral_supplements' | 'straw', string>
 >;
 export type OtherCost = Partial<Record<'breeding_work' | 'veterinary_and_supplies', string>>;
 export type StaffCost = Partial<Record<'amount' | 'payroll', string>>;
@@ -63,7 +71,27 @@ export function shownValue(v: ShownValue | undefined): string {
   return v === undefined ? '' : String(v);
 }
 
+/**
+ * The kind the kind pickers open on: the first, in the list's order, of those bought (the herd at
+ * the start of the first year), or else the first that costs anything in the first year; cows
+ * when the report tells neither.
+ */
+export function firstKind(result: CalculationReport): KindKey {
+  const start = result.herd_by_year?.[0];
+  const bought = start && KIND_KEYS.find((k) => start[k] > 0);
+  if (bought) return bought;
+  const feed = result.raw_material_costs[0];
+  const fed =
+    feed &&
+    KIND_KEYS.find((k) => {
+      const r = feed[k];
+      return r.hay + r.haylage + r.concentrates + r.mineral_supplements + r.straw > 0;
+    });
+  return fed || 'cows';
+}
+
 export function createResultState(result: CalculationReport): ResultState {
+  const kind = firstKind(result);
   return {
     result,
     years: [],
@@ -73,8 +101,8 @@ export function createResultState(result: CalculationReport): ResultState {
     selectedMaterialCostYear: '2019',
     selectedOtherCostYear: '2019',
     selectedSalesYear: '2019',
-    selectedMaterialCostAnimal: 'cows',
-    selectedOtherCostAnimal: 'cows',
+    selectedMaterialCostAnimal: kind,
+    selectedOtherCostAnimal: kind,
     selectedStaff: 'senior_shepherd',
     materialCost: {},
     otherCost: {},
@@ -140,6 +168,7 @@ function materialCostOf(report: CalculationReport, year: string, kind: string): 
     haylage: figure(rec.haylage),
     concentrates: figure(rec.concentrates),
     mineral_supplements: figure(rec.mineral_supplements),
+    straw: figure(rec.straw),
   };
 }
 
@@ -188,8 +217,9 @@ function findStaff(state: ResultState, key: string): StaffEntry | undefined {
   return state.staffs.find((s) => s.value === key);
 }
 
-/** Staff in full-time equivalents, steps of 0.05: two decimals at most, whatever the float. */
-const staffAmount = (v: number): string => figure(Math.round(v * 100) / 100);
+/** Staff in full-time posts, steps of 0.05: two decimals at most, with the word for posts. */
+const staffAmount = (v: number): string =>
+  `${decimalText(v, 2)}${declension(Math.round(v * 100) / 100, STAFF_RATE_FORMS)}`;
 
 export function handleStaff(state: ResultState, key: string): ResultState {
   const entry = findStaff(state, key);
@@ -339,14 +369,20 @@ export const DETAIL_ROWS: Readonly<Record<string, readonly DetailRowSpec[]>> = {
     { field: 'haylage', caption: 'Сенаж', unit: ' тг' },
     { field: 'concentrates', caption: 'Концентраты', unit: ' тг' },
     { field: 'mineral_supplements', caption: 'Минеральные добавки', unit: ' тг' },
+    { field: 'straw', caption: 'Солома на подстилку', unit: ' тг' },
   ],
   '5': [
     { field: 'breeding_work', caption: 'Ведение селекционной и племенной работы', unit: ' тг' },
     { field: 'veterinary_and_supplies', caption: 'Ветеринария', unit: ' тг' },
   ],
   '6': [
-    { field: 'amount', caption: 'Количество персонала', unit: ' ед.' },
-    { field: 'payroll', caption: 'Фонд оплаты труда', unit: ' тг/год' },
+    // The figure carries its own word: "1 ставка", "1,25 ставки".
+    { field: 'amount', caption: 'Количество персонала', unit: '' },
+    {
+      field: 'payroll',
+      caption: 'Фонд оплаты труда с начислениями работодателя (налоги и взносы)',
+      unit: ' тг/год',
+    },
   ],
   '8': [
     { field: 'revenue', caption: 'Выручка', unit: ' тг' },
@@ -372,6 +408,17 @@ export function detailRows(id: string, list: DetailRecord | undefined): DetailRo
   return specs
     .filter((s) => !OPTIONAL_FIELDS.has(s.field) || Object.hasOwn(rec, s.field))
     .map((s) => ({ caption: s.caption, text: `${rec[s.field] ?? ''}${s.unit}` }));
+}
+
+/**
+ * A value item's line: the value with its unit, the decimal comma in a fraction. The report's 0
+ * for payback and profitability stands for "never within the eight years" and for a loss, so
+ * those two say so in words instead of "0 лет" and "0 %".
+ */
+export function valueText(id: string, content: ShownValue | undefined, unit: string): string {
+  if (id === '11' && content === 0) return 'не окупается';
+  if (id === '10' && content === 0) return 'убыток';
+  return content === undefined ? unit : `${shownFigure(content)}${unit}`;
 }
 
 /** The note under an item's box; the first two only for the number 0, not the text "0". */

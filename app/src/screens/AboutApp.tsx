@@ -1,6 +1,6 @@
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import type { AboutScreenProps } from '../app/navigationTypes';
+import type { AboutScreenProps } from '../navigationTypes';
 import { Logo } from '../ui/Logo';
 import { largeLogoSize, screenStyles } from '../ui/screenStyles';
 import { BottomTabBar } from '../ui/BottomTabBar';

@@ -1,8 +1,9 @@
 import { Alert } from 'react-native';
-import { fireEvent, renderApp, screen } from '../test/test-utils';
+import { act, fireEvent, renderApp, screen } from '../test/test-utils';
 
 const FEMALE_TITLE = 'Для расчета рентабельности КРС';
-const FEMALE_TEXT = 'Выберите один из пунктов - коровы, нетели, телки старше года, телки до года';
+const FEMALE_TEXT =
+  'Выберите хотя бы один из пунктов — коровы, нетели, телки старше года, телки до года';
 
 async function openKindScreen() {
   const app = renderApp([{ name: 'MainPages' }, { name: 'AnimalType' }]);
@@ -95,7 +96,7 @@ describe('AnimalType', () => {
       ],
     });
 
-    app.navigation.goBack();
+    act(() => app.navigation.goBack());
     expect(await screen.findByRole('checkbox', { name: 'Нетели' })).toBeChecked();
     tick('Коровы');
     fireEvent.press(next());

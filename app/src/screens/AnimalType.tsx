@@ -1,6 +1,6 @@
 import React, { useReducer } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import type { MainStackScreenProps } from '../app/navigationTypes';
+import type { MainStackScreenProps } from '../navigationTypes';
 import { logger } from '../log';
 import { screenStyles } from '../ui/screenStyles';
 import { BottomTabBar } from '../ui/BottomTabBar';

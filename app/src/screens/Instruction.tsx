@@ -1,6 +1,6 @@
 import React from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
-import type { InstructionScreenProps } from '../app/navigationTypes';
+import type { InstructionScreenProps } from '../navigationTypes';
 import { screenStyles } from '../ui/screenStyles';
 import { BottomTabBar } from '../ui/BottomTabBar';
 import { colors } from '../ui/theme';

@@ -1,6 +1,6 @@
 import React, { useEffect } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import type { MainStackScreenProps } from '../app/navigationTypes';
+import type { MainStackScreenProps } from '../navigationTypes';
 import { Logo } from '../ui/Logo';
 import { largeLogoSize, screenStyles } from '../ui/screenStyles';
 import { BottomTabBar } from '../ui/BottomTabBar';

@@ -87,6 +87,7 @@ describe('subsidy answer', () => {
         bulls_subsidy: 1,
         bulls_bulls_subsidy: '250000',
         breeding_work_subsidy: 0,
+        machinery_subsidy_share: 0.25,
         extra: 'ignored',
       }),
     ).toEqual({
@@ -113,15 +114,34 @@ describe('subsidy answer', () => {
     ['null', null],
     [
       'only the wrong bulls member',
-      { cows_subsidy: 1, bulls_subsidy: 2, breeding_work_subsidy: 3 },
+      {
+        cows_subsidy: 1,
+        bulls_subsidy: 2,
+        breeding_work_subsidy: 3,
+        machinery_subsidy_share: 0.25,
+      },
     ],
     [
       'a text that is no number',
-      { cows_subsidy: 'много', bulls_bulls_subsidy: 2, breeding_work_subsidy: 3 },
+      {
+        cows_subsidy: 'много',
+        bulls_bulls_subsidy: 2,
+        breeding_work_subsidy: 3,
+        machinery_subsidy_share: 0.25,
+      },
     ],
     [
       'an object as a value',
-      { cows_subsidy: {}, bulls_bulls_subsidy: 2, breeding_work_subsidy: 3 },
+      {
+        cows_subsidy: {},
+        bulls_bulls_subsidy: 2,
+        breeding_work_subsidy: 3,
+        machinery_subsidy_share: 0.25,
+      },
+    ],
+    [
+      'an answer without the machinery share',
+      { cows_subsidy: 1, bulls_bulls_subsidy: 2, breeding_work_subsidy: 3 },
     ],
     [
       'a machinery share that is no fraction',

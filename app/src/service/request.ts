@@ -18,11 +18,9 @@ export interface SubsidyEstimates {
   cows_subsidy: SubsidyEstimate;
   bulls_subsidy: SubsidyEstimate;
   breeding_work_subsidy: SubsidyEstimate;
-  /** share of the machinery cost paid back; a quarter when an older server does not say */
+  /** share of the machinery cost paid back, as the server's norms give it */
   machinery_subsidy_share: number;
 }
-
-const QUARTER = 0.25;
 
 // The fields take digits only, but a browser lets any text through; encoding keeps such text a
 // value instead of new parameters. Digits, the only thing the server accepts, pass unchanged.
@@ -47,13 +45,13 @@ export function buildResultBody(values: PlanValues): ResultRequest {
   return body as ResultRequest;
 }
 
-/** The three estimates of a subsidy answer, or null when the answer is not one. */
+/** The estimates and the machinery share of a subsidy answer, or null when it is not one. */
 export function readSubsidyAnswer(body: unknown): SubsidyEstimates | null {
   if (!isSubsidyAnswer(body)) return null;
   return {
     cows_subsidy: body.cows_subsidy,
     bulls_subsidy: body.bulls_bulls_subsidy,
     breeding_work_subsidy: body.breeding_work_subsidy,
-    machinery_subsidy_share: body.machinery_subsidy_share ?? QUARTER,
+    machinery_subsidy_share: body.machinery_subsidy_share,
   };
 }

@@ -68,6 +68,7 @@ const subsidy = (cows: number) => ({
   cows_subsidy: cows,
   bulls_bulls_subsidy: 1,
   breeding_work_subsidy: 2,
+  machinery_subsidy_share: 0.25,
 });
 
 describe('subsidy request', () => {
@@ -221,5 +222,29 @@ describe('after the screen is gone', () => {
     expect(await outcomeOf(sent)).toBe('pending');
     expect(getResult(plan())).toBeNull();
     expect(pending).toHaveLength(2);
+  });
+});
+
+describe('a cancelled calculation', () => {
+  it('aborts its request alone; its outcome never comes and a new one can be sent', async () => {
+    const hook = setup();
+    const asked = hook.result.current.getSubsidy({ cows: '1', bulls: '0' });
+    const sent = hook.result.current.getResult(plan());
+    hook.result.current.cancelResult();
+    expect(pending[1].init?.signal?.aborted).toBe(true);
+    expect(pending[0].init?.signal?.aborted).toBe(false);
+    pending[0].answer(200, subsidy(1));
+    expect(await outcomeOf(sent)).toBe('pending');
+    expect(await outcomeOf(asked)).toEqual({ ok: true, estimates: expect.anything() });
+    const again = hook.result.current.getResult(plan());
+    expect(again).not.toBeNull();
+    pending[2].answer(200, reportFixture);
+    expect(await outcomeOf(again)).toEqual({ ok: true, report: reportFixture });
+  });
+
+  it('changes nothing when no calculation is under way', () => {
+    const hook = setup();
+    hook.result.current.cancelResult();
+    expect(hook.result.current.getResult(plan())).not.toBeNull();
   });
 });

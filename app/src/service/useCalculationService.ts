@@ -24,6 +24,11 @@ export interface CalculationService {
    * while an earlier one is under way (a second tap before the loader shows).
    */
   getResult: (plan: PlanValues) => Promise<CalculationOutcome> | null;
+  /**
+   * Gives up the calculation under way, if any: its request is aborted and its outcome never
+   * comes, and a new one may be sent at once.
+   */
+  cancelResult: () => void;
 }
 
 /** Runs `send` on the screen's signal; its outcome never comes once the screen has gone. */
@@ -47,7 +52,8 @@ function outcomeWhileAlive<T>(
  */
 export function useCalculationService(domain: string = DOMAIN): CalculationService {
   const lifetime = useRef<AbortController | null>(null);
-  const calculating = useRef(false);
+  // The calculation under way; aborting it cancels that request alone.
+  const calculation = useRef<AbortController | null>(null);
   const base = useRef(domain);
   base.current = domain;
 
@@ -84,12 +90,18 @@ export function useCalculationService(domain: string = DOMAIN): CalculationServi
 
   const getResult = useCallback((plan: PlanValues) => {
     const alive = lifetime.current?.signal;
-    if (!alive || alive.aborted || calculating.current) return null;
-    calculating.current = true;
+    if (!alive || alive.aborted || calculation.current) return null;
+    const request = new AbortController();
+    calculation.current = request;
     const body = buildResultBody(plan);
     logger.debug('payload', body);
-    return whileAlive<CalculationOutcome>((signal) =>
-      fetchJson({
+    return whileAlive<CalculationOutcome>((lifetimeSignal) => {
+      // The screen's going aborts this request too (linked by hand: not every engine has
+      // AbortSignal.any).
+      const stop = () => request.abort();
+      lifetimeSignal.addEventListener('abort', stop, { once: true });
+      const { signal } = request;
+      const sent = fetchJson({
         url: `${base.current}${RESULT_PATH}`,
         init: {
           method: 'POST',
@@ -109,10 +121,23 @@ export function useCalculationService(domain: string = DOMAIN): CalculationServi
           return { ok: false, failure: describeCalculationFailure(error) };
         })
         .finally(() => {
-          calculating.current = false;
-        }),
-    );
+          lifetimeSignal.removeEventListener('abort', stop);
+          if (calculation.current === request) calculation.current = null;
+        });
+      // A cancelled request's outcome never comes, as for a screen that has gone.
+      return new Promise<CalculationOutcome>((resolve) => {
+        void sent.then((outcome) => {
+          if (!request.signal.aborted) resolve(outcome);
+        });
+      });
+    });
   }, []);
 
-  return { getSubsidy, getResult };
+  const cancelResult = useCallback(() => {
+    const request = calculation.current;
+    calculation.current = null;
+    request?.abort();
+  }, []);
+
+  return { getSubsidy, getResult, cancelResult };
 }

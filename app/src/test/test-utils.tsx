@@ -4,7 +4,7 @@ import type { InitialState, NavigationContainerRef, ParamListBase } from '@react
 import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
 import { render } from '@testing-library/react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
-import type { MainStackParamList, RootDrawerParamList } from '../app/navigationTypes';
+import type { MainStackParamList, RootDrawerParamList } from '../navigationTypes';
 import { RootDrawer } from '../app/RootDrawer';
 import { MessageBoxHost } from '../ui/messageBox';
 import type { KeptPlan } from '../wizard/keptPlan';
@@ -65,4 +65,17 @@ export function isDrawerOpen(
       'status' in entry &&
       entry.status === 'open',
   );
+}
+
+/**
+ * A fetch that never answers but lets go of a request its caller aborts, as a browser does:
+ * the request's time-out timer then ends with the screen rather than outliving the test.
+ */
+export function unansweredFetch(): typeof fetch {
+  return jest.fn(
+    (_url: string, init?: RequestInit) =>
+      new Promise<Response>((_resolve, reject) => {
+        init?.signal?.addEventListener('abort', () => reject(new Error('Aborted')));
+      }),
+  ) as unknown as typeof fetch;
 }

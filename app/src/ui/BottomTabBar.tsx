@@ -4,7 +4,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import type { NavigationAction } from '@react-navigation/native';
 import { DrawerActions, NavigationRouteContext } from '@react-navigation/native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
-import { scaleModerate, scaleVertical, startWindow } from './scaling';
+import { scaleModerate, scaleVertical } from './scaling';
 import { colors } from './theme';
 
 /** Routes whose bar shows the menu button alone. */
@@ -81,7 +81,8 @@ export function BottomTabBar({
 
 const styles = StyleSheet.create({
   bar: {
-    width: startWindow.width,
+    // The screen's whole width: a phone's, or a widened browser column's.
+    alignSelf: 'stretch',
     minHeight: scaleVertical(49),
     flexDirection: 'row',
     alignItems: 'center',

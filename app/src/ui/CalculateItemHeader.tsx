@@ -1,5 +1,6 @@
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
+import { Badge } from './Badge';
 import { scale, scaleModerate } from './scaling';
 import { colors, fontWeights } from './theme';
 
@@ -14,9 +15,7 @@ export interface CalculateItemHeaderProps {
 export function CalculateItemHeader({ id, title, required = false }: CalculateItemHeaderProps) {
   return (
     <View style={styles.row}>
-      <View style={styles.badge}>
-        <Text style={styles.badgeTxt}>{id}</Text>
-      </View>
+      <Badge text={id} />
       <Text style={styles.title} accessibilityRole="header" aria-level={2}>
         {title}
         {required && <Text style={styles.required}> *</Text>}
@@ -25,26 +24,11 @@ export function CalculateItemHeader({ id, title, required = false }: CalculateIt
   );
 }
 
-const badgeSize = scale(16);
-
 const styles = StyleSheet.create({
   row: {
     flexDirection: 'row',
     alignItems: 'center',
     marginVertical: scale(16),
-  },
-  badge: {
-    width: badgeSize,
-    height: badgeSize,
-    borderRadius: badgeSize / 2,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: colors.accent,
-    marginRight: scale(8),
-  },
-  badgeTxt: {
-    fontSize: scaleModerate(10),
-    color: colors.dark,
   },
   title: {
     width: '90%',

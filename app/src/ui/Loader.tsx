@@ -1,32 +1,60 @@
 import React from 'react';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 import { logger } from '../log';
+import { Button } from './Button';
 import { ColumnLayer } from './ColumnLayer';
 import { overlayStyles } from './overlayStyles';
-import { colors } from './theme';
+import { scale, scaleModerate } from './scaling';
+import { colors, fontWeights } from './theme';
 
 export interface LoaderProps {
   loading: boolean;
+  /** The wait has lasted past the ordinary: say what is going on, and offer to give it up. */
+  stalled?: boolean;
+  /** Gives up the wait; the button shows only with it. */
+  onCancel?: () => void;
 }
+
+export const STALLED_TITLE = 'Расчет идет дольше обычного';
+export const STALLED_TEXT =
+  'Сервер считает ваш план на восемь лет и еще не ответил. Можно подождать или отменить ' +
+  'расчет: все введенные значения сохранятся.';
 
 // The system back action must neither close the layer nor leave the screen beneath it.
 function ignoreBack(): void {
   logger.debug('close modal');
 }
 
-export function Loader({ loading }: LoaderProps) {
+export function Loader({ loading, stalled = false, onCancel }: LoaderProps) {
   if (!loading) return null;
   return (
     <ColumnLayer transparent visible animation="none" onBack={ignoreBack}>
       <View style={overlayStyles.backdrop}>
-        <View
-          style={styles.box}
-          accessible
-          accessibilityRole="progressbar"
-          accessibilityLabel="Загрузка"
-          accessibilityState={{ busy: true }}
-        >
-          <ActivityIndicator size="large" color={colors.accent} animating />
+        <View style={[styles.box, stalled && styles.stalledBox]}>
+          <View
+            accessible
+            accessibilityRole="progressbar"
+            accessibilityLabel="Загрузка"
+            accessibilityState={{ busy: true }}
+          >
+            <ActivityIndicator size="large" color={colors.accent} animating />
+          </View>
+          {stalled && (
+            <View style={styles.stall} aria-live="polite" accessibilityLiveRegion="polite">
+              <Text style={styles.title} accessibilityRole="header">
+                {STALLED_TITLE}
+              </Text>
+              <Text style={styles.text}>{STALLED_TEXT}</Text>
+              {onCancel && (
+                <Button
+                  text="Отменить"
+                  onPress={onCancel}
+                  containerStyle={styles.cancel}
+                  textStyle={styles.cancelTxt}
+                />
+              )}
+            </View>
+          )}
         </View>
       </View>
     </ColumnLayer>
@@ -35,11 +63,50 @@ export function Loader({ loading }: LoaderProps) {
 
 const styles = StyleSheet.create({
   box: {
-    width: 100,
-    height: 100,
+    minWidth: 100,
+    minHeight: 100,
     borderRadius: 10,
     alignItems: 'center',
     justifyContent: 'center',
     backgroundColor: colors.white,
+  },
+  stalledBox: {
+    width: '84%',
+    maxWidth: 360,
+    paddingVertical: scale(18),
+    paddingHorizontal: scale(16),
+  },
+  stall: {
+    alignSelf: 'stretch',
+    marginTop: scale(12),
+  },
+  title: {
+    fontSize: scaleModerate(16),
+    fontWeight: fontWeights.bold,
+    color: colors.dark,
+    textAlign: 'center',
+    marginBottom: scale(6),
+  },
+  text: {
+    fontSize: scaleModerate(14),
+    color: colors.mutedOnLight,
+    textAlign: 'center',
+  },
+  cancel: {
+    alignSelf: 'center',
+    marginTop: scale(14),
+    minHeight: 44,
+    minWidth: 140,
+    paddingHorizontal: scale(16),
+    borderRadius: 8,
+    borderWidth: 1,
+    borderColor: colors.dark,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  cancelTxt: {
+    fontSize: scaleModerate(16),
+    fontWeight: fontWeights.bold,
+    color: colors.dark,
   },
 });

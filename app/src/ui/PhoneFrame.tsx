@@ -6,18 +6,24 @@ import { colors } from './theme';
 
 export interface PhoneFrameProps {
   children: ReactNode;
+  /** The column's width when a screen has widened it (web only); the phone width otherwise. */
+  wideWidth?: number;
 }
 
 /**
  * On the web the app is drawn in a phone-sized column centred in the browser window, so that
  * it looks as on a phone; on a phone it is the whole window.
  */
-export function PhoneFrame({ children }: PhoneFrameProps) {
+export function PhoneFrame({ children, wideWidth }: PhoneFrameProps) {
   if (Platform.OS !== 'web') return <View style={styles.fill}>{children}</View>;
   return (
     <View style={styles.surround}>
       {/* The app is the page's main content: a landmark that screen readers jump to. */}
-      <View style={styles.column} testID="phone-column" role="main">
+      <View
+        style={[styles.column, wideWidth !== undefined && { width: wideWidth }]}
+        testID="phone-column"
+        role="main"
+      >
         {children}
       </View>
     </View>

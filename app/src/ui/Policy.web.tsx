@@ -1,5 +1,6 @@
 import React, { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { VIEWER_CLOSE_MESSAGE } from '@tarvelin/protocol';
 import { colors } from './theme';
 import { viewerAddress } from './viewerAddress';
 import { PolicyClose } from './PolicyClose';
@@ -8,13 +9,23 @@ import type { PolicyProps } from './Policy';
 // react-native-webview has no browser form; a frame shows the viewer page the phones load.
 const frameStyle = { flex: 1, width: '100%', height: '100%', border: 0 } as const;
 
-/** What the viewer page posts to its frame's parent when Esc is pressed inside it. */
-export const VIEWER_CLOSE_MESSAGE = 'tarvelin-viewer:close';
-
 export function Policy({ pdf, closeModal }: PolicyProps) {
   // Like the phones' web view, the frame shows an indicator until its page has loaded.
   const [loading, setLoading] = useState(true);
   const frame = useRef<HTMLIFrameElement>(null);
+
+  // The focus goes back to the link that opened the viewer once it closes, not to the page's
+  // body; a frame later, when the layer has let the page beneath take the focus again.
+  useEffect(() => {
+    const opener: unknown = document.activeElement;
+    return () => {
+      if (typeof HTMLElement === 'undefined' || !(opener instanceof HTMLElement)) return;
+      if (opener === document.body) return;
+      requestAnimationFrame(() => {
+        if (opener.isConnected && !opener.closest('[inert]')) opener.focus();
+      });
+    };
+  }, []);
 
   // Esc closes the viewer, whether the keyboard focus is in the app or in the document.
   useEffect(() => {

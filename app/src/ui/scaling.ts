@@ -38,3 +38,8 @@ export const scale = startScaling.scale;
 export const scaleVertical = startScaling.scaleVertical;
 /** Fonts: half-way from the size to its width-scaled size. */
 export const scaleModerate = startScaling.scaleModerate;
+
+/** The smallest text the app draws, in CSS pixels (dp on a phone), however narrow the window. */
+export const MIN_TEXT = 12;
+/** A font size scaled like `scaleModerate`, never below the smallest readable size. */
+export const scaleText = (size: number): number => Math.max(MIN_TEXT, scaleModerate(size));

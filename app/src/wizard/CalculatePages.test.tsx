@@ -9,6 +9,8 @@ import { DOMAIN } from '../config';
 import { logger } from '../log';
 import { RootDrawer } from '../app/RootDrawer';
 import { reportFixture } from '../results/reportFixture';
+import { STALLED_TEXT, STALLED_TITLE } from '../ui/Loader';
+import { STALL_MS } from '../ui/useStalled';
 import {
   act,
   fireEvent,
@@ -85,7 +87,12 @@ function completeStep1() {
 
 const settle = () => act(async () => {});
 
-const SUBSIDY = { cows_subsidy: 1, bulls_bulls_subsidy: 2, breeding_work_subsidy: 3 };
+const SUBSIDY = {
+  cows_subsidy: 1,
+  bulls_bulls_subsidy: 2,
+  breeding_work_subsidy: 3,
+  machinery_subsidy_share: 0.25,
+};
 const answerSubsidy = () => act(async () => sent[0].answer(200, SUBSIDY));
 
 async function toStep2() {
@@ -329,6 +336,33 @@ describe('the calculation', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Назад' }));
     expect(await screen.findByText('5 из 5')).toBeOnTheScreen();
     expect(field('Скотник').props.value).toBe('1 234');
+  });
+
+  it('a stalled calculation says so after 3 s, and "Отменить" gives it up', async () => {
+    await toStep5();
+    jest.useFakeTimers();
+    try {
+      fireEvent.press(next()[0]);
+      const request = sent.at(-1)!;
+      act(() => jest.advanceTimersByTime(STALL_MS - 1));
+      expect(screen.queryByText(STALLED_TITLE)).toBeNull();
+      act(() => jest.advanceTimersByTime(1));
+      expect(screen.getByText(STALLED_TITLE)).toBeOnTheScreen();
+      expect(screen.getByText(STALLED_TEXT)).toBeOnTheScreen();
+      fireEvent.press(screen.getByRole('button', { name: 'Отменить' }));
+      expect(request.init?.signal?.aborted).toBe(true);
+      expect(screen.queryByLabelText('Загрузка')).toBeNull();
+      expect(screen.getByText('5 из 5')).toBeOnTheScreen();
+      // Sent again, the wait starts quiet.
+      fireEvent.press(next()[0]);
+      expect(sent).toHaveLength(sent.indexOf(request) + 2);
+      expect(screen.getByLabelText('Загрузка')).toBeOnTheScreen();
+      expect(screen.queryByText(STALLED_TITLE)).toBeNull();
+      await act(async () => sent.at(-1)!.answer(200, reportFixture));
+      expect(await screen.findByText('Стоимость животноводческого комплекса:')).toBeOnTheScreen();
+    } finally {
+      jest.useRealTimers();
+    }
   });
 
   it('a failure takes the loader away, keeps the values and offers to send again', async () => {

@@ -5,7 +5,7 @@ import { usePreventRemove } from '@react-navigation/native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { AnimalKind } from '@tarvelin/protocol';
 import { PLAN_MEMBERS } from '@tarvelin/protocol';
-import type { MainStackScreenProps } from '../app/navigationTypes';
+import type { MainStackScreenProps } from '../navigationTypes';
 import type { CalculationFailure } from '../service/failure';
 import { CALCULATION_FAILED_TITLE } from '../service/failure';
 import { useCalculationService } from '../service/useCalculationService';
@@ -13,6 +13,7 @@ import { CalcHeader } from '../ui/CalcHeader';
 import type { MessageButton } from '../ui/messageBox';
 import { showMessage } from '../ui/messageBox';
 import { colors } from '../ui/theme';
+import { useStalled } from '../ui/useStalled';
 import type { FieldRefs } from './fieldRefs';
 import { FieldRefsContext } from './fieldRefs';
 import { FifthPage, FIFTH_PAGE_FIELDS } from './FifthPage';
@@ -22,7 +23,7 @@ import type { FieldEdge, HandleInput } from './handlers';
 import { keptPlanOf, kindsOfPlan, wizardFromPlan } from './keptPlan';
 import { useKeptPlan } from './KeptPlanProvider';
 import { WizardLoader, WizardTabBar } from './memoWidgets';
-import { rulesDocumentAddress } from './rulesDocuments';
+import { rulesDocumentAddress, type RulesDocumentName } from './rulesDocuments';
 import { SecondPage, SECOND_PAGE_FIELDS } from './SecondPage';
 import type { InputKey, ShowKey, WizardState } from './state';
 import { isShowKey, settleFocus, wizardReducer } from './state';
@@ -63,7 +64,11 @@ export function CalculatePages({ navigation, route }: MainStackScreenProps<'Calc
   const strip = useRef<ScrollView>(null);
   const insets = useSafeAreaInsets();
 
-  const { getSubsidy: sendSubsidy, getResult: sendResult } = useCalculationService();
+  const {
+    getSubsidy: sendSubsidy,
+    getResult: sendResult,
+    cancelResult: stopResult,
+  } = useCalculationService();
   const subsidyRequests = useRef(0);
   // The fields of the page shown, and the one to take the focus once its page is drawn.
   const fieldRefs = useRef<FieldRefs>(new Map()).current;
@@ -115,6 +120,13 @@ export function CalculatePages({ navigation, route }: MainStackScreenProps<'Calc
       else showFailure(outcome.failure);
     });
   }, [mendField, navigation, sendResult]);
+
+  // A calculation given up: its answer will not come, and the plan stays as it is.
+  const cancelResult = useCallback(() => {
+    stopResult();
+    dispatch({ type: 'calculationEnded' });
+  }, [stopResult]);
+  const stalled = useStalled(state.isLoading);
 
   // The plan is kept as it changes; the store puts the writes off while the user types.
   useEffect(() => {
@@ -168,7 +180,8 @@ export function CalculatePages({ navigation, route }: MainStackScreenProps<'Calc
   }, [navigation]);
 
   const handleModalScreen = useCallback(
-    (which: string) => dispatch({ type: 'modalOpened', pdf: rulesDocumentAddress(which) }),
+    (which: RulesDocumentName) =>
+      dispatch({ type: 'modalOpened', pdf: rulesDocumentAddress(which) }),
     [],
   );
   const closeModal = useCallback(() => dispatch({ type: 'modalClosed' }), []);
@@ -217,6 +230,7 @@ export function CalculatePages({ navigation, route }: MainStackScreenProps<'Calc
             handleInput={handleInput}
             incrementStep={incrementStep}
             handleModalScreen={handleModalScreen}
+            retrySubsidy={getSubsidy}
           />
         );
       default:
@@ -246,7 +260,7 @@ export function CalculatePages({ navigation, route }: MainStackScreenProps<'Calc
         onPressPrev={decrementStep}
         onPressNext={incrementStep}
       />
-      <WizardLoader loading={state.isLoading} />
+      <WizardLoader loading={state.isLoading} stalled={stalled} onCancel={cancelResult} />
       <ViewerLayer visible={state.modalVisible} pdf={state.pdf} closeModal={closeModal} />
     </View>
   );

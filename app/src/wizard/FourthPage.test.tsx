@@ -8,12 +8,14 @@ function renderPage(props: Partial<FourthPageProps> = {}) {
     handleInput: jest.fn(),
     incrementStep: jest.fn(),
     handleModalScreen: jest.fn(),
+    retrySubsidy: jest.fn(),
   };
   const view = render(
     <FourthPage
       set_of_equipment_price="0"
       show_machinery_subsidy
       machinery_subsidy_share={0.25}
+      subsidyFailed={false}
       {...handlers}
       {...props}
     />,
@@ -42,8 +44,19 @@ describe('step 4 page', () => {
     expect(screen.getByText('~ 370 370.1')).toBeOnTheScreen();
   });
 
+  it('waits for the share, and after a failed request offers to ask again', () => {
+    renderPage({ set_of_equipment_price: '8', machinery_subsidy_share: null });
+    expect(screen.getByLabelText('Субсидии рассчитываются')).toBeOnTheScreen();
+    expect(screen.queryByText(/^~ /)).toBeNull();
+    screen.unmount();
+    const { retrySubsidy } = renderPage({ machinery_subsidy_share: null, subsidyFailed: true });
+    expect(screen.queryByText(/^~ /)).toBeNull();
+    fireEvent.press(screen.getByText('Повторить'));
+    expect(retrySubsidy).toHaveBeenCalled();
+  });
+
   it('the estimate follows the cost at every draw', () => {
-    const { view, handleInput, incrementStep, handleModalScreen } = renderPage({
+    const { view, handleInput, incrementStep, handleModalScreen, retrySubsidy } = renderPage({
       set_of_equipment_price: '8',
     });
     expect(screen.getByText('~ 2')).toBeOnTheScreen();
@@ -52,9 +65,11 @@ describe('step 4 page', () => {
         set_of_equipment_price="80"
         show_machinery_subsidy
         machinery_subsidy_share={0.25}
+        subsidyFailed={false}
         handleInput={handleInput}
         incrementStep={incrementStep}
         handleModalScreen={handleModalScreen}
+        retrySubsidy={retrySubsidy}
       />,
     );
     expect(screen.getByText('~ 20')).toBeOnTheScreen();

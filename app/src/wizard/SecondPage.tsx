@@ -1,8 +1,8 @@
 import React, { memo } from 'react';
-import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { STEP_FIELDS } from '@tarvelin/protocol';
 import { formStyles } from '../ui/formStyles';
-import { colors, fontWeights } from '../ui/theme';
+import { fontWeights } from '../ui/theme';
 import { FieldListPanel } from './FieldListPanel';
 import { SectionHeader } from './memoWidgets';
 import type { HandleInput, HandleModalScreen } from './handlers';
@@ -15,6 +15,7 @@ import { SubsidyFailure } from './SubsidyFailure';
 import { SubsidyRow } from './SubsidyRow';
 import { subsidyText } from './subsidyText';
 import { SubsidyToggle } from './SubsidyToggle';
+import { SubsidyWaiting } from './SubsidyWaiting';
 
 export const SECOND_PAGE_FIELDS = [
   ...STEP_FIELDS[2],
@@ -66,7 +67,7 @@ function SecondPageView(props: SecondPageProps) {
         secondTxt="Цена"
         rows={MEAT_PRICES}
         values={props}
-        unit="тг"
+        unit="тг/кг"
         handleInput={handleInput}
       />
       <SectionHeader
@@ -112,13 +113,7 @@ function SecondPageView(props: SecondPageProps) {
               checked={shown}
               onPress={() => handleInput('show_animal_subsidy', !shown)}
             />
-            {shown && subsidyLoaded && (
-              <ActivityIndicator
-                color={colors.accent}
-                style={styles.waiting}
-                accessibilityLabel="Субсидии рассчитываются"
-              />
-            )}
+            {shown && subsidyLoaded && <SubsidyWaiting />}
             {shown && !subsidyLoaded && subsidyFailed && <SubsidyFailure onRetry={retrySubsidy} />}
             {shown && !subsidyLoaded && !subsidyFailed && (
               <>
@@ -160,8 +155,5 @@ const styles = StyleSheet.create({
   infoValue: {
     fontWeight: fontWeights.bold,
     marginHorizontal: 4,
-  },
-  waiting: {
-    marginVertical: 16,
   },
 });

@@ -1,3 +1,4 @@
+import type { RulesDocumentName } from './rulesDocuments';
 import type { InputKey, ShowKey } from './state';
 
 /** A field gaining the focus (it empties) or losing it (left empty, it gets its text back). */
@@ -12,5 +13,5 @@ export interface HandleInput {
   (key: ShowKey, value: boolean): void;
 }
 
-/** Opens a rules document in the viewer: "first" for document 1, anything else document 2. */
-export type HandleModalScreen = (which: string) => void;
+/** Opens a rules document in the viewer. */
+export type HandleModalScreen = (which: RulesDocumentName) => void;

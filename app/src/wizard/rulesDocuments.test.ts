@@ -8,9 +8,7 @@ describe('rules documents', () => {
   it.each([
     ['first', 'https://calc.example/doc/Правила_1.pdf'],
     ['second', 'https://calc.example/doc/Правила_2.pdf'],
-    ['', 'https://calc.example/doc/Правила_2.pdf'],
-    ['First', 'https://calc.example/doc/Правила_2.pdf'],
-  ])('%p opens %s', (which, address) => {
+  ] as const)('%p opens %s', (which, address) => {
     expect(rulesDocumentAddress(which, DOMAIN)).toBe(address);
   });
 

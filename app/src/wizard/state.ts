@@ -9,23 +9,19 @@ export type InputKey = TextField;
 /** The three subsidy check rows. */
 export type ShowKey = FlagField;
 
-/** The machinery subsidy share until, or unless, the server's subsidy answer names its own. */
-export const DEFAULT_MACHINERY_SHARE = 0.25;
-
 /** The field that has the focus, and the text it held before the focus emptied it. */
 export interface FocusedField {
   key: InputKey;
   held: string;
 }
 
-/** Which rules document the viewer shows. */
-export type RulesDocument = string;
-
 export type WizardState = {
   [K in InputKey]: string;
 } & {
   [K in ShowKey]: boolean;
-} & SubsidyEstimates & {
+} & Omit<SubsidyEstimates, 'machinery_subsidy_share'> & {
+    /** The server's machinery subsidy share; null until a subsidy answer has brought it. */
+    machinery_subsidy_share: number | null;
     activePage: number;
     firstPageFill: boolean;
     secondPageFill: boolean;
@@ -97,7 +93,7 @@ const DEFAULTS: Omit<WizardState, 'firstPageArray'> = {
 
   set_of_equipment_price: '0',
   show_machinery_subsidy: false,
-  machinery_subsidy_share: DEFAULT_MACHINERY_SHARE,
+  machinery_subsidy_share: null,
 
   senior_shepherd_salary: '0',
   tractor_operator_salary: '0',

@@ -2,6 +2,7 @@
 // and how the result moves when prices or the herd do. A model result in, figures out; no I/O.
 import {
   KIND_KEYS,
+  MIN_DEBT_COVER,
   type CalculationReport,
   type HerdValueYear,
   type Loan,
@@ -17,9 +18,6 @@ import { tenge } from './ledger';
 import { runModel, valueEndHerd } from './run';
 import { STAFF_NORMS } from './simulate';
 import type { ModelResult } from './types';
-
-/** Below this cover a repayment year is flagged: the usual floor of a bank's covenant. */
-export const MIN_COVER = 1.2;
 
 const round2 = (x: number): number => Math.round(x * 100) / 100 || 0;
 
@@ -235,7 +233,7 @@ export function loanSchedule(result: ModelResult): Loan | null {
       principal,
       balance,
       cover,
-      flagged: !grace && cover !== null && cover < MIN_COVER,
+      flagged: !grace && cover !== null && cover < MIN_DEBT_COVER,
     });
   });
   return { amount, rate, years: n.loanYears, grace_years: n.loanGraceYears, schedule };

@@ -12,6 +12,8 @@ export interface NormDef {
   source: string;
   /** the sensible values, both ends included: a setting outside them is refused as a typo */
   range: readonly [min: number, max: number];
+  /** counted in whole units (years, a yes/no): a fraction would be read other than it is used */
+  whole?: true;
 }
 
 // Where the figures come from. A figure with no document behind it says plainly that it is an
@@ -38,6 +40,7 @@ export const NORM_TABLE = {
   cullFromYear: {
     value: 3,
     range: [1, 8],
+    whole: true,
     unit: 'год плана',
     label: 'Выбраковка по возрасту начинается с года (купленный скот молодой)',
     source: TECH,
@@ -95,6 +98,7 @@ export const NORM_TABLE = {
   restockFinishing: {
     value: 1,
     range: [0, 1],
+    whole: true,
     unit: '1 — да, 0 — нет',
     label: 'Бычки на откорм закупаются вновь каждый год',
     source: 'оценка: откормочная площадка работает все восемь лет',
@@ -173,7 +177,7 @@ export const NORM_TABLE = {
     value: 15_000,
     range: [0, 500_000],
     unit: 'тг за голову',
-    label: 'Убой и доставка при продаже мясом',
+    label: 'Убой и доставка при продаже мясом в туше',
     source: COSTS,
   },
   luCow: { value: 1, range: [0.1, 3], unit: 'усл. гол.', label: 'Коэффициент: корова', source: LU },
@@ -467,6 +471,12 @@ function unknownNorm(setting: string): Error {
 export function readNorms(env: NodeJS.ProcessEnv): Norms {
   for (const setting of Object.keys(env)) {
     if (setting.startsWith('NORM_') && !SETTING_NORMS.has(setting)) throw unknownNorm(setting);
+    // The environment is case-sensitive: a lower-case name would be silently ignored.
+    if (setting !== setting.toUpperCase() && setting.toUpperCase().startsWith('NORM_')) {
+      throw new Error(
+        `${setting}: norm settings are written in upper case (${setting.toUpperCase()})`,
+      );
+    }
   }
   const norms: Record<string, number> = {};
   for (const name of NORM_NAMES) {
@@ -482,6 +492,11 @@ export function readNorms(env: NodeJS.ProcessEnv): Norms {
     if (!Number.isFinite(value) || value < min || value > max) {
       throw new Error(
         `${setting} must be a number from ${min} to ${max} (${def.unit}), got "${raw}"`,
+      );
+    }
+    if (def.whole && !Number.isInteger(value)) {
+      throw new Error(
+        `${setting} must be a whole number from ${min} to ${max} (${def.unit}), got "${raw}"`,
       );
     }
     norms[name] = value;

@@ -3,6 +3,7 @@ import {
   KIND_KEYS,
   TOTAL_YEAR,
   groupWhole,
+  roundHeads,
   type CalculationReport,
   type KindKey,
   type HerdYear,
@@ -22,9 +23,6 @@ export { tenge };
 
 /** The report as the model writes it: every member it fills, the appraisal's aside. */
 export type ModelReport = CalculationReport;
-
-/** Heads are expected values; one decimal keeps small herds readable. */
-const heads = (x: number): number => Math.round(x * 10) / 10 || 0;
 
 const KIND_NAMES = Object.fromEntries(ANIMAL_KINDS.map((k) => [k.value, k.name])) as Record<
   KindKey,
@@ -105,14 +103,16 @@ export function toReport(result: ModelResult, pdfUrl: string): ModelReport {
     net_profit: ledger.totals.netProfit,
   });
 
-  const herdByYear: HerdYear[] = years.map((y) => withKinds(y.year, (k) => heads(y.herd.start[k])));
+  const herdByYear: HerdYear[] = years.map((y) =>
+    withKinds(y.year, (k) => roundHeads(y.herd.start[k])),
+  );
 
   const salesByChannel: SalesByChannelYear[] = years.map((y) => ({
     year: y.year,
     sales: y.sales.map((s) => ({
       class: s.class,
       channel: s.channel,
-      heads: heads(s.heads),
+      heads: roundHeads(s.heads),
       revenue: tenge(s.revenue),
     })),
   }));

@@ -53,7 +53,7 @@ export const SALE_CLASS_LABELS: Record<SaleClass, string> = {
 
 export const CHANNEL_LABELS: Record<SalesChannel, string> = {
   alive: 'живым весом',
-  meat: 'мясом',
+  meat: 'в туше',
 };
 
 export interface Sale {

@@ -1,20 +1,13 @@
 // The investment appraisal in the PDF: what a bank reads first, in plain words, with the lines
 // its figures come from, the loan schedule and a tornado chart of the sensitivity rows.
-import { YEAR_FORMS, declension, type CalculationReport, type Loan } from '@tarvelin/protocol';
-import { MIN_COVER, discountedLines, flowsOf, series } from '../model/appraisal';
+import { MIN_DEBT_COVER, yearsText, type CalculationReport, type Loan } from '@tarvelin/protocol';
+import { discountedLines, flowsOf, series } from '../model/appraisal';
 import type { ModelResult } from '../model';
 import { decimal, grouped, percent, tenge } from './format';
 import { columns, type Row, type Writer } from './layout';
 import type { ReportInput } from './report';
 import { COLOR, CONTENT_WIDTH, PAGE, TYPE } from './style';
 import { drawTornado, tornadoHeight } from './tornado';
-
-/** "5.8 года", "1 год", "8 лет": a fraction of years takes the genitive singular. */
-export function yearsText(x: number): string {
-  // The word follows the number as printed: 5.04 prints as "5" and takes "лет".
-  const shown = decimal(x, 1);
-  return `${shown}${declension(shown, YEAR_FORMS)}`;
-}
 
 const paybackText = (x: number): string => (x === 0 ? 'не наступает за 8 лет' : yearsText(x));
 
@@ -79,7 +72,7 @@ function keyFigures(w: Writer, { result, report }: ReportInput): void {
         'Наименьшее покрытие платежей по кредиту',
         `${coverText(weakest.cover)} (${weakest.year})`,
         'Денежный поток года на каждый тенге платежа по кредиту; банки обычно требуют не меньше ' +
-          `${decimal(MIN_COVER, 1)}.`,
+          `${decimal(MIN_DEBT_COVER, 1)}.`,
       ],
     });
   }
@@ -152,7 +145,7 @@ function herdAndStaff(w: Writer, report: CalculationReport): void {
   w.table(
     columns({ header: 'Год', width: 95 }, [
       'Стадо на начало года по рыночной оценке, тг',
-      'Персонал, ед. (полных ставок)',
+      'Персонал, ставок',
       'Фонд оплаты труда с начислениями, тг',
     ]),
     rows,
@@ -218,7 +211,7 @@ function loanTable(w: Writer, { result, report }: ReportInput): void {
   );
   const notes = [
     'Покрытие — денежный поток года до платежей по кредиту, деленный на платеж года. Ниже ' +
-      `${decimal(MIN_COVER, 1)} (отмечено «!») год погашения не обеспечен с тем запасом, ` +
+      `${decimal(MIN_DEBT_COVER, 1)} (отмечено «!») год погашения не обеспечен с тем запасом, ` +
       'который обычно требует банк; в льготные годы платятся только проценты.',
   ];
   const last = loan.schedule[loan.schedule.length - 1];

@@ -1,3 +1,4 @@
+import { axisStep } from '@tarvelin/protocol';
 import { decimal } from './format';
 import type { Writer } from './layout';
 import { COLOR, TYPE } from './style';
@@ -24,16 +25,6 @@ export function scaleFor(largest: number): Scale {
   return { divisor: 1, unit: 'тг' };
 }
 
-/** A round step (1, 2 or 5 times a power of ten) giving about `count` intervals over `span`. */
-export function niceStep(span: number, count: number): number {
-  if (!(span > 0)) return 1;
-  const raw = span / count;
-  const power = 10 ** Math.floor(Math.log10(raw));
-  const unit = raw / power;
-  const nice = unit <= 1 ? 1 : unit <= 2 ? 2 : unit <= 5 ? 5 : 10;
-  return nice * power;
-}
-
 const LEGEND = [
   { label: 'Выручка', color: COLOR.revenue, line: false },
   { label: 'Все затраты', color: COLOR.costs, line: false },
@@ -55,7 +46,7 @@ export function drawFinanceChart(
   const values = [start, ...years.flatMap((y) => [y.revenue, y.costs, y.profit, y.cumulative])];
   const low = Math.min(0, ...values);
   const high = Math.max(0, ...values);
-  const step = niceStep(high - low, 6);
+  const step = axisStep(high - low, 6);
   const axisLow = Math.floor(low / step) * step;
   const axisHigh = Math.max(Math.ceil(high / step) * step, axisLow + step);
   const scale = scaleFor(Math.max(Math.abs(axisLow), Math.abs(axisHigh)));

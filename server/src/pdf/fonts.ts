@@ -1,8 +1,9 @@
 import fs from 'node:fs';
-import { trimFont } from './fontSubset';
+import path from 'node:path';
 
-// DejaVu Sans Condensed from the npm package: Cyrillic coverage, and narrow enough for tables of
-// many figures on A4. Read and trimmed once per process.
+// DejaVu Sans Condensed: Cyrillic (Kazakh too), and narrow enough for tables of many figures on
+// A4. The files beside this one are cut down at build time by scripts/subset-fonts.mjs, which
+// says what they keep; here they are only read, once per process.
 const FACES = {
   regular: 'DejaVuSansCondensed.ttf',
   bold: 'DejaVuSansCondensed-Bold.ttf',
@@ -10,14 +11,11 @@ const FACES = {
 
 export type Face = keyof typeof FACES;
 
-function load(file: string): Buffer {
-  const raw = fs.readFileSync(require.resolve(`dejavu-fonts-ttf/ttf/${file}`));
-  return trimFont(raw);
-}
+export const FONT_DIR = path.join(__dirname, 'fonts');
 
 export const FONT_DATA: Readonly<Record<Face, Buffer>> = {
-  regular: load(FACES.regular),
-  bold: load(FACES.bold),
+  regular: fs.readFileSync(path.join(FONT_DIR, FACES.regular)),
+  bold: fs.readFileSync(path.join(FONT_DIR, FACES.bold)),
 };
 
 /** The part of a PDF document that takes fonts; pdfkit's document has it. */

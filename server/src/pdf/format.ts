@@ -1,5 +1,5 @@
 // Figures as the report prints them: whole numbers grouped in threes by spaces, as the app does.
-import { groupWhole } from '@tarvelin/protocol';
+import { decimalText, groupWhole } from '@tarvelin/protocol';
 
 /** Rounded to a whole number and grouped: 12500000.4 → "12 500 000", -1234 → "-1 234". */
 export const grouped = groupWhole;
@@ -8,21 +8,13 @@ export function tenge(value: number): string {
   return `${grouped(value)} тг`;
 }
 
-/** A fraction as a percentage with at most one decimal: 0.14 → "14 %", 0.125 → "12.5 %". */
+/** A fraction as a percentage with at most one decimal: 0.14 → "14 %", 0.125 → "12,5 %". */
 export function percent(share: number): string {
   return `${decimal(share * 100, 1)} %`;
 }
 
-/** At most `digits` decimals, trailing zeros dropped, the decimal point as the app shows it. */
-export function decimal(value: number, digits: number): string {
-  if (!Number.isFinite(value)) return '—';
-  const factor = 10 ** digits;
-  const rounded = Math.round(value * factor) / factor;
-  const [whole, fraction] = String(Math.abs(rounded)).split('.');
-  const sign = rounded < 0 ? '-' : '';
-  const text = grouped(Number(whole));
-  return fraction ? `${sign}${text}.${fraction}` : `${sign}${text}`;
-}
+/** At most `digits` decimals, trailing zeros dropped, with the decimal comma the app shows. */
+export const decimal = decimalText;
 
 const DATE_FORMAT = new Intl.DateTimeFormat('ru-RU', {
   timeZone: 'Asia/Almaty',

@@ -2,8 +2,9 @@ import path from 'node:path';
 import { Worker } from 'node:worker_threads';
 import type { RenderAnswer, RenderJob, RenderWorkerData } from './renderWorker';
 
-// Beside this file and in its language. Under tsx (npm start, the tests) the sources are .ts, and
-// a thread does not take over the loader its process was started with: it registers tsx itself.
+// Beside this file and in its language: .js in the build (npm start, npm run serve), .ts under
+// tsx (npm run dev, the tests), where a thread does not take over the loader its process was
+// started with and registers tsx itself.
 const WORKER_FILE = path.join(__dirname, `renderWorker${path.extname(__filename)}`);
 const FROM_SOURCE = WORKER_FILE.endsWith('.ts');
 const YOUNG_GENERATION_MB = 8;
@@ -28,6 +29,13 @@ function startWorker(workerData: RenderWorkerData): Worker {
 export class RenderPoolBusyError extends Error {
   constructor() {
     super('every PDF renderer is busy and the queue is full');
+  }
+}
+
+/** The client left while its job waited for a thread: nothing was rendered. */
+export class RenderAbortedError extends Error {
+  constructor() {
+    super('the client left before its PDF was rendered');
   }
 }
 
@@ -74,7 +82,12 @@ export class RenderPool {
     return this.slots.length;
   }
 
-  render(job: RenderJob): Promise<Buffer> {
+  /**
+   * Renders a job on the first free thread. A job still waiting when `signal` aborts (its client
+   * has left) leaves the queue unrendered and rejects with a RenderAbortedError.
+   */
+  render(job: RenderJob, signal?: AbortSignal): Promise<Buffer> {
+    if (signal?.aborted) return Promise.reject(new RenderAbortedError());
     if (this.closed) return Promise.reject(new Error('the PDF renderers are shut down'));
     this.start();
     const idle = this.slots.find((s) => s.current === null);
@@ -84,8 +97,21 @@ export class RenderPool {
     return new Promise<Buffer>((resolve, reject) => {
       const pending: Pending = { id: this.nextId, job, resolve, reject };
       this.nextId += 1;
-      if (idle) this.run(idle, pending);
-      else this.queue.push(pending);
+      if (idle) {
+        this.run(idle, pending);
+        return;
+      }
+      this.queue.push(pending);
+      signal?.addEventListener(
+        'abort',
+        () => {
+          const at = this.queue.indexOf(pending);
+          if (at === -1) return;
+          this.queue.splice(at, 1);
+          reject(new RenderAbortedError());
+        },
+        { once: true },
+      );
     });
   }
 

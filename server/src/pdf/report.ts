@@ -1,4 +1,13 @@
-import { ANIMAL_KINDS, TOTAL_YEAR, YEAR_FORMS, declension, type KindKey } from '@tarvelin/protocol';
+import {
+  ANIMAL_KINDS,
+  TOTAL_YEAR,
+  STAFF_RATE_FORMS,
+  YEAR_FORMS,
+  declension,
+  roundHeads,
+  shownFigure,
+  type KindKey,
+} from '@tarvelin/protocol';
 import {
   CHANNEL_LABELS,
   FEED_KINDS,
@@ -43,16 +52,16 @@ const PURCHASE_PRICE: Record<KindKey, keyof Plan> = {
 };
 
 /** Heads are expected values: one decimal, as the report sends them. */
-const tenths = (x: number): number => Math.round(x * 10) || 0;
-const heads = (x: number): string => decimal(tenths(x) / 10, 1);
+const heads = (x: number): string => decimal(roundHeads(x), 1);
 /** A column's total as the sum of its figures as printed: whole numbers, or tenths of heads. */
 const wholeSum = (figures: number[]): number =>
   figures.reduce((total, x) => total + (Math.round(x) || 0), 0);
 const headSum = (figures: number[]): number =>
-  figures.reduce((total, x) => total + tenths(x), 0) / 10;
+  // Summed in whole tenths: 0.1 + 0.2 is not 0.3 in floating point.
+  Math.round(figures.reduce((total, x) => total + roundHeads(x) * 10, 0)) / 10;
 
-/** "Shown as received": a text as it came, a number as JavaScript writes it. */
-const shown = (v: number | string): string => (typeof v === 'number' ? String(v) : v);
+/** "Shown as received", with the decimal comma the app shows too. */
+const shown = shownFigure;
 
 function titleBlock(w: Writer, input: ReportInput): void {
   const { result } = input;
@@ -79,14 +88,11 @@ function keyFigures(w: Writer, { result, report }: ReportInput): void {
     { label: 'Вложения на старте', value: tenge(result.investment.total) },
     {
       label: 'Окупаемость',
-      value:
-        report.payback_period === 0
-          ? 'не окупается'
-          : `${shown(report.payback_period)}${paybackWord(report.payback_period)}`,
+      value: paybackText(report.payback_period),
     },
     {
       label: 'Рентабельность',
-      value: report.profitability === 0 ? 'нерентабелен' : `${shown(report.profitability)} %`,
+      value: profitabilityText(report.profitability),
     },
     { label: 'Стартовый капитал', value: `${shown(report.required_capital)} тг` },
   ];
@@ -108,8 +114,13 @@ function keyFigures(w: Writer, { result, report }: ReportInput): void {
   w.y = top + height + 10;
 }
 
-function paybackWord(years: number): string {
-  return declension(years, YEAR_FORMS);
+// 0 stands for "never within the eight years" and for a loss: no count of years or percentage.
+function paybackText(years: number): string {
+  return years === 0 ? 'не окупается' : `${decimal(years, 1)}${declension(years, YEAR_FORMS)}`;
+}
+
+function profitabilityText(percentage: number): string {
+  return percentage === 0 ? 'убыток' : `${decimal(percentage, 1)} %`;
 }
 
 /** The twelve results of the result screen, in its order, with its values. */
@@ -126,7 +137,7 @@ function results(w: Writer, { result, report }: ReportInput): void {
 
   const items: [string, string][] = [
     ['Стоимость животноводческого комплекса', `${shown(report.estimated_cost_to_start)} тг`],
-    ['Стоимость машин и агрегатов', `${shown(report.cost_of_sets)} тг`],
+    ['Стоимость машин и оборудования', `${shown(report.cost_of_sets)} тг`],
     ['Доходы от продаж (за 8 лет ведения бизнеса)', last ? tenge(last.total) : '—'],
     [
       'Затраты на сырье и материалы: корма и подстилка (за 8 лет; по годам — в разделе «Корма»)',
@@ -137,30 +148,30 @@ function results(w: Writer, { result, report }: ReportInput): void {
       tenge(other),
     ],
     [
-      'Расчетное количество персонала и фонда оплаты труда (на начало бизнеса, в ставках; по должностям и годам — в разделе «Персонал и оплата труда»)',
-      `${decimal(people, 2)} ед., ${grouped(payroll)} тг/год`,
+      'Расчетное количество персонала и фонд оплаты труда с начислениями работодателя (на начало бизнеса, в ставках; по должностям и годам — в разделе «Персонал и оплата труда»)',
+      `${decimal(people, 2)}${declension(people, STAFF_RATE_FORMS)}, ${grouped(payroll)} тг/год`,
     ],
     [
       'Расчетная величина текущих затрат (за 8 лет ведения бизнеса)',
       `${shown(report.estimated_current_costs)} тг`,
     ],
     [
-      'Расчетная величина от продажи продукции (итого за 8 лет): выручка, всего затрат, чистая прибыль',
+      'Расчетная величина выручки, затрат и прибыли от продажи продукции (итого за 8 лет): выручка, всего затрат, чистая прибыль',
       totals
         ? `${tenge(totals.revenue)}\n${tenge(totals.cost_price)}\n${tenge(totals.net_profit)}`
         : '—',
     ],
     [
-      'Средняя себестоимость 1 кг говядины (за 8 лет ведения бизнеса)',
-      `${shown(report.cost_of_beef)} тг`,
+      'Средняя себестоимость 1 кг мяса в туше (за 8 лет ведения бизнеса)',
+      `${shown(report.cost_of_beef)} тг/кг`,
     ],
     [
       'Средняя рентабельность реализации продукции (за 8 лет ведения бизнеса)',
-      `${shown(report.profitability)} %${report.profitability === 0 ? ' *' : ''}`,
+      `${profitabilityText(report.profitability)}${report.profitability === 0 ? ' *' : ''}`,
     ],
     [
       'Окупаемость проекта',
-      `${shown(report.payback_period)}${paybackWord(report.payback_period)}${report.payback_period === 0 ? ' *' : ''}`,
+      `${paybackText(report.payback_period)}${report.payback_period === 0 ? ' *' : ''}`,
     ],
     ['Минимально необходимый стартовый капитал', `${shown(report.required_capital)} тг *`],
   ];
@@ -194,8 +205,8 @@ function breakeven(w: Writer, result: ModelResult, report: ModelReport): void {
       'продажи — субсидии покрывают все затраты.';
   } else if (price !== undefined && share !== undefined) {
     text =
-      `Безубыточная цена говядины: ${tenge(price)} за 1 кг (в плане — ${tenge(result.plan.beef)} ` +
-      `за 1 кг). План выходит в ноль за восемь лет, если все цены продажи (говядина, телятина и ` +
+      `Безубыточная цена говядины: ${grouped(price)} тг/кг (в плане — ${grouped(result.plan.beef)} ` +
+      `тг/кг). План выходит в ноль за восемь лет, если все цены продажи (говядина, телятина и ` +
       `цены живым весом) составят ${decimal(share * 100, 0)} % от цен плана.`;
   } else {
     text =
@@ -245,8 +256,8 @@ function planSection(w: Writer, result: ModelResult): void {
     ['Выход телят на 100 маток', `${grouped(plan.offspring)} телят`],
     ['Стойловый период', `${grouped(plan.winter_stall)} дней`],
     ['Животноводческий комплекс', tenge(plan.livestock_house)],
-    ['Говядина, цена за 1 кг', tenge(plan.beef)],
-    ['Телятина, цена за 1 кг', tenge(plan.cowshed)],
+    ['Говядина, цена', `${grouped(plan.beef)} тг/кг`],
+    ['Телятина, цена', `${grouped(plan.cowshed)} тг/кг`],
     ['Коровы, цена продажи живым весом', `${tenge(plan.cows_purchase_price)} за голову`],
     ['Быки, цена продажи живым весом', `${tenge(plan.bulls_purchase_price)} за голову`],
     [
@@ -262,7 +273,7 @@ function planSection(w: Writer, result: ModelResult): void {
     ['Ветеринария', `${tenge(plan.consumption_vet)} на усл. гол. в год`],
     ['Селекционная и племенная работа', `${tenge(plan.consumption_bw_cow)} на корову в год`],
     ['Субсидии на селекционную и племенную работу', flag(plan.show_vet_subsidy)],
-    ['Машины и агрегаты', tenge(plan.set_of_equipment_price)],
+    ['Машины и оборудование', tenge(plan.set_of_equipment_price)],
     ['Субсидии на приобретение сельхозтехники', flag(plan.show_machinery_subsidy)],
     ['Скотник, оклад', `${tenge(plan.senior_shepherd_salary)} в месяц`],
     ['Механизатор-тракторист, оклад', `${tenge(plan.tractor_operator_salary)} в месяц`],
@@ -362,7 +373,7 @@ function yearsSection(w: Writer, result: ModelResult): void {
   );
   w.text(
     `Все суммы в тенге. «Старт» — вложения до начала первого года: животные ${tenge(inv.animals)}, ` +
-      `комплекс ${tenge(inv.complex)}, машины и агрегаты ${tenge(inv.machinery)}. Списание ` +
+      `комплекс ${tenge(inv.complex)}, машины и оборудование ${tenge(inv.machinery)}. Списание ` +
       'животных — цена покупки выбывших голов (проданных, выбракованных, павших); телята своего ' +
       'приплода цены покупки не несут. Покупка животных после старта (быки на замену, бычки на ' +
       'откорм) — вложение своего года. Все затраты (себестоимость) = текущие затраты + ' +
@@ -490,7 +501,7 @@ function herdSection(w: Writer, result: ModelResult): void {
   w.subheading('Стадо на конец восьмого года (не входит в выручку)', 90);
   const kept = ANIMAL_KINDS.filter(
     (k) =>
-      tenths(end.heads[k.value]) !== 0 ||
+      roundHeads(end.heads[k.value]) !== 0 ||
       Math.round(end.book[k.value]) !== 0 ||
       Math.round(end.value[k.value]) !== 0,
   );
@@ -526,7 +537,7 @@ function herdSection(w: Writer, result: ModelResult): void {
       `запасом ${percent(result.norms.replacementAllowance)} на тех, кто не пройдет отбор; не ` +
       'прошедшие отбор идут на откорм. Балансовая стоимость — остаток цены покупки (свой приплод ' +
       'входит в стадо по нулевой цене, его содержание уже в затратах); рыночная — по лучшей из ' +
-      'цен: живым весом по цене плана или мясом за вычетом убоя и доставки.',
+      'цен: живым весом по цене плана или мясом в туше за вычетом убоя и доставки.',
     { size: TYPE.note, color: COLOR.muted, gap: 6 },
   );
 }
@@ -567,9 +578,9 @@ function salesSection(w: Writer, result: ModelResult): void {
     columns({ header: 'Год', width: 39 }, [
       'Продано живым весом, голов',
       'Выручка живым весом, тг',
-      'Продано мясом, голов',
-      'Выручка мясом, тг',
-      'Мясо, кг убойного веса',
+      'Продано на мясо в туше, голов',
+      'Выручка за мясо в туше, тг',
+      'Мясо в туше, кг',
       'Выручка всего, тг',
     ]),
     rows,
@@ -627,7 +638,7 @@ function salesSection(w: Writer, result: ModelResult): void {
     'Телята сверх ремонта стада продаются при отъеме или идут на год откорма — как выходит ' +
       'больше чистой прибыли за восемь лет (с учетом штата для откорма и телят последнего года, ' +
       `которые остаются в стаде). ${choice('Бычки', result.choices.bullCalves)} ` +
-      `${choice('Телки', result.choices.heiferCalves)} Мясом — живой вес × убойный выход × цена ` +
+      `${choice('Телки', result.choices.heiferCalves)} Мясо в туше — живой вес × убойный выход × цена ` +
       `за кг минус ${tenge(result.norms.meatSaleCostPerHead)} за убой и доставку головы.`,
     { size: TYPE.note, color: COLOR.muted, gap: 6 },
   );
@@ -644,7 +655,7 @@ function feedSection(w: Writer, result: ModelResult): void {
   const table = (unit: 'tonnes' | 'tenge') => {
     // Tonnes print with one decimal: their totals add the printed tenths.
     const lines = years.map((y) =>
-      unit === 'tonnes' ? tonnes(y).map((x) => tenths(x) / 10) : tengeOf(y),
+      unit === 'tonnes' ? tonnes(y).map((x) => Math.round(x * 10) / 10 || 0) : tengeOf(y),
     );
     const format = unit === 'tonnes' ? (x: number) => decimal(x, 1) : grouped;
     const rows: Row[] = years.map((y, i) => ({
@@ -745,7 +756,7 @@ function staffSection(w: Writer, result: ModelResult): void {
       `управляющий — от ${grouped(n.managerFromLu)} усл. гол., меньшим хозяйством управляет ` +
       `владелец. Должность с нулевым окладом — семейный труд: ставки учтены, оплаты нет. Фонд ` +
       `оплаты труда — ставки × оклад × 12 месяцев плюс ${percent(n.employerCharges)} ` +
-      'начислений работодателя.',
+      'начислений работодателя: социальный налог, социальные отчисления и взносы работодателя.',
     { size: TYPE.note, color: COLOR.muted, gap: 6 },
   );
 }
@@ -783,7 +794,7 @@ function subsidiesSection(w: Writer, result: ModelResult): void {
       },
       {
         cells: [
-          'Приобретение машин и агрегатов',
+          'Приобретение машин и оборудования',
           `${percent(norms.subsidyMachineryShare)} стоимости; в первый год`,
           flag(plan.show_machinery_subsidy),
           grouped(t.machinery),
@@ -798,7 +809,7 @@ function subsidiesSection(w: Writer, result: ModelResult): void {
       columns({ header: 'Год', width: 39 }, [
         'Приобретение животных',
         'Селекционная и племенная работа',
-        'Машины и агрегаты',
+        'Машины и оборудование',
         'Итого субсидий',
       ]),
       withSubsidies.map((y) => ({
@@ -872,12 +883,12 @@ function methodSection(w: Writer, result: ModelResult): void {
       `каждый год. Купленный скот молод: выбраковка по возрасту — с ${decimal(n.cullFromYear, 0)}-го ` +
       'года. Выбывших быков заменяют покупкой, бычков на откорм закупают каждый год.',
     'Каждое проданное животное продается по лучшей из двух цен: живым весом по цене плана или ' +
-      'мясом (живой вес × убойный выход группы × цена за кг минус убой и доставка).',
+      'мясом в туше (живой вес × убойный выход группы × цена за кг минус убой и доставка).',
     'Купленные животные несут свою цену покупки: когда голова выбывает (продана, выбракована, ' +
       'пала), ее цена списывается в затраты года. Поэтому дорогой теленок на откорме приносит ' +
       'меньше дешевого.',
     `Себестоимость года = текущие затраты + амортизация (комплекс — ${decimal(n.complexLife, 1)} ` +
-      `лет, машины и агрегаты — ${decimal(n.machineryLife, 1)} лет, линейно) + списание животных.`,
+      `лет, машины и оборудование — ${decimal(n.machineryLife, 1)} лет, линейно) + списание животных.`,
     'Окупаемость — год, с которого накопленный денежный поток больше не опускается ниже нуля, с ' +
       'долей года, округленной вверх до десятой; 0 — проект не окупается за восемь лет.',
     'Минимально необходимый стартовый капитал — наибольшая сумма, которую нужно иметь до ' +

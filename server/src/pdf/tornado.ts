@@ -1,4 +1,5 @@
-import { niceStep, scaleFor } from './chart';
+import { axisStep } from '@tarvelin/protocol';
+import { scaleFor } from './chart';
 import { decimal } from './format';
 import type { Writer } from './layout';
 import { COLOR, TYPE } from './style';
@@ -38,7 +39,7 @@ export function drawTornado(
   const values = [centre.value, ...bars.map((b) => b.value)];
   const low = Math.min(...values);
   const high = Math.max(...values);
-  const step = niceStep(high - low || Math.abs(high) || 1, 5);
+  const step = axisStep(high - low || Math.abs(high) || 1, 5);
   const axisLow = Math.floor(low / step) * step;
   const axisHigh = Math.max(Math.ceil(high / step) * step, axisLow + step);
   const scale = scaleFor(Math.max(Math.abs(axisLow), Math.abs(axisHigh)));

@@ -68,11 +68,24 @@ function frameworkBody(err: FastifyError): ErrorBody {
   return { error: 'bad_request', message: 'Запрос составлен неверно.' };
 }
 
+/** Whether the client has gone: its connection is closed before the answer was written. */
+export function clientLeft(reply: FastifyReply): boolean {
+  const socket = reply.raw.socket;
+  return (
+    !reply.raw.writableFinished && (reply.raw.destroyed || socket === null || socket.destroyed)
+  );
+}
+
 /**
  * The last word on any error no route answered itself: client faults keep their status with a
  * Russian sentence; anything else is logged and answered as a plain 500, never with its details.
  */
 export function errorHandler(err: FastifyError, req: FastifyRequest, reply: FastifyReply): void {
+  if (clientLeft(reply)) {
+    // Nobody to answer, and nothing wrong with the server: a line of its own, not a failure.
+    req.log.info({ code: err.code }, 'client left before the answer');
+    return;
+  }
   const status = err.statusCode !== undefined && err.statusCode >= 400 ? err.statusCode : 500;
   if (status >= 500) {
     req.log.error({ err }, 'request failed');
@@ -132,19 +145,60 @@ export function clientErrorHandler(headers: [string, string][], connections: Con
   ): void {
     if (err.code === 'ECONNRESET' || socket.destroyed) return;
     const [status, body] = clientErrorAnswer(err.code);
-    this.log.debug({ code: err.code, status }, 'request refused');
+    // No address or header of the request goes into the line: they may carry the plan.
+    this.log.info({ code: err.code, status }, 'request refused by the parser');
     if (socket.writable && !connections.answering(socket)) {
-      const payload = JSON.stringify(body);
-      socket.write(
-        `HTTP/1.1 ${status} ${http.STATUS_CODES[status]}\r\n` +
-          'Content-Type: application/json; charset=utf-8\r\n' +
-          `Content-Length: ${Buffer.byteLength(payload)}\r\n` +
-          'Connection: close\r\n' +
-          `${fixed}\r\n${payload}`,
-      );
+      socket.write(rawAnswer(status, body, fixed));
     }
     socket.destroy();
   };
+}
+
+/** A whole answer written straight on a socket, for what never becomes a request. */
+function rawAnswer(status: number, body: ErrorBody, fixedHeaders: string, extra = ''): string {
+  const payload = JSON.stringify(body);
+  return (
+    `HTTP/1.1 ${status} ${http.STATUS_CODES[status]}\r\n` +
+    'Content-Type: application/json; charset=utf-8\r\n' +
+    `Content-Length: ${Buffer.byteLength(payload)}\r\n` +
+    'Connection: close\r\n' +
+    `${extra}${fixedHeaders}\r\n${payload}`
+  );
+}
+
+/**
+ * The two answers Node would otherwise write itself, bare: an Expect it does not know (417) and
+ * CONNECT (which it would close unanswered). Both get the shape and headers of any refusal.
+ */
+export function answerUnhandled(
+  server: http.Server,
+  headers: [string, string][],
+  log: FastifyInstance['log'],
+): void {
+  const fixed = headers.map(([name, value]) => `${name}: ${value}\r\n`).join('');
+  server.on('checkExpectation', (_req: http.IncomingMessage, res: http.ServerResponse) => {
+    log.info({ status: 417 }, 'request refused: unknown Expect');
+    const payload = JSON.stringify({
+      error: 'expectation_failed',
+      message: 'Запрос с таким заголовком Expect не поддерживается.',
+    } satisfies ErrorBody);
+    res.writeHead(417, [
+      ...headers,
+      ['Content-Type', 'application/json; charset=utf-8'],
+      ['Content-Length', String(Buffer.byteLength(payload))],
+      ['Connection', 'close'],
+    ]);
+    res.end(payload);
+  });
+  server.on('connect', (_req: http.IncomingMessage, socket: Duplex) => {
+    log.info({ status: 405 }, 'request refused: CONNECT');
+    const body: ErrorBody = {
+      error: 'method_not_allowed',
+      message: 'Этот сервер не пропускает соединения дальше (CONNECT).',
+    };
+    socket.on('error', () => undefined);
+    socket.end(rawAnswer(405, body, fixed, 'Allow: GET, HEAD, POST, OPTIONS\r\n'));
+  });
 }
 
 export function notFoundBody(): ErrorBody {

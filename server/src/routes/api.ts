@@ -14,7 +14,7 @@ import {
   ResultRequestSchema,
   SubsidyAnswerSchema,
   SubsidyQuerySchema,
-} from '@tarvelin/protocol/src/schema';
+} from '@tarvelin/protocol/schema';
 import type { Settings } from '../settings';
 // Straight from the modules: the index's re-exports are getters, read on every request.
 import { parsePlan, readWhole } from '../model/plan';

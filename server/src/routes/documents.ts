@@ -2,12 +2,18 @@ import fs from 'node:fs';
 import path from 'node:path';
 import type { FastifyReply } from 'fastify';
 import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
-import { PLAN_MEMBERS, REPORT_PDF_PATH, RULES_DOCUMENT_PATHS } from '@tarvelin/protocol';
-import { ReportAddressQuerySchema } from '@tarvelin/protocol/src/schema';
+import {
+  PLAN_MEMBERS,
+  REPORT_PDF_PATH,
+  RULES_DOCUMENT_PATHS,
+  VIEWER_CLOSE_MESSAGE,
+} from '@tarvelin/protocol';
+import { ReportAddressQuerySchema } from '@tarvelin/protocol/schema';
 import type { Settings } from '../settings';
 import { decodePlan, firstYear, parsePlan, type Plan } from '../model';
 import { RenderPool, RenderPoolBusyError } from '../pdf/renderPool';
 import { renderRules, type RulesDocument } from '../pdf/rules';
+import { CompressedOnce } from './compressedOnce';
 
 export const VIEWER_PATH = '/viewer';
 
@@ -132,11 +138,15 @@ export const documentRoutes: FastifyPluginAsyncTypebox<{
     let pdf: Buffer;
     try {
       // The same calendar years as the report the app was given for this plan.
-      pdf = await pdfs.render({
-        plan: decoded.plan,
-        startYear: startYear(),
-        createdAt: Date.now(),
+      // A client that leaves while its job waits frees its place in the queue.
+      const left = new AbortController();
+      reply.raw.once('close', () => {
+        if (!reply.raw.writableFinished) left.abort();
       });
+      pdf = await pdfs.render(
+        { plan: decoded.plan, startYear: startYear(), createdAt: Date.now() },
+        left.signal,
+      );
     } catch (err) {
       if (!(err instanceof RenderPoolBusyError)) throw err;
       return reply
@@ -183,10 +193,23 @@ export const documentRoutes: FastifyPluginAsyncTypebox<{
       .header('Cache-Control', 'no-cache')
       .send(page),
   );
-  for (const [name, asset] of Object.entries(VIEWER_ASSETS)) {
-    const body = fs.readFileSync(asset.file);
-    app.get(`${VIEWER_PATH}/${name}`, async (_req, reply) =>
-      reply.header('Content-Type', asset.type).header('Cache-Control', asset.cache).send(body),
-    );
+  const served: [name: string, type: string, cache: string, body: Buffer][] = Object.entries(
+    VIEWER_ASSETS,
+  ).map(([name, asset]) => [name, asset.type, asset.cache, fs.readFileSync(asset.file)]);
+  // The page and the app's frame agree on the close message through the protocol's constant.
+  served.push([
+    'messages.mjs',
+    JS,
+    'no-cache',
+    Buffer.from(`export const CLOSE_MESSAGE = ${JSON.stringify(VIEWER_CLOSE_MESSAGE)};\n`),
+  ]);
+  for (const [name, type, cache, file] of served) {
+    const body = new CompressedOnce(file);
+    // Compressed here once, not by the plugin for every request: pdf.js's worker is 1.3 MB.
+    app.get(`${VIEWER_PATH}/${name}`, { compress: false }, async (req, reply) => {
+      const { encoding, bytes } = body.for(req.headers['accept-encoding']);
+      if (encoding) void reply.header('Content-Encoding', encoding);
+      return reply.header('Content-Type', type).header('Cache-Control', cache).send(bytes);
+    });
   }
 };

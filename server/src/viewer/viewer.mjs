@@ -1,6 +1,8 @@
 // Shows the PDF named by the page's `url` query, page after page, first at the width of the
 // window; buttons, two fingers or a trackpad pinch zoom it in and out, Esc asks the app to close.
 import { sameOriginDocument } from './documentAddress.mjs';
+// Written by the server from the protocol, which the app's frame reads too.
+import { CLOSE_MESSAGE } from './messages.mjs';
 
 const TEXT = {
   missing: 'Не указан документ для просмотра.',
@@ -14,13 +16,13 @@ const TEXT = {
 /** Sharper than the screen is wasted memory on phones with dense screens. */
 const MAX_PIXEL_RATIO = 3;
 
-/** Zoom steps of the buttons, as shares of the window's width; 1 is the start. */
+/** Zoom steps of the buttons, as shares of the window's width; 1 is the page at its width. */
 const ZOOM_STEPS = [0.5, 0.75, 1, 1.25, 1.5, 2, 2.5, 3, 4];
 const MIN_ZOOM = ZOOM_STEPS[0];
 const MAX_ZOOM = ZOOM_STEPS[ZOOM_STEPS.length - 1];
 
-/** The message the app's frame listens for: the user pressed Esc in the document. */
-const CLOSE_MESSAGE = 'tarvelin-viewer:close';
+/** The smallest size, in CSS pixels, that the document's body text starts at. */
+const READABLE_PX = 12;
 
 const status = /** @type {HTMLElement} */ (document.getElementById('status'));
 const title = /** @type {HTMLElement} */ (document.getElementById('title'));
@@ -88,6 +90,41 @@ document.addEventListener('keydown', (event) => {
     window.parent.postMessage(CLOSE_MESSAGE, '*');
   }
 });
+
+/**
+ * The size of the page's body text in its own units: the font size that most of its letters
+ * are set in. Nothing for a page without text.
+ * @param {*} page a pdf.js page
+ * @returns {Promise<number | undefined>}
+ */
+async function bodyTextSize(page) {
+  const content = await page.getTextContent();
+  /** @type {Map<number, number>} letters by font size, to a tenth */
+  const letters = new Map();
+  for (const item of content.items) {
+    if (typeof item.str !== 'string' || !Array.isArray(item.transform)) continue;
+    const [, , c, d] = item.transform;
+    const size = Math.round(Math.hypot(c, d) * 10) / 10;
+    if (size > 0) letters.set(size, (letters.get(size) ?? 0) + item.str.trim().length);
+  }
+  let body;
+  let most = 0;
+  for (const [size, count] of letters) {
+    if (count > most) [body, most] = [size, count];
+  }
+  return body;
+}
+
+/**
+ * The zoom at which body text of `size` page units, on a page `pageWidth` units wide drawn
+ * `fit` CSS pixels wide, is at least 12 px: the page's width when that is enough already.
+ * @param {number | undefined} size @param {number} pageWidth @param {number} fit
+ */
+function readableZoom(size, pageWidth, fit) {
+  if (size === undefined || !(size > 0) || !(pageWidth > 0)) return 1;
+  const shown = (size * fit) / pageWidth;
+  return Math.min(MAX_ZOOM, Math.max(1, READABLE_PX / shown));
+}
 
 function contentWidth() {
   const style = getComputedStyle(pages);
@@ -159,10 +196,18 @@ async function main() {
   }
 
   const shown = [];
-  // The window's width at zoom 1; the pages are drawn at `fit × zoom`.
+  // The window's width at zoom 1; the pages are drawn at `fit × zoom`. They start at the zoom
+  // where the first page's body text reads at 12 px at least: on a phone, a page's width makes
+  // it a few pixels high.
   let fit = contentWidth();
   let zoom = 1;
-  let width = fit;
+  try {
+    const first = await pdf.getPage(1);
+    zoom = readableZoom(await bodyTextSize(first), first.getViewport({ scale: 1 }).width, fit);
+  } catch {
+    // no text to measure: the page's width
+  }
+  let width = fit * zoom;
   try {
     for (let n = 1; n <= pdf.numPages; n += 1) {
       const page = await pdf.getPage(n);
