@@ -20,7 +20,7 @@ const DIST = path.join(ROOT, 'server', 'dist');
 function measure() {
   const require = createRequire(path.join(DIST, 'server.js'));
   const { parsePlan, readNorms, runModel, toReport } = require('./model/index.js');
-  const { CalculationReportSchema } = require('@tarvelin/protocol/src/schema');
+  const { CalculationReportSchema } = require('@tarvelin/protocol/schema');
   const fastJson = require(
     require.resolve('fast-json-stringify', { paths: [require.resolve('fastify')] }),
   );

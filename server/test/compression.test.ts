@@ -137,19 +137,11 @@ describe('API answers', () => {
     }
   });
 
-  it("send the viewer's large script compressed, the same bytes every time", async () => {
-    const file = fs.readFileSync(
-      path.join(
-        path.dirname(require.resolve('pdfjs-dist/legacy/build/pdf.min.mjs')),
-        'pdf.worker.min.mjs',
-      ),
-    );
+  it("leave a route that compresses its own bytes to do so, never on the request's time", async () => {
+    // The viewer's scripts are compressed once in the background: the first answer goes plain.
     const first = await get('/viewer/pdf.worker.min.mjs', 'br');
-    const again = await get('/viewer/pdf.worker.min.mjs', 'br');
-    assert.equal(first.headers['content-encoding'], 'br');
-    assert.ok(decoded(first).text === file.toString('utf8'));
-    assert.ok(again.rawPayload.equals(first.rawPayload));
-    assert.equal(Number(first.headers['content-length']), first.rawPayload.length);
+    assert.equal(first.statusCode, 200);
+    assert.equal(first.headers['content-encoding'], undefined);
   });
 
   it('leave answers under 1 KB and the PDF as they are', async () => {

@@ -1,7 +1,8 @@
 import zlib from 'node:zlib';
 import fp from 'fastify-plugin';
 import fastifyCompress from '@fastify/compress';
-import type { FastifyReply } from 'fastify';
+import type { onSendHookHandler } from 'fastify';
+import { acceptedEncoding, type Encoding } from '../routes/compressedOnce';
 
 /** Answers smaller than this go as they are: the header and the work outweigh the saving. */
 export const COMPRESS_THRESHOLD = 1024;
@@ -13,8 +14,6 @@ export const COMPRESS_THRESHOLD = 1024;
 // costs what gzip 1 does for smaller output; 4 and above cost a third more.
 export const BROTLI_QUALITY = 1;
 export const GZIP_LEVEL = 3;
-
-type Encoding = 'br' | 'gzip';
 
 const COMPRESS: Record<Encoding, (body: Buffer) => Buffer> = {
   br: (body) =>
@@ -31,30 +30,7 @@ const COMPRESS: Record<Encoding, (body: Buffer) => Buffer> = {
 const COMPRESSIBLE =
   /^(text\/|application\/(json|javascript|xml)\b|application\/[\w.+-]+\+json\b)/i;
 
-/**
- * The encoding to send for an Accept-Encoding header: brotli, else gzip, each unless refused
- * with q=0 (a `*` stands for any not named); null for none.
- */
-export function chooseEncoding(header: string | undefined): Encoding | null {
-  if (!header) return null;
-  const q: Record<string, number> = {};
-  for (const part of header.split(',')) {
-    const [name, ...params] = part.trim().toLowerCase().split(';');
-    if (!name) continue;
-    let weight = 1;
-    for (const p of params) {
-      const [key, value] = p.trim().split('=');
-      if (key === 'q') weight = Number(value);
-    }
-    q[name] = Number.isFinite(weight) ? weight : 0;
-  }
-  const accepts = (e: Encoding) => (q[e] ?? q['*'] ?? 0) > 0;
-  if (accepts('br')) return 'br';
-  if (accepts('gzip')) return 'gzip';
-  return null;
-}
-
-// Bytes sent again and again (a viewer script, a report answered from the cache) are compressed
+// Bytes sent again and again (a report answered from the cache, an error page) are compressed
 // once: the copy lives as long as the bytes it was made from.
 const compressedCopies = new WeakMap<Buffer, Partial<Record<Encoding, Buffer>>>();
 
@@ -67,42 +43,39 @@ function compressed(body: Buffer, encoding: Encoding): Buffer {
   return (copies[encoding] ??= COMPRESS[encoding](body));
 }
 
-function addVary(reply: FastifyReply): void {
-  const vary = reply.getHeader('vary');
-  const list = vary === undefined ? '' : String(vary);
-  if (/(^|,)\s*(accept-encoding|\*)\s*(,|$)/i.test(list)) return;
-  void reply.header('Vary', list === '' ? 'Accept-Encoding' : `${list}, Accept-Encoding`);
-}
+const compressInMemory: onSendHookHandler = (req, reply, payload, done) => {
+  const isBuffer = Buffer.isBuffer(payload);
+  if (!isBuffer && typeof payload !== 'string') return done(null, payload);
+  const size = isBuffer ? payload.length : Buffer.byteLength(payload);
+  if (
+    size < COMPRESS_THRESHOLD ||
+    reply.hasHeader('content-encoding') ||
+    reply.statusCode === 206 ||
+    reply.hasHeader('content-range') ||
+    req.headers['x-no-compression'] !== undefined ||
+    !COMPRESSIBLE.test(String(reply.getHeader('content-type') ?? 'application/json'))
+  )
+    return done(null, payload);
+  // Vary is set on every answer by the app's own hook.
+  const encoding = acceptedEncoding(req.headers['accept-encoding']);
+  if (encoding === null) return done(null, payload);
+  const body = isBuffer ? compressed(payload, encoding) : COMPRESS[encoding](Buffer.from(payload));
+  void reply.header('Content-Encoding', encoding);
+  done(null, body);
+};
 
 /**
- * Answers held whole in memory (API answers, the viewer's files) are compressed right here, in
- * one synchronous call: for answers of tens of kilobytes that costs far less CPU than a stream
- * and a trip through the thread pool. Streams (files from disk without a compressed copy beside
- * them) are left to @fastify/compress, which sees the encoding already set on the rest.
+ * Answers held whole in memory (API answers, error pages) are compressed right here, in one
+ * synchronous call: for answers of tens of kilobytes that costs far less CPU than a stream and a
+ * trip through the thread pool. Streams (files from disk without a compressed copy beside them)
+ * are left to @fastify/compress, which sees the encoding already set on the rest. A route that
+ * says `compress: false` (one that compresses its own bytes) is left alone by both.
  */
 export const compressionPlugin = fp(async (app) => {
-  app.addHook('onSend', (req, reply, payload, done) => {
-    const isBuffer = Buffer.isBuffer(payload);
-    if (!isBuffer && typeof payload !== 'string') return done(null, payload);
-    const size = isBuffer ? payload.length : Buffer.byteLength(payload);
-    if (
-      size < COMPRESS_THRESHOLD ||
-      reply.hasHeader('content-encoding') ||
-      reply.statusCode === 206 ||
-      reply.hasHeader('content-range') ||
-      req.headers['x-no-compression'] !== undefined ||
-      !COMPRESSIBLE.test(String(reply.getHeader('content-type') ?? 'application/json'))
-    )
-      return done(null, payload);
-    // Vary either way: the same address answers differently by what the client accepts.
-    addVary(reply);
-    const encoding = chooseEncoding(req.headers['accept-encoding']);
-    if (encoding === null) return done(null, payload);
-    const body = isBuffer
-      ? compressed(payload, encoding)
-      : COMPRESS[encoding](Buffer.from(payload));
-    void reply.header('Content-Encoding', encoding);
-    done(null, body);
+  // Added to each route ahead of @fastify/compress's own hook, which is added the same way.
+  app.addHook('onRoute', (route) => {
+    if (route.compress === false) return;
+    route.onSend = [compressInMemory, ...[route.onSend ?? []].flat()];
   });
   await app.register(fastifyCompress, {
     encodings: ['br', 'gzip'],
