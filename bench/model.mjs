@@ -12,6 +12,9 @@ import { median, percentile } from './lib/stats.mjs';
 import { buildServer } from './lib/servers.mjs';
 
 const LIMIT_US = 200;
+// The fixture answer's bytes while every per-kind record of every year still carried the kind's
+// caption, which no reader uses.
+const BYTES_BEFORE = 24_031;
 // Passes over every plan; the first ones let the code be optimised, the last is measured.
 const PASSES = 4;
 const SERIALISE_ROUNDS = 2000;
@@ -85,12 +88,14 @@ export async function modelAlone() {
       met: m <= LIMIT_US,
     },
     {
-      figure: 'Calculation answer written: bytes and serialisation by the report schema',
-      goal: 'nothing written twice',
-      measured: `${(bytes / 1024).toFixed(1)} KB, ${serialiseUs.toFixed(0)} µs to serialise (fast-json-stringify, one plan's answer)`,
-      ratio: 1,
-      ratioText: '—',
-      met: true,
+      figure:
+        'Calculation answer written (fixture plan): bytes, and µs to serialise by the report schema',
+      goal: `fewer bytes than the ${(BYTES_BEFORE / 1024).toFixed(1)} KB that wrote each kind's caption into every record`,
+      measured:
+        `${(bytes / 1024).toFixed(1)} KB, ${serialiseUs.toFixed(0)} µs to serialise ` +
+        `(fast-json-stringify, mean of ${SERIALISE_ROUNDS})`,
+      ratio: bytes / BYTES_BEFORE,
+      met: bytes < BYTES_BEFORE,
     },
   ];
 }

@@ -1,5 +1,4 @@
 import {
-  ANIMAL_KINDS,
   KIND_KEYS,
   TOTAL_YEAR,
   groupWhole,
@@ -24,25 +23,17 @@ export { tenge };
 /** The report as the model writes it: every member it fills, the appraisal's aside. */
 export type ModelReport = CalculationReport;
 
-const KIND_NAMES = Object.fromEntries(ANIMAL_KINDS.map((k) => [k.value, k.name])) as Record<
-  KindKey,
-  string
->;
-
 /** A year entry with one member per kind, in the kinds' order, built as one literal. */
-function withKinds<T>(
-  year: number,
-  make: (k: KindKey, name: string) => T,
-): { year: number } & KindRecord<T> {
+function withKinds<T>(year: number, make: (k: KindKey) => T): { year: number } & KindRecord<T> {
   return {
     year,
-    cows: make('cows', KIND_NAMES.cows),
-    bulls: make('bulls', KIND_NAMES.bulls),
-    heifers_gr_1: make('heifers_gr_1', KIND_NAMES.heifers_gr_1),
-    bulls_gr_1: make('bulls_gr_1', KIND_NAMES.bulls_gr_1),
-    heifers: make('heifers', KIND_NAMES.heifers),
-    heifers_lt_1: make('heifers_lt_1', KIND_NAMES.heifers_lt_1),
-    bulls_lt_1: make('bulls_lt_1', KIND_NAMES.bulls_lt_1),
+    cows: make('cows'),
+    bulls: make('bulls'),
+    heifers_gr_1: make('heifers_gr_1'),
+    bulls_gr_1: make('bulls_gr_1'),
+    heifers: make('heifers'),
+    heifers_lt_1: make('heifers_lt_1'),
+    bulls_lt_1: make('bulls_lt_1'),
   };
 }
 
@@ -57,10 +48,9 @@ export function toReport(result: ModelResult, pdfUrl: string): ModelReport {
   });
 
   const rawMaterial: RawMaterialYear[] = years.map((y) =>
-    withKinds(y.year, (k, name) => {
+    withKinds(y.year, (k) => {
       const f = y.feed[k].tenge;
       return {
-        name,
         hay: tenge(f.hay),
         haylage: tenge(f.haylage),
         concentrates: tenge(f.concentrates),
@@ -71,14 +61,13 @@ export function toReport(result: ModelResult, pdfUrl: string): ModelReport {
   );
 
   const otherCosts: OtherCostYear[] = years.map((y) =>
-    withKinds(y.year, (k, name): OtherCostRecord =>
+    withKinds(y.year, (k): OtherCostRecord =>
       k === 'cows'
         ? {
-            name,
             veterinary_and_supplies: tenge(y.veterinary.cows),
             breeding_work: tenge(y.breedingWork),
           }
-        : { name, veterinary_and_supplies: tenge(y.veterinary[k]) },
+        : { veterinary_and_supplies: tenge(y.veterinary[k]) },
     ),
   );
 
