@@ -45,6 +45,9 @@ export async function firstScreen(browser, appUrl, baselineUrl) {
         `medians ${median(app).toFixed(0)} ms vs ${median(base).toFixed(0)} ms)`,
       ratio,
       met: ratio <= 1.15,
+      toMeet:
+        'less of the app evaluated before the first screen: the wizard, result, viewer and ' +
+        'PDF-export screens and the second language loaded after "Начать" is shown',
     },
   ];
 }

@@ -142,6 +142,11 @@ export async function keystrokes(browser, appUrl, baselineUrl) {
       ratio,
       ratioText: field < FRAME_MS && libraryP95 === FRAME_MS ? '≤ 1.00' : undefined,
       met: ratio <= goal,
+      toMeet:
+        'a keystroke doing what a lone field does: the grouped value set back into the field ' +
+        '(a lone field keeps what was typed), the page and its scroll view drawn again with ' +
+        'every key, and on step 4 the estimate under the field; a trace (`node ' +
+        'bench/profile.mjs keystroke`) says which of them weighs most',
     };
   };
 
@@ -166,6 +171,9 @@ export async function keystrokes(browser, appUrl, baselineUrl) {
         `an ordinary key ${ms(ordinary)} (median of the rounds' medians)`,
       ratio,
       met: ratio <= 1.25,
+      toMeet:
+        "the step's completeness drawn by the forward buttons alone: the hint under the page " +
+        'button and the bar\'s "Далее" redrawn, not the whole bar and page',
     };
   });
 

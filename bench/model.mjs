@@ -2,7 +2,6 @@
 // and the report), over the same distinct plans as the throughput figures, in the server's
 // production build; and the answer's bytes and serialisation by the protocol's schema. Run as
 // `node bench/model.mjs --measure` it measures in this process and prints one JSON line.
-import { spawn } from 'node:child_process';
 import { createRequire } from 'node:module';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -10,6 +9,7 @@ import { ROOT } from './lib/paths.mjs';
 import { PLANS, DISTINCT_PLANS } from './lib/plans.mjs';
 import { median, percentile } from './lib/stats.mjs';
 import { buildServer } from './lib/servers.mjs';
+import { lastJsonLine } from './lib/child.mjs';
 
 const LIMIT_US = 200;
 // The fixture answer's bytes while every per-kind record of every year still carried the kind's
@@ -57,20 +57,7 @@ function measure() {
 
 function measured() {
   buildServer();
-  return new Promise((resolve, reject) => {
-    const child = spawn(process.execPath, [fileURLToPath(import.meta.url), '--measure'], {
-      stdio: ['ignore', 'pipe', 'pipe'],
-    });
-    let out = '';
-    let err = '';
-    child.stdout.on('data', (d) => (out += d));
-    child.stderr.on('data', (d) => (err += d));
-    child.on('error', reject);
-    child.on('close', (code) => {
-      if (code === 0) resolve(JSON.parse(out.trim().split('\n').at(-1)));
-      else reject(new Error(`model.mjs failed (${code}): ${err.slice(-2000)}`));
-    });
-  });
+  return lastJsonLine([fileURLToPath(import.meta.url), '--measure']);
 }
 
 export async function modelAlone() {
@@ -86,6 +73,11 @@ export async function modelAlone() {
         `(last of ${PASSES} passes, production build)`,
       ratio: m / LIMIT_US,
       met: m <= LIMIT_US,
+      toMeet:
+        'fewer and cheaper priced ledgers: with herd runs and one pricing function a plan ' +
+        'prices 61 ledgers and makes 12 herd runs (each what-if price set prices the four herd ' +
+        'runs again, the break-even checks more); 200 µs leaves about 2 µs a ledger, where one ' +
+        'takes 5 to 12 µs (a dozen typed arrays and nine year objects each)',
     },
     {
       figure:

@@ -187,6 +187,11 @@ export async function serverThroughput() {
           `gzip ${GZIP_LEVEL}, chosen from one answer's levels (one call from cold caches, bytes): ${levels}`,
         ratio: brRatio,
         met: brRatio <= 1.25,
+        toMeet:
+          'a cheaper compression call: in the server each one-shot call costs about twice the ' +
+          'zlib time measured alone (a stream object built per call, cold caches), so a ' +
+          'quarter of a plain answer is reached only when the rest of the answer costs four ' +
+          'times the compression; fewer bytes to compress help in proportion',
       },
       {
         figure: `Throughput POST /api/return, full plans (${DISTINCT_PLANS} distinct, each worked out)`,
@@ -201,6 +206,10 @@ export async function serverThroughput() {
           `${cpu(same)}, ${(same.rps / bareSerialise.rps).toFixed(2)}x`,
         ratio: returnRatio,
         met: returnRatio >= 0.5,
+        toMeet:
+          'the whole route within twice the bare one: the model alone at a third of what it ' +
+          "costs now (the model-alone row) and the route's own plumbing (validation, plan " +
+          'reading and encoding, hooks, logging, the larger body written) at half',
       },
       {
         figure: 'Throughput GET /api/subsidy',
@@ -210,6 +219,10 @@ export async function serverThroughput() {
           `p99 ${tiny.p99} ms, ${cpu(tiny)} (${load})`,
         ratio: subsidyRatio,
         met: subsidyRatio >= 0.8,
+        toMeet:
+          'fewer hooks on every answer: each onSend and onRequest hook of the service (security ' +
+          'headers, CORS, rate limit, Vary, the closing check, compression) runs for a ' +
+          '100-byte answer too',
       },
     ];
   } finally {
@@ -277,6 +290,13 @@ export async function serverMemory() {
           `calculation of ${DISTINCT_PLANS} distinct plans, PDF 1 in 20)`,
         ratio,
         met: ratio <= 1.1,
+        toMeet:
+          'the heaps of the main thread and the PDF threads at their working size when the ' +
+          'server reports ready, or kept smaller: over 30,000 requests one PDF thread instead of ' +
+          'four grows 70 MB ' +
+          'where four grow 145 MB, warming each thread with 48 documents at start did not ' +
+          "move the growth, and capping the main thread's young generation (node " +
+          '--max-semi-space-size=2) took the ratio only from 1.6 to 1.5',
       },
     ];
   } finally {
