@@ -14,6 +14,7 @@ import {
   shownValues,
   typeInto,
   visibleText,
+  wholeSelected,
 } from './wizard';
 
 const TITLE = 'Не удалось выполнить расчет';
@@ -126,7 +127,14 @@ describe('a failed calculation', () => {
     await until('the refused field to have the focus', () =>
       offspring.evaluate((el) => el === document.activeElement),
     );
-    assert.equal(await offspring.inputValue(), '', 'the focus empties it for the new value');
+    assert.equal(await offspring.inputValue(), '250', 'the refused value is kept');
+    assert.ok(await wholeSelected(offspring), 'and selected, so that typing replaces it');
+    // The server's message stands under the field, and both are clear of the bottom bar.
+    const note = visibleText(page, message);
+    await note.waitFor();
+    const bar = await page.getByRole('button', { name: 'Меню' }).last().boundingBox();
+    const below = await note.boundingBox();
+    assert.ok(bar && below && below.y + below.height <= bar.y, 'the message is above the bar');
     await page.keyboard.type('90');
     await forwardToLastStep(page, 1);
     const fixed = await requestResult(page);

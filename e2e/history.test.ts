@@ -9,6 +9,7 @@ import {
   field,
   onStep,
   openWizard,
+  requestResult,
   tickSubsidy,
   typeInto,
   visibleText,
@@ -28,9 +29,21 @@ async function startPlan(page: Page): Promise<void> {
   await typeInto(page, 'Коровы, цена', '300000');
   await bottomNext(page).click();
   await onStep(page, 2);
+  await atPath(page, '/wizard/2');
   await typeInto(page, 'Телятина', '2500');
   // Leaving the field lets the last keystroke's write go out.
   await field(page, 'Телятина').blur();
+}
+
+/** The plan above, with its beef price, walked on to step 5, each step at its own address. */
+async function toLastStep(page: Page): Promise<void> {
+  await startPlan(page);
+  await typeInto(page, 'Говядина', '2800');
+  for (const step of [3, 4, 5]) {
+    await bottomNext(page).click();
+    await onStep(page, step);
+    await atPath(page, `/wizard/${step}`);
+  }
 }
 
 describe('the kept plan', () => {
@@ -39,7 +52,7 @@ describe('the kept plan', () => {
     await startPlan(page);
     await page.reload();
     await onStep(page, 2);
-    assert.equal(pathOf(page), '/wizard');
+    assert.equal(pathOf(page), '/wizard/2');
     assert.equal(await field(page, 'Телятина').inputValue(), '2 500');
     await bottomPrev(page).click();
     await onStep(page, 1);
@@ -59,7 +72,7 @@ describe('the kept plan', () => {
     await box.getByText('Сохранен незаконченный расчет: Коровы, шаг 2 из 5.').waitFor();
     await box.getByRole('button', { name: 'Продолжить' }).click();
     await onStep(page, 2);
-    await atPath(page, '/wizard');
+    await atPath(page, '/wizard/2');
     assert.equal(await field(page, 'Телятина').inputValue(), '2 500');
 
     await page.goto(suite.server.url('/'));
@@ -124,10 +137,13 @@ describe('browser history', () => {
     await page.goBack();
     await frame.waitFor({ state: 'detached' });
     await onStep(page, 2);
-    await atPath(page, '/wizard');
+    await atPath(page, '/wizard/2');
     assert.equal(await visibleText(page, '2 из 5').count(), 1);
 
-    // Then back one screen, to the kinds as ticked, and forward again.
+    // Then back one step, and one screen, to the kinds as ticked.
+    await page.goBack();
+    await onStep(page, 1);
+    await atPath(page, '/wizard');
     await page.goBack();
     await atPath(page, '/kinds');
     assert.ok(await page.getByRole('checkbox', { name: 'Коровы', exact: true }).isChecked());
@@ -150,6 +166,76 @@ describe('browser history', () => {
     await startPlan(page);
     await page.goto(suite.server.url('/result'));
     await onStep(page, 2);
+    await atPath(page, '/wizard/2');
+  });
+
+  it('each step is a history entry; the result comes back on Forward and on a reload', async () => {
+    const { page } = await suite.start();
+    await toLastStep(page);
+    // Back one step at a time, Forward one step on, each with its values.
+    await page.goBack();
+    await onStep(page, 4);
+    await atPath(page, '/wizard/4');
+    await page.goBack();
+    await onStep(page, 3);
+    await page.goForward();
+    await onStep(page, 4);
+    await page.goForward();
+    await onStep(page, 5);
+    await atPath(page, '/wizard/5');
+
+    const answer = await requestResult(page);
+    assert.equal(answer.status(), 200);
+    const heading = page.getByRole('heading', { name: 'Результаты' });
+    await heading.waitFor();
+    await atPath(page, '/result');
+    await page.goBack();
+    await onStep(page, 5);
+    await page.goForward();
+    await heading.waitFor();
+    await atPath(page, '/result');
+    await page.getByText('Стоимость животноводческого комплекса:').waitFor();
+    // A reload shows the same result again: it is kept with the plan.
+    await page.reload();
+    await heading.waitFor();
+    assert.equal(pathOf(page), '/result');
+    await page.getByText('Стоимость животноводческого комплекса:').waitFor();
+    // Back from there goes through the steps, not to the start.
+    await page.goBack();
+    await onStep(page, 5);
+    await page.goBack();
+    await onStep(page, 4);
+  });
+
+  it('a walked step opens by its name; once the plan is complete the result is asked from there', async () => {
+    const { page } = await suite.start();
+    await toLastStep(page);
+    const first = await requestResult(page);
+    assert.equal(first.status(), 200);
+    const heading = page.getByRole('heading', { name: 'Результаты' });
+    await heading.waitFor();
+    await page.goBack();
+    await onStep(page, 5);
+
+    await page.getByRole('button', { name: 'КРС', exact: true }).click();
+    await onStep(page, 1);
     await atPath(page, '/wizard');
+    await typeInto(page, 'Стойловый период', '180');
+    const again = page.waitForResponse((r) => new URL(r.url()).pathname.endsWith('/api/return'));
+    await page.getByRole('button', { name: 'Результат', exact: true }).click();
+    assert.equal((await again).status(), 200);
+    await heading.waitFor();
+    await page.getByText('После изменения плана').waitFor();
+    await page.getByText(/^Срок окупаемости: было .+ → стало .+$/).waitFor();
+    await page.getByText(/^Чистая прибыль за 8 лет: было .+ тг → стало .+ тг$/).waitFor();
+  });
+
+  it('"Главная" in the drawer goes to the start from the wizard', async () => {
+    const { page } = await suite.start();
+    await startPlan(page);
+    await page.getByRole('button', { name: 'Меню' }).last().click();
+    await page.getByRole('button', { name: 'Главная' }).click();
+    await page.getByRole('button', { name: 'Начать' }).waitFor();
+    await atPath(page, '/');
   });
 });

@@ -13,6 +13,7 @@ import {
   tickSubsidy,
   typeInto,
   visibleText,
+  wholeSelected,
 } from './wizard';
 import { estimate } from './road';
 
@@ -78,22 +79,82 @@ describe('step 1', () => {
   });
 });
 
-describe('digits only', () => {
-  it('a pasted "12.5" becomes "125", and letters and signs never show', async () => {
+describe('what a field takes', () => {
+  const FRACTION = 'Дробная часть отброшена: поле принимает целое число';
+  const LONG = 'Не больше 14 цифр: допускается целое число от 0 до 10 000 000 000 000 тг';
+  const TWENTY = '12345678901234567890';
+  const RANGE = 'Допускается целое число от 0 до 10 000 000 000 000 тг';
+  const LETTERS = 'Допускаются только цифры';
+  // Text given to the price field of cows (0 before), pasted whole or typed key by key: what the
+  // field holds once left, and the line under it. Typed, the minus is refused and the 5 taken;
+  // the first 14 digits are taken, the rest refused, and the 14 are beyond the range.
+  type Outcome = readonly [value: string, line: string | null];
+  const cases: [text: string, pasted: Outcome, typed: Outcome][] = [
+    ['450000.00', ['450 000', FRACTION], ['450 000', FRACTION]],
+    ['12,5', ['12', FRACTION], ['12', FRACTION]],
+    ['1 000', ['1 000', null], ['1 000', null]],
+    ['-5', ['0', 'Отрицательное число не допускается'], ['5', null]],
+    ['abc', ['0', LETTERS], ['0', LETTERS]],
+    [TWENTY, ['0', LONG], ['12 345 678 901 234', RANGE]],
+  ];
+
+  it('a paste or typing keeps the whole part, refuses what is no amount and says so under the field', async () => {
     const { page } = await suite.start();
     await openWizard(page, ['Коровы']);
     const price = field(page, 'Коровы, цена');
+    const wrong: string[] = [];
+    for (const [text, pasted, typed] of cases) {
+      for (const [how, [shown, line]] of [
+        ['pasted', pasted],
+        ['typed', typed],
+      ] as const) {
+        await price.fill('0');
+        // Left and focused again: the focus selects the 0, which the first key replaces.
+        await page.keyboard.press('Tab');
+        await price.click();
+        // fill() hands the field the whole text at once, as a paste does.
+        if (how === 'pasted') await price.fill(text);
+        else await page.keyboard.type(text);
+        await page.keyboard.press('Tab');
+        const value = await price.inputValue();
+        if (value !== shown) wrong.push(`${how} "${text}": "${value}", not "${shown}"`);
+        if (line !== null && (await visibleText(page, line).count()) !== 1) {
+          wrong.push(`${how} "${text}": no line "${line}"`);
+        }
+      }
+    }
+    assert.deepEqual(wrong, []);
+  });
+
+  it('the focus selects the value: typing replaces it, arrows and backspace edit it', async () => {
+    const { page } = await suite.start();
+    await openWizard(page, ['Коровы']);
+    await typeInto(page, 'Коровы, цена', '450000');
+    const price = field(page, 'Коровы, цена');
+    await page.keyboard.press('Tab');
     await price.click();
-    // fill() hands the field the whole text at once, as a paste does.
-    await price.fill('12.5');
-    await until('"12.5" to show as "125"', async () => (await price.inputValue()) === '125');
-    await price.fill('-250 000abc');
-    await until('only the digits to stay', async () => (await price.inputValue()) === '250 000');
-    await page.keyboard.type('x,1');
-    await until(
-      'typed letters to be dropped',
-      async () => (await price.inputValue()) === '2 500 001',
-    );
+    await until('the value to be selected', () => wholeSelected(price));
+    await page.keyboard.press('End');
+    await page.keyboard.press('Backspace');
+    await until('one digit to go', async () => (await price.inputValue()) === '45 000');
+    await page.keyboard.press('Tab');
+    await price.click();
+    await page.keyboard.type('7');
+    await until('typing to replace it', async () => (await price.inputValue()) === '7');
+  });
+
+  it('a range is checked as the field is left, and the value stays to be mended', async () => {
+    const { page } = await suite.start();
+    await openWizard(page, ['Коровы']);
+    await typeInto(page, 'Стойловый период', '400');
+    const range = visibleText(page, 'Допускается целое число от 0 до 365 дней');
+    assert.equal(await range.count(), 0, 'not while typing');
+    await page.keyboard.press('Tab');
+    await range.waitFor();
+    assert.equal(await field(page, 'Стойловый период').inputValue(), '400');
+    await typeInto(page, 'Стойловый период', '180');
+    await page.keyboard.press('Tab');
+    await range.waitFor({ state: 'detached' });
   });
 });
 

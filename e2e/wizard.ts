@@ -11,11 +11,18 @@ export const STEP_TITLES = ['КРС', 'ЖИВОТНЫЕ', 'КОРМА и СЫР�
 export const field = (page: Page, label: string): Locator =>
   page.getByRole('textbox', { name: label, exact: true });
 
-/** Focus empties a field; the digits then come back grouped in threes. */
+/** Whether a field's whole value is selected, as the focus leaves it. */
+export const wholeSelected = (box: Locator): Promise<boolean> =>
+  box.evaluate((el) => {
+    const input = el as HTMLInputElement;
+    return input.selectionStart === 0 && input.selectionEnd === input.value.length;
+  });
+
+/** Focus selects a field's value, which typing replaces; the digits come back grouped. */
 export async function typeInto(page: Page, label: string, digits: string): Promise<void> {
   const box = field(page, label);
   await box.click();
-  await until(`"${label}" to empty on focus`, async () => (await box.inputValue()) === '');
+  await until(`"${label}" to select its value on focus`, () => wholeSelected(box));
   await page.keyboard.type(digits);
   const shown = groupInputDigits(digits);
   await until(`"${label}" to show "${shown}"`, async () => (await box.inputValue()) === shown);

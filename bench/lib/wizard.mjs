@@ -12,7 +12,7 @@ export async function nextStep(page, step) {
   await page.getByText(`${step} из 5`, { exact: true }).waitFor();
 }
 
-/** Focuses field `index` of the current page (which empties it) and types `text` key by key. */
+/** Focuses field `index` of the current page (which selects its value, replaced by the first key) and types `text` key by key. */
 export async function typeInto(page, index, text) {
   const field = fields(page).nth(index);
   await field.click();

@@ -152,7 +152,13 @@ export type SensitivityRow = Static<typeof SensitivityRowSchema>;
 export const StaffYearSchema = Type.Object({ year: Whole, amount: Fraction, payroll: Whole });
 export type StaffYear = Static<typeof StaffYearSchema>;
 
-export const HerdValueYearSchema = Type.Object({ year: Whole, market_value: Whole });
+/** The herd at the start of a year: at the plan's sale prices, and its breeding stock at book value. */
+export const HerdValueYearSchema = Type.Object({
+  year: Whole,
+  market_value: Whole,
+  /** cows, bulls and heifers on the breeding path at what is left of their purchase price */
+  book_value: Type.Optional(Whole),
+});
 export type HerdValueYear = Static<typeof HerdValueYearSchema>;
 
 /**
@@ -197,7 +203,7 @@ export const CalculationReportSchema = Type.Object({
   /** the plan's own row first */
   sensitivity: Type.Optional(Type.Array(SensitivityRowSchema)),
   staff_by_year: Type.Optional(Type.Array(StaffYearSchema)),
-  /** market value at the start of each year */
+  /** market and book value at the start of each year */
   herd_value_by_year: Type.Optional(Type.Array(HerdValueYearSchema)),
 });
 export type CalculationReport = Static<typeof CalculationReportSchema>;

@@ -53,6 +53,17 @@ describe('groupWhole: whole tenge in the report and the PDF', () => {
   }
 });
 
+describe('long texts', () => {
+  test('a long run of digits is grouped whole, in threes from its right end', () => {
+    const digits = '1'.repeat(100_001);
+    const grouped = groupDisplayDigits(digits);
+    const groups = grouped.split(' ');
+    assert.equal(groups[0], '11');
+    assert.equal(groups.length, 33_334);
+    assert.ok(groups.slice(1).every((group) => group === '111'));
+  });
+});
+
 describe('decimalText: fractions with a decimal comma', () => {
   const cases: [number, number, string][] = [
     [25.93, 1, '25,9'],

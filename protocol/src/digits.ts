@@ -1,6 +1,11 @@
 // Digit grouping as the app, the report and the PDF write figures: threes split by single spaces.
+// Both groupings walk the text once: a kept or pasted value may be very long.
 
-const GROUP_START = /\B(?=(\d{3})+(?!\d))/g;
+const isDigit = (code: number): boolean => code >= 0x30 && code <= 0x39;
+
+/** Letters, digits and the underscore: what JavaScript's \w matches. */
+const isWordChar = (code: number): boolean =>
+  isDigit(code) || code === 0x5f || (code >= 0x41 && code <= 0x5a) || (code >= 0x61 && code <= 0x7a);
 
 /**
  * Grouping of shown values: a number is written by JavaScript's shortest round-trip rule, then
@@ -8,7 +13,29 @@ const GROUP_START = /\B(?=(\d{3})+(?!\d))/g;
  */
 export function groupDisplayDigits(value: number | string): string {
   const text = typeof value === 'number' ? String(value) : value;
-  return text.replace(GROUP_START, ' ');
+  const parts: string[] = [];
+  let copied = 0;
+  let i = 0;
+  while (i < text.length) {
+    if (!isDigit(text.charCodeAt(i))) {
+      i += 1;
+      continue;
+    }
+    const start = i;
+    while (i < text.length && isDigit(text.charCodeAt(i))) i += 1;
+    // A space goes before every digit that has a whole number of threes after it in its run,
+    // and before the run itself only when a word character stands right before it.
+    const afterWord = start > 0 && isWordChar(text.charCodeAt(start - 1));
+    let cut = start + ((i - start) % 3);
+    if (cut === start && !afterWord) cut += 3;
+    for (; cut < i; cut += 3) {
+      parts.push(text.slice(copied, cut), ' ');
+      copied = cut;
+    }
+  }
+  if (copied === 0) return text;
+  parts.push(text.slice(copied));
+  return parts.join('');
 }
 
 /**

@@ -126,7 +126,7 @@ const report = shape(
     loan,
     sensitivity: listOf(sensitivityRow),
     staff_by_year: listOf(shape({ year: whole, amount: number, payroll: whole })),
-    herd_value_by_year: listOf(shape({ year: whole, market_value: whole })),
+    herd_value_by_year: listOf(shape({ year: whole, market_value: whole }, { book_value: whole })),
   },
 );
 

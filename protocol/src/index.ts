@@ -5,6 +5,7 @@ export * from './plan';
 export * from './guards';
 export * from './reportValues';
 export * from './digits';
+export * from './bounds';
 export * from './plural';
 export * from './display';
 export type {

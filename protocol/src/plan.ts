@@ -85,8 +85,27 @@ export const STEP_FIELDS = {
   5: fieldsOf(5),
 } as const;
 
+/** How the farmer sells the animals: alive, as carcass meat, or whichever pays more a head. */
+export const SALE_CHANNELS = ['alive', 'meat', 'best'] as const;
+export type SaleChannelChoice = (typeof SALE_CHANNELS)[number];
+/** A plan that does not say (an older app, a kept plan from before the question) sells alive. */
+export const DEFAULT_SALE_CHANNEL: SaleChannelChoice = 'alive';
+/** The member that carries the choice; optional on the wire, outside the 39 typed and flag members. */
+export const SALE_CHANNEL_MEMBER = {
+  member: 'sale_channel',
+  field: 'sale_channel',
+  step: 2,
+  label: '«Как продаете скот?» (шаг 2)',
+} as const;
+
+export function isSaleChannel(v: unknown): v is SaleChannelChoice {
+  return typeof v === 'string' && (SALE_CHANNELS as readonly string[]).includes(v);
+}
+
 /** The body of POST /api/return as the app sends it: texts as typed ("1 200"), flags as booleans. */
-export type ResultRequest = { [K in TextMember]: string } & { [K in FlagMember]: boolean };
+export type ResultRequest = { [K in TextMember]: string } & { [K in FlagMember]: boolean } & {
+  sale_channel?: SaleChannelChoice;
+};
 
 export const SUBSIDY_PATH = '/api/subsidy';
 export const RESULT_PATH = '/api/return';

@@ -14,4 +14,5 @@ export const SENSITIVITY_CASES = [
   'feed_plus_20',
   'salaries_plus_20',
   'keep_heifers',
+  'purchase_plus_20',
 ] as const;

@@ -14,8 +14,11 @@ const planProperties = Object.fromEntries(
   PLAN_MEMBERS.map((m) => [m.member, m.kind === 'flag' ? Type.Boolean() : PlanText]),
 ) as PlanProperties;
 
-/** Shape of POST /api/return; digits, lengths and ranges are checked when the plan is read. */
-export const ResultRequestSchema = Type.Object(planProperties, { additionalProperties: true });
+/** Shape of POST /api/return; digits, lengths, ranges and the sale channel are checked when the plan is read. */
+export const ResultRequestSchema = Type.Object(
+  { ...planProperties, sale_channel: Type.Optional(Type.Unknown()) },
+  { additionalProperties: true },
+);
 export type ResultRequestBody = Static<typeof ResultRequestSchema>;
 
 /** A query parameter as Fastify parses it: a text, or texts when it is given more than once. */

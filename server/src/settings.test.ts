@@ -38,6 +38,15 @@ describe('readSettings', () => {
     );
   });
 
+  it('accepts each setting at the edges of its range', () => {
+    assert.equal(readSettings({ PORT: '65535' }).port, 65_535);
+    assert.equal(readSettings({ PORT: '0' }).port, 0);
+    // One below the deadline is still within it.
+    const s = readSettings({ SHUTDOWN_TIMEOUT_MS: '10000', SHUTDOWN_GRACE_MS: '9999' });
+    assert.equal(s.shutdownGraceMs, 9_999);
+    assert.equal(readSettings({ RATE_LIMIT_CLIENTS: '1' }).rateLimitClients, 1);
+  });
+
   it('reads the public address, origins and limits', () => {
     const s = readSettings({
       PUBLIC_URL: 'https://calc.example.kz/tarvelin',
@@ -58,6 +67,8 @@ describe('readSettings', () => {
     ['PORT', '-1'],
     ['PORT', '80.5'],
     ['PORT', '99999'],
+    ['PORT', '65536'],
+    ['RATE_LIMIT_CLIENTS', '0'],
     ['REQUEST_TIMEOUT_MS', '2147483648'],
     ['WORKERS', '0'],
     ['PDF_WORKERS', '0'],
@@ -67,6 +78,7 @@ describe('readSettings', () => {
     ['RATE_LIMIT_WINDOW_MS', '0'],
     ['SHUTDOWN_TIMEOUT_MS', 'soon'],
     ['SHUTDOWN_GRACE_MS', '10000'],
+    ['SHUTDOWN_GRACE_MS', '-1'],
     ['LOG_LEVEL', 'loud'],
     ['CORS_ORIGINS', 'not an address'],
     ['PUBLIC_URL', 'calc.example.kz'],

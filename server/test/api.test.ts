@@ -104,6 +104,31 @@ describe('POST /api/return', () => {
     });
   }
 
+  test('refuses a plan whose sums would pass 2^53, naming its largest amount', async () => {
+    const res = await postBody({
+      ...FULL_BODY,
+      cows: '1 000 000',
+      cow_price: '10 000 000 000 000',
+    });
+    assert.equal(res.statusCode, 400, res.body);
+    const body = res.json();
+    assert.equal(body.error, 'invalid_plan');
+    assert.equal(body.field, 'cow_price');
+    assert.match(body.message, /слишком велики/);
+  });
+
+  test('reads the sale channel: absent is "alive", one of the three, anything else refused', async () => {
+    const channels = async (value: unknown) => {
+      const res = await postBody({ ...FULL_BODY, sale_channel: value });
+      return [res.statusCode, res.json().field];
+    };
+    assert.deepEqual((await postBody(FULL_BODY)).statusCode, 200);
+    for (const ok of ['alive', 'meat', 'best', null]) assert.equal((await channels(ok))[0], 200);
+    for (const bad of ['Живым весом', 1, true, 'BEST']) {
+      assert.deepEqual(await channels(bad), [400, 'sale_channel'], String(bad));
+    }
+  });
+
   test('refuses a missing member, naming it', async () => {
     const res = await postBody(withoutCows);
     assert.equal(res.statusCode, 400);

@@ -20,8 +20,8 @@ import { readPdf } from './pdfText';
 const run = (plan: Plan, norms: Norms = DEFAULT_NORMS) => runModel(plan, norms, 2030);
 const report = (plan: Plan, norms: Norms = DEFAULT_NORMS) => toReport(run(plan, norms), 'x');
 
-/** A farm that pays back: beef dear enough for a clear positive rate of return. */
-const PAYING = withPlan(FULL_PLAN, { beef: 7000 });
+/** A farm that pays back: sold as meat, beef dear enough for a clear positive rate of return. */
+const PAYING = withPlan(FULL_PLAN, { beef: 7000, sale_channel: 'meat' });
 
 /** Six people on a big salary for twenty cows: every year loses more than the herd is worth. */
 const LOSING = withPlan(HAND_PLAN, {
@@ -239,12 +239,13 @@ describe('sensitivity', () => {
       assert.ok(r.calving_minus_10.net_profit < base);
       assert.ok(r.feed_plus_20.net_profit < base);
       assert.ok(r.salaries_plus_20.net_profit < base);
+      assert.ok(r.purchase_plus_20.net_profit < base);
     });
   }
 
-  it('keeps every heifer calf in its last row: a larger herd at the end', () => {
+  it("keeps every heifer calf in its keep-heifers row, within the norm's range: a larger herd", () => {
     const plain = run(PAYING);
-    const kept = run(PAYING, { ...DEFAULT_NORMS, herdGrowthRate: 1 });
+    const kept = run(PAYING, { ...DEFAULT_NORMS, herdGrowthRate: 0.5 });
     assert.ok(kept.endHerd.heads.cows > plain.endHerd.heads.cows);
     assert.equal(
       rows(report(PAYING)).keep_heifers.net_profit,
@@ -263,11 +264,9 @@ describe('the PDF section', () => {
     const section = pdf.text.slice(pdf.text.indexOf('Инвестиционная оценка'));
     const grouped = (n: number) => String(n).replace(/\B(?=(\d{3})+(?!\d))/g, ' ');
     assert.ok(section.includes(`(ЧДД, NPV) ${grouped(rep.npv ?? NaN)} тг`));
-    assert.ok(
-      section.includes(
-        `(ВНД, IRR) ${((rep.irr ?? NaN) * 100).toFixed(2).replace('.', ',')} % в год`,
-      ),
-    );
+    // Two decimals at most, trailing zeros dropped: 0.419 prints as 41,9.
+    const irr = String(Math.round((rep.irr ?? NaN) * 10_000) / 100).replace('.', ',');
+    assert.ok(section.includes(`(ВНД, IRR) ${irr} % в год`), irr);
     assert.match(section, /Годовая доходность вложенных денег: ставка, при которой ЧДД равен нулю/);
     const loan = rep.loan;
     assert.ok(loan);

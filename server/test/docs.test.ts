@@ -46,7 +46,10 @@ describe('rules documents', () => {
       NORM_SUBSIDY_MACHINERY_SHARE: '0.3',
     });
     const first = await readPdf((await app.inject({ url: CYRILLIC(1) })).rawPayload);
-    assert.match(first.text, /маточного поголовья \(коровы\) 210 000 тг за голову/);
+    assert.match(
+      first.text,
+      /маточного поголовья \(коровы, нетели, телки старше 1 года\) 210 000 тг за голову/,
+    );
     assert.match(first.text, /быков-\s?производителей 185 000 тг за голову/);
     assert.match(first.text, /12 500 тг за корову в год/);
     // The worked example follows the rates too: 100 cows and 4 bulls.

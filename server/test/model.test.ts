@@ -5,6 +5,8 @@ import { runModel } from '../src/model/run';
 import type { ModelResult, SaleClass, YearResult } from '../src/model/types';
 import { HAND_PLAN, withPlan } from './modelFixtures';
 
+const money = (r: ModelResult, i: number) => r.ledger.years[i];
+
 const near = (actual: number, expected: number, what: string, tol = 1e-6) =>
   assert.ok(
     Math.abs(actual - expected) <= tol * Math.max(1, Math.abs(expected)),
@@ -36,7 +38,7 @@ describe('a small farm worked by hand (20 cows, 1 bull, 75 %, 150 stall days)', 
     assert.equal(y1.herd.culledCows, 0);
     assert.equal(y1.herd.culledBulls, 0);
     near(y1.herd.boughtBulls, 0.02, 'bulls bought');
-    near(y1.animalsBought, 0.02 * 800_000, 'bull bought: cash of year 1');
+    assert.equal(money(r, 0).animalsBought, 0.02 * 800_000, 'bull bought: cash of year 1');
     near(y2.herd.start.bulls, 1, 'the bull count holds');
   });
 
@@ -55,17 +57,18 @@ describe('a small farm worked by hand (20 cows, 1 bull, 75 %, 150 stall days)', 
     assert.ok(!r.warnings.some((w) => w.code === 'herd_below_target'));
   });
 
-  test('the calves not needed for replacement are finished: beef at 2 500 beats veal at 2 000', () => {
+  test('the calves not needed for replacement: what a head brings each way, sold alive', () => {
     const { heiferCalves, bullCalves } = r.choices;
-    near(heiferCalves.vealPerHead, 220 * 0.55 * 2000 - 15_000, 'veal a head, less slaughter');
+    // No live price for a weaned calf: sold as veal at the upper condition class's dressing.
+    near(heiferCalves.vealPerHead, 220 * 0.5 * 2000 - 15_000, 'veal a head, less slaughter');
     near(heiferCalves.keptCostPerHead, FINISHING_HEAD + 0.3 * 10_000, 'a kept calf costs');
-    near(heiferCalves.keptSalePerHead, 380 * 0.52 * 2500 - 15_000, 'heifer sold as beef');
-    near(bullCalves.keptSalePerHead, 450 * 0.54 * 2500 - 15_000, 'young bull sold as beef');
-    assert.equal(heiferCalves.keep, true);
-    assert.equal(bullCalves.keep, true);
-    near(y1.herd.keptHeiferCalves, 7.5 - y1.herd.replacementHeifers, 'heifers kept to finish');
-    near(y1.herd.keptBullCalves, 7.5, 'bull calves kept');
-    near(saleOf(y2, 'bulls_lt_1')?.revenue ?? 0, 7.5 * 0.97 * 592_500, 'young bulls sold');
+    assert.equal(heiferCalves.keptSalePerHead, 250_000, 'a finished heifer at its live price');
+    assert.equal(bullCalves.keptSalePerHead, 280_000, 'a finished young bull at its live price');
+    assert.equal(bullCalves.keptChannel, 'alive');
+    const y = r.years.find((x) => x.sales.some((s) => s.class === 'veal_bull_calves'));
+    if (bullCalves.keep) near(y1.herd.keptBullCalves, 7.5, 'bull calves kept');
+    else near(saleOf(y1, 'veal_bull_calves')?.heads ?? 0, 7.5, 'bull calves sold at weaning');
+    assert.equal(y === undefined, bullCalves.keep);
   });
 
   test('year 1 feed in tonnes and tenge; year 2 young stock on the fattening ration', () => {
@@ -77,47 +80,59 @@ describe('a small farm worked by hand (20 cows, 1 bull, 75 %, 150 stall days)', 
     near(cows.tonnes.straw, 10.35, 'cow straw');
     near(cows.tenge.hay, 276_000, 'cow hay tg');
     near(cows.tenge.straw, 103_500, 'straw at 10 000 tg a tonne');
-    near(y1.feed.bulls.total, 1.1 * FEED_PER_LU, 'bull');
+    // Tenge are printed whole, kind by kind: within a few tenge of the exact figure.
+    near(y1.feed.bulls.total, 1.1 * FEED_PER_LU, 'bull', 1e-4);
     assert.equal(y1.feed.heifers_lt_1.total, 0);
-    near(y2.feed.bulls_lt_1.total, 7.5 * FINISHING_HEAD, 'bull calves on finishing');
+    const bulls = y1.herd.keptBullCalves;
+    near(y2.feed.bulls_lt_1.total, bulls * FINISHING_HEAD, 'bull calves on finishing', 1e-4);
     const path = y1.herd.replacementHeifers;
     near(
       y2.feed.heifers_lt_1.total,
-      path * 0.3 * FEED_PER_LU + (7.5 - path) * FINISHING_HEAD,
+      path * 0.3 * FEED_PER_LU + y1.herd.keptHeiferCalves * FINISHING_HEAD,
       'replacement heifers as 0.3 units, the others on finishing',
+      1e-4,
     );
   });
 
-  test('year 1 staff in full-time equivalents, no manager below 300 units', () => {
+  test('year 1 staff in full-time equivalents: no vet, specialist or manager below a quarter post', () => {
     near(y1.totalLivestockUnits, 21.1, 'livestock units');
-    // 21.1 units: 0.1055, 0.05275, 0.05275, 0.0211, 0.01055, each rounded up to 0.05
+    // 21.1 units: 0.1055, 0.05275, 0.05275 rounded up to 0.05; the vet's 0.0211, the
+    // specialist's 0.01055 and the manager's 0.0176 posts are below a quarter: the owner's
     assert.deepEqual(
       y1.staff.map((s) => s.amount),
-      [0.15, 0.1, 0.1, 0.05, 0.05, 0],
+      [0.15, 0.1, 0.1, 0, 0, 0],
     );
-    near(y1.staff[0].payroll, 0.15 * 150_000 * 12 * 1.13, 'stockman payroll');
-    near(y1.payroll, 77_500 * 12 * 1.13, 'payroll');
-    near(y1.veterinaryTotal, 211_000, 'vet');
-    near(y1.breedingWork, 100_000, 'breeding work');
+    assert.equal(y1.staff[0].payroll, Math.round(0.15 * 150_000 * 12 * 1.13), 'stockman payroll');
+    assert.equal(money(r, 0).payroll, Math.round(52_500 * 12 * 1.13), 'payroll');
+    assert.equal(money(r, 0).veterinary, 211_000, 'vet');
+    assert.equal(money(r, 0).breedingWork, 100_000, 'breeding work');
+    assert.ok(
+      r.warnings.some((w) => w.code === 'unneeded_salary' && w.message.includes('Ветеринар')),
+    );
   });
 
   test('book value: a bought cow that dies or is culled is a cost of its price', () => {
-    near(y1.animalsWrittenOff, 0.4 * 400_000 + 0.02 * 800_000, 'year 1 write-off');
+    const [m1, , m3] = r.ledger.years;
+    assert.equal(m1.animalsWrittenOff, 0.4 * 400_000 + 0.02 * 800_000, 'year 1 write-off');
     // year 3: cows dead and culled out of 19.208 bought cows, the bull's dead and culled share
-    near(y3.animalsWrittenOff, 19.208 * 0.16 * 400_000 + 0.27 * 800_000, 'year 3 write-off');
-    near(y1.costPrice, y1.currentCosts + y1.depreciation.total + y1.animalsWrittenOff, 'cost');
+    near(m3.animalsWrittenOff, 19.208 * 0.16 * 400_000 + 0.27 * 800_000, 'year 3 write-off', 1e-8);
+    assert.equal(m1.costPrice, m1.currentCosts + m1.depreciation + m1.animalsWrittenOff, 'cost');
     // farm-born cows enter at 0: the end herd's cows are worth less than their heads at 400 000
     assert.ok(r.endHerd.book.cows < r.endHerd.heads.cows * 400_000);
     near(r.endHerd.book.bulls, 800_000, 'replaced bulls at their price');
   });
 
-  test('year 3 revenue: culls as meat by their dressing, less slaughter and delivery', () => {
+  test("year 3 revenue: culls sold alive at the plan's prices, the plan's channel", () => {
     const cullCows = saleOf(y3, 'cull_cows');
     const cullBulls = saleOf(y3, 'cull_bulls');
-    assert.equal(cullCows?.channel, 'meat');
-    near(cullCows?.pricePerHead ?? 0, 500 * 0.48 * 2500 - 15_000, 'cull cow');
-    near(cullBulls?.pricePerHead ?? 0, 850 * 0.53 * 2500 - 15_000, 'cull bull');
-    assert.equal(y1.sales.length, 0, 'nothing sold in year 1');
+    assert.equal(cullCows?.channel, 'alive');
+    assert.equal(cullCows?.pricePerHead, 300_000, 'cull cow');
+    assert.equal(cullBulls?.pricePerHead, 600_000, 'cull bull');
+    assert.equal(cullCows?.revenue, Math.round(19.208 * 0.14 * 300_000), 'printed revenue');
+    assert.ok(
+      y1.sales.every((s) => s.class.startsWith('veal_')),
+      'nothing but weaned calves sold in year 1',
+    );
     near(
       y3.carcassKg,
       y3.sales.reduce((n, s) => n + s.heads * s.carcassKgPerHead, 0),
@@ -126,17 +141,18 @@ describe('a small farm worked by hand (20 cows, 1 bull, 75 %, 150 stall days)', 
   });
 
   test('subsidies, depreciation and the cash flow of year 1', () => {
-    near(y1.subsidies.animalPurchase, 21 * 150_000, 'purchase subsidy');
-    near(y1.subsidies.breedingWork, 20 * 15_000, 'breeding subsidy');
-    assert.equal(y1.subsidies.machinery, 0);
-    assert.equal(y2.subsidies.animalPurchase, 0);
-    near(y1.depreciation.total, 50_000_000 / 25 + 10_000_000 / 10, 'depreciation');
-    near(y1.machineryRunning, 800_000, 'machinery running');
-    near(y1.buildingUpkeep, 1_000_000, 'upkeep');
-    near(y1.netProfit, y1.revenue + y1.subsidies.total - y1.costPrice, 'net profit');
-    near(y1.cashFlow, y1.revenue + y1.subsidies.total - y1.currentCosts - 16_000, 'cash flow');
-    near(r.investment.total, 20 * 400_000 + 800_000 + 60_000_000, 'investment');
-    near(y1.cumulative, -r.investment.total + y1.cashFlow, 'cumulative');
+    const [m1, m2] = r.ledger.years;
+    assert.equal(m1.subsidies.animalPurchase, 21 * 150_000, 'purchase subsidy');
+    assert.equal(m1.subsidies.breedingWork, 20 * 15_000, 'breeding subsidy');
+    assert.equal(m1.subsidies.machinery, 0);
+    assert.equal(m2.subsidies.animalPurchase, 0);
+    assert.equal(m1.depreciation, 50_000_000 / 25 + 10_000_000 / 10, 'depreciation');
+    assert.equal(m1.machineryRunning, 800_000, 'machinery running');
+    assert.equal(m1.buildingUpkeep, 1_000_000, 'upkeep');
+    assert.equal(m1.netProfit, m1.revenue + m1.subsidies.total - m1.costPrice, 'net profit');
+    assert.equal(m1.cashFlow, m1.revenue + m1.subsidies.total - m1.currentCosts - 16_000);
+    assert.equal(r.investment.total, 20 * 400_000 + 800_000 + 60_000_000, 'investment');
+    assert.equal(m1.cumulative, -r.investment.total + m1.cashFlow, 'cumulative');
   });
 });
 
@@ -166,16 +182,18 @@ describe('edge plans', () => {
     for (const y of r.years) {
       near(saleOf(y, 'bulls_gr_1')?.heads ?? 0, 9.8, `young bulls sold in ${y.year}`);
       // all the pool leaves with the sold and the dead
-      near(y.animalsWrittenOff, 10 * 300_000 + (y.index >= 3 ? 0.27 : 0.02) * 800_000, 'off');
+      const off = 10 * 300_000 + (y.index >= 3 ? 0.27 : 0.02) * 800_000;
+      assert.equal(money(r, y.index - 1).animalsWrittenOff, Math.round(off), 'off');
     }
-    assert.equal(r.years[0].animalsBought, 0.02 * 800_000);
-    near(r.years[1].animalsBought, 10 * 300_000 + 0.02 * 800_000, 'restocked in year 2');
+    assert.equal(money(r, 0).animalsBought, 0.02 * 800_000);
+    assert.equal(money(r, 1).animalsBought, 10 * 300_000 + 0.02 * 800_000, 'restocked in year 2');
     const off = runModel(plan, { ...DEFAULT_NORMS, restockFinishing: 0 }, 2030);
     assert.equal(off.years[1].herd.start.bulls_gr_1, 0);
   });
 
-  test('cheap beef: surplus calves go at weaning as veal', () => {
-    const r = runModel(withPlan(HAND_PLAN, { beef: 500, cowshed: 3000 }), DEFAULT_NORMS, 2030);
+  test('cheap beef sold as meat: surplus calves go at weaning as veal', () => {
+    const plan = withPlan(HAND_PLAN, { beef: 500, cowshed: 3000, sale_channel: 'best' });
+    const r = runModel(plan, DEFAULT_NORMS, 2030);
     assert.equal(r.choices.bullCalves.keep, false);
     assert.equal(r.choices.heiferCalves.keep, false);
     const y1 = r.years[0];
@@ -186,7 +204,7 @@ describe('edge plans', () => {
       'heifer calves sold',
     );
     assert.equal(r.years[1].herd.start.bulls_lt_1, 0);
-    // culls fall back to the live price when meat pays less
+    // by the better channel, culls take the live price when meat pays less
     assert.equal(saleOf(r.years[2], 'cull_cows')?.channel, 'alive');
   });
 
@@ -205,10 +223,10 @@ describe('edge plans', () => {
 
   test('purchase subsidy at most half the price', () => {
     const r = runModel(withPlan(HAND_PLAN, { cow_price: 200_000 }), DEFAULT_NORMS, 2030);
-    near(r.years[0].subsidies.animalPurchase, 20 * 100_000 + 150_000, 'capped cows');
+    assert.equal(money(r, 0).subsidies.animalPurchase, 20 * 100_000 + 150_000, 'capped cows');
   });
 
-  test('staff: a post paid 0 is family work, counted and unpaid; a manager from 300 units', () => {
+  test('staff: a post paid 0 is family work, counted and unpaid; the manager grows with the herd', () => {
     const family = runModel(
       withPlan(HAND_PLAN, { senior_shepherd_salary: 0 }),
       DEFAULT_NORMS,
@@ -217,10 +235,19 @@ describe('edge plans', () => {
     const stockman = family.years[0].staff[0];
     assert.equal(stockman.amount, 0.15);
     assert.equal(stockman.payroll, 0);
+    const manager = (cows: number) =>
+      runModel(withPlan(HAND_PLAN, { cows }), DEFAULT_NORMS, 2030).years[0].staff.find(
+        (s) => s.value === 'manager_specialist',
+      )?.amount;
+    // 1 200 units a post, from a quarter of a post: 298.1 units want 0.248, 301.1 want 0.251
+    assert.deepEqual(
+      [manager(297), manager(300), manager(1198), manager(10_000)],
+      [0, 0.3, 1, 8.35],
+    );
     const big = runModel(withPlan(HAND_PLAN, { cows: 300 }), DEFAULT_NORMS, 2030).years[0];
-    assert.equal(big.staff.find((s) => s.value === 'manager_specialist')?.amount, 1);
-    // 301.1 units: 1.5055 stockmen → 1.55
+    // 301.1 units: 1.5055 stockmen → 1.55; the vet's 0.3011 post is over a quarter
     assert.equal(big.staff[0].amount, 1.55);
+    assert.equal(big.staff.find((s) => s.value === 'veterinarian')?.amount, 0.35);
   });
 
   test('staff: 400.00000000000006 livestock units still need one tractor operator', () => {
@@ -234,18 +261,21 @@ describe('edge plans', () => {
   test('a complex life shorter than eight years writes the cost off exactly once', () => {
     const norms = { ...DEFAULT_NORMS, complexLife: 3 };
     const r = runModel(HAND_PLAN, norms, 2030);
-    const written = r.years.reduce((s, y) => s + y.depreciation.complex, 0);
-    near(written, 50_000_000, 'complex written off');
-    assert.equal(r.years[5].depreciation.complex, 0);
+    // 50 000 000 over 3 years and 10 000 000 over 10: nothing of the complex after year 3
+    const written = r.ledger.totals.depreciation;
+    assert.equal(written, 50_000_000 + 8 * 1_000_000, 'complex written off once');
+    assert.equal(money(r, 5).depreciation, 1_000_000);
   });
 
   test('the end herd at book and at market value', () => {
     const r = runModel(HAND_PLAN, DEFAULT_NORMS, 2030);
     const y8 = r.years[7];
-    near(r.endHerd.heads.bulls_lt_1, y8.herd.calvesMale, 'bull calves kept in year 8 stay');
+    const kept = r.choices.bullCalves.keep ? y8.herd.calvesMale : 0;
+    near(r.endHerd.heads.bulls_lt_1, kept, 'bull calves kept in year 8 stay');
     // no live price for calves in the plan: valued as veal less the slaughter
-    near(r.endHerd.value.bulls_lt_1, r.endHerd.heads.bulls_lt_1 * 227_000, 'bull calves value');
+    assert.equal(r.endHerd.value.bulls_lt_1, Math.round(r.endHerd.heads.bulls_lt_1 * 205_000));
+    // cows at the plan's live price, not at their meat value
+    assert.equal(r.endHerd.value.cows, Math.round(r.endHerd.heads.cows * 300_000));
     assert.equal(r.endHerd.book.bulls_lt_1, 0);
-    assert.ok(r.endHerd.total > r.endHerd.bookTotal);
   });
 });

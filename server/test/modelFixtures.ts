@@ -151,7 +151,8 @@ export const ON_SUBSIDIES = withPlan(REALISTIC, {
   concentrates_price: 0,
   mineral_supplements_price: 0,
   consumption_vet: 0,
-  consumption_bw_cow: 0,
+  // The breeding-work subsidy is paid only where the plan spends on breeding work.
+  consumption_bw_cow: 1_000,
 });
 
 // A full, valid calculation request as the app sends it: texts as typed, flags as booleans.

@@ -4,8 +4,10 @@ import fc from 'fast-check';
 import { ANIMAL_KINDS, KIND_KEYS, TOTAL_YEAR, groupWhole } from '@tarvelin/protocol';
 import { DEFAULT_NORMS } from '../src/model/norms';
 import type { Plan } from '../src/model/plan';
-import { runModel } from '../src/model/run';
-import { simulate, withSalePrices, type Simulation } from '../src/model/simulate';
+import { AmountsTooLarge, USES, runModel } from '../src/model/run';
+import { withSalePrices } from '../src/model/breakeven';
+import { herdRun } from '../src/model/herd';
+import { ledgerOf } from '../src/model/ledger';
 import { toReport, type ModelReport } from '../src/model/report';
 import {
   COWS_50,
@@ -19,13 +21,6 @@ import {
   SALARIES,
   withPlan,
 } from './modelFixtures';
-
-const CALF_USES = [
-  { heifers: false, bulls: false },
-  { heifers: true, bulls: false },
-  { heifers: false, bulls: true },
-  { heifers: true, bulls: true },
-];
 
 const noAnimals = (p: Plan) => withPlan(p, Object.fromEntries(KIND_KEYS.map((k) => [k, 0])));
 const report = (plan: Plan): ModelReport => toReport(runModel(plan, DEFAULT_NORMS, 2030), 'x');
@@ -65,8 +60,9 @@ const PLANS: [string, Plan][] = [
   ],
   ['nothing invested, pays from year 1', FREE_FARM],
   ['dear beef: pays back within the eight years', withPlan(FULL_PLAN, { beef: 7000 })],
+  ['dear beef sold as meat', withPlan(FULL_PLAN, { beef: 7000, sale_channel: 'meat' })],
+  ['each class by the better channel', withPlan(FULL_PLAN, { sale_channel: 'best' })],
   ['no animals, buildings only', noAnimals(FULL_PLAN)],
-  ['every value at its largest', LARGEST],
   ['dear veal', withPlan(FULL_PLAN, { cowshed: 3900 })],
   ['empty plan', noAnimals(withPlan(HAND_PLAN, { livestock_house: 0, set_of_equipment_price: 0 }))],
 ];
@@ -173,7 +169,7 @@ describe('invariants of every plan', () => {
           : 0;
       assert.equal(rep.profitability, expected);
       // Capital: at least the investment and the first year's current costs.
-      assert.ok(r.requiredCapital >= r.investment.total + r.years[0].currentCosts - 1);
+      assert.ok(r.requiredCapital >= r.investment.total + r.ledger.years[0].currentCosts - 1);
 
       // Staff in steps of 0.05.
       for (const s of rep.staff_and_payroll) {
@@ -262,18 +258,36 @@ describe('reference plans', () => {
     assert.equal(rep.breakeven_beef_price_note, undefined);
   });
 
-  test('at the break-even level the eight years do not lose money; a little below they do', () => {
+  test('at the break-even level the printed eight years do not lose money; a little below they do', () => {
     let checked = 0;
     for (const [name, plan] of PLANS) {
-      const share = report(plan).breakeven_price_share;
+      const rep = report(plan);
+      const share = rep.breakeven_price_share;
       if (share === undefined) continue;
+      // The printed ledger of the best use of the calves at that level of the sale prices.
       const at = (level: number) =>
-        runModel(withSalePrices(plan, level), DEFAULT_NORMS, 2030).totals.netProfit;
-      assert.ok(at(share) >= -1e-3, `${name}: loss at ${share}`);
+        Math.max(
+          ...USES.map(
+            (use) =>
+              ledgerOf(
+                herdRun(plan, DEFAULT_NORMS, 2030, use),
+                withSalePrices(plan, level),
+                DEFAULT_NORMS,
+              ).totals.netProfit,
+          ),
+        );
+      assert.ok(at(share) >= 0, `${name}: loss at ${share}`);
       assert.ok(at(share - 0.011) < 0, `${name}: profit below ${share}`);
+      // The beef price printed is at that level (the share is rounded up to a hundredth).
+      const price = rep.breakeven_beef_price ?? NaN;
+      assert.ok(price <= plan.beef * share + 1 && price >= plan.beef * (share - 0.01), name);
       checked += 1;
     }
     assert.ok(checked >= 5);
+  });
+
+  test('a plan whose sums pass 2^53 is refused, not answered inexactly', () => {
+    assert.throws(() => runModel(LARGEST, DEFAULT_NORMS, 2030), AmountsTooLarge);
   });
 
   test('the same plan gives the same report', () => {
@@ -319,20 +333,22 @@ describe('properties over generated plans', () => {
     );
   });
 
-  test('net profit never falls as the beef price rises', () => {
+  test('the net present value never falls as the sale prices rise', () => {
+    // The calves' use is chosen by it, so it is the best of rising figures; rounding of the
+    // printed lines may move it by a few tenge.
     fc.assert(
-      fc.property(planArb, fc.integer({ min: 1, max: 3000 }), (plan, more) => {
-        const a = runModel(plan, DEFAULT_NORMS, 2030).totals.netProfit;
-        const b = runModel(withPlan(plan, { beef: plan.beef + more }), DEFAULT_NORMS, 2030).totals
-          .netProfit;
-        assert.ok(b >= a - 1e-6 * Math.max(1, Math.abs(a)), `${a} → ${b}`);
+      fc.property(planArb, fc.double({ min: 1, max: 2, noNaN: true }), (plan, more) => {
+        const a = runModel(plan, DEFAULT_NORMS, 2030).npv;
+        const b = runModel(withSalePrices(plan, more), DEFAULT_NORMS, 2030).npv;
+        assert.ok(b >= a - 20, `${a} → ${b}`);
       }),
       { numRuns: 150 },
     );
   });
 
   test('doubling every count and every fixed cost doubles the revenue within 1 %', () => {
-    const revenue = (sim: Simulation) => sim.years.reduce((n, y) => n + y.revenue, 0);
+    const revenue = (plan: Plan, use: (typeof USES)[number]) =>
+      ledgerOf(herdRun(plan, DEFAULT_NORMS, 2030, use), plan, DEFAULT_NORMS).totals.revenue;
     const within = (b: number, a: number) => Math.abs(b - 2 * a) <= 0.01 * 2 * a + 8;
     fc.assert(
       fc.property(planArb, (plan) => {
@@ -342,9 +358,9 @@ describe('properties over generated plans', () => {
           set_of_equipment_price: plan.set_of_equipment_price * 2,
         });
         // The herd and its sales, whichever way the calves go.
-        for (const use of CALF_USES) {
-          const a = revenue(simulate(plan, DEFAULT_NORMS, 2030, use));
-          const b = revenue(simulate(doubled, DEFAULT_NORMS, 2030, use));
+        for (const use of USES) {
+          const a = revenue(plan, use);
+          const b = revenue(doubled, use);
           assert.ok(within(b, a), `${JSON.stringify(use)}: ${b} vs 2 × ${a}`);
         }
         // The report too, unless the calves' use turned: staff come in steps of 0.05, so a

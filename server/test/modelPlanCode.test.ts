@@ -1,4 +1,5 @@
 import { describe, test } from 'node:test';
+import { crc32 } from 'node:zlib';
 import assert from 'node:assert/strict';
 import { PLAN_MEMBERS } from '@tarvelin/protocol';
 import { parsePlan, planFromValues, planValues, type Plan } from '../src/model/plan';
@@ -52,15 +53,34 @@ describe('the plan code in the report address', () => {
     });
   }
 
+  test('carries the sale channel; a code from before it reads as sold alive', () => {
+    for (const channel of ['alive', 'meat', 'best'] as const) {
+      const plan = withPlan(FULL_PLAN, { sale_channel: channel });
+      assert.deepEqual(decodePlan(encodePlan(plan)), { ok: true, plan });
+    }
+    // The first layout: no channel byte before the check.
+    const bytes = Buffer.from(
+      encodePlan(withPlan(FULL_PLAN, { sale_channel: 'meat' })),
+      'base64url',
+    );
+    const body = Buffer.concat([Buffer.from([1]), bytes.subarray(1, bytes.length - 5)]);
+    const check = Buffer.alloc(4);
+    check.writeUInt32BE(crc32(body));
+    const old = Buffer.concat([body, check]).toString('base64url');
+    assert.deepEqual(decodePlan(old), { ok: true, plan: FULL_PLAN });
+    assert.equal(FULL_PLAN.sale_channel, 'alive');
+  });
+
   test('different plans give different codes', () => {
     const codes = new Set(
       [
         FULL_PLAN,
         withPlan(FULL_PLAN, { beef: 3501 }),
         withPlan(FULL_PLAN, { show_vet_subsidy: false }),
+        withPlan(FULL_PLAN, { sale_channel: 'best' }),
       ].map(encodePlan),
     );
-    assert.equal(codes.size, 3);
+    assert.equal(codes.size, 4);
   });
 
   test('refuses every single altered character and every cut', () => {

@@ -149,9 +149,10 @@ describe('report PDF', () => {
       { ...everyMember('0', true), bulls_lt_1: '50', bull_lt_1_price: '150 000' },
     ],
     [
-      'every figure at its largest',
+      // The largest figures a plan can have and still be reckoned to the tenge.
+      'every figure at its largest exact size',
       {
-        ...everyMember('10 000 000 000 000', true),
+        ...everyMember('1 000 000', true),
         ...Object.fromEntries(KIND_KEYS.map((k) => [k, '1 000 000'])),
         offspring: '200',
         winter_stall: '365',
@@ -182,7 +183,7 @@ describe('report PDF', () => {
     assert.ok(subsidies.text.includes('Безубыточная цена не требуется'));
     assert.ok(!/Безубыточная цена говядины: 0 тг/.test(subsidies.text));
 
-    const paying = await render(withPlan(COWS_50, { beef: 4400 }));
+    const paying = await render(withPlan(COWS_50, { beef: 4600, sale_channel: 'meat' }));
     const payback = paying.report.payback_period;
     assert.ok(payback > 0 && !Number.isInteger(payback), `payback ${payback}`);
     const years = `${decimalText(payback, 1)} года`;

@@ -65,6 +65,26 @@ describe('navigation map', () => {
     expect(await screen.findByRole('checkbox', { name: 'Нетели' })).toBeChecked();
   });
 
+  it.each([
+    ['the wizard', 'CalculatePages', 'header', 'КРС'],
+    ['the result', 'ResultPage', 'heading', 'Результаты'],
+  ] as const)(
+    '"Главная" in the drawer goes to the start screen from %s',
+    async (_n, top, role, mark) => {
+      renderApp([
+        { name: 'MainPages' },
+        { name: 'AnimalType' },
+        { name: 'CalculatePages', params: { selectedAnimalType: [] } },
+        ...(top === 'ResultPage' ? [{ name: top, params: { result: reportFixture } }] : []),
+      ]);
+      expect(await screen.findByRole(role, { name: mark })).toBeOnTheScreen();
+      fireEvent.press(screen.getAllByRole('button', { name: 'Меню' })[0]);
+      fireEvent.press(screen.getByRole('button', { name: 'Главная' }));
+      expect(await screen.findByRole('button', { name: 'Начать' })).toBeOnTheScreen();
+      expect(screen.queryByRole(role, { name: mark })).toBeNull();
+    },
+  );
+
   it('the result screen has a "Результаты" header whose arrow goes back one screen', async () => {
     renderApp([
       { name: 'MainPages' },

@@ -5,6 +5,8 @@ import { StatusBar } from 'expo-status-bar';
 import { Dimensions, Platform, StyleSheet } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
+import type { LastResultStore } from '../service/lastResult';
+import { LastResultContext, createLastResultStore, loadLastResult } from '../service/lastResult';
 import { loadStoredPlan } from '../service/planStorage';
 import { MessageBoxHost } from '../ui/messageBox';
 import { PhoneFrame } from '../ui/PhoneFrame';
@@ -13,7 +15,7 @@ import type { WideColumn } from '../ui/wideColumn';
 import { WideColumnContext } from '../ui/wideColumn';
 import { WEB_FONT_FAMILY, colors } from '../ui/theme';
 import type { KeptPlan } from '../wizard/keptPlan';
-import { readKeptPlan } from '../wizard/keptPlan';
+import { planSignature, readKeptPlan } from '../wizard/keptPlan';
 import { KeptPlanProvider } from '../wizard/KeptPlanProvider';
 import { linking } from './linking';
 import { RootDrawer } from './RootDrawer';
@@ -53,11 +55,17 @@ const webLinking = Platform.OS === 'web' ? linking : undefined;
 
 export function App() {
   // The kept plan is read before the first screen, which may offer it or open it.
-  const [kept, setKept] = useState<{ plan: KeptPlan | null } | null>(null);
+  // So is the last result, which a reload of its address shows again while the plan is its own.
+  const [kept, setKept] = useState<{ plan: KeptPlan | null; results: LastResultStore } | null>(
+    null,
+  );
   useEffect(() => {
     let live = true;
-    void loadStoredPlan().then((raw) => {
-      if (live) setKept({ plan: readKeptPlan(raw) });
+    void Promise.all([loadStoredPlan(), loadLastResult()]).then(([raw, result]) => {
+      if (!live) return;
+      const plan = readKeptPlan(raw);
+      const results = createLastResultStore(result, plan && planSignature(plan));
+      setKept({ plan, results });
     });
     return () => {
       live = false;
@@ -75,15 +83,17 @@ export function App() {
         <PhoneFrame wideWidth={wide ? WIDE_WIDTH : undefined}>
           {kept && (
             <KeptPlanProvider initial={kept.plan}>
-              <WideColumnContext.Provider value={wideColumn}>
-                <NavigationContainer
-                  theme={theme}
-                  documentTitle={documentTitle}
-                  linking={webLinking}
-                >
-                  <RootDrawer />
-                </NavigationContainer>
-              </WideColumnContext.Provider>
+              <LastResultContext.Provider value={kept.results}>
+                <WideColumnContext.Provider value={wideColumn}>
+                  <NavigationContainer
+                    theme={theme}
+                    documentTitle={documentTitle}
+                    linking={webLinking}
+                  >
+                    <RootDrawer />
+                  </NavigationContainer>
+                </WideColumnContext.Provider>
+              </LastResultContext.Provider>
             </KeptPlanProvider>
           )}
           <MessageBoxHost />

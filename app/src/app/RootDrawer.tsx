@@ -29,7 +29,20 @@ export function RootDrawer() {
         overlayAccessibilityLabel: 'Закрыть меню',
       }}
     >
-      <Drawer.Screen name="MainPage" component={MainStack} options={{ drawerLabel: 'Главная' }} />
+      <Drawer.Screen
+        name="MainPage"
+        component={MainStack}
+        options={{ drawerLabel: 'Главная' }}
+        listeners={({ navigation }) => ({
+          // From anywhere on the main road, "Главная" goes back to the start screen, not only
+          // closes the drawer; the screens above it are left as Back would leave them.
+          drawerItemPress: (event) => {
+            event.preventDefault();
+            navigation.navigate('MainPage', { screen: 'MainPages', pop: true });
+            navigation.closeDrawer();
+          },
+        })}
+      />
       <Drawer.Screen
         name="Instruction"
         component={InstructionStack}

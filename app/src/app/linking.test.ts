@@ -23,6 +23,42 @@ describe('browser addresses', () => {
     expect(names(stateOf(path))).toEqual(routes);
   });
 
+  it.each([
+    ['/wizard', ['Step1']],
+    ['/wizard/2', ['Step1', 'Step2']],
+    ['/wizard/5', ['Step1', 'Step2', 'Step3', 'Step4', 'Step5']],
+  ])('%s opens its step on the steps before it', (path, steps) => {
+    const main = stateOf(path)?.routes[0].state;
+    const wizard = main?.routes[main.routes.length - 1];
+    expect(wizard?.name).toBe('CalculatePages');
+    expect(wizard?.state?.routes.map((route) => route.name)).toEqual(steps);
+    expect(wizard?.state?.index).toBe(steps.length - 1);
+  });
+
+  it('a step has its own address', () => {
+    const atStep = (name: string) => ({
+      index: 0,
+      routes: [
+        {
+          name: 'MainPage',
+          state: {
+            index: 1,
+            routes: [
+              { name: 'MainPages' },
+              {
+                name: 'CalculatePages',
+                params: { selectedAnimalType: [{ value: 'cows' }] },
+                state: { index: 1, routes: [{ name: 'Step1' }, { name }] },
+              },
+            ],
+          },
+        },
+      ],
+    });
+    expect(pathOf(atStep('Step3'))).toBe('/wizard/3');
+    expect(pathOf(atStep('Step1'))).toBe('/wizard');
+  });
+
   it('an unknown address opens no screen of its own', () => {
     expect(names(stateOf('/viewer-of-nothing'))).toEqual([]);
   });

@@ -3,6 +3,7 @@ import {
   getPathFromState as pathFromState,
   getStateFromPath as stateFromPath,
 } from '@react-navigation/native';
+import { STEP_ROUTES, stepOfRoute } from '../wizard/stepRoutes';
 import type { MainStackParamList, RootDrawerParamList } from '../navigationTypes';
 
 type AnyState = NavigationState | PartialState<NavigationState>;
@@ -15,20 +16,25 @@ const MAIN_ROAD: readonly (keyof MainStackParamList)[] = [
   'ResultPage',
 ];
 
-const config: LinkingOptions<RootDrawerParamList>['config'] = {
+// The wizard's route takes its kinds as params and holds its steps' stack too, which the
+// config's type, read from the params alone, does not foresee.
+const config = {
   screens: {
     MainPage: {
       screens: {
         MainPages: '',
         AnimalType: 'kinds',
-        CalculatePages: 'wizard',
+        CalculatePages: {
+          path: 'wizard',
+          screens: { Step1: '', Step2: '2', Step3: '3', Step4: '4', Step5: '5' },
+        },
         ResultPage: 'result',
       },
     },
     Instruction: { screens: { Instruction: 'instruction' } },
     AboutApp: { screens: { AboutApp: 'about' } },
   },
-};
+} as LinkingOptions<RootDrawerParamList>['config'];
 
 /** The state without navigation parameters: the kinds and the report never go into an address. */
 function withoutParams<S extends AnyState>(state: S): S {
@@ -41,9 +47,22 @@ function withoutParams<S extends AnyState>(state: S): S {
   } as S;
 }
 
+/** The wizard's route with its steps up to the one named beneath it. */
+function withStepsBeneath<R extends AnyState['routes'][number]>(route: R): R {
+  const steps = route.state;
+  if (route.name !== 'CalculatePages' || !steps) return route;
+  const top = steps.routes[steps.routes.length - 1];
+  // A step opened from its address lies on the steps before it.
+  const step = stepOfRoute(top.name);
+  if (step === undefined) return route;
+  const routes = [...STEP_ROUTES.slice(0, step - 1).map((name) => ({ name })), top];
+  return { ...route, state: { ...steps, routes, index: routes.length - 1 } };
+}
+
 /**
  * A screen of the main road opened from its address lies on the screens before it, as if the
- * user had walked there: "Назад" from the wizard leads to the kind choice, not to the start.
+ * user had walked there: "Назад" from the wizard leads to the kind choice, not to the start,
+ * and from a step to the step before it.
  */
 function withRoadBeneath(state: PartialState<NavigationState>): PartialState<NavigationState> {
   return {
@@ -54,7 +73,7 @@ function withRoadBeneath(state: PartialState<NavigationState>): PartialState<Nav
       const top = stack.routes[stack.routes.length - 1];
       const at = MAIN_ROAD.indexOf(top.name as keyof MainStackParamList);
       if (at < 0) return route;
-      const routes = [...MAIN_ROAD.slice(0, at).map((name) => ({ name })), top];
+      const routes = [...MAIN_ROAD.slice(0, at).map((name) => ({ name })), withStepsBeneath(top)];
       return { ...route, state: { ...stack, routes, index: routes.length - 1 } };
     }),
   };

@@ -3,6 +3,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import type { CalculationReport } from '@tarvelin/protocol';
 import type { MainStackScreenProps } from '../navigationTypes';
 import { logger } from '../log';
+import type { ResultChange } from '../service/lastResult';
 import { BottomTabBar } from '../ui/BottomTabBar';
 import { Button } from '../ui/Button';
 import { scale, scaleModerate, scaleVertical, startWindow } from '../ui/scaling';
@@ -12,6 +13,7 @@ import { useWideColumn } from '../ui/wideColumn';
 import { exportPdf } from './exportPdf';
 import { moreSection } from './moreModel';
 import { MoreSection } from './MoreSection';
+import { ResultChangeNote } from './ResultChangeNote';
 import { ResultItem } from './ResultItem';
 import type { Pick } from './resultModel';
 import {
@@ -36,11 +38,13 @@ const CHART_WIDTH = Math.round(startWindow.width * 0.83);
 export interface ResultPageProps {
   /** the report as the contract's guard let it through */
   report: CalculationReport;
+  /** What changed since the result of the plan before its last edit. */
+  change?: ResultChange;
   navigation: MainStackScreenProps<'ResultPage'>['navigation'];
 }
 
 /** The twelve items of a report, its further figures and the PDF export. */
-export function ResultPage({ report, navigation }: ResultPageProps) {
+export function ResultPage({ report, change, navigation }: ResultPageProps) {
   const [state, dispatch] = useReducer(resultReducer, report, openResult);
 
   // Log lines read the state as it stood when the pick began.
@@ -96,6 +100,7 @@ export function ResultPage({ report, navigation }: ResultPageProps) {
     <View style={styles.screen}>
       <ScrollView contentContainerStyle={[styles.column, wide && styles.sideBySide]}>
         <View style={wide && styles.half}>
+          {change && <ResultChangeNote change={change} />}
           <ResultItem
             id="1"
             header="Стоимость животноводческого комплекса:"

@@ -20,6 +20,12 @@ function routeNames(app: ReturnType<typeof renderApp>): string[] {
   return (main?.routes ?? []).map((route) => route.name);
 }
 
+/** The main road's top route: the wizard's, whichever of its steps is shown. */
+function wizardRoute(app: ReturnType<typeof renderApp>) {
+  const main = app.navigation.getRootState()?.routes.find((r) => r.name === 'MainPage')?.state;
+  return main?.routes.at(-1);
+}
+
 describe('AnimalType', () => {
   let alert: jest.SpyInstance;
   beforeEach(() => {
@@ -86,7 +92,9 @@ describe('AnimalType', () => {
     tick('Быки');
     fireEvent.press(choose());
     expect(alert).not.toHaveBeenCalled();
-    const wizard = app.navigation.getCurrentRoute();
+    // The wizard opens on its first step.
+    expect(app.navigation.getCurrentRoute()?.name).toBe('Step1');
+    const wizard = wizardRoute(app);
     expect(wizard?.name).toBe('CalculatePages');
     expect(wizard?.params).toEqual({
       selectedAnimalType: [
@@ -100,7 +108,7 @@ describe('AnimalType', () => {
     expect(await screen.findByRole('checkbox', { name: 'Нетели' })).toBeChecked();
     tick('Коровы');
     fireEvent.press(next());
-    expect(app.navigation.getCurrentRoute()?.params).toEqual({
+    expect(wizardRoute(app)?.params).toEqual({
       selectedAnimalType: [
         { name: 'Нетели', value: 'heifers', gender: 1 },
         { name: 'Быки', value: 'bulls', gender: 0 },

@@ -42,9 +42,9 @@ describe('calculation body', () => {
   };
   const body = buildResultBody(state);
 
-  it('has the 39 members in wire order, each once', () => {
-    expect(Object.keys(body)).toEqual(PLAN_MEMBERS.map((m) => m.member));
-    expect(Object.keys(body)).toHaveLength(39);
+  it('has the 39 members in wire order, each once, then the sale channel', () => {
+    expect(Object.keys(body)).toEqual([...PLAN_MEMBERS.map((m) => m.member), 'sale_channel']);
+    expect(body.sale_channel).toBe('alive');
     expect(Object.keys(body)[5]).toBe('heifers_lt_1');
     expect(body.heifers_lt_1).toBe('6');
   });

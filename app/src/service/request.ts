@@ -1,12 +1,18 @@
 // What the app sends to the calculation server and how it reads the subsidy answer. Imports the
 // protocol alone: the server's contract test builds its requests with these functions.
-import type { FlagField, ResultRequest, SubsidyEstimate, TextField } from '@tarvelin/protocol';
+import type {
+  FlagField,
+  ResultRequest,
+  SaleChannelChoice,
+  SubsidyEstimate,
+  TextField,
+} from '@tarvelin/protocol';
 import { PLAN_MEMBERS, SUBSIDY_PATH, isSubsidyAnswer } from '@tarvelin/protocol';
 
 /** The form's values that the calculation request reads. */
 export type PlanValues = { readonly [K in TextField]: string } & {
   readonly [K in FlagField]: boolean;
-};
+} & { readonly sale_channel?: SaleChannelChoice };
 
 export interface SubsidyCounts {
   cows: string;
@@ -31,7 +37,10 @@ export function buildSubsidyUrl(domain: string, { cows, bulls }: SubsidyCounts):
   return `${domain}${SUBSIDY_PATH}?cows=${queryValue(cows)}&bulls=${queryValue(bulls)}`;
 }
 
-/** The 39 members in wire order: texts as stored, "0" for an emptied field, flags as booleans. */
+/**
+ * The 39 members in wire order: texts as stored, "0" for an emptied field, flags as booleans;
+ * then the sale channel, where the form has one.
+ */
 export function buildResultBody(values: PlanValues): ResultRequest {
   const body: Record<string, string | boolean> = {};
   for (const { member, field, kind } of PLAN_MEMBERS) {
@@ -42,6 +51,7 @@ export function buildResultBody(values: PlanValues): ResultRequest {
       body[member] = text === '' ? '0' : text;
     }
   }
+  if (values.sale_channel !== undefined) body.sale_channel = values.sale_channel;
   return body as ResultRequest;
 }
 

@@ -6,6 +6,7 @@ import { render } from '@testing-library/react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import type { MainStackParamList, RootDrawerParamList } from '../navigationTypes';
 import { RootDrawer } from '../app/RootDrawer';
+import { LastResultContext, createLastResultStore } from '../service/lastResult';
 import { MessageBoxHost } from '../ui/messageBox';
 import type { KeptPlan } from '../wizard/keptPlan';
 import { KeptPlanProvider } from '../wizard/KeptPlanProvider';
@@ -43,9 +44,11 @@ export function renderApp(
   const navigation = createNavigationContainerRef<RootDrawerParamList>();
   const rendered = renderWithProviders(
     <KeptPlanProvider initial={kept}>
-      <NavigationContainer ref={navigation} initialState={initialState}>
-        <RootDrawer />
-      </NavigationContainer>
+      <LastResultContext.Provider value={createLastResultStore(null, null)}>
+        <NavigationContainer ref={navigation} initialState={initialState}>
+          <RootDrawer />
+        </NavigationContainer>
+      </LastResultContext.Provider>
     </KeptPlanProvider>,
   );
   return { ...rendered, navigation };

@@ -28,6 +28,10 @@ export interface ContentInputProps {
   typeTxtStyle?: StyleProp<TextStyle>;
   /** Name for screen readers and tests; a field's is the title unless given. */
   accessibilityLabel?: string;
+  /** A line under the row: what was dropped or refused of the value, or its range. */
+  note?: string;
+  /** The most characters the field takes. */
+  maxLength?: number;
 }
 
 const DEFAULT_FONT_SIZE = 14;
@@ -49,6 +53,8 @@ export function ContentInput({
   inputStyle,
   typeTxtStyle,
   accessibilityLabel,
+  note,
+  maxLength,
 }: ContentInputProps) {
   const label = accessibilityLabel ?? title;
   // Browsers would draw their own focus rectangle across the unit caption; the box shows focus
@@ -69,48 +75,81 @@ export function ContentInput({
     [inputRef, observe],
   );
   return (
-    <View style={styles.row}>
-      <View style={headerStyle ?? styles.header}>
-        <Text style={styles.title}>{title}</Text>
+    <View style={styles.block}>
+      <View style={styles.row}>
+        <View style={headerStyle ?? styles.header}>
+          <Text style={styles.title}>{title}</Text>
+        </View>
+        <View style={[containerStyle, focused && formStyles.valueBoxFocused]}>
+          {subsidies ? (
+            // Read as it shows, after its caption, unless a name is given.
+            <Text style={inputStyle} accessibilityLabel={accessibilityLabel}>
+              {value}
+            </Text>
+          ) : (
+            <TextInput
+              ref={fieldRef}
+              style={[inputStyle, styles.field, fontSize !== ownSize && { fontSize }]}
+              value={value}
+              onLayout={field.onLayout}
+              onChangeText={onChange}
+              onFocus={(event) => {
+                setFocused(true);
+                selectWhole(event as unknown);
+                onFocus?.();
+              }}
+              onBlur={() => {
+                setFocused(false);
+                onBlur?.();
+              }}
+              keyboardType="number-pad"
+              inputMode={webInputMode}
+              // Typing replaces the value; arrows and backspace edit it.
+              selectTextOnFocus={Platform.OS !== 'web'}
+              maxLength={maxLength}
+              accessibilityLabel={label}
+            />
+          )}
+          {type !== '' && <Text style={[typeTxtStyle, styles.unit]}>{type}</Text>}
+        </View>
       </View>
-      <View style={[containerStyle, focused && formStyles.valueBoxFocused]}>
-        {subsidies ? (
-          // Read as it shows, after its caption, unless a name is given.
-          <Text style={inputStyle} accessibilityLabel={accessibilityLabel}>
-            {value}
-          </Text>
-        ) : (
-          <TextInput
-            ref={fieldRef}
-            style={[inputStyle, styles.field, fontSize !== ownSize && { fontSize }]}
-            value={value}
-            onLayout={field.onLayout}
-            onChangeText={onChange}
-            onFocus={() => {
-              setFocused(true);
-              onFocus?.();
-            }}
-            onBlur={() => {
-              setFocused(false);
-              onBlur?.();
-            }}
-            keyboardType="number-pad"
-            inputMode={webInputMode}
-            accessibilityLabel={label}
-          />
-        )}
-        {type !== '' && <Text style={[typeTxtStyle, styles.unit]}>{type}</Text>}
-      </View>
+      {note !== undefined && (
+        <Text style={styles.note} accessibilityLiveRegion="polite" aria-live="polite">
+          {note}
+        </Text>
+      )}
     </View>
   );
 }
 
+/**
+ * In a browser the focus selects the whole value. The click that gave the focus would put the
+ * caret back on its release: that release is ignored, once.
+ */
+function selectWhole(event: unknown): void {
+  const target =
+    typeof event === 'object' && event !== null && 'target' in event ? event.target : null;
+  if (Platform.OS !== 'web' || !(target instanceof HTMLInputElement)) return;
+  target.select();
+  const keep = (event: MouseEvent) => event.preventDefault();
+  target.addEventListener('mouseup', keep, { once: true });
+  // A focus by the keyboard brings no release to ignore.
+  setTimeout(() => target.removeEventListener('mouseup', keep), 500);
+}
+
 const styles = StyleSheet.create({
+  block: {
+    marginVertical: 12,
+  },
   row: {
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
-    marginVertical: 12,
+  },
+  note: {
+    marginTop: 6,
+    color: colors.accent,
+    fontSize: scaleModerate(14),
   },
   header: {
     width: '60%',

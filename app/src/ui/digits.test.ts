@@ -24,3 +24,9 @@ describe('groupInputDigits', () => {
     expect(groupInputDigits(result)).toBe(result);
   });
 });
+
+it('groups a long trailing run of digits whole', () => {
+  const grouped = groupInputDigits(`x${'9'.repeat(30_000)}`);
+  expect(grouped.startsWith('x999 999')).toBe(true);
+  expect(grouped.split(' ')).toHaveLength(10_000);
+});

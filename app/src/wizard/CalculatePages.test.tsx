@@ -70,12 +70,15 @@ const next = () => screen.getAllByRole('button', { name: 'Далее' });
 const stripOffsets = () =>
   scrollTo.mock.calls.map(([to]: [{ x: number; animated: boolean }]) => [to.x, to.animated]);
 
-/** Focuses a field and types `text` key by key, as the field reports it. */
+/**
+ * Focuses a field and types `text` key by key, as the field reports it: the focus selects the
+ * value, so the first key replaces it.
+ */
 function type(label: string, text: string) {
   fireEvent(field(label), 'focus');
   let typed = '';
   for (const key of text) {
-    typed = `${String(field(label).props.value)}${key}`;
+    typed = typed === '' ? key : `${String(field(label).props.value)}${key}`;
     fireEvent.changeText(field(label), typed);
   }
 }
@@ -130,6 +133,9 @@ describe('step 1', () => {
     expect(field('Коровы, голов').props.value).toBe('0');
     expect(field('Укажите в процентах').props.value).toBe('75');
     expect(field('Стойловый период').props.value).toBe('90');
+    // The stall default is no silent one: the regions and the source stand under it.
+    expect(screen.getByText(/Стойловый период зависит от региона/)).toBeOnTheScreen();
+    expect(screen.getByText(/Источник: .*Казгидромет/)).toBeOnTheScreen();
     expect(screen.getAllByText('тг')).toHaveLength(2);
     expect(screen.getByText('%')).toBeOnTheScreen();
     expect(screen.getByText('дней')).toBeOnTheScreen();
@@ -139,7 +145,7 @@ describe('step 1', () => {
     ).toHaveTextContent('Количество и стоимость приобретаемых животных *');
   });
 
-  it('tabbing through the filled step puts back every value and keeps "Далее" on', async () => {
+  it('tabbing through the filled step keeps every value and "Далее" on', async () => {
     openWizard();
     await screen.findByText('1 из 5');
     completeStep1();
@@ -154,7 +160,7 @@ describe('step 1', () => {
     const before = values();
     for (const label of labels) {
       fireEvent(field(label), 'focus');
-      expect(field(label).props.value).toBe('');
+      expect(field(label).props.value).not.toBe('');
       fireEvent(field(label), 'blur');
     }
     expect(values()).toEqual(['12', '5', '75', '90', '0']);
@@ -162,7 +168,7 @@ describe('step 1', () => {
     expect(next().some((b) => b.props.accessibilityState?.disabled)).toBe(false);
   });
 
-  it('a field still focused and empty counts with its old value in the requests', async () => {
+  it('a field still focused counts with its value in the requests', async () => {
     openWizard();
     await screen.findByText('1 из 5');
     completeStep1();
@@ -172,16 +178,39 @@ describe('step 1', () => {
   });
 
   it.each([
-    ['12.5', '125'],
-    ['-250 000', '250 000'],
-    ['abc', ''],
-    ['1 2a3', '123'],
-  ])('a pasted %p shows %p: only digits are kept', async (pasted, shown) => {
+    ['450000.00', '450 000', 'Дробная часть отброшена: поле принимает целое число'],
+    ['12,5', '12', 'Дробная часть отброшена: поле принимает целое число'],
+    ['1 000', '1 000', null],
+    ['-5', '0', 'Отрицательное число не допускается'],
+    ['abc', '0', 'Допускаются только цифры'],
+    ['1 2a3', '123', 'Допускаются только цифры'],
+    [
+      '12345678901234567890',
+      '0',
+      'Не больше 14 цифр: допускается целое число от 0 до 10 000 000 000 000 тг',
+    ],
+  ])('a pasted %p leaves %p, with the line %p under the field', async (pasted, shown, note) => {
     openWizard();
     await screen.findByText('1 из 5');
     fireEvent(field('Коровы, цена'), 'focus');
     fireEvent.changeText(field('Коровы, цена'), pasted);
+    fireEvent(field('Коровы, цена'), 'blur');
     expect(field('Коровы, цена').props.value).toBe(shown);
+    if (note !== null) expect(screen.getByText(note)).toBeOnTheScreen();
+    else expect(screen.queryByText(/Дробная|допуска|Не больше/)).toBeNull();
+  });
+
+  it('a value out of its range is kept and its range shown under it once the field is left', async () => {
+    openWizard();
+    await screen.findByText('1 из 5');
+    type('Стойловый период', '400');
+    expect(screen.queryByText('Допускается целое число от 0 до 365 дней')).toBeNull();
+    fireEvent(field('Стойловый период'), 'blur');
+    expect(field('Стойловый период').props.value).toBe('400');
+    expect(screen.getByText('Допускается целое число от 0 до 365 дней')).toBeOnTheScreen();
+    type('Стойловый период', '180');
+    fireEvent(field('Стойловый период'), 'blur');
+    expect(screen.queryByText('Допускается целое число от 0 до 365 дней')).toBeNull();
   });
 
   it('a hint under the grey "Далее" says what is missing, until the step is complete', async () => {
@@ -231,7 +260,7 @@ describe('subsidies', () => {
 });
 
 describe('step control', () => {
-  it('the strip follows the steps forward and back; tabs are not buttons', async () => {
+  it('the strip follows the steps forward and back; steps not yet walked are not buttons', async () => {
     openWizard();
     await screen.findByText('1 из 5');
     expect(screen.queryByRole('button', { name: 'ЖИВОТНЫЕ' })).toBeNull();
@@ -258,6 +287,37 @@ describe('step control', () => {
     // One step indicator, one large dot, at every step.
     expect(steps).toEqual([2, 3, 4, 5, 4, 3, 2, 1].map((n) => [[`${n} из 5`], 1]));
     expect(stripOffsets()).toEqual([50, 100, 150, 200, 150, 100, 50, 0].map((x) => [x, true]));
+  });
+
+  it('a walked step opens by its name, and once every step is walked the result is asked from the strip', async () => {
+    await toStep2();
+    expect(screen.queryByRole('button', { name: 'КОРМА и СЫРЬЕ' })).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: 'КРС' }));
+    expect(screen.getByText('1 из 5')).toBeOnTheScreen();
+    fireEvent.press(screen.getByRole('button', { name: 'ЖИВОТНЫЕ' }));
+    fillStep2();
+    for (let i = 0; i < 3; i++) fireEvent.press(next()[0]);
+    expect(screen.getByText('5 из 5')).toBeOnTheScreen();
+    // From step 5, straight back to the feed, and from there to the result.
+    fireEvent.press(screen.getByRole('button', { name: 'КОРМА и СЫРЬЕ' }));
+    expect(screen.getByText('3 из 5')).toBeOnTheScreen();
+    type('Сено', '30000');
+    fireEvent.press(screen.getByRole('button', { name: 'Результат' }));
+    expect(sent.at(-1)!.url).toBe(`${DOMAIN}/api/return`);
+    expect(JSON.parse(String(sent.at(-1)!.init?.body))).toMatchObject({ hay_price: '30 000' });
+    // Opening step 3 took steps 4 and 5 off the history: Back from it goes to step 2.
+    fireEvent.press(screen.getByRole('button', { name: 'Назад' }));
+    expect(screen.getByText('2 из 5')).toBeOnTheScreen();
+  });
+
+  it('a step emptied of what it needs closes the steps after it', async () => {
+    await toStep2();
+    fillStep2();
+    fireEvent.press(next()[0]);
+    fireEvent.press(screen.getByRole('button', { name: 'КРС' }));
+    type('Коровы, цена', '0');
+    expect(screen.queryByRole('button', { name: 'ЖИВОТНЫЕ' })).toBeNull();
+    expect(screen.queryByRole('button', { name: 'КОРМА и СЫРЬЕ' })).toBeNull();
   });
 
   it('leaving step 1 twice sends two subsidy requests; going back keeps the values', async () => {
@@ -338,6 +398,35 @@ describe('the calculation', () => {
     expect(field('Скотник').props.value).toBe('1 234');
   });
 
+  it('a result after an edit of the plan shows what changed; the same plan again shows nothing', async () => {
+    /** Asks for the result from step 5 and answers it with `report`; then back to step 5. */
+    const resultOf = async (report: object, changed: boolean) => {
+      fireEvent.press(next()[0]);
+      await act(async () => sent.at(-1)!.answer(200, report));
+      await screen.findByText('Стоимость животноводческого комплекса:');
+      expect(screen.queryByText('После изменения плана') !== null).toBe(changed);
+      if (changed) return;
+      fireEvent.press(screen.getByRole('button', { name: 'Назад' }));
+      await screen.findByText('5 из 5');
+    };
+    await toStep5();
+    await resultOf(reportFixture, false);
+    await resultOf(reportFixture, false);
+    type('Скотник', '90000');
+    const poorer = {
+      ...reportFixture,
+      payback_period: 0,
+      estimated_value_from_sales: [
+        { year: 'Итого', revenue: 36000000, cost_price: 37000000, net_profit: -1000000 },
+      ],
+    };
+    await resultOf(poorer, true);
+    expect(screen.getByText('Срок окупаемости: было 5 лет → стало не окупается')).toBeOnTheScreen();
+    expect(
+      screen.getByText('Чистая прибыль за 8 лет: было 14 400 000 тг → стало -1 000 000 тг'),
+    ).toBeOnTheScreen();
+  });
+
   it('a stalled calculation says so after 3 s, and "Отменить" gives it up', async () => {
     await toStep5();
     jest.useFakeTimers();
@@ -380,7 +469,7 @@ describe('the calculation', () => {
     expect(screen.getByLabelText('Загрузка')).toBeOnTheScreen();
   });
 
-  it('a refused field: "Исправить" opens its step with the focus in it', async () => {
+  it('a refused field: "Исправить" opens its step with the focus and the message in it', async () => {
     const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
     const focus = jest.spyOn(TextInput.prototype, 'focus');
     await toStep5();
@@ -397,6 +486,8 @@ describe('the calculation', () => {
     expect(stripOffsets().at(-1)).toEqual([0, true]);
     const focused = focus.mock.contexts as { props: { accessibilityLabel?: string } }[];
     expect(focused.map((input) => input.props.accessibilityLabel)).toEqual(['Укажите в процентах']);
+    expect(screen.getAllByText(message)).not.toHaveLength(0);
+    expect(field('Укажите в процентах').props.value).toBe('75');
   });
 
   it('an answer after the wizard is left changes nothing', async () => {

@@ -1,11 +1,20 @@
-import React, { useCallback, useEffect, useReducer, useRef, useState } from 'react';
+import React, {
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useReducer,
+  useRef,
+  useState,
+} from 'react';
 import type { ScrollView } from 'react-native';
 import { Platform, StyleSheet, View } from 'react-native';
-import { usePreventRemove } from '@react-navigation/native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import type { AnimalKind } from '@tarvelin/protocol';
+import type { AnimalKind, SaleChannelChoice } from '@tarvelin/protocol';
 import { PLAN_MEMBERS } from '@tarvelin/protocol';
-import type { MainStackScreenProps } from '../navigationTypes';
+import type { MainStackScreenProps, WizardStepsParamList } from '../navigationTypes';
+import { changeFrom, useLastResult } from '../service/lastResult';
+import { STEP_COUNT } from '../ui/steps';
 import type { CalculationFailure } from '../service/failure';
 import { CALCULATION_FAILED_TITLE } from '../service/failure';
 import { useCalculationService } from '../service/useCalculationService';
@@ -15,23 +24,30 @@ import { showMessage } from '../ui/messageBox';
 import { colors } from '../ui/theme';
 import { useStalled } from '../ui/useStalled';
 import type { FieldRefs } from './fieldRefs';
-import { FieldRefsContext } from './fieldRefs';
+import { FieldNotesContext, FieldRefsContext } from './fieldRefs';
 import { FifthPage, FIFTH_PAGE_FIELDS } from './FifthPage';
 import { FirstPage, FIRST_PAGE_FIELDS } from './FirstPage';
 import { FourthPage, FOURTH_PAGE_FIELDS } from './FourthPage';
 import type { FieldEdge, HandleInput } from './handlers';
-import { keptPlanOf, kindsOfPlan, wizardFromPlan } from './keptPlan';
+import { keptPlanOf, kindsOfPlan, planSignature, wizardFromPlan } from './keptPlan';
 import { useKeptPlan } from './KeptPlanProvider';
 import { WizardLoader, WizardTabBar } from './memoWidgets';
 import { rulesDocumentAddress, type RulesDocumentName } from './rulesDocuments';
 import { SecondPage, SECOND_PAGE_FIELDS } from './SecondPage';
 import type { InputKey, ShowKey, WizardState } from './state';
-import { isShowKey, settleFocus, wizardReducer } from './state';
+import { isShowKey, openUpTo, resultReady, wizardReducer } from './state';
+import type { StepsNavigation } from './StepShown';
+import { StepPage, StepPageContext } from './StepPage';
+import { StepShown } from './StepShown';
+import { createStepsNavigator } from './StepsNavigator';
+import { STEP_ROUTES, stepOfRoute } from './stepRoutes';
 import { StepStrip, stripOffset } from './StepStrip';
 import { ThirdPage, THIRD_PAGE_FIELDS } from './ThirdPage';
 import { ViewerLayer } from './ViewerLayer';
 
 const NO_KINDS: readonly AnimalKind[] = [];
+
+const Steps = createStepsNavigator<WizardStepsParamList>();
 
 // Where the wizard takes the user to mend a field the server refused.
 const stepOfField = (key: InputKey): number =>
@@ -55,9 +71,14 @@ export function CalculatePages({ navigation, route }: MainStackScreenProps<'Calc
     if (plan) return { selectedTypes: kindsOfPlan(plan), resumed: true, nothingToShow: false };
     return { selectedTypes: NO_KINDS, resumed: false, nothingToShow: true };
   });
-  const [state, dispatch] = useReducer(wizardReducer, undefined, () =>
-    wizardFromPlan(selectedTypes, kept.current(), resumed ? (kept.current()?.step ?? 1) : 1),
-  );
+  // A reload of a step's address opens that step, if the plan lets it be opened.
+  const [opening] = useState(() => {
+    const own = navigation.getState().routes.find((r) => r.key === route.key);
+    const named = stepOfRoute(own?.state?.routes.at(-1)?.name);
+    const step = resumed ? (named ?? kept.current()?.step ?? 1) : 1;
+    return wizardFromPlan(selectedTypes, kept.current(), step);
+  });
+  const [state, dispatch] = useReducer(wizardReducer, opening);
   // Handlers read the state of the latest draw; each tap is drawn before the next one comes.
   const current = useRef(state);
   current.current = state;
@@ -74,13 +95,18 @@ export function CalculatePages({ navigation, route }: MainStackScreenProps<'Calc
   const fieldRefs = useRef<FieldRefs>(new Map()).current;
   const [focusRequest, setFocusRequest] = useState<{ key: InputKey } | null>(null);
   useEffect(() => {
-    if (focusRequest) fieldRefs.get(focusRequest.key)?.focus();
+    if (!focusRequest) return;
+    const field = fieldRefs.get(focusRequest.key);
+    field?.focus();
+    // Clear of the bottom bar, with its line under it in sight.
+    const node: unknown = field;
+    if (Platform.OS === 'web' && node instanceof HTMLElement)
+      node.scrollIntoView({ block: 'center' });
   }, [fieldRefs, focusRequest]);
 
-  // Requests carry what the fields hold once left: a field emptied by the focus counts as before.
   const getSubsidy = useCallback(() => {
     const request = ++subsidyRequests.current;
-    const { cows, bulls } = settleFocus(current.current);
+    const { cows, bulls } = current.current;
     dispatch({ type: 'subsidySent', request });
     void sendSubsidy({ cows, bulls }).then((outcome) =>
       dispatch(
@@ -91,35 +117,80 @@ export function CalculatePages({ navigation, route }: MainStackScreenProps<'Calc
     );
   }, [sendSubsidy]);
 
-  const scrollStripTo = (step: number) =>
-    strip.current?.scrollTo({ x: stripOffset(step), y: 0, animated: true });
-
-  /** Opens the step of a field the server refused, with the focus in that field. */
-  const mendField = useCallback((key: InputKey) => {
-    const step = stepOfField(key);
-    dispatch({ type: 'goToStep', step });
-    scrollStripTo(step);
-    setFocusRequest({ key });
+  // The steps are a stack of their own: opening one pushes or pops its history entries, and
+  // the step shown follows the stack (browser and Android Back included).
+  const steps = useRef<StepsNavigation | null>(null);
+  const shownStep = useRef(0);
+  const openStep = useCallback((step: number) => {
+    const stack = steps.current;
+    if (!stack) return;
+    const routes = stack.getState().routes;
+    const top = stepOfRoute(routes.at(-1)?.name) ?? 1;
+    if (step === top) return;
+    if (routes.some((r) => r.name === STEP_ROUTES[step - 1])) {
+      stack.popTo(STEP_ROUTES[step - 1]);
+      return;
+    }
+    for (let next = top + 1; next <= step; next += 1) stack.push(STEP_ROUTES[next - 1]);
   }, []);
 
+  const stepShown = useCallback(
+    (step: number, stack: StepsNavigation) => {
+      steps.current = stack;
+      // History may bring back a step the plan no longer opens (Forward after an edit).
+      const allowed = Math.min(step, openUpTo(current.current));
+      if (allowed !== step) {
+        openStep(allowed);
+        return;
+      }
+      const first = shownStep.current === 0;
+      shownStep.current = step;
+      dispatch({ type: 'goToStep', step });
+      // The strip starts at step 1; a step opened at once is scrolled to without a glide.
+      if (!first || step > 1) {
+        strip.current?.scrollTo({ x: stripOffset(step), y: 0, animated: !first });
+      }
+    },
+    [openStep],
+  );
+
+  /** Opens the step of a field the server refused, with the focus and the message there. */
+  const mendField = useCallback(
+    (key: InputKey, message: string) => {
+      dispatch({ type: 'refused', key, message });
+      openStep(stepOfField(key));
+      setFocusRequest({ key });
+    },
+    [openStep],
+  );
+
+  const lastResult = useLastResult();
   const getResult = useCallback((): void => {
     // The failure's buttons: mend the field the server named, or send again when that can help.
     const showFailure = ({ text, field, retry }: CalculationFailure) => {
       const buttons: MessageButton[] = [];
-      if (field !== undefined) buttons.push({ text: 'Исправить', onPress: () => mendField(field) });
-      else if (retry) buttons.push({ text: 'Повторить', onPress: () => getResult() });
+      if (field !== undefined) {
+        buttons.push({ text: 'Исправить', onPress: () => mendField(field, text) });
+      } else if (retry) buttons.push({ text: 'Повторить', onPress: () => getResult() });
       buttons.push({ text: 'Закрыть' });
       showMessage(CALCULATION_FAILED_TITLE, text, buttons);
     };
-    const sending = sendResult(settleFocus(current.current));
+    const plan = keptPlanOf(current.current, selectedTypes);
+    const sending = sendResult(current.current);
     if (!sending) return;
     dispatch({ type: 'calculationSent' });
     void sending.then((outcome) => {
       dispatch({ type: 'calculationEnded' });
-      if (outcome.ok) navigation.navigate('ResultPage', { result: outcome.report });
-      else showFailure(outcome.failure);
+      if (!outcome.ok) {
+        showFailure(outcome.failure);
+        return;
+      }
+      const result = { signature: planSignature(plan), report: outcome.report };
+      const change = changeFrom(lastResult.current(), result);
+      lastResult.keep(result);
+      navigation.navigate('ResultPage', { result: outcome.report, change });
     });
-  }, [mendField, navigation, sendResult]);
+  }, [lastResult, mendField, navigation, sendResult, selectedTypes]);
 
   // A calculation given up: its answer will not come, and the plan stays as it is.
   const cancelResult = useCallback(() => {
@@ -130,8 +201,19 @@ export function CalculatePages({ navigation, route }: MainStackScreenProps<'Calc
 
   // The plan is kept as it changes; the store puts the writes off while the user types.
   useEffect(() => {
-    if (!nothingToShow) kept.keep(keptPlanOf(state, selectedTypes));
-  }, [kept, nothingToShow, selectedTypes, state]);
+    if (nothingToShow) return;
+    const plan = keptPlanOf(state, selectedTypes);
+    kept.keep(plan);
+    // A result stays the plan's only while the plan is the one it was worked out for.
+    lastResult.planIs(planSignature(plan));
+  }, [kept, lastResult, nothingToShow, selectedTypes, state]);
+
+  // Before the first paint, so that a plan taken up on step 3 does not show step 1 first: its
+  // step opens above the steps before it.
+  useLayoutEffect(() => {
+    if (!nothingToShow) openStep(opening.activePage);
+    // Only when the wizard opens.
+  }, []);
 
   useEffect(() => {
     // Nothing chosen and nothing kept: the wizard starts at the kind choice.
@@ -139,45 +221,49 @@ export function CalculatePages({ navigation, route }: MainStackScreenProps<'Calc
       navigation.replace('AnimalType');
       return;
     }
-    // A plan taken up again past step 1 shows its step, and asks for its estimates again.
-    const step = current.current.activePage;
-    if (step > 1) {
-      strip.current?.scrollTo({ x: stripOffset(step), y: 0, animated: false });
-      getSubsidy();
-    }
+    // A plan taken up again past step 1 asks for its estimates again.
+    if (opening.activePage > 1) getSubsidy();
     // Only when the wizard opens.
   }, []);
 
   const handleInput = useCallback(
     ((key: InputKey | ShowKey, value: string | boolean, edge?: FieldEdge) => {
       if (isShowKey(key)) dispatch({ type: 'toggle', key, value: value === true });
-      else if (edge === 'focus') dispatch({ type: 'focus', key });
       else if (edge === 'leave') dispatch({ type: 'leave', key });
       else dispatch({ type: 'input', key, value: String(value) });
     }) as HandleInput,
     [],
   );
 
+  const chooseChannel = useCallback(
+    (value: SaleChannelChoice) => dispatch({ type: 'saleChannel', value }),
+    [],
+  );
+
   const incrementStep = useCallback(() => {
     const step = current.current.activePage;
-    if (step >= 5) {
+    if (step >= STEP_COUNT) {
       getResult();
       return;
     }
     if (step === 1) getSubsidy();
-    dispatch({ type: 'stepForward' });
-    scrollStripTo(step + 1);
-  }, [getResult, getSubsidy]);
+    openStep(step + 1);
+  }, [getResult, getSubsidy, openStep]);
 
   const decrementStep = useCallback(() => {
     const step = current.current.activePage;
-    if (step <= 1) {
-      navigation.goBack();
-      return;
-    }
-    dispatch({ type: 'stepBack' });
-    scrollStripTo(step - 1);
-  }, [navigation]);
+    if (step <= 1) navigation.goBack();
+    else openStep(step - 1);
+  }, [navigation, openStep]);
+
+  /** A step opened by its name: the estimates follow a herd changed on step 1. */
+  const openNamedStep = useCallback(
+    (step: number) => {
+      if (current.current.activePage === 1 && step > 1) getSubsidy();
+      openStep(step);
+    },
+    [getSubsidy, openStep],
+  );
 
   const handleModalScreen = useCallback(
     (which: RulesDocumentName) =>
@@ -185,15 +271,17 @@ export function CalculatePages({ navigation, route }: MainStackScreenProps<'Calc
     [],
   );
   const closeModal = useCallback(() => dispatch({ type: 'modalClosed' }), []);
-  // In a browser, Back closes the viewer first, and waits out a calculation, before it leaves.
-  usePreventRemove(Platform.OS === 'web' && (state.modalVisible || state.isLoading), () => {
+  // In a browser, Back closes the viewer first, and waits out a calculation, before it leaves
+  // the step or the wizard.
+  const holdBack = Platform.OS === 'web' && (state.modalVisible || state.isLoading);
+  const heldBack = useCallback(() => {
     if (current.current.modalVisible) closeModal();
-  });
+  }, [closeModal]);
 
   const { activePage } = state;
   // Pages are memoized: a keystroke draws its own page, and there only its own row.
-  const renderPage = () => {
-    switch (activePage) {
+  const renderPage = (step: number) => {
+    switch (step) {
       case 1:
         return (
           <FirstPage
@@ -208,6 +296,7 @@ export function CalculatePages({ navigation, route }: MainStackScreenProps<'Calc
           <SecondPage
             {...pick(state, SECOND_PAGE_FIELDS)}
             handleInput={handleInput}
+            chooseChannel={chooseChannel}
             incrementStep={incrementStep}
             handleModalScreen={handleModalScreen}
             retrySubsidy={getSubsidy}
@@ -244,15 +333,50 @@ export function CalculatePages({ navigation, route }: MainStackScreenProps<'Calc
     }
   };
 
+  // The steps' stack is drawn again only when Back's hold changes, not at every keystroke.
+  const stepsNavigator = useMemo(
+    () => (
+      <Steps.Navigator initialRouteName="Step1">
+        {STEP_ROUTES.map((name, index) => (
+          <Steps.Screen key={name} name={name}>
+            {({ navigation: stack }) => (
+              <StepShown
+                step={index + 1}
+                navigation={stack}
+                onShown={stepShown}
+                holdBack={holdBack}
+                onHeldBack={heldBack}
+              >
+                <StepPage step={index + 1} />
+              </StepShown>
+            )}
+          </Steps.Screen>
+        ))}
+      </Steps.Navigator>
+    ),
+    [heldBack, holdBack, stepShown],
+  );
+
   if (nothingToShow) return null;
   const nextDisabled = !state.firstPageFill || (activePage === 2 && !state.secondPageFill);
 
   return (
     <View style={[styles.screen, { paddingTop: insets.top }]}>
       <CalcHeader activePage={activePage} />
-      <StepStrip activePage={activePage} scrollRef={strip} />
+      <StepStrip
+        activePage={activePage}
+        openUpTo={Math.min(state.reached, openUpTo(state))}
+        resultReady={resultReady(state) && activePage < STEP_COUNT}
+        onOpenStep={openNamedStep}
+        onResult={getResult}
+        scrollRef={strip}
+      />
       <View style={styles.page}>
-        <FieldRefsContext.Provider value={fieldRefs}>{renderPage()}</FieldRefsContext.Provider>
+        <FieldRefsContext.Provider value={fieldRefs}>
+          <FieldNotesContext.Provider value={state.notes}>
+            <StepPageContext.Provider value={renderPage}>{stepsNavigator}</StepPageContext.Provider>
+          </FieldNotesContext.Provider>
+        </FieldRefsContext.Provider>
       </View>
       <WizardTabBar
         navigation={navigation}

@@ -3,7 +3,8 @@ import type { TextInput } from 'react-native';
 import { StyleSheet } from 'react-native';
 import { ContentInput } from '../ui/ContentInput';
 import { formStyles } from '../ui/formStyles';
-import { FieldRefsContext } from './fieldRefs';
+import { maxLengthOf } from './fieldInput';
+import { FieldNotesContext, FieldRefsContext } from './fieldRefs';
 import type { HandleInput } from './handlers';
 import type { InputKey } from './state';
 
@@ -32,10 +33,9 @@ function FieldRowView({
     (text: string) => handleInput(fieldKey, text),
     [fieldKey, handleInput],
   );
-  // Focusing a field empties it; leaving it empty puts back what it held.
-  const onFocus = useCallback(() => handleInput(fieldKey, '', 'focus'), [fieldKey, handleInput]);
   const onBlur = useCallback(() => handleInput(fieldKey, '', 'leave'), [fieldKey, handleInput]);
   const refs = useContext(FieldRefsContext);
+  const note = useContext(FieldNotesContext)[fieldKey];
   const register = useCallback(
     (input: TextInput | null) => {
       if (input) refs?.set(fieldKey, input);
@@ -49,8 +49,9 @@ function FieldRowView({
       title={title}
       value={value}
       onChange={onChange}
-      onFocus={onFocus}
       onBlur={onBlur}
+      note={note}
+      maxLength={maxLengthOf(fieldKey)}
       inputRef={register}
       type={unit}
       containerStyle={list ? formStyles.underlinedInputBox : formStyles.borderedInputBox}
@@ -61,7 +62,7 @@ function FieldRowView({
   );
 }
 
-/** One editable row of a wizard page; drawn again only when its own value changes. */
+/** One editable row of a wizard page; drawn again only when its own value or line changes. */
 export const FieldRow = memo(FieldRowView);
 
 // A browser's text field has a width of its own; without this it overflows the value box.

@@ -28,8 +28,8 @@ describe('step 5 page', () => {
       'Управляющий',
     ]);
     expect(screen.getByLabelText('Зоотехник').props.value).toBe('1 234');
-    fireEvent(screen.getByLabelText('Скотник'), 'focus');
-    expect(handleInput).toHaveBeenCalledWith('senior_shepherd_salary', '', 'focus');
+    fireEvent(screen.getByLabelText('Скотник'), 'blur');
+    expect(handleInput).toHaveBeenCalledWith('senior_shepherd_salary', '', 'leave');
     fireEvent.press(screen.getByRole('button', { name: 'Результат' }));
     expect(incrementStep).toHaveBeenCalled();
   });

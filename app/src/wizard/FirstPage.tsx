@@ -1,8 +1,10 @@
 import React, { memo } from 'react';
-import { View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import type { AnimalKind } from '@tarvelin/protocol';
 import { STEP_FIELDS } from '@tarvelin/protocol';
 import { formStyles } from '../ui/formStyles';
+import { scaleModerate } from '../ui/scaling';
+import { colors } from '../ui/theme';
 import { FieldRow } from './FieldRow';
 import { SectionHeader, ColumnCaptions } from './memoWidgets';
 import type { HandleInput } from './handlers';
@@ -21,6 +23,15 @@ export type FirstPageProps = Pick<WizardState, (typeof FIRST_PAGE_FIELDS)[number
   incrementStep: () => void;
 };
 
+/** Under the stall period: the default suits a mild winter only, and the feed bill follows it. */
+export const STALL_HINT =
+  'Стойловый период зависит от региона. На севере и в центре Казахстана скот всю зиму ' +
+  'стоит в помещениях и на заготовленных кормах; на юге и западе часть зимы он пасется на ' +
+  'зимних пастбищах. Укажите срок для своего хозяйства: каждый день стойла — это сено, ' +
+  'сенаж и концентраты на все поголовье.';
+export const STALL_HINT_SOURCE =
+  'Источник: агрометеорологические обзоры РГП «Казгидромет» (содержание скота в зимние месяцы по районам).';
+
 export const FIRST_PAGE_HINT = 'Укажите количество и цену хотя бы для одного вида животных';
 
 /** Sections 2 to 4: one value each. */
@@ -32,6 +43,7 @@ const SINGLE_VALUES = [
     key: 'offspring',
     unit: '%',
     line: true,
+    hint: undefined,
   },
   {
     id: '3',
@@ -40,6 +52,7 @@ const SINGLE_VALUES = [
     key: 'winter_stall',
     unit: 'дней',
     line: false,
+    hint: 'stall',
   },
   {
     id: '4',
@@ -48,6 +61,7 @@ const SINGLE_VALUES = [
     key: 'livestock_house',
     unit: 'тг',
     line: false,
+    hint: undefined,
   },
 ] as const;
 
@@ -86,7 +100,7 @@ function FirstPageView(props: FirstPageProps) {
           />
         ))}
       </View>
-      {SINGLE_VALUES.map(({ id, header, title, key, unit, line }) => (
+      {SINGLE_VALUES.map(({ id, header, title, key, unit, line, hint }) => (
         <React.Fragment key={key}>
           <SectionHeader id={id} title={header} />
           <View style={formStyles.contentView}>
@@ -99,6 +113,12 @@ function FirstPageView(props: FirstPageProps) {
               handleInput={handleInput}
             />
             {line && <View style={formStyles.line} />}
+            {hint === 'stall' && (
+              <View style={styles.hint}>
+                <Text style={styles.hintText}>{STALL_HINT}</Text>
+                <Text style={styles.hintSource}>{STALL_HINT_SOURCE}</Text>
+              </View>
+            )}
           </View>
         </React.Fragment>
       ))}
@@ -114,3 +134,18 @@ function FirstPageView(props: FirstPageProps) {
 
 /** Step 1: the herd to buy, calving rate, stall days and the complex's cost. */
 export const FirstPage = memo(FirstPageView);
+
+const styles = StyleSheet.create({
+  hint: {
+    paddingBottom: 12,
+  },
+  hintText: {
+    color: colors.white,
+    fontSize: scaleModerate(14),
+  },
+  hintSource: {
+    marginTop: 6,
+    color: colors.mutedOnDark,
+    fontSize: 12,
+  },
+});

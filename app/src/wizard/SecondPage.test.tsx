@@ -6,6 +6,7 @@ import { SecondPage } from './SecondPage';
 function renderPage(props: Partial<SecondPageProps> = {}) {
   const handlers = {
     handleInput: jest.fn(),
+    chooseChannel: jest.fn(),
     incrementStep: jest.fn(),
     handleModalScreen: jest.fn(),
     retrySubsidy: jest.fn(),
@@ -18,6 +19,7 @@ function renderPage(props: Partial<SecondPageProps> = {}) {
       bulls_purchase_price="0"
       heifers_gr_1_purchase_price="0"
       bulls_gr_1_purchase_price="0"
+      sale_channel="alive"
       cows_subsidy="0"
       bulls_subsidy="0"
       show_animal_subsidy={false}
@@ -48,6 +50,23 @@ describe('step 2 page', () => {
     expect(
       screen.getByText('Планируемая реализационная цена за 1 кг мяса в туше *'),
     ).toBeOnTheScreen();
+  });
+
+  it('asks how the animals are sold, "Живым весом" ticked until another is chosen', () => {
+    const { chooseChannel } = renderPage();
+    expect(screen.getByText('Как продаете скот?')).toBeOnTheScreen();
+    const names = ['Живым весом', 'Мясом в туше', 'Как выгоднее'];
+    for (const name of names) expect(screen.getByRole('radio', { name })).toBeOnTheScreen();
+    expect(screen.getByRole('radio', { name: 'Живым весом' })).toBeChecked();
+    expect(screen.getByRole('radio', { name: 'Мясом в туше' })).not.toBeChecked();
+    fireEvent.press(screen.getByRole('radio', { name: 'Мясом в туше' }));
+    expect(chooseChannel).toHaveBeenCalledWith('meat');
+  });
+
+  it('shows the chosen channel ticked', () => {
+    renderPage({ sale_channel: 'best' });
+    expect(screen.getByRole('radio', { name: 'Как выгоднее' })).toBeChecked();
+    expect(screen.getByRole('radio', { name: 'Живым весом' })).not.toBeChecked();
   });
 
   it('without cows there is no subsidy section', () => {
@@ -120,13 +139,11 @@ describe('step 2 page', () => {
     expect(screen.queryByText('Укажите обе цены мяса') !== null).toBe(shown);
   });
 
-  it('a field reports its focus and its leaving to the wizard', () => {
+  it('a field reports its leaving to the wizard, and its focus selects its text', () => {
     const { handleInput } = renderPage();
     fireEvent(screen.getByLabelText('Телятина'), 'focus');
     fireEvent(screen.getByLabelText('Телятина'), 'blur');
-    expect(handleInput.mock.calls).toEqual([
-      ['cowshed', '', 'focus'],
-      ['cowshed', '', 'leave'],
-    ]);
+    expect(handleInput.mock.calls).toEqual([['cowshed', '', 'leave']]);
+    expect(screen.getByLabelText('Телятина').props.selectTextOnFocus).toBe(true);
   });
 });

@@ -1,6 +1,6 @@
 import React, { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { STEP_FIELDS } from '@tarvelin/protocol';
+import { STEP_FIELDS, type SaleChannelChoice } from '@tarvelin/protocol';
 import { formStyles } from '../ui/formStyles';
 import { fontWeights } from '../ui/theme';
 import { FieldListPanel } from './FieldListPanel';
@@ -10,6 +10,7 @@ import { PageButton } from './PageButton';
 import { PageScroll } from './PageScroll';
 import { pageStyles } from './pageStyles';
 import { RulesNote } from './RulesNote';
+import { SaleChannelPicker } from './SaleChannelPicker';
 import type { WizardState } from './state';
 import { SubsidyFailure } from './SubsidyFailure';
 import { SubsidyRow } from './SubsidyRow';
@@ -19,6 +20,7 @@ import { SubsidyWaiting } from './SubsidyWaiting';
 
 export const SECOND_PAGE_FIELDS = [
   ...STEP_FIELDS[2],
+  'sale_channel',
   'cows_subsidy',
   'bulls_subsidy',
   'subsidyLoaded',
@@ -29,6 +31,8 @@ export const SECOND_PAGE_FIELDS = [
 
 export type SecondPageProps = Pick<WizardState, (typeof SECOND_PAGE_FIELDS)[number]> & {
   handleInput: HandleInput;
+  /** Keeps the answer to how the animals are sold. */
+  chooseChannel: (channel: SaleChannelChoice) => void;
   incrementStep: () => void;
   handleModalScreen: HandleModalScreen;
   /** Sends the subsidy request again, after a failure. */
@@ -83,6 +87,8 @@ function SecondPageView(props: SecondPageProps) {
         handleInput={handleInput}
         nameSuffix=", цена продажи"
       />
+      <SectionHeader id="3" title="Как продаете скот?" />
+      <SaleChannelPicker value={props.sale_channel} onChange={props.chooseChannel} />
       <SectionHeader
         id="!"
         title="Коэффициент перевода крупного рогатого скота в условные головы"
@@ -107,7 +113,7 @@ function SecondPageView(props: SecondPageProps) {
       </View>
       {props.firstPageArray.includes('cows') && (
         <>
-          <SectionHeader id="3" title="Субсидии на приобретение животных" />
+          <SectionHeader id="4" title="Субсидии на приобретение животных" />
           <View style={[formStyles.contentView, pageStyles.subsidyPanel]}>
             <SubsidyToggle
               checked={shown}
@@ -140,7 +146,7 @@ function SecondPageView(props: SecondPageProps) {
   );
 }
 
-/** Step 2: meat and live-weight sale prices, unit coefficients and the animal subsidies. */
+/** Step 2: meat and live-weight sale prices, how the animals are sold, unit coefficients and the animal subsidies. */
 export const SecondPage = memo(SecondPageView);
 
 const styles = StyleSheet.create({

@@ -1,12 +1,12 @@
 import type { RulesDocumentName } from './rulesDocuments';
 import type { InputKey, ShowKey } from './state';
 
-/** A field gaining the focus (it empties) or losing it (left empty, it gets its text back). */
-export type FieldEdge = 'focus' | 'leave';
+/** A field losing the focus: its range is checked then. */
+export type FieldEdge = 'leave';
 
 /**
- * Stores one value: a field's whole new text or a check row's flag. A field reports its focus
- * with the empty text and the edge `focus`, and losing it with the edge `leave`.
+ * Stores one value: a field's whole new text or a check row's flag. A field reports losing the
+ * focus with the empty text and the edge `leave`.
  */
 export interface HandleInput {
   (key: InputKey, value: string, edge?: FieldEdge): void;

@@ -13,7 +13,7 @@ const kinds = (...keys: KindKey[]): AnimalKind[] =>
 
 const run = (state: WizardState, events: WizardEvent[]) => events.reduce(wizardReducer, state);
 
-/** Cows and bulls filled in, on step 3, with a tick and a field under the focus. */
+/** Cows and bulls filled in, on step 3, with a tick. */
 const walked = run(createWizardState(kinds('cows', 'bulls')), [
   { type: 'input', key: 'cows', value: '40' },
   { type: 'input', key: 'cows_price', value: '350000' },
@@ -23,14 +23,14 @@ const walked = run(createWizardState(kinds('cows', 'bulls')), [
   { type: 'input', key: 'beef', value: '2800' },
   { type: 'input', key: 'cowshed', value: '2500' },
   { type: 'toggle', key: 'show_animal_subsidy', value: true },
+  { type: 'saleChannel', value: 'best' },
   { type: 'stepForward' },
   { type: 'input', key: 'hay_price', value: '25000' },
-  { type: 'focus', key: 'hay_price' },
 ]);
 const plan = keptPlanOf(walked, kinds('cows', 'bulls'));
 
 describe('the kept plan', () => {
-  it('holds the kinds in order, the step, every value (a focused one as it will be left) and ticks', () => {
+  it('holds the kinds in order, the step, every value and ticks', () => {
     expect(plan).toMatchObject({
       version: 1,
       kinds: ['cows', 'bulls'],
@@ -43,6 +43,7 @@ describe('the kept plan', () => {
         offspring: '75',
       },
       flags: { show_animal_subsidy: true, show_vet_subsidy: false },
+      channel: 'best',
     });
     expect(Object.keys(plan.values)).toHaveLength(36);
   });
@@ -51,7 +52,7 @@ describe('the kept plan', () => {
     const read = readKeptPlan(JSON.parse(JSON.stringify(plan)));
     expect(read).toEqual(plan);
     const again = wizardFromPlan(kindsOfPlan(read!), read, read!.step);
-    expect(again).toEqual({ ...walked, hay_price: '25 000', focused: null });
+    expect(again).toEqual({ ...walked, hay_price: '25 000', notes: {}, cut: null });
   });
 
   it.each<[string, unknown]>([
@@ -66,20 +67,38 @@ describe('the kept plan', () => {
     expect(readKeptPlan(raw)).toBeNull();
   });
 
-  it('takes stored values as digits and drops what is not a value or a tick', () => {
+  it('a plan kept before the sale question, or with an unknown answer, sells alive', () => {
+    for (const channel of [undefined, 'barter', 3]) {
+      const read = readKeptPlan({ ...JSON.parse(JSON.stringify(plan)), channel });
+      expect(read?.channel).toBeUndefined();
+      expect(wizardFromPlan(kindsOfPlan(read!), read, 1).sale_channel).toBe('alive');
+    }
+  });
+
+  it('reads stored values as typed ones and drops what is not a value or a tick', () => {
     const read = readKeptPlan({
       ...plan,
       step: 42,
-      values: { cows: '12.5', bulls: 7, beef: '', hay_price: '-1 000', pdf: '9' },
+      values: {
+        cows: '12.5',
+        bulls: 7,
+        beef: '',
+        hay_price: '-1 000',
+        cowshed: '1000',
+        pdf: '9',
+        bulls_price: '1'.repeat(20),
+        heifers_price: '9'.repeat(100_000),
+      },
       flags: { show_vet_subsidy: 'yes', show_machinery_subsidy: true },
     });
     expect(read).toMatchObject({
       step: 5,
-      values: { cows: '125', hay_price: '1 000' },
+      values: { cows: '12', cowshed: '1 000' },
       flags: { show_machinery_subsidy: true },
     });
-    expect(read?.values).not.toHaveProperty('bulls');
-    expect(read?.values).not.toHaveProperty('beef');
+    for (const key of ['bulls', 'beef', 'hay_price', 'bulls_price', 'heifers_price']) {
+      expect(read?.values).not.toHaveProperty(key);
+    }
     expect(read?.flags).not.toHaveProperty('show_vet_subsidy');
   });
 

@@ -1,8 +1,9 @@
-import type { AnimalKind, KindKey } from '@tarvelin/protocol';
-import { ANIMAL_KINDS, PLAN_MEMBERS } from '@tarvelin/protocol';
+import type { AnimalKind, KindKey, SaleChannelChoice } from '@tarvelin/protocol';
+import { ANIMAL_KINDS, PLAN_MEMBERS, isSaleChannel, valueKindOf } from '@tarvelin/protocol';
 import { STEP_COUNT } from '../ui/steps';
 import type { InputKey, ShowKey, WizardState } from './state';
-import { createWizardState, digitsOnly, settleFocus, withFlags } from './state';
+import { maxLengthOf, readTyped } from './fieldInput';
+import { createWizardState, openUpTo, withFlags } from './state';
 
 export const KEPT_PLAN_VERSION = 1;
 
@@ -14,26 +15,31 @@ export interface KeptPlan {
   version: typeof KEPT_PLAN_VERSION;
   kinds: KindKey[];
   step: number;
+  /** The furthest step the user has been on; older plans have none. */
+  reached?: number;
   values: { [K in InputKey]?: string };
   flags: { [K in ShowKey]?: boolean };
+  /** how the animals are sold; absent in plans kept before the question */
+  channel?: SaleChannelChoice;
 }
 
 const TEXT_FIELDS = PLAN_MEMBERS.filter((m) => m.kind !== 'flag').map((m) => m.field as InputKey);
 const FLAG_FIELDS = PLAN_MEMBERS.filter((m) => m.kind === 'flag').map((m) => m.field as ShowKey);
 
-/** The plan as it stands: a field emptied by the focus counts with the text it will get back. */
+/** The plan as it stands. */
 export function keptPlanOf(state: WizardState, kinds: readonly AnimalKind[]): KeptPlan {
-  const settled = settleFocus(state);
   const values: KeptPlan['values'] = {};
-  for (const key of TEXT_FIELDS) values[key] = settled[key];
+  for (const key of TEXT_FIELDS) values[key] = state[key];
   const flags: KeptPlan['flags'] = {};
-  for (const key of FLAG_FIELDS) flags[key] = settled[key];
+  for (const key of FLAG_FIELDS) flags[key] = state[key];
   return {
     version: KEPT_PLAN_VERSION,
     kinds: kinds.map((kind) => kind.value),
-    step: settled.activePage,
+    step: state.activePage,
+    reached: state.reached,
     values,
     flags,
+    channel: state.sale_channel,
   };
 }
 
@@ -47,7 +53,8 @@ const kindByKey = (key: unknown): AnimalKind | undefined => {
 
 /**
  * A stored plan read back, or null when it is none the wizard can open: another version, no
- * female kind, or not a plan at all. Values are taken as digits, like anything typed.
+ * female kind, or not a plan at all. Values are read as anything typed is; one its field would
+ * refuse, or longer than the field takes, is dropped, and the field has its default.
  */
 export function readKeptPlan(raw: unknown): KeptPlan | null {
   if (!isRecord(raw) || raw.version !== KEPT_PLAN_VERSION || !Array.isArray(raw.kinds)) {
@@ -64,14 +71,34 @@ export function readKeptPlan(raw: unknown): KeptPlan | null {
   const storedValues = isRecord(raw.values) ? raw.values : {};
   for (const key of TEXT_FIELDS) {
     const value = storedValues[key];
-    if (typeof value === 'string' && digitsOnly(value) !== '') values[key] = digitsOnly(value);
+    // A value longer than its field takes is no value the wizard wrote: it is dropped unread.
+    if (typeof value !== 'string' || value.length > maxLengthOf(key)) continue;
+    const read = readTyped(value, '', valueKindOf(key)).value;
+    if (read !== '') values[key] = read;
   }
   const flags: KeptPlan['flags'] = {};
   const storedFlags = isRecord(raw.flags) ? raw.flags : {};
   for (const key of FLAG_FIELDS) {
     if (typeof storedFlags[key] === 'boolean') flags[key] = storedFlags[key];
   }
-  return { version: KEPT_PLAN_VERSION, kinds: raw.kinds as KindKey[], step, values, flags };
+  const reached = Number.isInteger(raw.reached)
+    ? Math.min(Math.max(Number(raw.reached), step), STEP_COUNT)
+    : step;
+  const plan: KeptPlan = {
+    version: KEPT_PLAN_VERSION,
+    kinds: raw.kinds as KindKey[],
+    step,
+    reached,
+    values,
+    flags,
+  };
+  if (isSaleChannel(raw.channel)) plan.channel = raw.channel;
+  return plan;
+}
+
+/** What a result was worked out from: the kinds, the values, the ticks and the sale channel. */
+export function planSignature(plan: KeptPlan): string {
+  return JSON.stringify([plan.kinds, plan.values, plan.flags, plan.channel ?? 'alive']);
 }
 
 /** The kept plan's kinds, in the order chosen. */
@@ -98,14 +125,15 @@ export function wizardFromPlan(
   if (!plan) return fresh;
   const chosen = new Set<string>(kinds.map((kind) => kind.value));
   const state: WizardState = { ...fresh, ...plan.flags };
+  if (plan.channel) state.sale_channel = plan.channel;
   for (const key of TEXT_FIELDS) {
     const kind = kindOfField(key);
     const value = plan.values[key];
     if (value !== undefined && (kind === undefined || chosen.has(kind))) state[key] = value;
   }
   const filled = withFlags(state);
-  const open = !filled.firstPageFill ? 1 : !filled.secondPageFill ? Math.min(step, 2) : step;
-  return { ...filled, activePage: Math.min(Math.max(open, 1), STEP_COUNT) };
+  const open = Math.min(Math.max(step, 1), openUpTo(filled), STEP_COUNT);
+  return { ...filled, activePage: open, reached: Math.max(open, plan.reached ?? plan.step) };
 }
 
 export const CONTINUE_TITLE = 'Продолжить расчет?';

@@ -1,7 +1,10 @@
 import type { AnimalKind } from '@tarvelin/protocol';
 import { ANIMAL_KINDS } from '@tarvelin/protocol';
 import type { InputKey, WizardEvent, WizardState } from './state';
-import { createWizardState, settleFocus, wizardReducer } from './state';
+import { createWizardState, wizardReducer } from './state';
+import type { ValueKind } from '@tarvelin/protocol';
+import { groupInputDigits } from '../ui/digits';
+import { DIGITS_NOTE, FRACTION_NOTE, NEGATIVE_NOTE, lengthNote, rangeNote } from './fieldInput';
 
 const kind = (value: AnimalKind['value']): AnimalKind => {
   const found = ANIMAL_KINDS.find((k) => k.value === value);
@@ -24,6 +27,7 @@ function walk(state: WizardState, events: WizardEvent[]): WizardState[] {
 const onStep = (step: number, kinds: AnimalKind[] = [kind('cows')]): WizardState => ({
   ...createWizardState(kinds),
   activePage: step,
+  reached: step,
 });
 
 describe('creation', () => {
@@ -34,7 +38,7 @@ describe('creation', () => {
       activePage: 1,
       firstPageFill: false,
       secondPageFill: false,
-      focused: null,
+      notes: {},
       offspring: '75',
       winter_stall: '90',
       cows: '0',
@@ -49,39 +53,24 @@ describe('creation', () => {
   });
 });
 
-const focus = (key: InputKey): WizardEvent => ({ type: 'focus', key });
 const leave = (key: InputKey): WizardEvent => ({ type: 'leave', key });
 
 describe('step 1 with cows only', () => {
+  // The focus selects the value; typing replaces it, as the field's own text reports.
   const steps: [string, WizardEvent, Partial<WizardState>][] = [
-    [
-      'focus the count',
-      focus('cows'),
-      { cows: '', focused: { key: 'cows', held: '0' }, firstPageFill: false },
-    ],
-    ['type 1', input('cows', '1'), { cows: '1', firstPageFill: false }],
+    ['type 1 over the 0', input('cows', '1'), { cows: '1', firstPageFill: false }],
     ['type 2', input('cows', '12'), { cows: '12', firstPageFill: false }],
-    // Focusing the next field leaves the first one with what was typed.
-    [
-      'focus the price',
-      focus('cows_price'),
-      { cows: '12', cows_price: '', focused: { key: 'cows_price', held: '0' } },
-    ],
+    ['leave the count', leave('cows'), { cows: '12', notes: {} }],
     // The one keystroke that completes the step enables it at once.
-    ['type 5', input('cows_price', '5'), { cows_price: '5', firstPageFill: true }],
+    ['type 5 over the price', input('cows_price', '5'), { cows_price: '5', firstPageFill: true }],
     ['type 0', input('cows_price', '50'), { cows_price: '50', firstPageFill: true }],
-    ['leave the price', leave('cows_price'), { cows_price: '50', focused: null }],
-    // A focus empties the field but takes nothing back: left untouched, the field is as before.
-    [
-      'focus the count again',
-      focus('cows'),
-      { cows: '', focused: { key: 'cows', held: '12' }, firstPageFill: true },
-    ],
-    ['leave it untouched', leave('cows'), { cows: '12', focused: null, firstPageFill: true }],
-    ['focus it and type 3', input('cows', '3'), { cows: '3', firstPageFill: true }],
+    ['leave the price', leave('cows_price'), { cows_price: '50' }],
+    ['type 3 over the count', input('cows', '3'), { cows: '3', firstPageFill: true }],
     ['type 0', input('cows', '30'), { cows: '30', firstPageFill: true }],
     ['replace the price by 0', input('cows_price', '0'), { cows_price: '0', firstPageFill: false }],
-    ['type the price again', input('cows_price', '07'), { cows_price: '07', firstPageFill: true }],
+    ['type the price again', input('cows_price', '07'), { cows_price: '7', firstPageFill: true }],
+    ['delete it all', input('cows_price', ''), { cows_price: '', firstPageFill: false }],
+    ['leave it empty', leave('cows_price'), { cows_price: '0', firstPageFill: false }],
   ];
   const states = walk(
     createWizardState([kind('cows')]),
@@ -102,58 +91,83 @@ describe('step 1 with cows only', () => {
   ]).at(-1)!;
   const fields: InputKey[] = ['cows', 'cows_price', 'offspring', 'winter_stall', 'livestock_house'];
 
-  it('tabbing through a filled step changes nothing, and the step stays complete on the way', () => {
-    const passes = walk(
-      filled,
-      fields.flatMap((key) => [focus(key), leave(key)]),
-    );
-    expect(passes.every((state) => state.firstPageFill)).toBe(true);
-    expect(passes.at(-1)).toEqual(filled);
+  it('tabbing through a filled step changes nothing', () => {
+    expect(walk(filled, fields.map(leave)).at(-1)).toBe(filled);
   });
 
   it('tabbing through the defaults keeps 75 and 90', () => {
     const start = createWizardState([kind('cows')]);
-    const end = walk(
-      start,
-      fields.flatMap((key) => [focus(key), leave(key)]),
-    ).at(-1);
-    expect(end).toEqual(start);
+    expect(walk(start, fields.map(leave)).at(-1)).toBe(start);
   });
 
-  it.each<[string, WizardEvent[], string]>([
-    [
-      'typed and deleted again',
-      [focus('cows'), input('cows', '4'), input('cows', ''), leave('cows')],
-      '12',
-    ],
-    ['typed', [focus('cows'), input('cows', '4'), leave('cows')], '4'],
-    ['focused, then another field focused', [focus('cows'), focus('offspring')], '12'],
-    ['focused, then the step left', [focus('cows'), { type: 'stepForward' }], '12'],
-    ['focused, then left by another field only', [focus('cows'), leave('offspring')], ''],
-  ])('a count %s holds %p', (_name, events, count) => {
-    expect(walk(filled, events).at(-1)!.cows).toBe(count);
+  // What a field holds after a paste or typing, and the line under it.
+  it.each<[string, string, string | undefined]>([
+    ['450000.00', '450 000', FRACTION_NOTE],
+    ['12,5', '12', FRACTION_NOTE],
+    ['1 000', '1 000', undefined],
+    ['1\u00a0000\u00a0000', '1 000 000', undefined],
+    ['-5', '1 000 000', NEGATIVE_NOTE],
+    ['abc', '1 000 000', DIGITS_NOTE],
+    ['12345678901234567890', '1 000 000', lengthNote('money')],
+    ['12кг3456', '123 456', DIGITS_NOTE],
+    [',5', '0', FRACTION_NOTE],
+    ['１２', '1 000 000', DIGITS_NOTE],
+    ['0001000', '1 000', undefined],
+  ])('%j gives %j', (typed, stored, note) => {
+    const after = wizardReducer(filled, input('livestock_house', typed));
+    expect(after.livestock_house).toBe(stored);
+    expect(after.notes.livestock_house).toBe(note);
   });
 
-  it('settleFocus gives what the fields hold once left, for the requests', () => {
-    const focused = wizardReducer(filled, focus('cows_price'));
-    expect(settleFocus(focused)).toEqual(filled);
-    expect(settleFocus(filled)).toBe(filled);
+  it('digits typed after a decimal separator stay out, and the next edit is taken again', () => {
+    const [cut, fraction, more, left, typed] = walk(filled, [
+      input('livestock_house', '450000,'),
+      input('livestock_house', '450 0005'),
+      input('livestock_house', '450 00050'),
+      leave('livestock_house'),
+      input('livestock_house', '450 0005'),
+    ]);
+    expect(cut.livestock_house).toBe('450 000');
+    expect(fraction).toBe(cut);
+    expect(more).toBe(cut);
+    expect(left.notes.livestock_house).toBe(FRACTION_NOTE);
+    expect(typed).toMatchObject({ livestock_house: '4 500 005', notes: {} });
   });
 
-  it('focusing a field that is not required empties it and keeps the flag', () => {
-    const after = wizardReducer(filled, focus('offspring'));
-    expect(after).toMatchObject({ offspring: '', firstPageFill: true });
+  it.each<[InputKey, string, ValueKind]>([
+    ['offspring', '250', 'percent'],
+    ['winter_stall', '400', 'days'],
+    ['cows', '1000001', 'count'],
+  ])('%s at %s is kept and its range shown once left', (key, typed, kind) => {
+    const [typedState, left, mended, leftAgain] = walk(filled, [
+      input(key, typed),
+      leave(key),
+      input(key, '100'),
+      leave(key),
+    ]);
+    expect(typedState.notes[key]).toBeUndefined();
+    expect(left[key]).toBe(groupInputDigits(typed));
+    expect(left.notes[key]).toBe(rangeNote(kind));
+    expect(mended.notes[key]).toBeUndefined();
+    expect(leftAgain.notes).toEqual({});
   });
 
-  it.each([
-    ['12.5', '125'],
-    ['-250 000', '250 000'],
-    ['1,5', '15'],
-    ['abc', ''],
-    ['１２', ''],
-    ['12кг3456', '123 456'],
-  ])('keeps only the digits of %p: %p', (typed, stored) => {
-    expect(wizardReducer(onStep(1), input('livestock_house', typed)).livestock_house).toBe(stored);
+  it('takes no more digits than the range allows: 8 for a count', () => {
+    const [seven, eight] = walk(filled, [input('cows', '1234567'), input('cows', '1 234 5678')]);
+    expect(seven.cows).toBe('1 234 567');
+    expect(eight).toMatchObject({ cows: '1 234 567', notes: { cows: lengthNote('count') } });
+  });
+
+  it('a refused value opens its step with the message under the field and the value kept', () => {
+    const state = wizardReducer(
+      { ...filled, activePage: 5, offspring: '190' },
+      { type: 'refused', key: 'offspring', message: 'Поле: не так' },
+    );
+    expect(state).toMatchObject({
+      activePage: 1,
+      offspring: '190',
+      notes: { offspring: 'Поле: не так' },
+    });
   });
 
   it('groups what is typed and regroups an edited grouped text', () => {
@@ -184,8 +198,9 @@ describe('step 1 with two kinds', () => {
     expect(fill([input('heifers', '5'), input('heifers_price', '5')]).firstPageFill).toBe(false);
   });
 
-  it.each(['00', '000 000'])('a count of %s counts as a count', (count) => {
-    expect(fill([input('cows', count), input('cows_price', '1')]).firstPageFill).toBe(true);
+  it.each(['00', '000 000'])('a count of %s is 0 and does not count', (count) => {
+    const state = fill([input('cows', count), input('cows_price', '1')]);
+    expect(state).toMatchObject({ cows: '0', firstPageFill: false });
   });
 });
 
@@ -202,11 +217,11 @@ describe('step 2', () => {
     expect(veal.cowshed).toBe('2 500');
   });
 
-  it('focusing a filled price keeps the step complete, and leaving it puts the price back', () => {
+  it('a price emptied while edited takes the step back until it is typed again', () => {
     const filled = walk(onStep(2), [input('cowshed', '2500'), input('beef', '3')]).at(-1)!;
-    const [focused, left] = walk(filled, [focus('beef'), leave('beef')]);
-    expect(focused).toMatchObject({ beef: '', secondPageFill: true });
-    expect(left).toEqual(filled);
+    const [emptied, typed] = walk(filled, [input('beef', ''), input('beef', '4')]);
+    expect(emptied.secondPageFill).toBe(false);
+    expect(typed.secondPageFill).toBe(true);
   });
 });
 
@@ -240,7 +255,12 @@ describe('events that change nothing give the same state object', () => {
   const base = onStep(1);
   it.each<[string, WizardState, WizardEvent]>([
     ['the stored value again', { ...base, offspring: '75' }, input('offspring', '75')],
-    ['an already empty field focused again', { ...base, offspring: '' }, input('offspring', '')],
+    ['an already empty field emptied again', { ...base, offspring: '' }, input('offspring', '')],
+    [
+      'letters typed into a field that says so',
+      { ...base, notes: { cows: DIGITS_NOTE } },
+      input('cows', 'x'),
+    ],
     ['the same check value', base, { type: 'toggle', key: 'show_vet_subsidy', value: false }],
     ['back on step 1', base, { type: 'stepBack' }],
     ['forward on step 5', onStep(5), { type: 'stepForward' }],
@@ -312,12 +332,12 @@ describe('steps, requests and the viewer', () => {
     [4, 4],
     [9, 5],
     [0, 1],
-  ])('going straight to step %i opens step %i and leaves the focused field', (step, shown) => {
-    const focused = wizardReducer({ ...onStep(5), hay_price: '7' }, focus('hay_price'));
-    expect(wizardReducer(focused, { type: 'goToStep', step })).toMatchObject({
+  ])('going straight to step %i opens step %i', (step, shown) => {
+    expect(
+      wizardReducer({ ...onStep(5), hay_price: '7' }, { type: 'goToStep', step }),
+    ).toMatchObject({
       activePage: shown,
       hay_price: '7',
-      focused: null,
     });
   });
 

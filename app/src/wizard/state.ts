@@ -1,18 +1,22 @@
-import type { AnimalKind, FlagField, TextField } from '@tarvelin/protocol';
-import { KIND_KEYS } from '@tarvelin/protocol';
+import type { AnimalKind, FlagField, SaleChannelChoice, TextField } from '@tarvelin/protocol';
+import { DEFAULT_SALE_CHANNEL, KIND_KEYS, PLAN_MEMBERS, valueKindOf } from '@tarvelin/protocol';
 import type { SubsidyEstimates } from '../service/request';
 import { groupInputDigits } from '../ui/digits';
 import { STEP_COUNT } from '../ui/steps';
+import { rangeNote, readTyped, withinRange } from './fieldInput';
 
-/** A typed value of the form: digits grouped by spaces, a default, or empty once focused. */
+/** A typed value of the form: digits grouped by spaces, a default, or empty while edited. */
 export type InputKey = TextField;
 /** The three subsidy check rows. */
 export type ShowKey = FlagField;
 
-/** The field that has the focus, and the text it held before the focus emptied it. */
-export interface FocusedField {
+/** The lines under fields: what was dropped or refused of a value, or its range. */
+export type FieldNotes = Readonly<Partial<Record<InputKey, string>>>;
+
+/** A field whose decimal separator was just dropped, and the whole part it kept. */
+export interface CutField {
   key: InputKey;
-  held: string;
+  whole: string;
 }
 
 export type WizardState = {
@@ -22,13 +26,18 @@ export type WizardState = {
 } & Omit<SubsidyEstimates, 'machinery_subsidy_share'> & {
     /** The server's machinery subsidy share; null until a subsidy answer has brought it. */
     machinery_subsidy_share: number | null;
+    /** How the animals are sold: step 2's question, sent with the plan. */
+    sale_channel: SaleChannelChoice;
     activePage: number;
+    /** The furthest step the user has been on. */
+    reached: number;
     firstPageFill: boolean;
     secondPageFill: boolean;
     /** The keys step 1 requires: counts then prices of the chosen kinds. */
     firstPageArray: readonly string[];
-    /** The field under the focus, emptied on focus; left empty, it gets `held` back. */
-    focused: FocusedField | null;
+    notes: FieldNotes;
+    /** Digits typed straight after a dropped separator belong to the fraction: not taken. */
+    cut: CutField | null;
     /** A subsidy request was sent and its answer has not been stored. */
     subsidyLoaded: boolean;
     /** The latest subsidy request failed or ran out of time. */
@@ -44,9 +53,11 @@ export type WizardState = {
 
 const DEFAULTS: Omit<WizardState, 'firstPageArray'> = {
   activePage: 1,
+  reached: 1,
   firstPageFill: false,
   secondPageFill: false,
-  focused: null,
+  notes: {},
+  cut: null,
   subsidyLoaded: false,
   subsidyFailed: false,
   subsidyRequest: 0,
@@ -78,6 +89,7 @@ const DEFAULTS: Omit<WizardState, 'firstPageArray'> = {
   bulls_purchase_price: '0',
   heifers_gr_1_purchase_price: '0',
   bulls_gr_1_purchase_price: '0',
+  sale_channel: DEFAULT_SALE_CHANNEL,
   show_animal_subsidy: false,
   cows_subsidy: '0',
   bulls_subsidy: '0',
@@ -117,11 +129,13 @@ export function createWizardState(kinds: readonly AnimalKind[]): WizardState {
 export type WizardEvent =
   /** A change of a field's text. */
   | { type: 'input'; key: InputKey; value: string }
-  /** A field gained the focus: it empties, keeping what it held. */
-  | { type: 'focus'; key: InputKey }
-  /** A field lost the focus: left empty, it gets back what it held. */
+  /** A field lost the focus: its range is checked, and an empty one holds 0. */
   | { type: 'leave'; key: InputKey }
+  /** The server refused a field's value: its step opens with the message under the field. */
+  | { type: 'refused'; key: InputKey; message: string }
   | { type: 'toggle'; key: ShowKey; value: boolean }
+  /** The answer to how the animals are sold. */
+  | { type: 'saleChannel'; value: SaleChannelChoice }
   | { type: 'stepForward' }
   | { type: 'stepBack' }
   /** Straight to a step, as to a field the server refused. */
@@ -147,31 +161,21 @@ export function isShowKey(key: string): key is ShowKey {
 /** Only these two exact texts count as missing. */
 const isFilled = (text: string): boolean => text !== '0' && text !== '';
 
-/** What a field holds once left: an emptied field under the focus gets its old text back. */
-function settledValue(state: WizardState, key: InputKey): string {
-  const { focused } = state;
-  return focused?.key === key && state[key] === '' ? focused.held : state[key];
-}
-
 /** Some chosen kind has both a count and a price. */
 function hasCompleteKind(state: WizardState): boolean {
   return KIND_KEYS.some(
     (kind) =>
       state.firstPageArray.includes(kind) &&
-      isFilled(settledValue(state, kind)) &&
-      isFilled(settledValue(state, `${kind}_price`)),
+      isFilled(state[kind]) &&
+      isFilled(state[`${kind}_price`]),
   );
 }
 
-/**
- * The two completeness flags, from the values as they will stand once the focused field is left:
- * a focus that empties a field does not take back a step that was complete.
- */
+/** The two completeness flags, from the values as they stand. */
 export function withFlags(state: WizardState): WizardState {
   return update(state, {
     firstPageFill: hasCompleteKind(state),
-    secondPageFill:
-      isFilled(settledValue(state, 'beef')) && isFilled(settledValue(state, 'cowshed')),
+    secondPageFill: isFilled(state.beef) && isFilled(state.cowshed),
   });
 }
 
@@ -182,28 +186,68 @@ function update(state: WizardState, patch: Partial<WizardState>): WizardState {
   return { ...state, ...patch };
 }
 
-/** The state as if the focused field had been left: an empty one gets back what it held. */
-export function settleFocus(state: WizardState): WizardState {
-  const { focused } = state;
-  if (!focused) return state;
-  const value = state[focused.key] === '' ? focused.held : state[focused.key];
-  return withFlags(update(state, { [focused.key]: value, focused: null }));
-}
-
-function focus(state: WizardState, key: InputKey): WizardState {
-  const before = settleFocus(state);
-  return withFlags(update(before, { [key]: '', focused: { key, held: before[key] } }));
-}
-
-function leave(state: WizardState, key: InputKey): WizardState {
-  return state.focused?.key === key ? settleFocus(state) : state;
-}
-
 /** Every field takes a count or an amount: whatever is not a digit is dropped, pasted or typed. */
 export const digitsOnly = (text: string): string => groupInputDigits(text.replace(/\D/g, ''));
 
-function input(state: WizardState, key: InputKey, value: string): WizardState {
-  return withFlags(update(state, { [key]: digitsOnly(value) }));
+/** A field's notes with `key`'s line set, or gone when `note` is undefined. */
+function withNote(notes: FieldNotes, key: InputKey, note: string | undefined): FieldNotes {
+  if (notes[key] === note) return notes;
+  const next = { ...notes };
+  if (note === undefined) delete next[key];
+  else next[key] = note;
+  return next;
+}
+
+/** Whether `text` is the kept whole part with digits typed after it, where the separator was. */
+function continuesCut(cut: CutField | null, key: InputKey, text: string): boolean {
+  if (cut?.key !== key) return false;
+  const bare = text.replace(/ /g, '');
+  const whole = cut.whole.replace(/ /g, '');
+  return (
+    bare.length > whole.length && bare.startsWith(whole) && /^\d+$/.test(bare.slice(whole.length))
+  );
+}
+
+function input(state: WizardState, key: InputKey, text: string): WizardState {
+  if (continuesCut(state.cut, key, text)) return state;
+  const typed = readTyped(text, state[key], valueKindOf(key));
+  return withFlags(
+    update(state, {
+      [key]: typed.value,
+      notes: withNote(state.notes, key, typed.note),
+      cut: typed.cut ? { key, whole: typed.value } : null,
+    }),
+  );
+}
+
+function leave(state: WizardState, key: InputKey): WizardState {
+  const value = state[key] === '' ? '0' : state[key];
+  const note = withinRange(value, valueKindOf(key))
+    ? state.notes[key]
+    : rangeNote(valueKindOf(key));
+  return withFlags(
+    update(state, { [key]: value, notes: withNote(state.notes, key, note), cut: null }),
+  );
+}
+
+// Where the wizard takes the user to mend a field the server refused.
+const stepOf = (key: InputKey): number =>
+  PLAN_MEMBERS.find((member) => member.field === key)?.step ?? 1;
+
+/** The furthest step that may be opened: past step 1 or 2 only once that step is complete. */
+export function openUpTo(state: Pick<WizardState, 'firstPageFill' | 'secondPageFill'>): number {
+  if (!state.firstPageFill) return 1;
+  return state.secondPageFill ? STEP_COUNT : 2;
+}
+
+/** Every step has been walked and each is complete: the result may be asked from any step. */
+export const resultReady = (state: WizardState): boolean =>
+  state.reached >= STEP_COUNT && openUpTo(state) === STEP_COUNT;
+
+/** On `step`, with the furthest step reached raised to it. */
+function onStep(state: WizardState, step: number): WizardState {
+  const activePage = clampStep(step);
+  return update(state, { activePage, reached: Math.max(state.reached, activePage) });
 }
 
 const clampStep = (step: number): number => Math.min(Math.max(Math.trunc(step), 1), STEP_COUNT);
@@ -212,19 +256,23 @@ export function wizardReducer(state: WizardState, event: WizardEvent): WizardSta
   switch (event.type) {
     case 'input':
       return input(state, event.key, event.value);
-    case 'focus':
-      return focus(state, event.key);
     case 'leave':
       return leave(state, event.key);
+    case 'refused':
+      return onStep(
+        update(state, { notes: withNote(state.notes, event.key, event.message) }),
+        stepOf(event.key),
+      );
     case 'toggle':
       return update(state, { [event.key]: event.value });
-    // A page that goes away takes its focused field with it: the field is left as it stands.
+    case 'saleChannel':
+      return update(state, { sale_channel: event.value });
     case 'stepForward':
-      return update(settleFocus(state), { activePage: clampStep(state.activePage + 1) });
+      return onStep(state, state.activePage + 1);
     case 'stepBack':
-      return update(settleFocus(state), { activePage: clampStep(state.activePage - 1) });
+      return onStep(state, state.activePage - 1);
     case 'goToStep':
-      return update(settleFocus(state), { activePage: clampStep(event.step) });
+      return onStep(state, event.step);
     case 'subsidySent':
       return update(state, {
         subsidyLoaded: true,

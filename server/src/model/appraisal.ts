@@ -1,23 +1,16 @@
 // The investment appraisal a bank asks for: present value, rate of return, a loan with its cover,
 // and how the result moves when prices or the herd do. A model result in, figures out; no I/O.
 import {
-  KIND_KEYS,
   MIN_DEBT_COVER,
-  type CalculationReport,
   type HerdValueYear,
   type Loan,
   type LoanYear,
-  type SensitivityCase,
-  type SensitivityRow,
   type StaffYear,
-  type TextMember,
 } from '@tarvelin/protocol';
+import { KINDS } from './herd';
 import type { Norms } from './norms';
-import type { Plan } from './plan';
 import { tenge } from './ledger';
-import { runModel, valueEndHerd } from './run';
-import { STAFF_NORMS } from './simulate';
-import type { ModelResult } from './types';
+import type { Ledger } from './types';
 
 const round2 = (x: number): number => Math.round(x * 100) / 100 || 0;
 
@@ -37,19 +30,17 @@ export interface Flows {
 
 /**
  * From the printed figures, so that a reader can redo the sums: the ledger's whole-tenge cash
- * flows, the end herd as its table prints it, the complex and machinery less the printed
- * depreciation.
+ * flows, the end herd at what it would fetch as its table prints it, the complex and machinery
+ * less the printed depreciation.
  */
-export function flowsOf(result: ModelResult): Flows {
-  const { ledger, investment, endHerd } = result;
-  let depreciation = 0;
-  for (const y of ledger.years) depreciation += y.depreciation;
+export function flowsOf({ ledger }: { ledger: Ledger }): Flows {
+  const { investment } = ledger;
   const assets = Math.max(
     0,
-    tenge(investment.complex) + tenge(investment.machinery) - depreciation,
+    Math.round(investment.complex) + Math.round(investment.machinery) - ledger.totals.depreciation,
   );
   let herd = 0;
-  for (const k of KIND_KEYS) herd += tenge(endHerd.value[k]);
+  for (let k = 0; k < KINDS; k += 1) herd += ledger.endValue[k];
   return {
     start: ledger.start,
     years: ledger.years.map((y) => y.cashFlow),
@@ -203,7 +194,7 @@ export function discountedPayback(flows: Flows, rate: number): number {
  * A loan longer than the eight years shows eight, the last balance being what is still owed.
  * Null when there is nothing to borrow.
  */
-export function loanSchedule(result: ModelResult): Loan | null {
+export function loanSchedule(result: { norms: Norms; ledger: Ledger }): Loan | null {
   const n = result.norms;
   const amount = tenge(n.loanShare * -result.ledger.start);
   if (!(amount > 0)) return null;
@@ -239,96 +230,10 @@ export function loanSchedule(result: ModelResult): Loan | null {
   return { amount, rate, years: n.loanYears, grace_years: n.loanGraceYears, schedule };
 }
 
-interface Variant {
-  case: Exclude<SensitivityCase, 'plan'>;
-  label: string;
-  plan?: Partial<Plan>;
-  norms?: Partial<Norms>;
-}
-
-const FEED_PRICES: readonly TextMember[] = [
-  'hay_price',
-  'haylage_price',
-  'concentrates_price',
-  'mineral_supplements_price',
-];
-
-function raised(plan: Plan, members: readonly TextMember[], factor: number): Partial<Plan> {
-  const out: Partial<Plan> = {};
-  for (const m of members) out[m] = plan[m] * factor;
-  return out;
-}
-
-function variants(plan: Plan, norms: Norms): Variant[] {
-  const beef = (share: number, label: string, key: Variant['case']): Variant => ({
-    case: key,
-    label,
-    plan: { beef: plan.beef * (1 + share) },
-  });
-  const up = 1.2;
-  return [
-    beef(-0.2, 'Говядина −20 %', 'beef_minus_20'),
-    beef(-0.1, 'Говядина −10 %', 'beef_minus_10'),
-    beef(0.1, 'Говядина +10 %', 'beef_plus_10'),
-    beef(0.2, 'Говядина +20 %', 'beef_plus_20'),
-    {
-      case: 'calving_minus_10',
-      label: 'Выход телят −10 на 100 маток',
-      plan: { offspring: Math.max(0, plan.offspring - 10) },
-    },
-    {
-      case: 'feed_plus_20',
-      label: 'Корма +20 %',
-      plan: raised(plan, FEED_PRICES, up),
-      norms: { strawPrice: norms.strawPrice * up },
-    },
-    {
-      case: 'salaries_plus_20',
-      label: 'Зарплаты +20 %',
-      plan: raised(
-        plan,
-        STAFF_NORMS.map((s) => s.salary),
-        up,
-      ),
-    },
-    {
-      case: 'keep_heifers',
-      label: 'Все телки — в стадо',
-      // A breeding herd meant to double every year takes every heifer calf for replacement.
-      norms: { herdGrowthRate: 1 },
-    },
-  ];
-}
-
-function row(c: SensitivityCase, label: string, r: ModelResult, rate: number): SensitivityRow {
-  return {
-    case: c,
-    label,
-    // The report's own total: the sum of the printed years.
-    net_profit: r.ledger.totals.netProfit,
-    payback: r.paybackPeriod,
-    npv: printedPresentValue(flowsOf(r), rate),
-  };
-}
-
-/** The plan's own row first, then one row a variant, each a full run of the model. */
-export function sensitivity(result: ModelResult): SensitivityRow[] {
-  const { plan, norms, startYear } = result;
-  const rate = norms.discountRate;
-  const rows = [row('plan', 'План', result, rate)];
-  // The plan as planned: the calves go where the plan sends them, whatever the variant's prices.
-  const use = { heifers: result.choices.heiferCalves.keep, bulls: result.choices.bullCalves.keep };
-  for (const v of variants(plan, norms)) {
-    const r = runModel({ ...plan, ...v.plan }, { ...norms, ...v.norms }, startYear, {
-      breakeven: false,
-      calfUse: use,
-    });
-    rows.push(row(v.case, v.label, r, rate));
-  }
-  return rows;
-}
-
-export function staffByYear(result: ModelResult): StaffYear[] {
+export function staffByYear(result: {
+  ledger: Ledger;
+  years: readonly { year: number; staff: readonly { amount: number }[] }[];
+}): StaffYear[] {
   return result.years.map((y, i) => {
     let amount = 0;
     for (const s of y.staff) amount += s.amount;
@@ -336,40 +241,11 @@ export function staffByYear(result: ModelResult): StaffYear[] {
   });
 }
 
-export function herdValueByYear(result: ModelResult): HerdValueYear[] {
-  return result.years.map((y) => {
-    const { value } = valueEndHerd(result.plan, result.norms, y.herd.start);
-    let market = 0;
-    for (const k of KIND_KEYS) market += tenge(value[k]);
-    return { year: y.year, market_value: market };
-  });
-}
-
-export type AppraisalMembers = Pick<
-  CalculationReport,
-  | 'npv'
-  | 'irr'
-  | 'discounted_payback'
-  | 'loan'
-  | 'sensitivity'
-  | 'staff_by_year'
-  | 'herd_value_by_year'
->;
-
-/** The appraisal as the report's members: whole tenge, the rate of return to 0.01 %. */
-export function appraisalMembers(result: ModelResult): AppraisalMembers {
-  const rate = result.norms.discountRate;
-  const flows = flowsOf(result);
-  const out: AppraisalMembers = {
-    npv: printedPresentValue(flows, rate),
-    discounted_payback: discountedPayback(flows, rate),
-  };
-  const irr = internalRate(flows, rate);
-  if (irr !== null) out.irr = Math.round(irr * 10_000) / 10_000;
-  const loan = loanSchedule(result);
-  if (loan) out.loan = loan;
-  out.sensitivity = sensitivity(result);
-  out.staff_by_year = staffByYear(result);
-  out.herd_value_by_year = herdValueByYear(result);
-  return out;
+/** The herd at the start of each year at what it would fetch, and at book value. */
+export function herdValueByYear({ ledger }: { ledger: Ledger }): HerdValueYear[] {
+  return ledger.years.map((y, i) => ({
+    year: y.year,
+    market_value: ledger.herdValue[i],
+    book_value: ledger.herdBook[i],
+  }));
 }

@@ -14,6 +14,9 @@ export {
   type NormName,
   type NormDef,
 } from './norms';
-export { runModel } from './run';
+export { runModel, AmountsTooLarge } from './run';
 export { toReport, type ModelReport } from './report';
-export { STAFF_NORMS, YEARS, withSalePrices } from './simulate';
+export { YEARS, herdRun, type HerdRun } from './herd';
+export { STAFF_NORMS } from './staff';
+export { ledgerOf } from './ledger';
+export { withSalePrices } from './breakeven';

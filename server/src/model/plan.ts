@@ -1,12 +1,19 @@
 import {
+  DEFAULT_SALE_CHANNEL,
   PLAN_MEMBERS,
+  SALE_CHANNEL_MEMBER,
+  isSaleChannel,
+  VALUE_BOUNDS,
   type FlagMember,
+  type SaleChannelChoice,
   type MemberKind,
   type TextMember,
 } from '@tarvelin/protocol';
 
 /** A validated plan: every typed member as a whole number, the three flags as booleans. */
-export type Plan = { [K in TextMember]: number } & { [K in FlagMember]: boolean };
+export type Plan = { [K in TextMember]: number } & { [K in FlagMember]: boolean } & {
+  sale_channel: SaleChannelChoice;
+};
 
 export type PlanMemberDef = (typeof PLAN_MEMBERS)[number];
 
@@ -17,22 +24,6 @@ export type ParsePlanResult =
 
 /** Longest digit string read; longer ones are refused before any arithmetic. */
 export const MAX_DIGITS = 15;
-
-interface Bound {
-  max: number;
-  /** the allowed values as a user reads them */
-  allowed: string;
-}
-
-const BOUNDS: Record<Exclude<MemberKind, 'flag'>, Bound> = {
-  count: { max: 1_000_000, allowed: 'допускается целое число от 0 до 1 000 000 голов' },
-  percent: { max: 200, allowed: 'допускается целое число от 0 до 200 телят на 100 маток' },
-  days: { max: 365, allowed: 'допускается целое число от 0 до 365 дней' },
-  money: {
-    max: 10_000_000_000_000,
-    allowed: 'допускается целое число от 0 до 10 000 000 000 000 тг',
-  },
-};
 
 const SPACE = 0x20;
 const ZERO = 0x30;
@@ -47,7 +38,7 @@ export function readWhole(
   kind: Exclude<MemberKind, 'flag'>,
   label: string,
 ): ReadResult<number> {
-  const bound = BOUNDS[kind];
+  const bound = VALUE_BOUNDS[kind];
   const allowed = bound.allowed;
   if (raw === undefined || raw === null) {
     return { ok: false, message: `Поле ${label} не заполнено: ${allowed}.` };
@@ -101,7 +92,20 @@ function readFlag(raw: unknown, label: string): ReadResult<boolean> {
 const isRecord = (v: unknown): v is Record<string, unknown> =>
   typeof v === 'object' && v !== null && !Array.isArray(v);
 
-/** Reads and bounds the 39 members of a calculation request; unknown members are ignored. */
+/** The sale channel: absent or null is the default, anything else must be one of the three. */
+function readChannel(raw: unknown): ReadResult<SaleChannelChoice> {
+  if (raw === undefined || raw === null) return { ok: true, value: DEFAULT_SALE_CHANNEL };
+  if (isSaleChannel(raw)) return { ok: true, value: raw };
+  return {
+    ok: false,
+    message: `Поле ${SALE_CHANNEL_MEMBER.label}: ожидается "alive" (живым весом), "meat" (мясом в туше) или "best" (как выгоднее).`,
+  };
+}
+
+/**
+ * Reads and bounds the 39 members of a calculation request and the optional sale channel;
+ * unknown members are ignored.
+ */
 export function parsePlan(input: unknown): ParsePlanResult {
   if (!isRecord(input)) {
     return { ok: false, message: 'Тело запроса должно быть объектом JSON с полями расчета.' };
@@ -120,7 +124,12 @@ export function parsePlan(input: unknown): ParsePlanResult {
       numbers.push(read.value);
     }
   }
-  return { ok: true, plan: planFromValues(numbers, flags) };
+  const member = SALE_CHANNEL_MEMBER.member;
+  const channel = readChannel(
+    Object.prototype.hasOwnProperty.call(input, member) ? input[member] : undefined,
+  );
+  if (!channel.ok) return { ok: false, field: member, message: channel.message };
+  return { ok: true, plan: planFromValues(numbers, flags, channel.value) };
 }
 
 /**
@@ -128,15 +137,23 @@ export function parsePlan(input: unknown): ParsePlanResult {
  * Object.fromEntries, which gives every plan one shared fast shape; set key by key, the object
  * would fall back to slow dictionary properties, read hundreds of times a request.
  */
-export function planFromValues(n: readonly number[], f: readonly boolean[]): Plan {
+export function planFromValues(
+  n: readonly number[],
+  f: readonly boolean[],
+  channel: SaleChannelChoice = DEFAULT_SALE_CHANNEL,
+): Plan {
   let text = 0;
   let flag = 0;
-  const entries = PLAN_MEMBERS.map((m) => [m.member, m.kind === 'flag' ? f[flag++] : n[text++]]);
+  const entries: [string, number | boolean | string][] = PLAN_MEMBERS.map((m) => [
+    m.member,
+    m.kind === 'flag' ? f[flag++] : n[text++],
+  ]);
+  entries.push([SALE_CHANNEL_MEMBER.member, channel]);
   // One entry per member, each typed value a number and each flag a boolean.
   return Object.fromEntries(entries) as Plan;
 }
 
-/** The plan's values in wire order, flags as 0 and 1. */
+/** The plan's 39 values in wire order, flags as 0 and 1; the sale channel is not among them. */
 export function planValues(plan: Plan): number[] {
   return PLAN_MEMBERS.map((m) => {
     const v = plan[m.member];

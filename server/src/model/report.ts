@@ -1,5 +1,4 @@
 import {
-  KIND_KEYS,
   TOTAL_YEAR,
   groupWhole,
   roundHeads,
@@ -14,8 +13,16 @@ import {
   type SalesRevenueEntry,
   type StaffEntry,
 } from '@tarvelin/protocol';
-import { appraisalMembers } from './appraisal';
+import {
+  discountedPayback,
+  flowsOf,
+  herdValueByYear,
+  internalRate,
+  loanSchedule,
+  staffByYear,
+} from './appraisal';
 import { tenge } from './ledger';
+import { sensitivity } from './sensitivity';
 import type { KindRecord, ModelResult } from './types';
 
 export { tenge };
@@ -37,6 +44,39 @@ function withKinds<T>(year: number, make: (k: KindKey) => T): { year: number } &
   };
 }
 
+/** Feed and the other variable costs by year and kind, as printed. */
+function costLists(result: ModelResult): {
+  rawMaterial: RawMaterialYear[];
+  otherCosts: OtherCostYear[];
+} {
+  const { years, ledger } = result;
+  const rawMaterial: RawMaterialYear[] = years.map((y) =>
+    withKinds(y.year, (k) => {
+      const f = y.feed[k].tenge;
+      return {
+        hay: f.hay,
+        haylage: f.haylage,
+        concentrates: f.concentrates,
+        mineral_supplements: f.mineral_supplements,
+        straw: f.straw,
+      };
+    }),
+  );
+
+  const otherCosts: OtherCostYear[] = years.map((y) =>
+    withKinds(y.year, (k): OtherCostRecord =>
+      k === 'cows'
+        ? {
+            veterinary_and_supplies: y.veterinary.cows,
+            breeding_work: ledger.years[y.index - 1].breedingWork,
+          }
+        : { veterinary_and_supplies: y.veterinary[k] },
+    ),
+  );
+
+  return { rawMaterial, otherCosts };
+}
+
 /** The wire report: the members the app reads, and the extras the PDF and other readers use. */
 export function toReport(result: ModelResult, pdfUrl: string): ModelReport {
   const { years, ledger } = result;
@@ -47,35 +87,13 @@ export function toReport(result: ModelResult, pdfUrl: string): ModelReport {
     return { year: y.year, revenue: y.revenue, total: running };
   });
 
-  const rawMaterial: RawMaterialYear[] = years.map((y) =>
-    withKinds(y.year, (k) => {
-      const f = y.feed[k].tenge;
-      return {
-        hay: tenge(f.hay),
-        haylage: tenge(f.haylage),
-        concentrates: tenge(f.concentrates),
-        mineral_supplements: tenge(f.mineral_supplements),
-        straw: tenge(f.straw),
-      };
-    }),
-  );
-
-  const otherCosts: OtherCostYear[] = years.map((y) =>
-    withKinds(y.year, (k): OtherCostRecord =>
-      k === 'cows'
-        ? {
-            veterinary_and_supplies: tenge(y.veterinary.cows),
-            breeding_work: tenge(y.breedingWork),
-          }
-        : { veterinary_and_supplies: tenge(y.veterinary[k]) },
-    ),
-  );
+  const { rawMaterial, otherCosts } = costLists(result);
 
   const staff: StaffEntry[] = years[0].staff.map((s) => ({
     value: s.value,
     label: s.label,
     amount: s.amount,
-    payroll: tenge(s.payroll),
+    payroll: s.payroll,
   }));
 
   // Every figure from the ledger, whose sums are the sums of its printed parts.
@@ -102,7 +120,7 @@ export function toReport(result: ModelResult, pdfUrl: string): ModelReport {
       class: s.class,
       channel: s.channel,
       heads: roundHeads(s.heads),
-      revenue: tenge(s.revenue),
+      revenue: s.revenue,
     })),
   }));
 
@@ -137,10 +155,7 @@ export function toReport(result: ModelResult, pdfUrl: string): ModelReport {
       animals_bought: y.animalsBought,
     })),
     // Sums of the classes' rounded values, as the PDF prints them.
-    end_herd_value: {
-      book: KIND_KEYS.reduce((n, k) => n + tenge(result.endHerd.book[k]), 0),
-      market: KIND_KEYS.reduce((n, k) => n + tenge(result.endHerd.value[k]), 0),
-    },
+    end_herd_value: { book: result.endHerd.bookTotal, market: result.endHerd.total },
     ...appraisalMembers(result),
   };
   const b = result.breakeven;
@@ -152,6 +167,35 @@ export function toReport(result: ModelResult, pdfUrl: string): ModelReport {
     report.breakeven_beef_price_note = 'not_needed';
   }
   return report;
+}
+
+export type AppraisalMembers = Pick<
+  CalculationReport,
+  | 'npv'
+  | 'irr'
+  | 'discounted_payback'
+  | 'loan'
+  | 'sensitivity'
+  | 'staff_by_year'
+  | 'herd_value_by_year'
+>;
+
+/** The appraisal as the report's members: whole tenge, the rate of return to 0.01 %. */
+export function appraisalMembers(result: ModelResult): AppraisalMembers {
+  const rate = result.norms.discountRate;
+  const flows = flowsOf(result);
+  const out: AppraisalMembers = {
+    npv: result.npv,
+    discounted_payback: discountedPayback(flows, rate),
+  };
+  const irr = internalRate(flows, rate);
+  if (irr !== null) out.irr = Math.round(irr * 10_000) / 10_000;
+  const loan = loanSchedule(result);
+  if (loan) out.loan = loan;
+  out.sensitivity = sensitivity(result);
+  out.staff_by_year = staffByYear(result);
+  out.herd_value_by_year = herdValueByYear(result);
+  return out;
 }
 
 /** The break-even level as a share of the plan's prices, two decimals, rounded up. */

@@ -1,149 +1,317 @@
+import { KIND_KEYS, PLAN_MEMBERS } from '@tarvelin/protocol';
+import { flowsOf, printedPresentValue, type Flows } from './appraisal';
 import { breakevenLevel } from './breakeven';
-import { ledgerOf } from './ledger';
+import { feedRates } from './feed';
+import { FEEDS, KINDS, MOVE, MOVES, SALES, SALE_CLASSES, herdRun, type HerdRun } from './herd';
+import { SALE_CLASS_INDEX, investmentOf, isExact, ledgerOf, saleNorms, saleOf } from './ledger';
 import type { Norms } from './norms';
 import type { Plan } from './plan';
+import { POST_COUNT, STAFF_NORMS } from './staff';
+import { warningsFor } from './warnings';
 import {
-  feedRates,
-  investmentOf,
-  kindRecord,
-  simulate,
-  sum,
-  youngStockChoice,
+  FEED_KINDS,
+  type Breakeven,
   type CalfUse,
-  type Simulation,
-} from './simulate';
-import type {
-  Breakeven,
-  EndHerd,
-  KindRecord,
-  Ledger,
-  ModelResult,
-  ModelWarning,
-  Totals,
-  YearResult,
+  type EndHerd,
+  type FeedLine,
+  type HerdMovement,
+  type KindRecord,
+  type Ledger,
+  type ModelResult,
+  type Sale,
+  type YearResult,
+  type YoungStockChoice,
 } from './types';
 
 const round1 = (x: number) => Math.round(x * 10) / 10;
 
-const USES = [
+/** Every use of the calves not needed for replacement the model offers: at weaning or kept a year. */
+export const USES: readonly CalfUse[] = [
   { heifers: false, bulls: false },
   { heifers: true, bulls: false },
   { heifers: false, bulls: true },
   { heifers: true, bulls: true },
-] as const;
+];
 
-export interface RunOptions {
-  /** false skips the break-even search ('none' then): the appraisal's variants do not print it */
-  breakeven?: boolean;
-  /**
-   * The calves' use held instead of the better of the four: the appraisal's variants run the
-   * plan as planned, and one herd run costs a quarter of four.
-   */
-  calfUse?: CalfUse;
+/** A plan whose figures a double cannot hold exactly: refused, never answered inexactly. */
+export class AmountsTooLarge extends Error {
+  constructor() {
+    super('the plan\u2019s sums pass 2^53');
+  }
 }
 
 /**
- * The whole estimate for one validated plan. Deterministic, no I/O.
- *
- * The calves not needed for replacement are sold at weaning or kept a year, each sex the way that
- * gives the better eight years' net profit: judged a head alone, the choice ignores the staff the
- * kept calves need and the calves of the last year, which stay in the herd unsold, and a higher
- * beef price could then lower the plan's profit.
+ * The refusal of a plan too large to reckon exactly, naming its largest amount: the field a
+ * typing slip most likely made too large.
+ */
+export function tooLargeBody(plan: Plan): { error: string; field: string; message: string } {
+  let field: (typeof PLAN_MEMBERS)[number] = PLAN_MEMBERS[0];
+  for (const m of PLAN_MEMBERS) {
+    if (m.kind === 'money' && (field.kind !== 'money' || plan[m.member] > plan[field.member])) {
+      field = m;
+    }
+  }
+  return {
+    error: 'invalid_plan',
+    field: field.member,
+    message:
+      'Суммы плана слишком велики для точного расчета (больше 9 007 199 254 740 991 тг). ' +
+      `Проверьте поле ${field.label} и поголовье: такие суммы не бывают в реальном хозяйстве.`,
+  };
+}
+
+export interface RunOptions {
+  /** false skips the break-even search ('none' then): the what-if rows do not print it */
+  breakeven?: boolean;
+}
+
+/** The herd runs of every use of the calves: what a changed price set is priced on again. */
+export function herdRuns(plan: Plan, norms: Norms, startYear: number): HerdRun[] {
+  return USES.map((use) => herdRun(plan, norms, startYear, use));
+}
+
+export interface Choice {
+  index: number;
+  run: HerdRun;
+  ledger: Ledger;
+  flows: Flows;
+  npv: number;
+}
+
+/**
+ * The use of the calves with the best net present value at the discount rate, the end herd at
+ * what it would fetch included: the appraisal's own measure. Each run is priced once; ties go to
+ * the earlier use (selling at weaning, the simpler plan).
+ */
+export function choose(
+  runs: readonly HerdRun[],
+  plan: Plan,
+  norms: Norms,
+  ledgers: Ledger[] = [],
+): Choice {
+  let best: Choice | null = null;
+  for (let i = 0; i < runs.length; i += 1) {
+    const ledger = ledgerOf(runs[i], plan, norms);
+    ledgers.push(ledger);
+    if (!isExact(ledger)) throw new AmountsTooLarge();
+    const flows = flowsOf({ ledger });
+    const npv = printedPresentValue(flows, norms.discountRate);
+    if (best === null || npv > best.npv) best = { index: i, run: runs[i], ledger, flows, npv };
+  }
+  if (best === null) throw new Error('no use of the calves to choose from');
+  return best;
+}
+
+/**
+ * The whole estimate for one validated plan. Deterministic, no I/O. Throws AmountsTooLarge when
+ * a printed figure would pass 2^53.
  */
 export function runModel(
   plan: Plan,
   norms: Norms,
   startYear: number,
   options: RunOptions = {},
+  runs: readonly HerdRun[] = herdRuns(plan, norms, startYear),
 ): ModelResult {
-  const uses: readonly CalfUse[] = options.calfUse ? [options.calfUse] : USES;
-  const runs = uses.map((keep) => simulate(plan, norms, startYear, keep));
-  let best = 0;
-  for (let i = 1; i < runs.length; i += 1) {
-    if (profitOf(runs[i]) > profitOf(runs[best]) + 1e-6) best = i;
-  }
-  const sim = runs[best];
-  const keep = uses[best];
-  const years = sim.years;
-  const investment = investmentOf(plan);
-  const ledger = ledgerOf(years, investment.total);
-  const totals = sumYears(years);
-
-  const rates = feedRates(plan, norms);
-  const heiferCalves = youngStockChoice(plan, norms, rates, 'heifer', keep.heifers);
-  const bullCalves = youngStockChoice(plan, norms, rates, 'bull', keep.bulls);
-
-  const sold = ledger.totals;
-  const costOfBeef = totals.carcassKg > 0 ? sold.costPrice / totals.carcassKg : 0;
+  const ledgers: Ledger[] = [];
+  const chosen = choose(runs, plan, norms, ledgers);
+  const { ledger, run } = chosen;
+  const years = yearsOf(run, ledger, plan, norms);
+  let carcassKg = 0;
+  for (const y of years) carcassKg += y.carcassKg;
+  const t = ledger.totals;
+  const costOfBeef = carcassKg > 0 ? t.costPrice / carcassKg : 0;
   // A small positive figure must not read as "unprofitable", which 0 stands for.
   const profitability =
-    sold.costPrice > 0 && sold.netProfit > 0
-      ? Math.max(0.1, round1((sold.netProfit / sold.costPrice) * 100))
+    t.costPrice > 0 && t.netProfit > 0
+      ? Math.max(0.1, round1((t.netProfit / t.costPrice) * 100))
       : 0;
   const paybackPeriod = payback(ledger);
-  const requiredCapital = capitalNeeded(ledger);
-  const market = valueEndHerd(plan, norms, sim.endHerd);
-  const endHerd: EndHerd = {
-    heads: sim.endHerd,
-    book: sim.endBook,
-    bookTotal: sum(sim.endBook),
-    value: market.value,
-    total: market.total,
-  };
   const breakeven: Breakeven =
-    options.breakeven === false ? { kind: 'none' } : breakevenOf(plan, runs);
-
-  return {
+    options.breakeven === false ? { kind: 'none' } : breakevenOf(plan, norms, runs, ledgers);
+  const result: ModelResult = {
     plan,
     norms,
     startYear,
+    runs,
+    run,
     years,
     ledger,
-    investment,
-    choices: { heiferCalves, bullCalves },
-    endHerd,
-    totals,
+    investment: investmentOf(plan),
+    choices: choicesOf(plan, norms, run.use),
+    endHerd: endHerdOf(run, ledger),
+    totals: {
+      revenue: t.revenue,
+      subsidies: t.subsidies.total,
+      currentCosts: t.currentCosts,
+      depreciation: t.depreciation,
+      animalsWrittenOff: t.animalsWrittenOff,
+      animalsBought: t.animalsBought,
+      costPrice: t.costPrice,
+      netProfit: t.netProfit,
+      cashFlow: t.cashFlow,
+      carcassKg,
+    },
     costOfBeef,
     profitability,
     paybackPeriod,
-    requiredCapital,
+    requiredCapital: capitalNeeded(ledger),
     breakeven,
-    warnings: warningsFor(plan, norms, years, paybackPeriod),
+    npv: chosen.npv,
+    warnings: [],
   };
+  result.warnings = warningsFor(result);
+  return result;
 }
 
-function profitOf(sim: Simulation): number {
-  let p = 0;
-  for (const y of sim.years) p += y.netProfit;
-  return p;
-}
+const kinds = <T>(make: (k: number) => T): KindRecord<T> => ({
+  cows: make(0),
+  bulls: make(1),
+  heifers_gr_1: make(2),
+  bulls_gr_1: make(3),
+  heifers: make(4),
+  heifers_lt_1: make(5),
+  bulls_lt_1: make(6),
+});
 
-function sumYears(years: YearResult[]): Totals {
-  const t: Totals = {
-    revenue: 0,
-    subsidies: 0,
-    currentCosts: 0,
-    depreciation: 0,
-    animalsWrittenOff: 0,
-    animalsBought: 0,
-    costPrice: 0,
-    netProfit: 0,
-    cashFlow: 0,
-    carcassKg: 0,
-  };
-  for (const y of years) {
-    t.revenue += y.revenue;
-    t.subsidies += y.subsidies.total;
-    t.currentCosts += y.currentCosts;
-    t.depreciation += y.depreciation.total;
-    t.animalsWrittenOff += y.animalsWrittenOff;
-    t.animalsBought += y.animalsBought;
-    t.costPrice += y.costPrice;
-    t.netProfit += y.netProfit;
-    t.cashFlow += y.cashFlow;
-    t.carcassKg += y.carcassKg;
+/** The chosen run's years as the report prints them: quantities beside their priced parts. */
+function yearsOf(run: HerdRun, ledger: Ledger, plan: Plan, n: Norms): YearResult[] {
+  const norms = saleNorms(plan, n);
+  const out: YearResult[] = [];
+  for (let y = 0; y < ledger.years.length; y += 1) {
+    const sales: Sale[] = [];
+    let carcassKg = 0;
+    for (let c = 0; c < SALES; c += 1) {
+      const heads = run.sold[y * SALES + c];
+      if (!(heads > 0)) continue;
+      const s = norms[c];
+      const kg = s.liveWeight * s.dressing;
+      carcassKg += heads * kg;
+      sales.push({
+        class: SALE_CLASSES[c],
+        channel: ledger.meat[c] === 1 ? 'meat' : 'alive',
+        heads,
+        pricePerHead: ledger.perHead[c],
+        liveWeight: s.liveWeight,
+        dressing: s.dressing,
+        carcassKgPerHead: kg,
+        revenue: ledger.sales[y * SALES + c],
+      });
+    }
+    const feed = kinds((k): FeedLine => feedLineOf(run, ledger, y, k));
+    out.push({
+      index: y + 1,
+      year: ledger.years[y].year,
+      herd: movementOf(run, y),
+      livestockUnits: kinds((k) => run.lu[y * KINDS + k]),
+      totalLivestockUnits: run.luTotal[y],
+      sales,
+      carcassKg,
+      feed,
+      veterinary: kinds((k) => ledger.veterinary[y * KINDS + k]),
+      staff: STAFF_NORMS.map((s, p) => ({
+        value: s.value,
+        label: s.label,
+        amount: run.fte[y * POST_COUNT + p],
+        monthlySalary: plan[s.salary],
+        payroll: ledger.payroll[y * POST_COUNT + p],
+      })),
+    });
   }
-  return t;
+  return out;
+}
+
+function feedLineOf(run: HerdRun, ledger: Ledger, y: number, k: number): FeedLine {
+  const at = (y * KINDS + k) * FEEDS;
+  const figures = (from: Float64Array) => ({
+    hay: from[at],
+    haylage: from[at + 1],
+    concentrates: from[at + 2],
+    mineral_supplements: from[at + 3],
+    straw: from[at + 4],
+  });
+  let total = 0;
+  for (let f = 0; f < FEED_KINDS.length; f += 1) total += ledger.feed[at + f];
+  return { tonnes: figures(run.feed), tenge: figures(ledger.feed), total };
+}
+
+export function movementOf(run: HerdRun, y: number): HerdMovement {
+  const m = run.movement;
+  const at = y * MOVES;
+  return {
+    start: kinds((k) => run.start[y * KINDS + k]),
+    dams: m[at + MOVE.dams],
+    calvesFemale: m[at + MOVE.calvesFemale],
+    calvesMale: m[at + MOVE.calvesMale],
+    deaths: kinds((k) => m[at + MOVE.deaths + k]),
+    culledCows: m[at + MOVE.culledCows],
+    culledBulls: m[at + MOVE.culledBulls],
+    boughtBulls: m[at + MOVE.boughtBulls],
+    restockedBulls: {
+      bulls_gr_1: m[at + MOVE.restockedGr1],
+      bulls_lt_1: m[at + MOVE.restockedLt1],
+    },
+    replacementHeifers: m[at + MOVE.replacementHeifers],
+    keptHeiferCalves: m[at + MOVE.keptHeiferCalves],
+    keptBullCalves: m[at + MOVE.keptBullCalves],
+    finishingHeifers: m[at + MOVE.finishingHeifers],
+    failedHeifers: m[at + MOVE.failedHeifers],
+    damsTarget: m[at + MOVE.damsTarget],
+  };
+}
+
+function endHerdOf(run: HerdRun, ledger: Ledger): EndHerd {
+  const heads = kinds((k) => run.endHeads[k]);
+  const book = kinds((k) => ledger.endBook[k]);
+  const value = kinds((k) => ledger.endValue[k]);
+  let bookTotal = 0;
+  let total = 0;
+  for (const k of KIND_KEYS) {
+    bookTotal += book[k];
+    total += value[k];
+  }
+  return { heads, book, bookTotal, value, total };
+}
+
+/** What a calf not needed for replacement brings a head, per sex: shown beside the choice. */
+function choicesOf(
+  plan: Plan,
+  norms: Norms,
+  use: CalfUse,
+): { heiferCalves: YoungStockChoice; bullCalves: YoungStockChoice } {
+  const sales = saleNorms(plan, norms);
+  const cost = norms.meatSaleCostPerHead;
+  const rates = feedRates(plan, norms);
+  const f = rates.perFinishingHead;
+  const prices = [plan.hay_price, plan.haylage_price, plan.concentrates_price];
+  const feed =
+    f.hay * prices[0] +
+    f.haylage * prices[1] +
+    f.concentrates * prices[2] +
+    f.mineral_supplements * plan.mineral_supplements_price +
+    f.straw * norms.strawPrice;
+  const keptCostPerHead = feed + plan.consumption_vet * norms.luUnder1;
+  const one = (keep: boolean, vealClass: number, keptClass: number): YoungStockChoice => {
+    const veal = saleOf(sales[vealClass], plan.sale_channel, cost);
+    const kept = saleOf(sales[keptClass], plan.sale_channel, cost);
+    return {
+      keep,
+      vealPerHead: veal.perHead,
+      keptSalePerHead: kept.perHead,
+      keptChannel: kept.meat ? 'meat' : 'alive',
+      keptCostPerHead,
+      // The kept calves die at the young-stock rate during that year, as the herd run has it.
+      keptNetPerHead: kept.perHead * (1 - norms.mortalityYoung) - keptCostPerHead,
+    };
+  };
+  return {
+    heiferCalves: one(
+      use.heifers,
+      SALE_CLASS_INDEX.veal_heifer_calves,
+      SALE_CLASS_INDEX.heifers_lt_1,
+    ),
+    bullCalves: one(use.bulls, SALE_CLASS_INDEX.veal_bull_calves, SALE_CLASS_INDEX.bulls_lt_1),
+  };
 }
 
 /**
@@ -177,103 +345,22 @@ function capitalNeeded(ledger: Ledger): number {
   return most;
 }
 
-/** The level of all sale prices at which the eight years break even, over the calves' uses. */
-function breakevenOf(plan: Plan, runs: readonly Simulation[]): Breakeven {
+/**
+ * The lowest level of all sale prices at which some use of the calves breaks even over the
+ * eight years (at that level the farmer would take that use), checked against its ledger.
+ */
+function breakevenOf(
+  plan: Plan,
+  norms: Norms,
+  runs: readonly HerdRun[],
+  ledgers: readonly Ledger[],
+): Breakeven {
   let level: number | null = null;
-  for (const run of runs) {
-    const l = breakevenLevel(run);
+  for (let i = 0; i < runs.length; i += 1) {
+    const l = breakevenLevel(runs[i], plan, norms, ledgers[i]);
     if (l !== null && (level === null || l < level)) level = l;
   }
   if (level === null) return { kind: 'none' };
   if (level === 0) return { kind: 'not_needed' };
   return { kind: 'level', share: level, beefPrice: plan.beef * level };
-}
-
-/** Heads at the better of the plan's live price a head and their meat value. */
-export function valueEndHerd(
-  plan: Plan,
-  norms: Norms,
-  heads: KindRecord<number>,
-): { value: KindRecord<number>; total: number } {
-  const cost = norms.meatSaleCostPerHead;
-  const meat = (kg: number, dressing: number, price: number) =>
-    Math.max(0, kg * dressing * price - cost);
-  const veal = meat(norms.weaningWeight, norms.dressingVeal, plan.cowshed);
-  // The plan's live price a head (0 where it gives none) and the meat value.
-  const live: KindRecord<[number, number]> = {
-    cows: [plan.cows_purchase_price, meat(norms.cullCowWeight, norms.dressingCullCow, plan.beef)],
-    bulls: [
-      plan.bulls_purchase_price,
-      meat(norms.cullBullWeight, norms.dressingCullBull, plan.beef),
-    ],
-    heifers_gr_1: [
-      plan.heifers_gr_1_purchase_price,
-      meat(norms.finishWeightHeifer, norms.dressingHeifer, plan.beef),
-    ],
-    bulls_gr_1: [
-      plan.bulls_gr_1_purchase_price,
-      meat(norms.finishWeightBull, norms.dressingBeef, plan.beef),
-    ],
-    heifers: [0, meat(norms.finishWeightHeifer, norms.dressingHeifer, plan.beef)],
-    heifers_lt_1: [0, veal],
-    bulls_lt_1: [0, veal],
-  };
-  // Sold by the better of the two, as every sale of the model.
-  const value = kindRecord((k) => heads[k] * Math.max(live[k][0], live[k][1]));
-  return { value, total: sum(value) };
-}
-
-// Bought heifers of every age and the first farm-born replacements have calved by year 4.
-const TARGET_FROM_YEAR = 4;
-// Deaths before the first replacements arrive take a few percent; more than this is a shortfall.
-const TARGET_SHORTFALL = 0.05;
-
-function warningsFor(
-  plan: Plan,
-  norms: Norms,
-  years: YearResult[],
-  paybackPeriod: number,
-): ModelWarning[] {
-  const out: ModelWarning[] = [];
-  const femaleBought = plan.cows + plan.heifers + plan.heifers_gr_1 + plan.heifers_lt_1;
-  if (femaleBought === 0) {
-    out.push({
-      code: 'no_dams',
-      message:
-        'В плане нет маточного поголовья (коров, нетелей, телок): телята не рождаются, доход дают только продажи купленного молодняка и быков.',
-    });
-  }
-  const short = years.find(
-    // Dams are sums of fractions: 50.00000000000001 dams are still served by 2 bulls.
-    (y) => y.herd.dams > 0 && y.herd.start.bulls * norms.damsPerBull < y.herd.dams - 1e-6,
-  );
-  if (short) {
-    const need = Math.ceil(short.herd.dams / norms.damsPerBull - 1e-6);
-    out.push({
-      code: 'few_bulls',
-      message:
-        `В ${short.year} году быков меньше, чем один на ${norms.damsPerBull} маток ` +
-        `(нужно не меньше ${need}): недостающее покрытие — искусственным осеменением, ` +
-        'его стоимость должна входить в селекционную и племенную работу.',
-    });
-  }
-  const below = years.find(
-    (y) => y.index >= TARGET_FROM_YEAR && y.herd.dams < y.herd.damsTarget * (1 - TARGET_SHORTFALL),
-  );
-  if (below) {
-    out.push({
-      code: 'herd_below_target',
-      message:
-        `В ${below.year} году маток ${Math.round(below.herd.dams)} при цели ` +
-        `${Math.round(below.herd.damsTarget)}: своих телок не хватает на ремонт стада, ` +
-        'маточное поголовье сокращается. Нужна покупка нетелей или более высокий выход телят.',
-    });
-  }
-  if (paybackPeriod === 0) {
-    out.push({
-      code: 'no_payback',
-      message: 'Проект не окупается за восемь лет: накопленный денежный поток не выходит в плюс.',
-    });
-  }
-  return out;
 }

@@ -1,4 +1,5 @@
-import type { KindKey, SalesChannel } from '@tarvelin/protocol';
+import type { KindKey, SaleChannelChoice, SalesChannel } from '@tarvelin/protocol';
+import type { HerdRun } from './herd';
 import type { Norms } from './norms';
 import type { Plan } from './plan';
 
@@ -56,21 +57,25 @@ export const CHANNEL_LABELS: Record<SalesChannel, string> = {
   meat: 'в туше',
 };
 
+/** The farmer's answer to how the animals are sold, as the report names it. */
+export const SALE_CHOICE_LABELS: Record<SaleChannelChoice, string> = {
+  alive: 'живым весом',
+  meat: 'мясом в туше',
+  best: 'как выгоднее',
+};
+
 export interface Sale {
   class: SaleClass;
-  /** the channel that pays more per head */
+  /** the channel the plan sells this class by */
   channel: SalesChannel;
   heads: number;
-  /** tenge a head by the channel taken */
+  /** tenge a head by that channel */
   pricePerHead: number;
-  /** the plan's price per head alive, 0 where the plan gives none (weaned calves) */
-  alivePerHead: number;
+  liveWeight: number;
+  dressing: number;
   /** carcass kilograms a head (live weight × dressing), whichever channel */
   carcassKgPerHead: number;
-  /** tenge per carcass kilogram: the beef price, or the veal price for weaned calves */
-  meatPricePerKg: number;
-  /** slaughter and delivery of one head sold as meat */
-  meatCostPerHead: number;
+  /** whole tenge, as printed */
   revenue: number;
 }
 
@@ -114,7 +119,7 @@ export interface StaffLine {
   /** full-time equivalents, in steps of 0.05 */
   amount: number;
   monthlySalary: number;
-  /** a year's pay with the employer's charges */
+  /** a year's pay with the employer's charges, whole tenge */
   payroll: number;
 }
 
@@ -125,6 +130,7 @@ export interface Subsidies {
   total: number;
 }
 
+/** A year of the chosen herd run as the report prints it: its quantities and their priced parts. */
 export interface YearResult {
   /** 1 to 8 */
   index: number;
@@ -136,27 +142,9 @@ export interface YearResult {
   sales: Sale[];
   carcassKg: number;
   feed: KindRecord<FeedLine>;
-  feedTotal: number;
+  /** whole tenge by kind */
   veterinary: KindRecord<number>;
-  veterinaryTotal: number;
-  breedingWork: number;
   staff: StaffLine[];
-  payroll: number;
-  machineryRunning: number;
-  buildingUpkeep: number;
-  /** cash for animals bought during the year (bulls replaced, finishing restocked) */
-  animalsBought: number;
-  /** book value of the heads that left the herd (sold, culled, dead): a cost, not cash */
-  animalsWrittenOff: number;
-  depreciation: { complex: number; machinery: number; total: number };
-  subsidies: Subsidies;
-  revenue: number;
-  currentCosts: number;
-  costPrice: number;
-  netProfit: number;
-  cashFlow: number;
-  /** cumulative cash flow at the end of the year, from minus the investment */
-  cumulative: number;
 }
 
 /** A year's money as the report prints it: whole tenge, every sum the sum of its printed parts. */
@@ -184,12 +172,38 @@ export interface Ledger {
   /** minus the investment of year 1: the cumulative cash flow before year 1 */
   start: number;
   years: LedgerYear[];
-  totals: Omit<LedgerYear, 'year' | 'cumulative'>;
+  /** the sums of the years; `cumulative` is the last year's */
+  totals: LedgerYear;
+  /** whole tenge by year, kind and feed kind (year × 7 × 5 + kind × 5 + feed) */
+  feed: Float64Array;
+  /** whole tenge by year and kind */
+  veterinary: Float64Array;
+  /** revenue in whole tenge by year and sale class */
+  sales: Float64Array;
+  /** whole tenge by year and post */
+  payroll: Float64Array;
+  /** by sale class: 1 where the plan sells it as meat */
+  meat: Uint8Array;
+  /** by sale class: tenge a head by its channel */
+  perHead: Float64Array;
+  investment: Investment;
+  /** the herd at the start of each year: at what it would fetch, and at book value */
+  herdValue: Float64Array;
+  herdBook: Float64Array;
+  /** the herd after year 8 by kind: at what it would fetch, and at book value */
+  endValue: Float64Array;
+  endBook: Float64Array;
 }
 
 /** How the calves not kept for replacement are used, per sex. */
+export interface CalfUse {
+  heifers: boolean;
+  bulls: boolean;
+}
+
+/** What one calf not needed for replacement brings, per sex, shown beside the choice. */
 export interface YoungStockChoice {
-  /** kept one more year: the use that gives the better eight years' net profit */
+  /** kept one more year: part of the use with the best net present value */
   keep: boolean;
   /** tenge a head sold at weaning as veal */
   vealPerHead: number;
@@ -202,7 +216,14 @@ export interface YoungStockChoice {
   keptNetPerHead: number;
 }
 
-export type WarningCode = 'no_dams' | 'few_bulls' | 'no_payback' | 'herd_below_target';
+export type WarningCode =
+  | 'no_dams'
+  | 'few_bulls'
+  | 'no_payback'
+  | 'herd_below_target'
+  | 'free_feed'
+  | 'no_premises'
+  | 'unneeded_salary';
 
 export interface ModelWarning {
   code: WarningCode;
@@ -221,7 +242,7 @@ export interface EndHerd {
   /** what is left of the purchase prices (book value) */
   book: KindRecord<number>;
   bookTotal: number;
-  /** heads × the live price per head, or the meat value where the plan gives none */
+  /** heads at what they would fetch: the plan's live price, or meat value where sold as meat */
   value: KindRecord<number>;
   total: number;
 }
@@ -251,6 +272,9 @@ export interface ModelResult {
   plan: Plan;
   norms: Norms;
   startYear: number;
+  /** the herd runs of every calves' use, the chosen one among them */
+  runs: readonly HerdRun[];
+  run: HerdRun;
   years: YearResult[];
   /** the years in whole tenge, as printed */
   ledger: Ledger;
@@ -266,5 +290,7 @@ export interface ModelResult {
   paybackPeriod: number;
   requiredCapital: number;
   breakeven: Breakeven;
+  /** net present value at the discount rate, as printed line by line */
+  npv: number;
   warnings: ModelWarning[];
 }

@@ -1,3 +1,4 @@
+import { AmountsTooLarge } from '../model/run';
 import path from 'node:path';
 import { Worker } from 'node:worker_threads';
 import type { RenderAnswer, RenderJob, RenderWorkerData } from './renderWorker';
@@ -164,6 +165,8 @@ export class RenderPool {
         if (answer.ok) {
           const { buffer, byteOffset, byteLength } = answer.pdf;
           pending.resolve(Buffer.from(buffer, byteOffset, byteLength));
+        } else if (answer.tooLarge) {
+          pending.reject(new AmountsTooLarge());
         } else {
           pending.reject(new Error(`PDF rendering failed: ${answer.message}`));
         }

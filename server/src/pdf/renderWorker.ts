@@ -1,6 +1,6 @@
 // A thread that renders report PDFs, so that a burst of them leaves the event loop free.
 import { parentPort, workerData } from 'node:worker_threads';
-import { runModel, toReport, type Norms, type Plan } from '../model';
+import { AmountsTooLarge, runModel, toReport, type Norms, type Plan } from '../model';
 import { encodePlan } from '../model/planCode';
 import { renderReport } from './report';
 
@@ -18,7 +18,8 @@ export interface RenderJob {
 }
 
 export type RenderAnswer =
-  { id: number; ok: true; pdf: Uint8Array } | { id: number; ok: false; message: string };
+  | { id: number; ok: true; pdf: Uint8Array }
+  | { id: number; ok: false; message: string; tooLarge?: true };
 
 const { norms, reportBase } = workerData as RenderWorkerData;
 const port = parentPort;
@@ -41,6 +42,10 @@ port.on('message', (msg: { id: number; job: RenderJob }) => {
       (err: unknown) => reply({ id, ok: false, message: String(err) }),
     );
   } catch (err) {
+    if (err instanceof AmountsTooLarge) {
+      reply({ id, ok: false, message: err.message, tooLarge: true });
+      return;
+    }
     reply({
       id,
       ok: false,

@@ -11,6 +11,7 @@ import {
 import {
   CHANNEL_LABELS,
   FEED_KINDS,
+  SALE_CHOICE_LABELS,
   FEED_LABELS,
   NORM_NAMES,
   NORM_TABLE,
@@ -265,6 +266,7 @@ function planSection(w: Writer, result: ModelResult): void {
       `${tenge(plan.heifers_gr_1_purchase_price)} за голову`,
     ],
     ['Бычки старше 1 года, цена живым весом', `${tenge(plan.bulls_gr_1_purchase_price)} за голову`],
+    ['Как продаете скот', SALE_CHOICE_LABELS[plan.sale_channel]],
     ['Субсидии на приобретение животных', flag(plan.show_animal_subsidy)],
     ['Сено', `${tenge(plan.hay_price)} за т`],
     ['Сенаж', `${tenge(plan.haylage_price)} за т`],
@@ -304,7 +306,6 @@ function planSection(w: Writer, result: ModelResult): void {
 }
 
 function yearsSection(w: Writer, result: ModelResult): void {
-  const years = result.years;
   const { ledger, investment: inv } = result;
   w.section('Доходы, затраты и денежный поток по годам', 200);
   const line = (y: LedgerYear) => [
@@ -390,7 +391,7 @@ function yearsSection(w: Writer, result: ModelResult): void {
   drawFinanceChart(
     w,
     { x: PAGE.margin.left, y: top, width: CONTENT_WIDTH, height },
-    years.map((y) => ({
+    ledger.years.map((y) => ({
       label: String(y.year),
       revenue: y.revenue,
       costs: y.costPrice,
@@ -536,8 +537,11 @@ function herdSection(w: Writer, result: ModelResult): void {
       'оставляют на ремонт столько, сколько нужно маткам через три года, когда телки отелятся, с ' +
       `запасом ${percent(result.norms.replacementAllowance)} на тех, кто не пройдет отбор; не ` +
       'прошедшие отбор идут на откорм. Балансовая стоимость — остаток цены покупки (свой приплод ' +
-      'входит в стадо по нулевой цене, его содержание уже в затратах); рыночная — по лучшей из ' +
-      'цен: живым весом по цене плана или мясом в туше за вычетом убоя и доставки.',
+      'входит в стадо по нулевой цене, его содержание уже в затратах) и никогда не выше цены ' +
+      'покупки; рыночная — то, что голова принесет при продаже так, как план продает свою группу: ' +
+      'по цене плана живым весом, мясом в туше за вычетом убоя и доставки — только для группы, которую ' +
+      'план продает мясом или для которой нет цены живым весом (телята до года — как при отъеме, ' +
+      'нетели — по цене телок старше года). Рыночная стоимость входит в остаточную стоимость ЧДД.',
     { size: TYPE.note, color: COLOR.muted, gap: 6 },
   );
 }
@@ -587,22 +591,22 @@ function salesSection(w: Writer, result: ModelResult): void {
   );
   const all = years.flatMap((y) => y.sales);
 
-  // Over the eight years, by what is sold and how.
+  // Over the eight years, by what is sold and how: each class has one channel in a plan.
   const groups = new Map<
     string,
-    { label: string; channel: string; heads: number; revenue: number }
+    { label: string; channel: string; weight: string; heads: number; revenue: number }
   >();
   for (const s of all) {
-    const key = `${s.class}/${s.channel}`;
-    const g = groups.get(key) ?? {
+    const g = groups.get(s.class) ?? {
       label: SALE_CLASS_LABELS[s.class],
       channel: CHANNEL_LABELS[s.channel],
+      weight: `${grouped(s.liveWeight)} кг × ${percent(s.dressing)}`,
       heads: 0,
       revenue: 0,
     };
     g.heads += s.heads;
-    g.revenue += Math.round(s.revenue) || 0;
-    groups.set(key, g);
+    g.revenue += s.revenue;
+    groups.set(s.class, g);
   }
   const groupRows: Row[] = [...groups.values()]
     .filter((g) => g.heads > 0.05)
@@ -610,20 +614,26 @@ function salesSection(w: Writer, result: ModelResult): void {
       cells: [
         g.label,
         g.channel,
+        g.weight,
         heads(g.heads),
         grouped(g.heads > 0 ? g.revenue / g.heads : 0),
         grouped(g.revenue),
       ],
     }));
+  w.text(`Как продается скот (выбор в плане): ${SALE_CHOICE_LABELS[result.plan.sale_channel]}.`, {
+    size: TYPE.body,
+    gap: 4,
+  });
   if (groupRows.length > 0) {
     w.subheading('Продажи за восемь лет по группам животных');
     w.table(
       [
-        { header: 'Группа', width: 170, align: 'left' },
-        { header: 'Канал', width: 70, align: 'left' },
-        { header: 'Голов', width: 79, align: 'right' },
-        { header: 'Цена за голову, тг', width: 90, align: 'right' },
-        { header: 'Выручка, тг', width: CONTENT_WIDTH - 409, align: 'right' },
+        { header: 'Группа', width: 150, align: 'left' },
+        { header: 'Канал', width: 62, align: 'left' },
+        { header: 'Живой вес × убойный выход', width: 82, align: 'right' },
+        { header: 'Голов', width: 55, align: 'right' },
+        { header: 'Цена за голову, тг', width: 75, align: 'right' },
+        { header: 'Выручка, тг', width: CONTENT_WIDTH - 424, align: 'right' },
       ],
       groupRows,
     );
@@ -634,10 +644,18 @@ function salesSection(w: Writer, result: ModelResult): void {
     `${tenge(c.keptCostPerHead)} корма и ветеринарии этого года и падежа, итого ` +
     `${tenge(c.keptNetPerHead)}. ` +
     (c.keep ? 'В плане — откорм.' : 'В плане — продажа при отъеме.');
+  const channelNote: Record<typeof result.plan.sale_channel, string> = {
+    alive:
+      'Живым весом — по цене плана за голову; группа без цены живым весом (телята при отъеме) ' +
+      'продается мясом.',
+    meat: 'Мясом в туше — все группы.',
+    best: 'Как выгоднее — каждая группа по лучшей из двух цен: живым весом или мясом в туше.',
+  };
   w.text(
-    'Телята сверх ремонта стада продаются при отъеме или идут на год откорма — как выходит ' +
-      'больше чистой прибыли за восемь лет (с учетом штата для откорма и телят последнего года, ' +
-      `которые остаются в стаде). ${choice('Бычки', result.choices.bullCalves)} ` +
+    `${channelNote[result.plan.sale_channel]} Телята сверх ремонта стада продаются при отъеме ` +
+      'или идут на год откорма — как выходит больше чистый дисконтированный доход плана (с ' +
+      'учетом штата для откорма и стоимости телят последнего года, которые остаются в стаде). ' +
+      `${choice('Бычки', result.choices.bullCalves)} ` +
       `${choice('Телки', result.choices.heiferCalves)} Мясо в туше — живой вес × убойный выход × цена ` +
       `за кг минус ${tenge(result.norms.meatSaleCostPerHead)} за убой и доставку головы.`,
     { size: TYPE.note, color: COLOR.muted, gap: 6 },
@@ -749,12 +767,14 @@ function staffSection(w: Writer, result: ModelResult): void {
   const n = result.norms;
   w.text(
     `Штат — от условного поголовья на начало года, каждая должность с округлением вверх до ` +
-      `0,05 ставки (неполная занятость, сезонная работа, ветеринар по договору): скотник на ` +
+      `0,05 ставки (неполная занятость, сезонная работа): скотник на ` +
       `${grouped(n.luPerStockman)} усл. гол., механизатор и наемный работник — на ` +
       `${grouped(n.luPerTractorOperator)} и ${grouped(n.luPerWageworker)}, ветеринар — на ` +
-      `${grouped(n.luPerVeterinarian)}, зоотехник — на ${grouped(n.luPerLivestockSpecialist)}; ` +
-      `управляющий — от ${grouped(n.managerFromLu)} усл. гол., меньшим хозяйством управляет ` +
-      `владелец. Должность с нулевым окладом — семейный труд: ставки учтены, оплаты нет. Фонд ` +
+      `${grouped(n.luPerVeterinarian)}, зоотехник — на ${grouped(n.luPerLivestockSpecialist)}, ` +
+      `управляющий — на ${grouped(n.luPerManager)} (его ставка растет со стадом). Ветеринар, ` +
+      `зоотехник и управляющий — только от ${decimal(n.minPostShare, 2)} ставки: в меньшем ` +
+      'хозяйстве эту работу ведет владелец, а ветеринара приглашают по договору (это в затратах ' +
+      'на ветеринарию). Должность с нулевым окладом — семейный труд: ставки учтены, оплаты нет. Фонд ' +
       `оплаты труда — ставки × оклад × 12 месяцев плюс ${percent(n.employerCharges)} ` +
       'начислений работодателя: социальный налог, социальные отчисления и взносы работодателя.',
     { size: TYPE.note, color: COLOR.muted, gap: 6 },
@@ -777,9 +797,10 @@ function subsidiesSection(w: Writer, result: ModelResult): void {
     [
       {
         cells: [
-          'Приобретение маточного поголовья (коровы) и племенных быков',
-          `${tenge(norms.subsidyCowPurchase)} за корову, ${tenge(norms.subsidyBullPurchase)} за ` +
-            `быка, не больше ${cap} цены головы; в первый год, за купленных на старте`,
+          'Приобретение маточного поголовья (коровы, нетели, телки старше года) и племенных быков',
+          `${tenge(norms.subsidyCowPurchase)} за голову маточного поголовья, ` +
+            `${tenge(norms.subsidyBullPurchase)} за быка, не больше ${cap} цены головы; в первый ` +
+            'год, за купленных на старте',
           flag(plan.show_animal_subsidy),
           grouped(t.animalPurchase),
         ],
@@ -787,7 +808,8 @@ function subsidiesSection(w: Writer, result: ModelResult): void {
       {
         cells: [
           'Селекционная и племенная работа с маточным поголовьем',
-          `${tenge(norms.subsidyBreedingWork)} за корову в год`,
+          `${tenge(norms.subsidyBreedingWork)} за корову в год, если план тратит на ` +
+            'селекционную и племенную работу',
           flag(plan.show_vet_subsidy),
           grouped(t.breedingWork),
         ],
@@ -827,8 +849,13 @@ function subsidiesSection(w: Writer, result: ModelResult): void {
     'Субсидии — доход, но не выручка от продаж: они входят в чистую прибыль и денежный поток. ' +
       'Ставки — оценки, которые применяет сервер расчета; оператор задает действующие. Правила: ' +
       'субсидирование развития племенного животноводства, повышения продуктивности и качества ' +
-      'продукции животноводства (приказ Министра сельского хозяйства РК от 15.03.2019 № 108, с ' +
-      'изменениями от 04.06.2025 № 189 и 15.06.2026 № 240). Министерство объявило в 2023 году о прекращении субсидий на ' +
+      'продукции животноводства (приказ Министра сельского хозяйства РК от 15.03.2019 № 108, ' +
+      'зарегистрирован 20.03.2019 № 18404, с изменениями от 13.07.2021 № 207, 04.06.2025 № 189 и ' +
+      '15.06.2026 № 240). Нормативы субсидий на голову утверждают постановления акиматов областей ' +
+      '(например, Карагандинской от 15.03.2022 № 15/01, Северо-Казахстанской от 05.04.2023 № 41 ' +
+      'с изменениями от 14.12.2023 № 253); их ставки здесь не прочитаны — ставки расчета остаются ' +
+      'оценкой. Субсидия на приобретение учтена за маточное поголовье, о котором говорят правила: ' +
+      'коров, нетелей и телок старше года (телки до года еще не маточное поголовье). Министерство объявило в 2023 году о прекращении субсидий на ' +
       'содержание быков-производителей и покупку импортных быков: ставка за быков плана может ' +
       `быть 0. Предел в ${cap} цены головы учтен здесь по ценам плана; оценка субсидии в ` +
       'приложении цены не знает и его не учитывает. Официальный текст правил имеет ' +
@@ -882,8 +909,8 @@ function methodSection(w: Writer, result: ModelResult): void {
       'ожидаемые значения: отел, падеж, выбраковка, ремонт стада и старение групп — в этом порядке ' +
       `каждый год. Купленный скот молод: выбраковка по возрасту — с ${decimal(n.cullFromYear, 0)}-го ` +
       'года. Выбывших быков заменяют покупкой, бычков на откорм закупают каждый год.',
-    'Каждое проданное животное продается по лучшей из двух цен: живым весом по цене плана или ' +
-      'мясом в туше (живой вес × убойный выход группы × цена за кг минус убой и доставка).',
+    'Скот продается так, как выбрано в плане: живым весом по цене плана, мясом в туше (живой вес × ' +
+      'убойный выход группы × цена за кг минус убой и доставка) или по лучшей из двух цен.',
     'Купленные животные несут свою цену покупки: когда голова выбывает (продана, выбракована, ' +
       'пала), ее цена списывается в затраты года. Поэтому дорогой теленок на откорме приносит ' +
       'меньше дешевого.',

@@ -20,7 +20,7 @@ import type { Settings } from '../settings';
 import { parsePlan, readWhole } from '../model/plan';
 import { encodePlan } from '../model/planCode';
 import { firstYear } from '../model/norms';
-import { runModel } from '../model/run';
+import { AmountsTooLarge, runModel, tooLargeBody } from '../model/run';
 import { toReport } from '../model/report';
 import { LruCache } from './lruCache';
 
@@ -114,7 +114,15 @@ export const apiRoutes: FastifyPluginAsyncTypebox<{ settings: Settings }> = asyn
       const key = `${year}:${code}`;
       let body = reports.get(key);
       if (body === undefined) {
-        const report = toReport(runModel(parsed.plan, norms, year), pdfBase + code);
+        let result;
+        try {
+          result = runModel(parsed.plan, norms, year);
+        } catch (err) {
+          if (!(err instanceof AmountsTooLarge)) throw err;
+          const refused = tooLargeBody(parsed.plan);
+          return refuse(reply, refused.message, refused.field);
+        }
+        const report = toReport(result, pdfBase + code);
         // As bytes: the text need not be encoded again for every answer.
         body = Buffer.from(reply.serialize(report) as string);
         reports.set(key, body);

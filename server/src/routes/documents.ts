@@ -12,6 +12,7 @@ import { ReportAddressQuerySchema } from '@tarvelin/protocol/schema';
 import type { Settings } from '../settings';
 import { decodePlan, firstYear, parsePlan, type Plan } from '../model';
 import { RenderPool, RenderPoolBusyError } from '../pdf/renderPool';
+import { AmountsTooLarge, tooLargeBody } from '../model/run';
 import { renderRules, type RulesDocument } from '../pdf/rules';
 import { CompressedOnce } from './compressedOnce';
 
@@ -148,6 +149,9 @@ export const documentRoutes: FastifyPluginAsyncTypebox<{
         left.signal,
       );
     } catch (err) {
+      if (err instanceof AmountsTooLarge) {
+        return reply.code(400).send(tooLargeBody(decoded.plan));
+      }
       if (!(err instanceof RenderPoolBusyError)) throw err;
       return reply
         .code(503)

@@ -1,0 +1,113 @@
+// What-if rows: each a fresh estimate of the changed plan, the calves' use chosen again. A
+// changed price moves no head, so price rows price the plan's own herd runs again; only the
+// calving and keep-heifers rows need herd runs of their own.
+import type { SensitivityCase, SensitivityRow, TextMember } from '@tarvelin/protocol';
+import { withSalePrices } from './breakeven';
+import { PRICE_MEMBERS } from './herd';
+import { NORM_TABLE, type Norms } from './norms';
+import type { Plan } from './plan';
+import { choose, herdRuns, payback } from './run';
+import { STAFF_NORMS } from './staff';
+import type { ModelResult } from './types';
+
+interface Variant {
+  case: Exclude<SensitivityCase, 'plan'>;
+  label: string;
+  plan?: Partial<Plan>;
+  norms?: Partial<Norms>;
+  /** the herd moves: new herd runs, not the plan's own */
+  herd?: true;
+}
+
+const FEED_PRICES: readonly TextMember[] = [
+  'hay_price',
+  'haylage_price',
+  'concentrates_price',
+  'mineral_supplements_price',
+];
+
+function raised(plan: Plan, members: readonly TextMember[], factor: number): Partial<Plan> {
+  const out: Partial<Plan> = {};
+  for (const m of members) out[m] = plan[m] * factor;
+  return out;
+}
+
+const UP = 1.2;
+
+export function variants(plan: Plan, norms: Norms): Variant[] {
+  // Every sale price together (beef, veal and the live prices a head): whichever channel the
+  // plan sells by, its prices move; the beef price alone would not move a plan that sells alive.
+  const prices = (share: number, label: string, key: Variant['case']): Variant => ({
+    case: key,
+    label,
+    plan: withSalePrices(plan, 1 + share),
+  });
+  return [
+    prices(-0.2, 'Цены продажи −20 %', 'beef_minus_20'),
+    prices(-0.1, 'Цены продажи −10 %', 'beef_minus_10'),
+    prices(0.1, 'Цены продажи +10 %', 'beef_plus_10'),
+    prices(0.2, 'Цены продажи +20 %', 'beef_plus_20'),
+    {
+      case: 'calving_minus_10',
+      label: 'Выход телят −10 на 100 маток',
+      plan: { offspring: Math.max(0, plan.offspring - 10) },
+      herd: true,
+    },
+    {
+      case: 'feed_plus_20',
+      label: 'Корма +20 %',
+      plan: raised(plan, FEED_PRICES, UP),
+      norms: { strawPrice: norms.strawPrice * UP },
+    },
+    {
+      case: 'salaries_plus_20',
+      label: 'Зарплаты +20 %',
+      plan: raised(
+        plan,
+        STAFF_NORMS.map((s) => s.salary),
+        UP,
+      ),
+    },
+    {
+      case: 'keep_heifers',
+      label: 'Все телки — в стадо',
+      // The breeding herd's growth at the top of its norm's range: every heifer calf it can use
+      // goes for replacement.
+      norms: { herdGrowthRate: NORM_TABLE.herdGrowthRate.range[1] },
+      herd: true,
+    },
+    {
+      case: 'purchase_plus_20',
+      label: 'Покупка животных +20 %',
+      plan: raised(plan, PRICE_MEMBERS, UP),
+    },
+  ];
+}
+
+/** The plan's own row first, then one row a variant, each a full estimate of the changed plan. */
+export function sensitivity(result: ModelResult): SensitivityRow[] {
+  const { plan, norms, startYear } = result;
+  const rows: SensitivityRow[] = [
+    {
+      case: 'plan',
+      label: 'План',
+      net_profit: result.ledger.totals.netProfit,
+      payback: result.paybackPeriod,
+      npv: result.npv,
+    },
+  ];
+  for (const v of variants(plan, norms)) {
+    const p: Plan = { ...plan, ...v.plan };
+    const n: Norms = { ...norms, ...v.norms };
+    const runs = v.herd ? herdRuns(p, n, startYear) : result.runs;
+    const c = choose(runs, p, n);
+    rows.push({
+      case: v.case,
+      label: v.label,
+      net_profit: c.ledger.totals.netProfit,
+      payback: payback(c.ledger),
+      npv: c.npv,
+    });
+  }
+  return rows;
+}
