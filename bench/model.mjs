@@ -74,10 +74,10 @@ export async function modelAlone() {
       ratio: m / LIMIT_US,
       met: m <= LIMIT_US,
       toMeet:
-        'fewer and cheaper priced ledgers: with herd runs and one pricing function a plan ' +
-        'prices 61 ledgers and makes 12 herd runs (each what-if price set prices the four herd ' +
-        'runs again, the break-even checks more); 200 µs leaves about 2 µs a ledger, where one ' +
-        'takes 5 to 12 µs (a dozen typed arrays and nine year objects each)',
+        'fewer and cheaper priced ledgers: a plan prices 45 ledgers and makes 12 herd runs ' +
+        '(each what-if price set prices the four herd runs again, the calving row runs four ' +
+        'more), so 200 µs leaves about 3 µs a ledger, where one takes 5 to 12 µs here, most of ' +
+        "it in the ledger's own year objects and their sums rather than in its arithmetic",
     },
     {
       figure:
