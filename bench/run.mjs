@@ -133,7 +133,18 @@ const machine =
 const load =
   `load average ${loadAtStart.toFixed(0)} at the start and ${os.loadavg()[0].toFixed(0)} at ` +
   `the end of the ${only ? `run of ${only.join(', ')}` : 'run'}`;
-const doc = `# Benchmark results\n\nMeasured by \`npm run bench\` on ${machine}; ${load}.\n\n${table}\n`;
+// A partial run keeps the full run's line and adds its own.
+const lastLine =
+  only && fs.existsSync(RESULTS)
+    ? fs
+        .readFileSync(RESULTS, 'utf8')
+        .split('\n')
+        .find((l) => l.startsWith('Measured by'))
+    : undefined;
+const measuredBy = lastLine
+  ? `${lastLine.replace(/ Then .*$/, '')} Then ${load}.`
+  : `Measured by \`npm run bench\` on ${machine}; ${load}.`;
+const doc = `# Benchmark results\n\n${measuredBy}\n\n${table}\n`;
 fs.writeFileSync(RESULTS, doc);
 console.log(`\n${table}\n`);
 // A missed goal is a finding, shown in the table; only a figure that could not be measured fails.
