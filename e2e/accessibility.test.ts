@@ -292,7 +292,15 @@ describe('by keyboard at 1440 px', () => {
       assert.ok(!reached.includes(behind), `Tab reaches "${behind}": ${reached.join(' | ')}`);
     }
     assert.ok(reached.includes('Инструкция'), reached.join(' | '));
-    assert.ok((await focusRing(page)) >= 2, 'a drawer item shows its focus');
+    // On to a drawer item, wherever the presses above left the focus: how many stops one round
+    // of Tab takes follows the number of sections.
+    for (let i = 0; i < 8 && !reached.at(-1)?.startsWith('Инструкция'); i += 1) {
+      reached.push(...(await tabStops(page, 1)));
+    }
+    assert.ok(
+      (await focusRing(page)) >= 2,
+      `a drawer item shows its focus: ${reached.join(' | ')}`,
+    );
     const findings = await axeFindings(page);
     assert.deepEqual(
       findings.filter((f) => f.rule === 'aria-hidden-focus'),

@@ -7,7 +7,7 @@ import { chooseKinds } from './wizard';
 
 const YELLOW = 'rgb(255, 220, 35)';
 const WHITE = 'rgb(255, 255, 255)';
-const SECTIONS = ['Главная', 'Инструкция', 'О приложении'];
+const SECTIONS = ['Главная', 'Мои расчеты', 'Инструкция', 'О приложении'];
 
 const suite = new Suite();
 
@@ -56,7 +56,7 @@ describe('start screen and drawer', () => {
     assert.deepEqual(
       [...tops].sort((a, b) => a - b),
       tops,
-      'sections read "Главная", "Инструкция", "О приложении" from the top',
+      'sections read "Главная", "Мои расчеты", "Инструкция", "О приложении" from the top',
     );
     assert.equal(await textColour(drawerItem(page, 'Главная').getByText('Главная')), YELLOW);
     assert.equal(await textColour(drawerItem(page, 'Инструкция').getByText('Инструкция')), WHITE);

@@ -136,8 +136,8 @@ describe('invariants of every plan', () => {
       const rep = toReport(r, 'http://localhost:8080/api/report.pdf?p=x');
 
       // Every number finite; every money figure in a list a whole number.
-      // Heads, shares, covers, paybacks and staff in full-time equivalents are not money.
-      const fractions = /heads|herd_by_year|amount|share|\.cover$|\.payback$/;
+      // Heads, shares, tonnes, rates, covers, paybacks and staff in full-time equivalents are not money.
+      const fractions = /heads|herd_by_year|amount|share|tonnes|\.rate$|\.cover$|\.payback$/;
       const walk = (v: unknown, path: string, inList: boolean): void => {
         if (typeof v === 'number') {
           assert.ok(Number.isFinite(v), `${path} is ${v}`);

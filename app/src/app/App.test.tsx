@@ -8,7 +8,7 @@ import { isDrawerOpen, renderApp, unansweredFetch } from '../test/test-utils';
 import { colors } from '../ui/theme';
 import { App } from './App';
 
-const SECTIONS = ['Главная', 'Инструкция', 'О приложении'];
+const SECTIONS = ['Главная', 'Мои расчеты', 'Инструкция', 'О приложении'];
 
 describe('navigation map', () => {
   it('the whole app starts on the start screen without a header', async () => {
@@ -33,7 +33,7 @@ describe('navigation map', () => {
         StyleSheet.flatten(within(screen.getByRole('button', { name })).getByText(name).props.style)
           .color,
     );
-    expect(colorsOf).toEqual([colors.accent, colors.white, colors.white]);
+    expect(colorsOf).toEqual([colors.accent, colors.white, colors.white, colors.white]);
     fireEvent.press(screen.getByRole('button', { name: 'Меню' }));
     expect(isDrawerOpen(navigation)).toBe(false);
   });

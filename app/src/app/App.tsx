@@ -5,6 +5,7 @@ import { StatusBar } from 'expo-status-bar';
 import { Dimensions, Platform, StyleSheet } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
+import { SavedPlansProvider } from '../plans/SavedPlansProvider';
 import type { LastResultStore } from '../service/lastResult';
 import { LastResultContext, createLastResultStore, loadLastResult } from '../service/lastResult';
 import { loadStoredPlan } from '../service/planStorage';
@@ -83,17 +84,19 @@ export function App() {
         <PhoneFrame wideWidth={wide ? WIDE_WIDTH : undefined}>
           {kept && (
             <KeptPlanProvider initial={kept.plan}>
-              <LastResultContext.Provider value={kept.results}>
-                <WideColumnContext.Provider value={wideColumn}>
-                  <NavigationContainer
-                    theme={theme}
-                    documentTitle={documentTitle}
-                    linking={webLinking}
-                  >
-                    <RootDrawer />
-                  </NavigationContainer>
-                </WideColumnContext.Provider>
-              </LastResultContext.Provider>
+              <SavedPlansProvider>
+                <LastResultContext.Provider value={kept.results}>
+                  <WideColumnContext.Provider value={wideColumn}>
+                    <NavigationContainer
+                      theme={theme}
+                      documentTitle={documentTitle}
+                      linking={webLinking}
+                    >
+                      <RootDrawer />
+                    </NavigationContainer>
+                  </WideColumnContext.Provider>
+                </LastResultContext.Provider>
+              </SavedPlansProvider>
             </KeptPlanProvider>
           )}
           <MessageBoxHost />

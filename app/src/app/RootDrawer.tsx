@@ -7,6 +7,7 @@ import { DrawerContent } from './DrawerContent';
 import { DrawerScene } from './DrawerScene';
 import { InstructionStack } from './InstructionStack';
 import { MainStack } from './MainStack';
+import { PlansStack } from './PlansStack';
 import type { RootDrawerParamList } from '../navigationTypes';
 
 const Drawer = createDrawerNavigator<RootDrawerParamList>();
@@ -42,6 +43,11 @@ export function RootDrawer() {
             navigation.closeDrawer();
           },
         })}
+      />
+      <Drawer.Screen
+        name="Plans"
+        component={PlansStack}
+        options={{ drawerLabel: 'Мои расчеты' }}
       />
       <Drawer.Screen
         name="Instruction"

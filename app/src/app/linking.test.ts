@@ -19,6 +19,7 @@ describe('browser addresses', () => {
     ['/result', ['MainPages', 'AnimalType', 'CalculatePages', 'ResultPage']],
     ['/instruction', ['Instruction']],
     ['/about', ['AboutApp']],
+    ['/plans', ['SavedPlans']],
   ])('%s opens its screen on the screens before it', (path, routes) => {
     expect(names(stateOf(path))).toEqual(routes);
   });
@@ -86,5 +87,27 @@ describe('browser addresses', () => {
       routes: [{ ...state.routes[0], state: { ...state.routes[0].state, index: 1 } }],
     };
     expect(pathOf(wizard)).toBe('/wizard');
+  });
+
+  it("a comparison keeps the two kept plans' ids in its address, so that a reload shows it again", () => {
+    const state = {
+      index: 0,
+      routes: [
+        {
+          name: 'Plans',
+          state: {
+            index: 1,
+            routes: [
+              { name: 'SavedPlans' },
+              { name: 'ComparePlans', params: { first: 'a1', second: 'b2' } },
+            ],
+          },
+        },
+      ],
+    };
+    const path = pathOf(state);
+    expect(path).toBe('/plans/compare?first=a1&second=b2');
+    const compare = stateOf(path)?.routes[0].state?.routes.at(-1);
+    expect(compare).toMatchObject({ name: 'ComparePlans', params: { first: 'a1', second: 'b2' } });
   });
 });

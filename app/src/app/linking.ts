@@ -31,16 +31,21 @@ const config = {
         ResultPage: 'result',
       },
     },
+    Plans: { screens: { SavedPlans: 'plans', ComparePlans: 'plans/compare' } },
     Instruction: { screens: { Instruction: 'instruction' } },
     AboutApp: { screens: { AboutApp: 'about' } },
   },
 } as LinkingOptions<RootDrawerParamList>['config'];
+
+// Two kept plans' ids say nothing of the plans, and let a reload show the comparison again.
+const ADDRESS_PARAMS: readonly string[] = ['ComparePlans'];
 
 /** The state without navigation parameters: the kinds and the report never go into an address. */
 function withoutParams<S extends AnyState>(state: S): S {
   return {
     ...state,
     routes: state.routes.map((route) => {
+      if (ADDRESS_PARAMS.includes(route.name)) return route;
       const { params: _params, ...rest } = route;
       return rest.state ? { ...rest, state: withoutParams(rest.state) } : rest;
     }),

@@ -1,6 +1,7 @@
 import React, { useEffect } from 'react';
 import type { CalculationReport } from '@tarvelin/protocol';
 import type { MainStackScreenProps } from '../navigationTypes';
+import { useKeepResult } from '../plans/useKeepResult';
 import { useLastResult } from '../service/lastResult';
 import { ResultPage } from './ResultPage';
 
@@ -14,12 +15,21 @@ import { ResultPage } from './ResultPage';
 export function ResultRoute({ navigation, route }: MainStackScreenProps<'ResultPage'>) {
   const kept = useLastResult();
   const report: CalculationReport | undefined = route.params?.result ?? kept.fresh()?.report;
+  useKeepResult(report, route.params?.savedPlan);
   useEffect(() => {
     if (report !== undefined) return;
     if (navigation.canGoBack()) navigation.goBack();
     else navigation.replace('MainPages');
   }, [navigation, report]);
+  // A report recalculated with new terms opens afresh: its own picks and its own terms.
   return report === undefined ? null : (
-    <ResultPage report={report} change={route.params?.change} navigation={navigation} />
+    <ResultPage
+      key={report.pdf}
+      report={report}
+      change={route.params?.change}
+      plan={route.params?.plan}
+      finance={route.params?.finance}
+      navigation={navigation}
+    />
   );
 }

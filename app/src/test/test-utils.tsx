@@ -8,6 +8,7 @@ import type { MainStackParamList, RootDrawerParamList } from '../navigationTypes
 import { RootDrawer } from '../app/RootDrawer';
 import { LastResultContext, createLastResultStore } from '../service/lastResult';
 import { MessageBoxHost } from '../ui/messageBox';
+import { SavedPlansProvider } from '../plans/SavedPlansProvider';
 import type { KeptPlan } from '../wizard/keptPlan';
 import { KeptPlanProvider } from '../wizard/KeptPlanProvider';
 
@@ -45,9 +46,11 @@ export function renderApp(
   const rendered = renderWithProviders(
     <KeptPlanProvider initial={kept}>
       <LastResultContext.Provider value={createLastResultStore(null, null)}>
-        <NavigationContainer ref={navigation} initialState={initialState}>
-          <RootDrawer />
-        </NavigationContainer>
+        <SavedPlansProvider>
+          <NavigationContainer ref={navigation} initialState={initialState}>
+            <RootDrawer />
+          </NavigationContainer>
+        </SavedPlansProvider>
       </LastResultContext.Provider>
     </KeptPlanProvider>,
   );

@@ -13,6 +13,8 @@ export const MENU_ONLY_ROUTES: readonly string[] = [
   'ResultPage',
   'Instruction',
   'AboutApp',
+  'SavedPlans',
+  'ComparePlans',
 ];
 
 /** The part of a screen's navigation handle the bar needs. */

@@ -18,9 +18,9 @@ import {
   flowsOf,
   herdValueByYear,
   internalRate,
-  loanSchedule,
   staffByYear,
 } from './appraisal';
+import { financeReportMembers } from './financeReport';
 import { tenge } from './ledger';
 import { sensitivity } from './sensitivity';
 import type { KindRecord, ModelResult } from './types';
@@ -80,6 +80,7 @@ function costLists(result: ModelResult): {
 /** The wire report: the members the app reads, and the extras the PDF and other readers use. */
 export function toReport(result: ModelResult, pdfUrl: string): ModelReport {
   const { years, ledger } = result;
+  const { warnings: financeWarnings, ...finance } = financeReportMembers(result);
 
   let running = 0;
   const salesRevenue: SalesRevenueEntry[] = ledger.years.map((y) => {
@@ -140,7 +141,7 @@ export function toReport(result: ModelResult, pdfUrl: string): ModelReport {
     pdf: pdfUrl,
     herd_by_year: herdByYear,
     sales_by_channel: salesByChannel,
-    warnings: result.warnings.map((w) => w.message),
+    warnings: [...result.warnings.map((w) => w.message), ...financeWarnings],
     cash_flow_by_year: ledger.years.map((y) => ({
       year: y.year,
       cash_flow: y.cashFlow,
@@ -157,6 +158,7 @@ export function toReport(result: ModelResult, pdfUrl: string): ModelReport {
     // Sums of the classes' rounded values, as the PDF prints them.
     end_herd_value: { book: result.endHerd.bookTotal, market: result.endHerd.total },
     ...appraisalMembers(result),
+    ...finance,
   };
   const b = result.breakeven;
   if (b.kind === 'level') {
@@ -171,10 +173,10 @@ export function toReport(result: ModelResult, pdfUrl: string): ModelReport {
 
 export type AppraisalMembers = Pick<
   CalculationReport,
+  | 'discount_rate'
   | 'npv'
   | 'irr'
   | 'discounted_payback'
-  | 'loan'
   | 'sensitivity'
   | 'staff_by_year'
   | 'herd_value_by_year'
@@ -185,13 +187,12 @@ export function appraisalMembers(result: ModelResult): AppraisalMembers {
   const rate = result.norms.discountRate;
   const flows = flowsOf(result);
   const out: AppraisalMembers = {
+    discount_rate: rate,
     npv: result.npv,
     discounted_payback: discountedPayback(flows, rate),
   };
   const irr = internalRate(flows, rate);
   if (irr !== null) out.irr = Math.round(irr * 10_000) / 10_000;
-  const loan = loanSchedule(result);
-  if (loan) out.loan = loan;
   out.sensitivity = sensitivity(result);
   out.staff_by_year = staffByYear(result);
   out.herd_value_by_year = herdValueByYear(result);

@@ -1,0 +1,30 @@
+import React from 'react';
+import { createStackNavigator } from '@react-navigation/stack';
+import { ComparePlans } from '../screens/ComparePlans';
+import { SavedPlans } from '../screens/SavedPlans';
+import { headerBackToMain, headerBarOptions, headerWithBack } from './headerOptions';
+import type { PlansStackParamList } from '../navigationTypes';
+
+const Stack = createStackNavigator<PlansStackParamList>();
+
+/** The farmer's kept plans, and the comparison of two of them. */
+export function PlansStack() {
+  return (
+    <Stack.Navigator initialRouteName="SavedPlans" screenOptions={headerBarOptions}>
+      <Stack.Screen
+        name="SavedPlans"
+        component={SavedPlans}
+        options={headerBackToMain('Мои расчеты')}
+      />
+      <Stack.Screen
+        name="ComparePlans"
+        component={ComparePlans}
+        options={({ navigation }) =>
+          headerWithBack('Сравнение', 'К моим расчетам', () =>
+            navigation.canGoBack() ? navigation.goBack() : navigation.replace('SavedPlans'),
+          )
+        }
+      />
+    </Stack.Navigator>
+  );
+}
