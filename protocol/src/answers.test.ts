@@ -149,18 +149,9 @@ const REPORT_CASES: [string, boolean, () => unknown][] = [
     edited((r) => delete (first(r, 'other_variable_costs').cows as Item).breeding_work),
   ],
   [
-    'the thirteen with other costs of veterinary and breeding work alone, no captions',
+    'a kind caption in a record, as an older server sent',
     true,
-    edited((r) => {
-      OPTIONAL.forEach((k) => delete r[k]);
-      const year = first(r, 'other_variable_costs');
-      for (const k of KIND_KEYS) delete (year[k] as Item).name;
-    }),
-  ],
-  [
-    'an other-cost caption as a number',
-    false,
-    edited((r) => ((first(r, 'other_variable_costs').bulls as Item).name = 7)),
+    edited((r) => ((first(r, 'raw_material_costs').bulls as Item).name = 'Быки')),
   ],
   ['not an object', false, () => 'report'],
   ['a list for an object', false, () => [fullReport()]],

@@ -30,8 +30,9 @@ function perKind<T extends TSchema>(record: T) {
   });
 }
 
+// A kind's records carry no name: readers know the seven kinds' names (ANIMAL_KINDS), and a name
+// in every record of every year was a sixth of the answer's bytes.
 export const FeedRecordSchema = Type.Object({
-  name: Text,
   hay: Whole,
   haylage: Whole,
   concentrates: Whole,
@@ -45,8 +46,6 @@ export const RawMaterialYearSchema = perKind(FeedRecordSchema);
 export type RawMaterialYear = Static<typeof RawMaterialYearSchema>;
 
 export const OtherCostRecordSchema = Type.Object({
-  /** the kind's caption; the app reads none, so an answer may leave it out */
-  name: Type.Optional(Text),
   veterinary_and_supplies: Whole,
   /** cows only */
   breeding_work: Type.Optional(Whole),

@@ -41,17 +41,13 @@ const perKind = (record: Check): Check =>
   shape({ year: whole, ...Object.fromEntries(KIND_KEYS.map((k) => [k, record])) });
 
 const feedRecord = shape({
-  name: text,
   hay: whole,
   haylage: whole,
   concentrates: whole,
   mineral_supplements: whole,
   straw: whole,
 });
-const otherCostRecord = shape(
-  { veterinary_and_supplies: whole },
-  { name: text, breeding_work: whole },
-);
+const otherCostRecord = shape({ veterinary_and_supplies: whole }, { breeding_work: whole });
 const staffEntry = shape({ value: text, label: text, amount: number, payroll: whole });
 const salesRevenueEntry = shape({ year: whole, revenue: whole, total: whole });
 const salesEntry = shape({

@@ -102,8 +102,7 @@ describe('documents in Kazakh', () => {
     const inKazakh = (await post(KAZAKH)).json();
     const kazakh = new URL(inKazakh.pdf);
     const russian = new URL((await post({})).json().pdf);
-    // Its captions are Kazakh: kinds, positions, the variants of the plan.
-    assert.equal(inKazakh.raw_material_costs[0].cows.name, kk.kinds.cows);
+    // Its captions are Kazakh: positions, the variants of the plan.
     assert.deepEqual(
       new Set(inKazakh.staff_and_payroll.map((s: { label: string }) => s.label)),
       new Set(Object.values(kk.wizard.staff)),

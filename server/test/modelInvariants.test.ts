@@ -192,7 +192,8 @@ describe('invariants of every plan', () => {
       for (const list of [rep.raw_material_costs, rep.other_variable_costs]) {
         assert.equal(list.length, 8);
         for (const entry of list) {
-          for (const kind of ANIMAL_KINDS) assert.equal(entry[kind.value].name, kind.name);
+          // Every kind, bought or not (the screen offers all seven), and no name: readers know it.
+          for (const kind of ANIMAL_KINDS) assert.ok(!('name' in entry[kind.value]), kind.value);
         }
       }
       // Break-even: a level and its beef price, or a note, or nothing.

@@ -14,18 +14,17 @@ import { ANIMAL_KINDS } from '@tarvelin/protocol';
 const FIRST_YEAR = 2019;
 const YEARS = Array.from({ length: 8 }, (_, i) => FIRST_YEAR + i);
 
-function perKind<T>(make: (kind: KindKey, k: number, name: string) => T): { [K in KindKey]: T } {
+function perKind<T>(make: (kind: KindKey, k: number) => T): { [K in KindKey]: T } {
   const out = {} as { [K in KindKey]: T };
   ANIMAL_KINDS.forEach((kind, k) => {
-    out[kind.value] = make(kind.value, k, kind.name);
+    out[kind.value] = make(kind.value, k);
   });
   return out;
 }
 
 const rawMaterial: RawMaterialYear[] = YEARS.map((year, i) => ({
   year,
-  ...perKind((_kind, k, name) => ({
-    name,
+  ...perKind((_kind, k) => ({
     hay: 1234 + 10000 * i + 100 * k,
     haylage: 950 + 1000 * i + 10 * k,
     concentrates: 5050 + 1000 * i + 100 * k,
@@ -36,8 +35,8 @@ const rawMaterial: RawMaterialYear[] = YEARS.map((year, i) => ({
 
 const otherCosts: OtherCostYear[] = YEARS.map((year, i) => ({
   year,
-  ...perKind((kind, k, name): OtherCostRecord => {
-    const rec: OtherCostRecord = { name, veterinary_and_supplies: 2000 + 1000 * i + 100 * k };
+  ...perKind((kind, k): OtherCostRecord => {
+    const rec: OtherCostRecord = { veterinary_and_supplies: 2000 + 1000 * i + 100 * k };
     if (kind === 'cows') rec.breeding_work = 7000 + 1000 * i;
     return rec;
   }),

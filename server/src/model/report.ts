@@ -1,5 +1,4 @@
 import {
-  KIND_KEYS,
   TOTAL_YEAR,
   groupWhole,
   roundHeads,
@@ -36,31 +35,21 @@ export { tenge };
 /** The report as the model writes it: every member it fills, the appraisal's aside. */
 export type ModelReport = CalculationReport;
 
-type KindNames = Record<KindKey, string>;
-
-const kindNames = (t: TFunction): KindNames =>
-  Object.fromEntries(KIND_KEYS.map((k) => [k, t(`kinds.${k}`)])) as KindNames;
-
 /** A year entry with one member per kind, in the kinds' order, built as one literal. */
-function withKinds<T>(
-  year: number,
-  make: (k: KindKey, name: string) => T,
-  names: KindNames = RUSSIAN_KINDS,
-): { year: number } & KindRecord<T> {
+function withKinds<T>(year: number, make: (k: KindKey) => T): { year: number } & KindRecord<T> {
   return {
     year,
-    cows: make('cows', names.cows),
-    bulls: make('bulls', names.bulls),
-    heifers_gr_1: make('heifers_gr_1', names.heifers_gr_1),
-    bulls_gr_1: make('bulls_gr_1', names.bulls_gr_1),
-    heifers: make('heifers', names.heifers),
-    heifers_lt_1: make('heifers_lt_1', names.heifers_lt_1),
-    bulls_lt_1: make('bulls_lt_1', names.bulls_lt_1),
+    cows: make('cows'),
+    bulls: make('bulls'),
+    heifers_gr_1: make('heifers_gr_1'),
+    bulls_gr_1: make('bulls_gr_1'),
+    heifers: make('heifers'),
+    heifers_lt_1: make('heifers_lt_1'),
+    bulls_lt_1: make('bulls_lt_1'),
   };
 }
 
 const RUSSIAN = translator('ru');
-const RUSSIAN_KINDS = kindNames(RUSSIAN);
 
 /** A position's caption in the report's language, by the salary field the wizard asks for. */
 function staffLabel(value: string, fallback: string, t: TFunction): string {
@@ -69,45 +58,33 @@ function staffLabel(value: string, fallback: string, t: TFunction): string {
   return norm ? t(`wizard.staff.${norm.salary as keyof typeof ru.wizard.staff}`) : fallback;
 }
 
-/** Feed and the other variable costs by year and kind, as printed, kinds named in `names`. */
-function costLists(
-  result: ModelResult,
-  names: KindNames,
-): {
+/** Feed and the other variable costs by year and kind, as printed. */
+function costLists(result: ModelResult): {
   rawMaterial: RawMaterialYear[];
   otherCosts: OtherCostYear[];
 } {
   const { years, ledger } = result;
   const rawMaterial: RawMaterialYear[] = years.map((y) =>
-    withKinds(
-      y.year,
-      (k, name) => {
-        const f = y.feed[k].tenge;
-        return {
-          name,
-          hay: f.hay,
-          haylage: f.haylage,
-          concentrates: f.concentrates,
-          mineral_supplements: f.mineral_supplements,
-          straw: f.straw,
-        };
-      },
-      names,
-    ),
+    withKinds(y.year, (k) => {
+      const f = y.feed[k].tenge;
+      return {
+        hay: f.hay,
+        haylage: f.haylage,
+        concentrates: f.concentrates,
+        mineral_supplements: f.mineral_supplements,
+        straw: f.straw,
+      };
+    }),
   );
 
   const otherCosts: OtherCostYear[] = years.map((y) =>
-    withKinds(
-      y.year,
-      (k, name): OtherCostRecord =>
-        k === 'cows'
-          ? {
-              name,
-              veterinary_and_supplies: y.veterinary.cows,
-              breeding_work: ledger.years[y.index - 1].breedingWork,
-            }
-          : { name, veterinary_and_supplies: y.veterinary[k] },
-      names,
+    withKinds(y.year, (k): OtherCostRecord =>
+      k === 'cows'
+        ? {
+            veterinary_and_supplies: y.veterinary.cows,
+            breeding_work: ledger.years[y.index - 1].breedingWork,
+          }
+        : { veterinary_and_supplies: y.veterinary[k] },
     ),
   );
 
@@ -120,7 +97,6 @@ function costLists(
  */
 export function toReport(result: ModelResult, pdfUrl: string, t: TFunction = RUSSIAN): ModelReport {
   const { years, ledger } = result;
-  const names = t === RUSSIAN ? RUSSIAN_KINDS : kindNames(t);
   const { warnings: financeWarnings, ...finance } = financeReportMembers(result, t);
 
   let running = 0;
@@ -129,7 +105,7 @@ export function toReport(result: ModelResult, pdfUrl: string, t: TFunction = RUS
     return { year: y.year, revenue: y.revenue, total: running };
   });
 
-  const { rawMaterial, otherCosts } = costLists(result, names);
+  const { rawMaterial, otherCosts } = costLists(result);
 
   const staff: StaffEntry[] = years[0].staff.map((s) => ({
     value: s.value,
