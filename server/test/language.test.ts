@@ -7,7 +7,11 @@ import { CATALOGUES, kk, ru } from '@tarvelin/protocol';
 import { FONT_DATA } from '../src/pdf/fonts';
 import { build } from './helper';
 import { readPdf } from './pdfText';
-import { FULL_BODY } from './modelFixtures';
+import { DEFAULT_NORMS } from '../src/model/norms';
+import { toReport } from '../src/model/report';
+import { runModel } from '../src/model/run';
+import { sensitivity } from '../src/model/sensitivity';
+import { FULL_BODY, FULL_PLAN } from './modelFixtures';
 
 const KAZAKH = { 'accept-language': 'kk-KZ,kk;q=0.9,ru;q=0.8' };
 
@@ -86,6 +90,25 @@ describe('refusals in the language asked for', () => {
     assert.equal(res.json().message, kk.refusal.badReportAddress);
     const plain = await app.inject({ url: '/api/report.pdf?p=AAAA' });
     assert.equal(plain.json().message, ru.refusal.badReportAddress);
+  });
+});
+
+describe('captions the report words anew', () => {
+  it('read in Russian exactly as the model names them', () => {
+    const result = runModel(FULL_PLAN, DEFAULT_NORMS, 2027);
+    const report = toReport(result, 'https://x/');
+    assert.deepEqual(
+      report.sensitivity?.map((r) => r.label),
+      sensitivity(result).map((r) => r.label),
+    );
+    assert.deepEqual(
+      report.staff_and_payroll.map((s) => s.label),
+      result.years[0].staff.map((s) => s.label),
+    );
+    assert.deepEqual(
+      report.warnings,
+      result.warnings.map((w) => w.message),
+    );
   });
 });
 
