@@ -169,6 +169,26 @@ describe('documents in Kazakh', () => {
     }
     assert.ok(!first.includes(ru.report.mainResults));
     assert.match(first, /беттің 1-беті/);
+
+    // The sections converted so far hold no Russian catalogue text.
+    const whole = pages.join(' ').replace(/\s+/g, ' ');
+    const from = whole.indexOf(kk.report.plan.title);
+    assert.ok(from > 0, 'the plan section is there');
+    // The sections after it are still Russian: the plan section runs up to the years.
+    const to = whole.indexOf('Доходы, затраты и денежный поток по годам', from);
+    assert.ok(to > from, 'the years follow the plan');
+    const plan = whole.slice(from, to);
+    const texts = (tree: object): string[] =>
+      Object.values(tree).flatMap((v) => (typeof v === 'string' ? [v] : texts(v as object)));
+    const literal = (text: string) => text.split(/\{\{\w+\}\}/).filter((bit) => bit.trim());
+    for (const caption of [kk.report.plan.title, kk.report.plan.offspring, kk.kinds.heifers]) {
+      assert.ok(plan.includes(caption), `the plan section says "${caption}"`);
+    }
+    const shared = [...texts(kk.report.plan), ...Object.values(kk.wizard.staff)];
+    for (const text of [...texts(ru.report.plan), ...texts(ru.kinds)].flatMap(literal)) {
+      if (shared.some((k) => k.includes(text))) continue; // the same word in both languages
+      assert.ok(!plan.includes(text.trim()), `no Russian "${text}" in the Kazakh plan section`);
+    }
   });
 
   it('the rules documents in Kazakh name the rules by their Kazakh titles', async (t) => {

@@ -33,6 +33,8 @@ const SAME_IN_BOTH = new Set([
   'nav.ok',
   'viewer.zoom',
   'pdf.tenge',
+  'report.plan.haylage',
+  'report.plan.vet',
   'rules.footer',
   'wizard.stepTitles.3',
   'wizard.stepTitles.4',

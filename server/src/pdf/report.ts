@@ -7,6 +7,7 @@ import {
   shownFigure,
   translator,
   yearForms,
+  type ru,
   type KindKey,
   type Lang,
   type TFunction,
@@ -67,6 +68,8 @@ const headSum = (figures: number[]): number =>
   Math.round(figures.reduce((total, x) => total + roundHeads(x) * 10, 0)) / 10;
 
 const RUSSIAN = translator('ru');
+
+type StaffSalary = keyof typeof ru.wizard.staff;
 
 /** "Shown as received", with the decimal comma the app shows too. */
 const shown = shownFigure;
@@ -229,18 +232,20 @@ function warnings(w: Writer, result: ModelResult, report: ModelReport, t: TFunct
   );
 }
 
-function planSection(w: Writer, result: ModelResult): void {
+function planSection(w: Writer, result: ModelResult, t: TFunction): void {
   const plan = result.plan;
-  w.section('План, как он введен');
-  w.subheading('Поголовье на старте и цены покупки (шаг 1)');
+  w.section(t('report.plan.title'));
+  w.subheading(t('report.plan.bought'));
   const bought: Row[] = ANIMAL_KINDS.map((k) => {
     const price = plan[PURCHASE_PRICE[k.value]] as number;
     const count = plan[k.value];
-    return { cells: [k.name, heads(count), grouped(price), grouped(count * price)] };
+    return {
+      cells: [t(`kinds.${k.value}`), heads(count), grouped(price), grouped(count * price)],
+    };
   });
   bought.push({
     cells: [
-      'Итого',
+      t('report.plan.total'),
       heads(ANIMAL_KINDS.reduce((n, k) => n + plan[k.value], 0)),
       '',
       grouped(result.investment.animals),
@@ -248,43 +253,50 @@ function planSection(w: Writer, result: ModelResult): void {
     total: true,
   });
   w.table(
-    columns({ header: 'Вид', width: 190 }, ['Голов', 'Цена за голову, тг', 'Сумма, тг']),
+    columns({ header: t('report.plan.kind'), width: 190 }, [
+      t('report.plan.heads'),
+      t('report.plan.price'),
+      t('report.plan.sum'),
+    ]),
     bought,
   );
 
-  const flag = (on: boolean) => (on ? 'учитывается' : 'не учитывается');
-  const pairs: [string, string][] = [
-    ['Выход телят на 100 маток', `${grouped(plan.offspring)} телят`],
-    ['Стойловый период', `${grouped(plan.winter_stall)} дней`],
-    ['Животноводческий комплекс', tenge(plan.livestock_house)],
-    ['Говядина, цена', `${grouped(plan.beef)} тг/кг`],
-    ['Телятина, цена', `${grouped(plan.cowshed)} тг/кг`],
-    ['Коровы, цена продажи живым весом', `${tenge(plan.cows_purchase_price)} за голову`],
-    ['Быки, цена продажи живым весом', `${tenge(plan.bulls_purchase_price)} за голову`],
-    [
-      'Телки старше 1 года, цена живым весом',
-      `${tenge(plan.heifers_gr_1_purchase_price)} за голову`,
-    ],
-    ['Бычки старше 1 года, цена живым весом', `${tenge(plan.bulls_gr_1_purchase_price)} за голову`],
-    ['Как продаете скот', SALE_CHOICE_LABELS[plan.sale_channel]],
-    ['Субсидии на приобретение животных', flag(plan.show_animal_subsidy)],
-    ['Сено', `${tenge(plan.hay_price)} за т`],
-    ['Сенаж', `${tenge(plan.haylage_price)} за т`],
-    ['Концентраты', `${tenge(plan.concentrates_price)} за т`],
-    ['Минеральные добавки', `${tenge(plan.mineral_supplements_price)} за т`],
-    ['Ветеринария', `${tenge(plan.consumption_vet)} на усл. гол. в год`],
-    ['Селекционная и племенная работа', `${tenge(plan.consumption_bw_cow)} на корову в год`],
-    ['Субсидии на селекционную и племенную работу', flag(plan.show_vet_subsidy)],
-    ['Машины и оборудование', tenge(plan.set_of_equipment_price)],
-    ['Субсидии на приобретение сельхозтехники', flag(plan.show_machinery_subsidy)],
-    ['Скотник, оклад', `${tenge(plan.senior_shepherd_salary)} в месяц`],
-    ['Механизатор-тракторист, оклад', `${tenge(plan.tractor_operator_salary)} в месяц`],
-    ['Наемный работник, оклад', `${tenge(plan.wageworker_salary)} в месяц`],
-    ['Ветеринар, оклад', `${tenge(plan.veterinarian_salary)} в месяц`],
-    ['Зоотехник, оклад', `${tenge(plan.livestock_specialist_salary)} в месяц`],
-    ['Управляющий, оклад', `${tenge(plan.manager_specialist_salary)} в месяц`],
+  const flag = (on: boolean) => t(on ? 'report.plan.counted' : 'report.plan.notCounted');
+  const perHead = (sum: number) => t('report.plan.perHead', { sum: tenge(sum) });
+  const perTonne = (sum: number) => t('report.plan.perTonne', { sum: tenge(sum) });
+  const salary = (position: StaffSalary): [string, string] => [
+    t('report.plan.salary', { position: t(`wizard.staff.${position}`) }),
+    t('report.plan.perMonth', { sum: tenge(plan[position]) }),
   ];
-  w.subheading('Цены, затраты и оклады (шаги 1–5)');
+  const pairs: [string, string][] = [
+    [t('report.plan.offspring'), t('report.plan.calves', { n: grouped(plan.offspring) })],
+    [t('report.plan.stall'), t('report.plan.days', { n: grouped(plan.winter_stall) })],
+    [t('report.plan.house'), tenge(plan.livestock_house)],
+    [t('report.plan.beef'), `${grouped(plan.beef)} тг/кг`],
+    [t('report.plan.veal'), `${grouped(plan.cowshed)} тг/кг`],
+    [t('report.plan.cowsLive'), perHead(plan.cows_purchase_price)],
+    [t('report.plan.bullsLive'), perHead(plan.bulls_purchase_price)],
+    [t('report.plan.heifersLive'), perHead(plan.heifers_gr_1_purchase_price)],
+    [t('report.plan.youngBullsLive'), perHead(plan.bulls_gr_1_purchase_price)],
+    [t('report.plan.channel'), t(`report.plan.channels.${plan.sale_channel}`)],
+    [t('report.plan.animalSubsidy'), flag(plan.show_animal_subsidy)],
+    [t('report.plan.hay'), perTonne(plan.hay_price)],
+    [t('report.plan.haylage'), perTonne(plan.haylage_price)],
+    [t('report.plan.concentrates'), perTonne(plan.concentrates_price)],
+    [t('report.plan.minerals'), perTonne(plan.mineral_supplements_price)],
+    [t('report.plan.vet'), t('report.plan.perUnitHead', { sum: tenge(plan.consumption_vet) })],
+    [t('report.plan.breeding'), t('report.plan.perCow', { sum: tenge(plan.consumption_bw_cow) })],
+    [t('report.plan.breedingSubsidy'), flag(plan.show_vet_subsidy)],
+    [t('report.plan.machines'), tenge(plan.set_of_equipment_price)],
+    [t('report.plan.machinerySubsidy'), flag(plan.show_machinery_subsidy)],
+    salary('senior_shepherd_salary'),
+    salary('tractor_operator_salary'),
+    salary('wageworker_salary'),
+    salary('veterinarian_salary'),
+    salary('livestock_specialist_salary'),
+    salary('manager_specialist_salary'),
+  ];
+  w.subheading(t('report.plan.prices'));
   const half = Math.ceil(pairs.length / 2);
   const rows: Row[] = [];
   for (let i = 0; i < half; i += 1) {
@@ -943,7 +955,7 @@ export function renderReport(input: ReportInput): Promise<Buffer> {
   const w = new Writer(doc, input.audit);
   titleBlock(w, input, t);
   results(w, input, t);
-  planSection(w, input.result);
+  planSection(w, input.result, t);
   yearsSection(w, input.result);
   costsSection(w, input.result);
   herdSection(w, input.result);
