@@ -3,7 +3,7 @@
 import { MIN_DEBT_COVER, yearsText, type CalculationReport, type Loan } from '@tarvelin/protocol';
 import { discountedLines, flowsOf, series } from '../model/appraisal';
 import type { ModelResult } from '../model';
-import { decimal, grouped, percent, tenge } from './format';
+import { decimal, fixed, grouped, percent, tenge } from './format';
 import { columns, type Row, type Writer } from './layout';
 import type { ReportInput } from './report';
 import { COLOR, CONTENT_WIDTH, PAGE, TYPE } from './style';
@@ -11,8 +11,8 @@ import { drawTornado, tornadoHeight } from './tornado';
 
 const paybackText = (x: number): string => (x === 0 ? 'не наступает за 8 лет' : yearsText(x));
 
-// Two decimals always, as a bank's covenant reads: 1.20, not 1.2.
-const coverText = (cover: number | null): string => (cover === null ? '—' : cover.toFixed(2));
+// Two decimals always, as a bank's covenant reads: 1,20, not 1,2.
+const coverText = (cover: number | null): string => (cover === null ? '—' : fixed(cover, 2));
 
 /** The weakest repayment year: the one a bank looks at. */
 export function weakestCover(loan: Loan): { year: number; cover: number } | null {
