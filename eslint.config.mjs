@@ -68,6 +68,8 @@ export default tseslint.config(
       '**/node_modules/**',
       '**/dist/**',
       'app/.expo/**',
+      // The benchmarks' scratch space: builds, profiles, trial copies.
+      'bench/.work/**',
       '**/*.js',
       '**/*.cjs',
     ],

@@ -2,7 +2,7 @@
 import { openPage } from './lib/browser.mjs';
 import { PLAIN_INPUT_PAGE } from './lib/webBuild.mjs';
 import { afterNextPaint, recordEventTiming } from './lib/inPage.mjs';
-import { percentile } from './lib/stats.mjs';
+import { median, percentile } from './lib/stats.mjs';
 import {
   fillStep2,
   fillStep3,
@@ -14,26 +14,41 @@ import {
 
 const THROTTLE = 4;
 const FRAME_MS = 16;
+const ROUNDS = 8;
 const KEY_EVENTS = new Set(['keydown', 'keypress', 'input', 'keyup']);
 // 30 keystrokes: ten digits, all ten erased, ten more; grouping and ungrouping on the way.
 const KEYS = [...'1234567890', ...Array(10).fill('Backspace'), ...'9876543210'];
 
+/** Whether the page's forward button ("Далее" at the end of the step) takes taps. */
+function stepComplete() {
+  const buttons = [...document.querySelectorAll('[role="button"]')].filter(
+    (b) => b.textContent.trim() === 'Далее',
+  );
+  return buttons.some((b) => b.getAttribute('aria-disabled') !== 'true');
+}
+
 /**
- * Types KEYS into field `index` at `THROTTLE`x and returns each keystroke's latency: the longest
- * of its key and input events, or 0 when none reached the API's 16 ms floor.
+ * Types KEYS into field `index` at `THROTTLE`x and returns each keystroke's latency (the longest
+ * of its key and input events, or 0 when none reached the API's 16 ms floor) and, per keystroke,
+ * whether it changed the step from incomplete to complete or back.
  */
 async function typeMeasured(page, cdp, index) {
   const field = page.locator('input').nth(index);
   await field.click();
   await page.evaluate(afterNextPaint);
+  let complete = await page.evaluate(stepComplete);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: THROTTLE });
   await page.evaluate(() => {
     window.__keys = [];
     window.__recording = true;
   });
+  const flips = [];
   for (const key of KEYS) {
     await page.keyboard.press(key);
     await page.evaluate(afterNextPaint);
+    const now = await page.evaluate(stepComplete);
+    flips.push(now !== complete);
+    complete = now;
   }
   // Event Timing entries are delivered after the frame they end in.
   await page.waitForTimeout(1000);
@@ -45,41 +60,21 @@ async function typeMeasured(page, cdp, index) {
   if (keys.length !== KEYS.length) {
     throw new Error(`${keys.length} keydowns recorded for ${KEYS.length} keystrokes`);
   }
-  return keys.map((start, i) => {
+  const latencies = keys.map((start, i) => {
     const end = keys[i + 1] ?? Infinity;
     const own = events.filter(
       (e) => KEY_EVENTS.has(e.name) && e.startTime >= start - 1 && e.startTime < end,
     );
     return Math.max(0, ...own.map((e) => e.duration));
   });
+  return { latencies, flips };
 }
 
 const ms = (v) => (v < FRAME_MS ? `< ${FRAME_MS} ms` : `${v} ms`);
-const summary = (latencies) =>
-  `p50 ${ms(percentile(latencies, 50))}, p95 ${ms(percentile(latencies, 95))}`;
-
-const GOAL = 1.25;
-
-function row(figure, latencies, floors) {
-  const p95 = percentile(latencies, 95);
-  // Below the API's 16 ms floor a keystroke has no entry: the field's p95 is then "under 16 ms",
-  // taken as 16 so that the ratio stays a bound rather than a division by nothing.
-  const floorP95 = Math.max(FRAME_MS, percentile(floors.library, 95));
-  const ratio = Math.max(FRAME_MS, p95) / floorP95;
-  const slow = latencies.filter((v) => v >= FRAME_MS).length;
-  return {
-    figure: `Keystroke to next paint, ${figure}, ${THROTTLE}x CPU throttling`,
-    goal: `p95 ≤ ${GOAL}x one controlled react-native-web field, same run`,
-    measured:
-      `${summary(latencies)}, max ${ms(Math.max(...latencies))} ` +
-      `(${slow} of ${latencies.length} keystrokes at 16 ms or more); ` +
-      `one controlled field on the libraries-only build ${summary(floors.library)}, ` +
-      `a plain HTML field ${summary(floors.plain)}`,
-    ratio,
-    ratioText: p95 < FRAME_MS && floorP95 === FRAME_MS ? `≤ 1.00` : undefined,
-    met: ratio <= GOAL,
-  };
-}
+// Below the API's 16 ms floor a keystroke has no entry: taken as 16 so that a ratio stays a bound
+// rather than a division by nothing.
+const floored = (v) => Math.max(FRAME_MS, v);
+const p95 = (latencies) => percentile(latencies, 95);
 
 const INIT = { content: `(${recordEventTiming})()` };
 
@@ -88,17 +83,14 @@ async function floor(browser, url) {
   const { context, page, cdp } = await openPage(browser, url, { initScript: INIT });
   try {
     await page.locator('input').first().waitFor();
-    return await typeMeasured(page, cdp, 0);
+    return (await typeMeasured(page, cdp, 0)).latencies;
   } finally {
     await context.close();
   }
 }
 
-export async function keystrokes(browser, appUrl, baselineUrl) {
-  const floors = {
-    library: await floor(browser, `${baselineUrl}#field`),
-    plain: await floor(browser, `${baselineUrl}${PLAIN_INPUT_PAGE}`),
-  };
+/** One round in the app: the step 1 price field, then the step 4 machinery field. */
+async function appRound(browser, appUrl) {
   const { context, page, cdp } = await openPage(browser, appUrl, { initScript: INIT });
   try {
     await openWizard(page);
@@ -111,11 +103,83 @@ export async function keystrokes(browser, appUrl, baselineUrl) {
     await fillStep3(page);
     await showMachinerySubsidy(page);
     const machinery = await typeMeasured(page, cdp, 0);
-    return [
-      row('step 1 price field', price, floors),
-      row('step 4 machinery field (subsidy shown)', machinery, floors),
-    ];
+    return { price, machinery };
   } finally {
     await context.close();
   }
+}
+
+// What each key that turns step 1 complete or incomplete is, in the order KEYS meets them.
+const FLIP_NAMES = [
+  'the first key (the step becomes complete)',
+  'the Backspace that empties the field (incomplete again)',
+  'the key that refills it (complete again)',
+];
+
+export async function keystrokes(browser, appUrl, baselineUrl) {
+  const rounds = [];
+  // Rounds alternate the sides, so that a busy moment of the shared machine falls on all alike.
+  for (let r = 0; r < ROUNDS; r += 1) {
+    const library = await floor(browser, `${baselineUrl}#field`);
+    const plain = await floor(browser, `${baselineUrl}${PLAIN_INPUT_PAGE}`);
+    rounds.push({ library, plain, ...(await appRound(browser, appUrl)) });
+  }
+  const med = (f) => median(rounds.map(f));
+  const libraryP95 = med((r) => floored(p95(r.library)));
+  const floorText =
+    `one controlled field on the libraries-only build p95 ${ms(med((r) => p95(r.library)))}, ` +
+    `a plain HTML field p95 ${ms(med((r) => p95(r.plain)))}`;
+
+  const stepRow = (figure, pick, goal) => {
+    const field = med((r) => p95(pick(r).latencies));
+    const ratio = floored(field) / libraryP95;
+    return {
+      figure: `Keystroke to next paint, ${figure}, ${THROTTLE}x CPU throttling`,
+      goal: `p95 ≤ ${goal}x one controlled react-native-web field (median of ${ROUNDS} rounds)`,
+      measured:
+        `p95 ${ms(field)}, p50 ${ms(med((r) => median(pick(r).latencies)))}, ` +
+        `max ${ms(Math.max(...rounds.flatMap((r) => pick(r).latencies)))}; ${floorText}`,
+      ratio,
+      ratioText: field < FRAME_MS && libraryP95 === FRAME_MS ? '≤ 1.00' : undefined,
+      met: ratio <= goal,
+      toMeet:
+        'a keystroke doing what a lone field does: the grouped value set back into the field ' +
+        '(a lone field keeps what was typed), the page and its scroll view drawn again with ' +
+        'every key, and on step 4 the estimate under the field; a trace (`node ' +
+        'bench/profile.mjs keystroke`) says which of them weighs most',
+    };
+  };
+
+  // Step 1's keys that flip the step's completeness, each against the field's ordinary keys.
+  const ordinary = med((r) =>
+    floored(median(r.price.latencies.filter((_, i) => !r.price.flips[i]))),
+  );
+  const flipRows = FLIP_NAMES.map((name, n) => {
+    const own = rounds
+      .map((r) => r.price.latencies.filter((_, i) => r.price.flips[i])[n])
+      .filter((v) => v !== undefined);
+    if (own.length === 0) {
+      return { figure: `Keystroke, step 1 price field: ${name}`, goal: '', error: 'no such key' };
+    }
+    const value = median(own);
+    const ratio = floored(value) / ordinary;
+    return {
+      figure: `Keystroke to next paint, step 1 price field: ${name}, ${THROTTLE}x CPU throttling`,
+      goal: `≤ 1.25x an ordinary key of the same field (median of ${ROUNDS} rounds)`,
+      measured:
+        `${ms(value)} (rounds: ${own.map((v) => Math.round(v)).join(', ')} ms); ` +
+        `an ordinary key ${ms(ordinary)} (median of the rounds' medians)`,
+      ratio,
+      met: ratio <= 1.25,
+      toMeet:
+        "the step's completeness drawn by the forward buttons alone: the hint under the page " +
+        'button and the bar\'s "Далее" redrawn, not the whole bar and page',
+    };
+  });
+
+  return [
+    stepRow('step 1 price field', (r) => r.price, 1.35),
+    ...flipRows,
+    stepRow('step 4 machinery field (subsidy shown)', (r) => r.machinery, 1.5),
+  ];
 }

@@ -1,6 +1,8 @@
 // Where the time goes, for finding the cause of a missed figure. Not part of `npm run bench`.
 //   node bench/profile.mjs subsidy|return|pdf [entry.ts]  the real server (or a trial copy's
-//       entry point) with --cpu-prof, one route loaded for 10 s
+//       entry point) with --cpu-prof, one route loaded for 10 s; return sends 1200 distinct plans,
+//       with PROFILE_ENCODING (br, gzip) as its Accept-Encoding
+//   node bench/profile.mjs model                          the model alone over the same plans
 //   node bench/profile.mjs render                         100 report PDFs rendered in-process
 //   node bench/profile.mjs keystroke                      ten keystrokes into the step 1 price
 //       field of an unminified web build at 4x throttling
@@ -12,7 +14,8 @@ import path from 'node:path';
 import autocannon from 'autocannon';
 import { BENCH, ROOT, WORK } from './lib/paths.mjs';
 import { summarize } from './lib/cpuProfile.mjs';
-import { startAppServer } from './lib/servers.mjs';
+import { PLANS } from './lib/plans.mjs';
+import { buildServer, startAppServer } from './lib/servers.mjs';
 import { launch, openPage } from './lib/browser.mjs';
 import { afterNextPaint } from './lib/inPage.mjs';
 import { countRenders } from './lib/renderCount.mjs';
@@ -36,6 +39,21 @@ async function profileRoute() {
     if (mode !== 'subsidy') {
       opts = { url: `${server.url}api/return`, method: 'POST', headers: JSON_HEADERS, body: PLAN };
     }
+    if (mode === 'return') {
+      // Distinct plans, more than the server keeps answers for: each one worked out.
+      let n = 0;
+      const encoding = process.env.PROFILE_ENCODING;
+      opts = {
+        url: `${server.url}api/return`,
+        requests: [
+          {
+            method: 'POST',
+            headers: encoding ? { ...JSON_HEADERS, 'accept-encoding': encoding } : JSON_HEADERS,
+            setupRequest: (req) => ({ ...req, body: PLANS[(n += 1) % PLANS.length] }),
+          },
+        ],
+      };
+    }
     if (mode === 'pdf') {
       const answer = await fetch(opts.url, { method: 'POST', headers: JSON_HEADERS, body: PLAN });
       const pdf = new URL((await answer.json()).pdf);
@@ -49,6 +67,20 @@ async function profileRoute() {
   } finally {
     await server.stop();
   }
+}
+
+/** The model alone over the bench plans (bench/model.mjs), in the server's production build. */
+function profileModel() {
+  buildServer();
+  return new Promise((resolve, reject) => {
+    const child = spawn(
+      process.execPath,
+      [...profileArgs, path.join(BENCH, 'model.mjs'), '--measure'],
+      { stdio: ['ignore', 'ignore', 'inherit'] },
+    );
+    child.on('error', reject);
+    child.on('close', (code) => (code === 0 ? resolve() : reject(new Error(`exit ${code}`))));
+  });
 }
 
 function profileRender() {
@@ -120,6 +152,7 @@ async function profileKeystroke() {
   }
 }
 
-const run = { render: profileRender, keystroke: profileKeystroke }[mode] ?? profileRoute;
+const run =
+  { render: profileRender, keystroke: profileKeystroke, model: profileModel }[mode] ?? profileRoute;
 await run();
 console.log(`\n${summarize(dir)}`);

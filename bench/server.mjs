@@ -2,12 +2,13 @@
 import fs from 'node:fs';
 import http from 'node:http';
 import path from 'node:path';
-import { BENCH, WORK } from './lib/paths.mjs';
+import { WORK } from './lib/paths.mjs';
 import { cannon } from './lib/cannon.mjs';
 import { median } from './lib/stats.mjs';
-import { startAppServer, startBareServer, rssOf } from './lib/servers.mjs';
+import { DISTINCT_PLANS, PLAN, PLANS } from './lib/plans.mjs';
+import { startAppServer, startBareServer, rssOf, cpuOf } from './lib/servers.mjs';
+import { measureLevels } from './compression.mjs';
 
-const PLAN = fs.readFileSync(path.join(BENCH, 'fixtures', 'plan.json'), 'utf8');
 const SUBSIDY_PATH = '/api/subsidy?cows=100&bulls=4';
 const JSON_HEADERS = { 'content-type': 'application/json' };
 const SECONDS = 10;
@@ -16,16 +17,12 @@ const WARMUP = 2;
 // Distinct plans, more than the server keeps answers for; each connection cycles through its own
 // PLANS_PER_CLIENT of them, so a plan comes round again only after every other has been asked for.
 const PLANS_PER_CLIENT = 24;
-const DISTINCT_PLANS = 50 * PLANS_PER_CLIENT;
-const PLANS = Array.from({ length: DISTINCT_PLANS }, (_, i) =>
-  JSON.stringify({ ...JSON.parse(PLAN), cows: String(50 + i), heifers: String(i % 40) }),
-);
 
 const fmt = (n) => Math.round(n).toLocaleString('en-US');
-const returnOf = (body, to = '/api/return') => ({
+const returnOf = (body, to = '/api/return', acceptEncoding = null) => ({
   method: 'POST',
   path: to,
-  headers: JSON_HEADERS,
+  headers: acceptEncoding ? { ...JSON_HEADERS, 'accept-encoding': acceptEncoding } : JSON_HEADERS,
   body,
 });
 const subsidy = { method: 'GET', path: SUBSIDY_PATH };
@@ -45,34 +42,53 @@ function perClient(forClient) {
 
 /** Connection c's own plans, sent to `to`. */
 const distinctTo =
-  (to = '/api/return') =>
+  (to = '/api/return', acceptEncoding = null) =>
   (c) => {
     const at = (c * PLANS_PER_CLIENT) % DISTINCT_PLANS;
-    return PLANS.slice(at, at + PLANS_PER_CLIENT).map((body) => returnOf(body, to));
+    return PLANS.slice(at, at + PLANS_PER_CLIENT).map((body) => returnOf(body, to, acceptEncoding));
   };
-const distinctFor = distinctTo();
-const distinctBare = distinctTo('/bare/return');
+
+/** A target sending every connection its own distinct plans (lists set up in this process). */
+const distinctTarget = (title, url, to, acceptEncoding, pid) => {
+  const forClient = distinctTo(to, acceptEncoding);
+  return {
+    title,
+    url,
+    pid,
+    requests: forClient(0),
+    setupClient: perClient(forClient),
+    // The per-connection lists are set up in this process: one client thread.
+    workers: undefined,
+  };
+};
 
 /**
  * Each target loaded for SECONDS in all, in SLICES turns taken in rotation, so that a moment when
  * the shared machine is busy falls on every side alike. Returns requests per second over the
- * whole time and the median of the slices' p99 latencies.
+ * whole time, the median of the slices' p99 latencies and the server's CPU per request (µs, all
+ * its threads, from /proc: what a request costs the machine, whatever the client manages).
  */
 async function rotate(targets) {
   // A short unmeasured run first, so every side is compared with its code already optimised.
   for (const t of targets) await cannon({ ...t, duration: WARMUP });
-  const acc = targets.map(() => ({ requests: 0, seconds: 0, p99: [] }));
+  const acc = targets.map(() => ({ requests: 0, seconds: 0, cpu: 0, p99: [] }));
   for (let s = 0; s < SLICES; s += 1) {
     for (const [i, t] of targets.entries()) {
+      const cpuBefore = cpuOf(t.pid);
       // Two client threads where the target allows: one alone saturates before bare Fastify
       // does, which would flatter the ratio.
       const r = await cannon({ workers: 2, ...t, duration: SECONDS / SLICES });
+      acc[i].cpu += cpuOf(t.pid) - cpuBefore;
       acc[i].requests += r.requests.total;
       acc[i].seconds += r.duration;
       acc[i].p99.push(r.latency.p99);
     }
   }
-  return acc.map((a) => ({ rps: a.requests / a.seconds, p99: median(a.p99) }));
+  return acc.map((a) => ({
+    rps: a.requests / a.seconds,
+    p99: median(a.p99),
+    cpuUs: a.cpu / a.requests,
+  }));
 }
 
 /** The bytes of one answer as they cross the wire, with the given Accept-Encoding (or none). */
@@ -136,54 +152,77 @@ export async function serverThroughput() {
   let bare;
   try {
     const { row: bytesRow, answer } = await answerBytes(app.url);
-    // The bare route sends this very answer, ready-made, for every body it is given.
+    // The bare routes send this very answer, ready-made or serialised, for every body given.
     const answerFile = path.join(WORK, 'answer.json');
     fs.writeFileSync(answerFile, answer);
     bare = await startBareServer({ answerFile });
-    const [tiny, bareReturn, ret, same, sub] = await rotate([
-      { title: 'bare', url: `${bare.url}bare` },
-      {
-        title: 'bare return, distinct plans',
-        url: bare.url,
-        requests: distinctBare(0),
-        setupClient: perClient(distinctBare),
-        workers: undefined,
-      },
-      {
-        title: 'return, distinct plans',
-        url: app.url,
-        requests: distinctFor(0),
-        setupClient: perClient(distinctFor),
-        // The per-connection lists are set up in this process: one client thread.
-        workers: undefined,
-      },
-      { title: 'return, one plan', url: app.url, requests: [returnOf(PLAN)] },
-      { title: 'subsidy', url: `${app.url.slice(0, -1)}${SUBSIDY_PATH}` },
+    const [tiny, bareReady, bareSerialise, ret, retBr, retGzip, same, sub] = await rotate([
+      { title: 'bare', url: `${bare.url}bare`, pid: bare.pid },
+      distinctTarget('bare return, ready bytes', bare.url, '/bare/return', null, bare.pid),
+      distinctTarget('bare return, serialised', bare.url, '/bare/serialise', null, bare.pid),
+      distinctTarget('return, distinct plans', app.url, '/api/return', null, app.pid),
+      distinctTarget('return, distinct plans, br', app.url, '/api/return', 'br', app.pid),
+      distinctTarget('return, distinct plans, gzip', app.url, '/api/return', 'gzip', app.pid),
+      { title: 'return, one plan', url: app.url, requests: [returnOf(PLAN)], pid: app.pid },
+      { title: 'subsidy', url: `${app.url.slice(0, -1)}${SUBSIDY_PATH}`, pid: app.pid },
     ]);
     const load = `50 connections, ${SECONDS} s each in ${SLICES} turns`;
-    const returnRatio = ret.rps / bareReturn.rps;
+    const returnRatio = ret.rps / bareSerialise.rps;
     const subsidyRatio = sub.rps / tiny.rps;
+    const brRatio = retBr.cpuUs / ret.cpuUs;
+    // The levels the server uses, from its build (made when it was started).
+    const { BROTLI_QUALITY, GZIP_LEVEL } = await import('../server/dist/plugins/compression.js');
+    const levels = measureLevels(answer)
+      .map((l) => `${l.name} ${kb(l.bytes)} ${fmt(l.us)} µs`)
+      .join(', ');
+    const cpu = (t) => `${fmt(t.cpuUs)} µs CPU`;
     return [
       bytesRow,
       {
-        figure: `Throughput POST /api/return, full plans (${DISTINCT_PLANS} distinct, each worked out)`,
-        goal: '≥ 0.5x bare Fastify taking the same bodies and sending a ready-made answer',
+        figure: `Server CPU per calculation answer compressed (${DISTINCT_PLANS} distinct plans)`,
+        goal: 'Accept-Encoding: br ≤ 1.25x an identity answer; compressed synchronously at the level that pays',
         measured:
-          `${fmt(ret.rps)} req/s, p99 ${ret.p99} ms; bare Fastify ${fmt(bareReturn.rps)} req/s, ` +
-          `p99 ${bareReturn.p99} ms (${load}; no encoding asked for); one plan over and over ` +
+          `br ${cpu(retBr)}, gzip ${cpu(retGzip)} (${(retGzip.cpuUs / ret.cpuUs).toFixed(2)}x), ` +
+          `identity ${cpu(ret)} a request (${load}); sent at brotli ${BROTLI_QUALITY}, ` +
+          `gzip ${GZIP_LEVEL}, chosen from one answer's levels (one call from cold caches, bytes): ${levels}`,
+        ratio: brRatio,
+        met: brRatio <= 1.25,
+        toMeet:
+          'a cheaper compression call: in the server each one-shot call costs about twice the ' +
+          'zlib time measured alone (a stream object built per call, cold caches), so a ' +
+          'quarter of a plain answer is reached only when the rest of the answer costs four ' +
+          'times the compression; fewer bytes to compress help in proportion',
+      },
+      {
+        figure: `Throughput POST /api/return, full plans (${DISTINCT_PLANS} distinct, each worked out)`,
+        goal: '≥ 0.5x bare Fastify taking the same bodies and serialising the same answer object per request',
+        measured:
+          `${fmt(ret.rps)} req/s, p99 ${ret.p99} ms, ${cpu(ret)} a request; ` +
+          `bare Fastify ${fmt(bareSerialise.rps)} req/s, p99 ${bareSerialise.p99} ms, ` +
+          `${cpu(bareSerialise)} (${load}; no encoding asked for); ` +
+          `bare sending ready-made bytes ${fmt(bareReady.rps)} req/s, ${cpu(bareReady)}, ` +
+          `${(ret.rps / bareReady.rps).toFixed(2)}x; one plan over and over ` +
           `(answered from the server's cache): ${fmt(same.rps)} req/s, p99 ${same.p99} ms, ` +
-          `${(same.rps / bareReturn.rps).toFixed(2)}x`,
+          `${cpu(same)}, ${(same.rps / bareSerialise.rps).toFixed(2)}x`,
         ratio: returnRatio,
         met: returnRatio >= 0.5,
+        toMeet:
+          'the whole route within twice the bare one: the model alone at a third of what it ' +
+          "costs now (the model-alone row) and the route's own plumbing (validation, plan " +
+          'reading and encoding, hooks, logging, the larger body written) at half',
       },
       {
         figure: 'Throughput GET /api/subsidy',
         goal: '≥ 0.8x bare Fastify with one tiny JSON route',
         measured:
-          `${fmt(sub.rps)} req/s, p99 ${sub.p99} ms; bare Fastify ${fmt(tiny.rps)} req/s, ` +
-          `p99 ${tiny.p99} ms (${load})`,
+          `${fmt(sub.rps)} req/s, p99 ${sub.p99} ms, ${cpu(sub)}; bare Fastify ${fmt(tiny.rps)} req/s, ` +
+          `p99 ${tiny.p99} ms, ${cpu(tiny)} (${load})`,
         ratio: subsidyRatio,
         met: subsidyRatio >= 0.8,
+        toMeet:
+          'fewer hooks on every answer: each onSend and onRequest hook of the service (security ' +
+          'headers, CORS, rate limit, Vary, the closing check, compression) runs for a ' +
+          '100-byte answer too',
       },
     ];
   } finally {
@@ -213,6 +252,9 @@ const settle = () => new Promise((r) => setTimeout(r, 500));
 export async function serverMemory() {
   const app = await startAppServer();
   try {
+    // The server reports ready once every PDF thread has rendered a report: the first reading.
+    await settle();
+    const warm = rssOf(app.pid);
     const answer = await fetch(`${app.url}api/return`, {
       method: 'POST',
       headers: JSON_HEADERS,
@@ -237,17 +279,24 @@ export async function serverMemory() {
     await run(99_000);
     await settle();
     const late = rssOf(app.pid);
-    const ratio = late / early;
+    const ratio = late / warm;
     const mb = (b) => (b / 2 ** 20).toFixed(1);
     return [
       {
-        figure: 'Server RSS after 100,000 mixed requests vs after 1,000',
-        goal: '≤ 1.2x',
+        figure: 'Server RSS after 100,000 mixed requests vs at start, every PDF thread warmed',
+        goal: '≤ 1.1x',
         measured:
-          `${mb(late)} MB vs ${mb(early)} MB (subsidy, calculation of ${DISTINCT_PLANS} ` +
-          `distinct plans, PDF 1 in 20)`,
+          `${mb(late)} MB vs ${mb(warm)} MB at start (${mb(early)} MB after 1,000; subsidy, ` +
+          `calculation of ${DISTINCT_PLANS} distinct plans, PDF 1 in 20)`,
         ratio,
-        met: ratio <= 1.2,
+        met: ratio <= 1.1,
+        toMeet:
+          'the heaps of the main thread and the PDF threads at their working size when the ' +
+          'server reports ready, or kept smaller: over 30,000 requests one PDF thread instead of ' +
+          'four grows 70 MB ' +
+          'where four grow 145 MB, warming each thread with 48 documents at start did not ' +
+          "move the growth, and capping the main thread's young generation (node " +
+          '--max-semi-space-size=2) took the ratio only from 1.6 to 1.5',
       },
     ];
   } finally {

@@ -1,19 +1,44 @@
 import type { CompositeScreenProps, NavigatorScreenParams } from '@react-navigation/native';
 import type { StackScreenProps } from '@react-navigation/stack';
 import type { DrawerScreenProps } from '@react-navigation/drawer';
-import type { AnimalKind, CalculationReport } from '@tarvelin/protocol';
+import type { AnimalKind, CalculationReport, FinanceRequest } from '@tarvelin/protocol';
 import type { ResultChange } from './service/lastResult';
+import type { PlanValues } from './service/request';
+
+/** A result the result screen recalculated with new financing terms. */
+export interface RecalculatedResult {
+  finance: FinanceRequest;
+  report: CalculationReport;
+}
 
 export type MainStackParamList = {
   MainPages: undefined;
   AnimalType: undefined;
   /**
    * Without the kinds, the wizard takes up the kept plan; `savedPlan` is the entry of "Мои
-   * расчеты" it was opened from, which its next result replaces.
+   * расчеты" it was opened from, which its next result replaces. `recalculated`: a result the
+   * result screen recalculated with new financing terms, to be kept with the plan.
    */
-  CalculatePages: { selectedAnimalType?: AnimalKind[]; savedPlan?: string } | undefined;
-  /** Without a report (a reload of its address), the last result kept with the plan. */
-  ResultPage: { result: CalculationReport; change?: ResultChange; savedPlan?: string } | undefined;
+  CalculatePages:
+    | {
+        selectedAnimalType?: AnimalKind[];
+        savedPlan?: string;
+        recalculated?: RecalculatedResult;
+      }
+    | undefined;
+  /**
+   * Without a report (a reload of its address), the last result kept with the plan. `plan` and
+   * `finance`: what the report was calculated from, to recalculate it with new terms.
+   */
+  ResultPage:
+    | {
+        result: CalculationReport;
+        change?: ResultChange;
+        savedPlan?: string;
+        plan?: PlanValues;
+        finance?: FinanceRequest;
+      }
+    | undefined;
 };
 
 /** The wizard's steps, each a history entry of its own. */

@@ -27,7 +27,7 @@ export function summarize(dir, { packages = 15, functions = 30 } = {}) {
     add(byFunction, `${functionName || '(anonymous)'} ${where}:${lineNumber + 1}`, node.hitCount);
     const pkg = /node_modules\/((?:@[^/]+\/)?[^/]+)/.exec(url)?.[1];
     const own =
-      /\/(server|bench)\/src\//.exec(url)?.[0] ??
+      /\/(server|bench)\/(src|dist)\//.exec(url)?.[0] ??
       (/^https?:/.test(url) ? 'page scripts' : url ? 'node' : functionName);
     add(byPackage, pkg ?? own, node.hitCount);
   }

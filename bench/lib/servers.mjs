@@ -68,6 +68,16 @@ async function start(args, { cwd, env, port }) {
 }
 
 const APP_ENTRY = path.join(ROOT, 'server', 'dist', 'server.js');
+const PROTOCOL_SCHEMA = path.join(
+  ROOT,
+  'server',
+  'dist',
+  'node_modules',
+  '@tarvelin',
+  'protocol',
+  'src',
+  'schema.js',
+);
 
 // The limiter stays on, so its cost is measured, with limits far above what a benchmark sends
 // from its one address.
@@ -75,7 +85,7 @@ const RELAXED_LIMITS = { RATE_LIMIT_RETURN: '1000000000', RATE_LIMIT_PDF: '10000
 
 let built = false;
 /** The production build of the server, made once per benchmark run from the current sources. */
-function buildServer() {
+export function buildServer() {
   if (built) return;
   execFileSync(process.execPath, [path.join(ROOT, 'server', 'scripts', 'build.mjs')], {
     stdio: 'pipe',
@@ -108,15 +118,17 @@ export async function startAppServer({ webRoot, nodeArgs = [], entry = APP_ENTRY
 
 /**
  * Bare Fastify with one JSON route at /bare; with staticRoot it also serves that folder, with
- * answerFile it answers POST /bare/return with that file's bytes.
+ * answerFile it answers POST /bare/return with that file's bytes and POST /bare/serialise with
+ * the same answer as an object, serialised per request by the protocol's compiled report schema.
  */
 export async function startBareServer({ staticRoot, answerFile } = {}) {
+  if (answerFile) buildServer();
   const port = await freePort();
   return start([path.join(BENCH, 'servers', 'bare.mjs')], {
     cwd: ROOT,
     env: {
       ...(staticRoot ? { STATIC_ROOT: staticRoot } : {}),
-      ...(answerFile ? { ANSWER_FILE: answerFile } : {}),
+      ...(answerFile ? { ANSWER_FILE: answerFile, SCHEMA_FILE: PROTOCOL_SCHEMA } : {}),
     },
     port,
   });
@@ -138,3 +150,23 @@ export function rssOf(pid) {
   const kb = Number(/VmRSS:\s+(\d+) kB/.exec(status)?.[1]);
   return kb * 1024;
 }
+
+/** CPU time a process has used so far (user and system, all its threads), in microseconds. */
+export function cpuOf(pid) {
+  const stat = fs.readFileSync(`/proc/${pid}/stat`, 'utf8');
+  // Fields after the command name, which is in parentheses and may hold spaces.
+  const fields = stat.slice(stat.lastIndexOf(')') + 2).split(' ');
+  const ticks = Number(fields[11]) + Number(fields[12]);
+  return (ticks * 1e6) / CLOCK_TICKS;
+}
+
+// Linux reports /proc CPU times in clock ticks of USER_HZ, 100 a second on every usual build.
+const CLOCK_TICKS = Number(
+  (() => {
+    try {
+      return execFileSync('getconf', ['CLK_TCK'], { encoding: 'utf8' }).trim();
+    } catch {
+      return '100';
+    }
+  })(),
+);

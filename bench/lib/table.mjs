@@ -3,15 +3,17 @@
 /**
  * A row: `figure`, `goal` (text), `measured` (text), and `ratio`, the measured value over its
  * limit (or the measured ratio itself; `ratioText` where only a bound is known), with `met`
- * telling whether the goal holds. A figure that
- * could not be measured carries `error` instead.
+ * telling whether the goal holds, and `toMeet`, what it would take, shown when it does not. A
+ * figure that could not be measured carries `error` instead.
  */
 export function formatTable(rows, date) {
   const head = ['figure', 'goal', 'measured', 'ratio', 'date'];
   const lines = rows.map((r) => [
     r.figure,
     r.goal,
-    r.error ? `not measured: ${r.error}` : r.measured,
+    r.error
+      ? `not measured: ${r.error}`
+      : `${r.measured}${!r.met && r.toMeet ? `. To meet it: ${r.toMeet}` : ''}`,
     r.error ? '—' : `${r.ratioText ?? r.ratio.toFixed(2)} ${r.met ? '(met)' : '(MISSED)'}`,
     date,
   ]);

@@ -1,8 +1,11 @@
 // The reference server: Fastify with one tiny JSON route and nothing else, optionally serving a
 // static folder (the baseline web build). With ANSWER_FILE it also takes plan bodies at
 // POST /bare/return and answers each with a ready-made copy of that file: the transport of a
-// calculation without its work. The port comes in PORT.
+// calculation without its work; and at POST /bare/serialise with that answer as an object,
+// serialised per request by the protocol's report schema, as any handler must. With SCHEMA_FILE
+// (the compiled protocol's schema module). The port comes in PORT.
 import fs from 'node:fs';
+import { createRequire } from 'node:module';
 import Fastify from 'fastify';
 import fastifyStatic from '@fastify/static';
 
@@ -13,6 +16,15 @@ if (process.env.ANSWER_FILE) {
   app.post('/bare/return', (_req, reply) => {
     void reply.type('application/json; charset=utf-8').send(answer);
   });
+  if (process.env.SCHEMA_FILE) {
+    const { CalculationReportSchema } = createRequire(import.meta.url)(process.env.SCHEMA_FILE);
+    const report = JSON.parse(answer.toString('utf8'));
+    app.post(
+      '/bare/serialise',
+      { schema: { response: { 200: CalculationReportSchema } } },
+      async () => report,
+    );
+  }
 }
 app.get('/health', async () => ({ status: 'ok' }));
 if (process.env.STATIC_ROOT) await app.register(fastifyStatic, { root: process.env.STATIC_ROOT });

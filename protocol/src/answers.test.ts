@@ -8,9 +8,12 @@ import { isCalculationReport, isSubsidyAnswer } from './guards';
 import { SENSITIVITY_CASES, TOTAL_YEAR } from './reportValues';
 import { KIND_KEYS } from './kinds';
 
+// Each kind gets its own copy: a case that breaks one record must not break the next case's.
 const perKind = <T>(year: number, record: T) => ({
   year,
-  ...Object.fromEntries(KIND_KEYS.map((k) => [k, record])),
+  ...Object.fromEntries(
+    KIND_KEYS.map((k) => [k, typeof record === 'object' ? { ...record } : record]),
+  ),
 });
 
 const feed = {
@@ -69,6 +72,7 @@ function fullReport(): Record<string, unknown> {
     breakeven_price_share: 0.87,
     breakeven_beef_price_note: 'not_needed',
     end_herd_value: { book: 100, market: 120 },
+    discount_rate: 0.12,
     npv: -1500,
     irr: 0.143,
     discounted_payback: 0,
@@ -81,6 +85,19 @@ function fullReport(): Record<string, unknown> {
         { year: 2026, interest: 42, principal: 0, balance: 700, cover: null, flagged: false },
         { year: 2028, interest: 40, principal: 90, balance: 610, cover: 1.05, flagged: true },
       ],
+      tranches: [
+        {
+          purpose: 'breeding_stock',
+          label: 'Маточное поголовье',
+          amount: 700,
+          rate: 0.06,
+          years: 7,
+          grace_years: 2,
+          amount_set: false,
+          schedule: [{ year: 2026, interest: 42, principal: 0, balance: 700 }],
+        },
+      ],
+      weakest: { year: 2028, cover: 1.05, flagged: true },
     },
     sensitivity: SENSITIVITY_CASES.map((c) => ({
       case: c,
@@ -91,6 +108,17 @@ function fullReport(): Record<string, unknown> {
     })),
     staff_by_year: [{ year: 2026, amount: 6.5, payroll: 100 }],
     herd_value_by_year: [{ year: 2026, market_value: 500 }],
+    own_funds: 300,
+    cash_after_debt_service_by_year: [{ year: 2026, cash: -47, cumulative: 253 }],
+    verdict: 'Кредит обслуживается: покрытие платежей не ниже 1,35',
+    feed_land_by_year: [
+      {
+        year: 2026,
+        hay_tonnes: 120.5,
+        haylage_tonnes: 40,
+        regions: [{ region: 'north', label: 'Север', hayfield_ha: 210, pasture_ha: 400 }],
+      },
+    ],
   };
 }
 
@@ -121,18 +149,9 @@ const REPORT_CASES: [string, boolean, () => unknown][] = [
     edited((r) => delete (first(r, 'other_variable_costs').cows as Item).breeding_work),
   ],
   [
-    'the thirteen with other costs of veterinary and breeding work alone, no captions',
+    'a kind caption in a record, as an older server sent',
     true,
-    edited((r) => {
-      OPTIONAL.forEach((k) => delete r[k]);
-      const year = first(r, 'other_variable_costs');
-      for (const k of KIND_KEYS) delete (year[k] as Item).name;
-    }),
-  ],
-  [
-    'an other-cost caption as a number',
-    false,
-    edited((r) => ((first(r, 'other_variable_costs').bulls as Item).name = 7)),
+    edited((r) => ((first(r, 'raw_material_costs').bulls as Item).name = 'Быки')),
   ],
   ['not an object', false, () => 'report'],
   ['a list for an object', false, () => [fullReport()]],
@@ -221,6 +240,7 @@ const REPORT_CASES: [string, boolean, () => unknown][] = [
     edited((r) => (r.end_herd_value = { book: 1 })),
   ],
   ['irr as a text', false, edited((r) => (r.irr = '14.3 %'))],
+  ['a discount rate as a text', false, edited((r) => (r.discount_rate = '12 %'))],
   ['a loan as a text', false, edited((r) => (r.loan = 'none'))],
   ['a loan schedule as an object', false, edited((r) => ((r.loan as Item).schedule = {}))],
   ['a loan without its schedule', false, edited((r) => delete (r.loan as Item).schedule)],
@@ -233,6 +253,40 @@ const REPORT_CASES: [string, boolean, () => unknown][] = [
     'a loan year without its flag',
     false,
     edited((r) => delete ((r.loan as Item).schedule as Item[])[0].flagged),
+  ],
+  ['a loan without its tranches', false, edited((r) => delete (r.loan as Item).tranches)],
+  ['a loan without its weakest year', true, edited((r) => delete (r.loan as Item).weakest)],
+  [
+    'a tranche of an unknown purpose',
+    false,
+    edited((r) => (((r.loan as Item).tranches as Item[])[0].purpose = 'land')),
+  ],
+  [
+    'a tranche year without its balance',
+    false,
+    edited((r) => delete (((r.loan as Item).tranches as Item[])[0].schedule as Item[])[0].balance),
+  ],
+  [
+    'a weakest cover as a text',
+    false,
+    edited((r) => (((r.loan as Item).weakest as Item).cover = '1.05')),
+  ],
+  ['own funds as a fraction', false, edited((r) => (r.own_funds = 300.5))],
+  [
+    'cash after debt service without its running total',
+    false,
+    edited((r) => delete first(r, 'cash_after_debt_service_by_year').cumulative),
+  ],
+  ['a verdict as a list', false, edited((r) => (r.verdict = ['Кредит']))],
+  [
+    'land of an unknown region',
+    false,
+    edited((r) => ((first(r, 'feed_land_by_year').regions as Item[])[0].region = 'west')),
+  ],
+  [
+    'hay tonnes as a text',
+    false,
+    edited((r) => (first(r, 'feed_land_by_year').hay_tonnes = '120')),
   ],
   [
     'an unknown sensitivity case',

@@ -4,7 +4,8 @@
 // shapes by hand for the app, and a test holds the two together.
 import { Type, type Static, type TSchema } from 'typebox';
 import type { KindKey } from './kinds';
-import { SENSITIVITY_CASES, TOTAL_YEAR } from './reportValues';
+import { LOAN_PURPOSES } from './financing';
+import { LAND_REGIONS, SENSITIVITY_CASES, TOTAL_YEAR } from './reportValues';
 
 /** Whole tenge, a calendar year, a count of years: a whole JSON number. */
 const Whole = Type.Integer();
@@ -29,8 +30,9 @@ function perKind<T extends TSchema>(record: T) {
   });
 }
 
+// A kind's records carry no name: readers know the seven kinds' names (ANIMAL_KINDS), and a name
+// in every record of every year was a sixth of the answer's bytes.
 export const FeedRecordSchema = Type.Object({
-  name: Text,
   hay: Whole,
   haylage: Whole,
   concentrates: Whole,
@@ -44,8 +46,6 @@ export const RawMaterialYearSchema = perKind(FeedRecordSchema);
 export type RawMaterialYear = Static<typeof RawMaterialYearSchema>;
 
 export const OtherCostRecordSchema = Type.Object({
-  /** the kind's caption; the app reads none, so an answer may leave it out */
-  name: Type.Optional(Text),
   veterinary_and_supplies: Whole,
   /** cows only */
   breeding_work: Type.Optional(Whole),
@@ -126,6 +126,45 @@ export const LoanYearSchema = Type.Object({
 });
 export type LoanYear = Static<typeof LoanYearSchema>;
 
+export const LoanPurposeSchema = Type.Enum(LOAN_PURPOSES);
+
+export const TrancheYearSchema = Type.Object({
+  year: Whole,
+  interest: Whole,
+  principal: Whole,
+  balance: Whole,
+});
+export type TrancheYear = Static<typeof TrancheYearSchema>;
+
+/** One loan for one purpose, on its own terms. */
+export const LoanTrancheSchema = Type.Object({
+  purpose: LoanPurposeSchema,
+  /** the purpose in Russian: "Маточное поголовье" */
+  label: Text,
+  amount: Whole,
+  /** a fraction a year: 0.06 */
+  rate: Fraction,
+  years: Whole,
+  grace_years: Whole,
+  /** whether the farmer set the amount (else it is the norm's share of the purpose's cost) */
+  amount_set: Type.Boolean(),
+  schedule: Type.Array(TrancheYearSchema),
+});
+export type LoanTranche = Static<typeof LoanTrancheSchema>;
+
+/** The weakest cover over the years that repay principal; the screen and the PDF read this. */
+export const LoanWeakestSchema = Type.Object({
+  year: Whole,
+  cover: Fraction,
+  /** below the floor banks ask for */
+  flagged: Type.Boolean(),
+});
+export type LoanWeakest = Static<typeof LoanWeakestSchema>;
+
+/**
+ * The whole loan: `amount` the sum of the tranches, `rate` their average weighted by amount,
+ * `years` the longest, `grace_years` the shortest, `schedule` their sum by year.
+ */
 export const LoanSchema = Type.Object({
   amount: Whole,
   /** a fraction a year: 0.06 */
@@ -133,6 +172,9 @@ export const LoanSchema = Type.Object({
   years: Whole,
   grace_years: Whole,
   schedule: Type.Array(LoanYearSchema),
+  tranches: Type.Array(LoanTrancheSchema),
+  /** absent when no principal falls due within the eight years */
+  weakest: Type.Optional(LoanWeakestSchema),
 });
 export type Loan = Static<typeof LoanSchema>;
 
@@ -152,6 +194,30 @@ export type SensitivityRow = Static<typeof SensitivityRowSchema>;
 
 export const StaffYearSchema = Type.Object({ year: Whole, amount: Fraction, payroll: Whole });
 export type StaffYear = Static<typeof StaffYearSchema>;
+
+/** `cash`: the year's cash flow less its debt service; `cumulative`: the cash in hand after it. */
+export const DebtServiceYearSchema = Type.Object({ year: Whole, cash: Whole, cumulative: Whole });
+export type DebtServiceYear = Static<typeof DebtServiceYearSchema>;
+
+export const RegionLandSchema = Type.Object({
+  region: Type.Enum(LAND_REGIONS),
+  /** "Север" */
+  label: Text,
+  /** hectares of hayfield for the year's hay and haylage, rounded up */
+  hayfield_ha: Whole,
+  /** hectares of pasture for the herd's grazing season, rounded up */
+  pasture_ha: Whole,
+});
+export type RegionLand = Static<typeof RegionLandSchema>;
+
+export const FeedLandYearSchema = Type.Object({
+  year: Whole,
+  /** tonnes, one decimal */
+  hay_tonnes: Fraction,
+  haylage_tonnes: Fraction,
+  regions: Type.Array(RegionLandSchema),
+});
+export type FeedLandYear = Static<typeof FeedLandYearSchema>;
 
 /** The herd at the start of a year: at the plan's sale prices, and its breeding stock at book value. */
 export const HerdValueYearSchema = Type.Object({
@@ -195,6 +261,8 @@ export const CalculationReportSchema = Type.Object({
   breakeven_beef_price_note: Type.Optional(Type.Literal('not_needed')),
   end_herd_value: Type.Optional(EndHerdValueSchema),
 
+  /** the rate NPV and discounted payback are reckoned at, a fraction a year: 0.12 */
+  discount_rate: Type.Optional(Fraction),
   npv: Type.Optional(Whole),
   /** a fraction a year, 0.143 = 14.3 %; absent when the cash flows never change sign */
   irr: Type.Optional(Fraction),
@@ -206,6 +274,13 @@ export const CalculationReportSchema = Type.Object({
   staff_by_year: Type.Optional(Type.Array(StaffYearSchema)),
   /** market and book value at the start of each year */
   herd_value_by_year: Type.Optional(Type.Array(HerdValueYearSchema)),
+  /** required capital less the loans */
+  own_funds: Type.Optional(Whole),
+  /** the cash in hand at the start is own funds and loans less the year-1 investment */
+  cash_after_debt_service_by_year: Type.Optional(Type.Array(DebtServiceYearSchema)),
+  /** one Russian sentence: whether the plan can carry its loans */
+  verdict: Type.Optional(Text),
+  feed_land_by_year: Type.Optional(Type.Array(FeedLandYearSchema)),
 });
 export type CalculationReport = Static<typeof CalculationReportSchema>;
 

@@ -2,8 +2,9 @@
 // library. They accept exactly what the schemas in answers.ts accept (a test holds them together):
 // a value that passes is what its type says, all the way down.
 import type { CalculationReport, SubsidyAnswer } from './answers';
+import { LOAN_PURPOSES } from './financing';
 import { KIND_KEYS } from './kinds';
-import { SENSITIVITY_CASES, TOTAL_YEAR } from './reportValues';
+import { LAND_REGIONS, SENSITIVITY_CASES, TOTAL_YEAR } from './reportValues';
 
 type Check = (v: unknown) => boolean;
 
@@ -40,17 +41,13 @@ const perKind = (record: Check): Check =>
   shape({ year: whole, ...Object.fromEntries(KIND_KEYS.map((k) => [k, record])) });
 
 const feedRecord = shape({
-  name: text,
   hay: whole,
   haylage: whole,
   concentrates: whole,
   mineral_supplements: whole,
   straw: whole,
 });
-const otherCostRecord = shape(
-  { veterinary_and_supplies: whole },
-  { name: text, breeding_work: whole },
-);
+const otherCostRecord = shape({ veterinary_and_supplies: whole }, { breeding_work: whole });
 const staffEntry = shape({ value: text, label: text, amount: number, payroll: whole });
 const salesRevenueEntry = shape({ year: whole, revenue: whole, total: whole });
 const salesEntry = shape({
@@ -83,12 +80,39 @@ const loanYear = shape({
   cover: either(number, oneOf(null)),
   flagged: flag,
 });
-const loan = shape({
+const trancheYear = shape({ year: whole, interest: whole, principal: whole, balance: whole });
+const tranche = shape({
+  purpose: oneOf(...LOAN_PURPOSES),
+  label: text,
   amount: whole,
   rate: number,
   years: whole,
   grace_years: whole,
-  schedule: listOf(loanYear),
+  amount_set: flag,
+  schedule: listOf(trancheYear),
+});
+const loan = shape(
+  {
+    amount: whole,
+    rate: number,
+    years: whole,
+    grace_years: whole,
+    schedule: listOf(loanYear),
+    tranches: listOf(tranche),
+  },
+  { weakest: shape({ year: whole, cover: number, flagged: flag }) },
+);
+const regionLand = shape({
+  region: oneOf(...LAND_REGIONS),
+  label: text,
+  hayfield_ha: whole,
+  pasture_ha: whole,
+});
+const feedLandYear = shape({
+  year: whole,
+  hay_tonnes: number,
+  haylage_tonnes: number,
+  regions: listOf(regionLand),
 });
 const sensitivityRow = shape({
   case: oneOf(...SENSITIVITY_CASES),
@@ -124,6 +148,7 @@ const report = shape(
     breakeven_price_share: number,
     breakeven_beef_price_note: oneOf('not_needed'),
     end_herd_value: shape({ book: whole, market: whole }),
+    discount_rate: number,
     npv: whole,
     irr: number,
     discounted_payback: number,
@@ -131,6 +156,10 @@ const report = shape(
     sensitivity: listOf(sensitivityRow),
     staff_by_year: listOf(shape({ year: whole, amount: number, payroll: whole })),
     herd_value_by_year: listOf(shape({ year: whole, market_value: whole }, { book_value: whole })),
+    own_funds: whole,
+    cash_after_debt_service_by_year: listOf(shape({ year: whole, cash: whole, cumulative: whole })),
+    verdict: text,
+    feed_land_by_year: listOf(feedLandYear),
   },
 );
 

@@ -2,6 +2,7 @@
 // library at run time (the answers' types come from answers.ts as types only).
 export * from './kinds';
 export * from './plan';
+export * from './financing';
 export * from './guards';
 export * from './reportValues';
 export * from './digits';
@@ -19,6 +20,12 @@ export type {
   HerdYear,
   Loan,
   LoanYear,
+  LoanTranche,
+  TrancheYear,
+  LoanWeakest,
+  DebtServiceYear,
+  FeedLandYear,
+  RegionLand,
   OtherCostRecord,
   OtherCostYear,
   RawMaterialYear,

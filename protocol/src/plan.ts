@@ -1,3 +1,5 @@
+import type { FinanceRequest } from './financing';
+
 /**
  * The calculation request: 39 members in wire order, each with the wizard field it is read from.
  * `kind` tells how the server reads and bounds it.
@@ -102,10 +104,13 @@ export function isSaleChannel(v: unknown): v is SaleChannelChoice {
   return typeof v === 'string' && (SALE_CHANNELS as readonly string[]).includes(v);
 }
 
-/** The body of POST /api/return as the app sends it: texts as typed ("1 200"), flags as booleans. */
+/**
+ * The body of POST /api/return as the app sends it: texts as typed ("1 200"), flags as booleans,
+ * the sale channel, and the farmer's financing terms where set.
+ */
 export type ResultRequest = { [K in TextMember]: string } & { [K in FlagMember]: boolean } & {
   sale_channel?: SaleChannelChoice;
-};
+} & FinanceRequest;
 
 export const SUBSIDY_PATH = '/api/subsidy';
 export const RESULT_PATH = '/api/return';

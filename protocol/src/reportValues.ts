@@ -16,3 +16,7 @@ export const SENSITIVITY_CASES = [
   'keep_heifers',
   'purchase_plus_20',
 ] as const;
+
+/** The regions the land a herd needs is reckoned for. */
+export const LAND_REGIONS = ['north', 'centre', 'south'] as const;
+export type LandRegion = (typeof LAND_REGIONS)[number];

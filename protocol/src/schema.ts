@@ -1,5 +1,6 @@
 // Server-side schemas of the requests. Kept out of the index so the app never bundles TypeBox.
 import { Type, type Static, type TBoolean } from 'typebox';
+import { FINANCE_MEMBERS, type FinanceMember } from './financing';
 import { PLAN_MEMBERS, type FlagMember, type TextMember } from './plan';
 
 export * from './answers';
@@ -14,9 +15,20 @@ const planProperties = Object.fromEntries(
   PLAN_MEMBERS.map((m) => [m.member, m.kind === 'flag' ? Type.Boolean() : PlanText]),
 ) as PlanProperties;
 
-/** Shape of POST /api/return; digits, lengths, ranges and the sale channel are checked when the plan is read. */
+/** A financing term: a text as typed ("5,5"), a JSON number, or null or "" for a term not set. */
+const TermText = Type.Optional(
+  Type.Union([Type.String({ maxLength: 64 }), Type.Number({ minimum: 0 }), Type.Null()]),
+);
+const termProperties = Object.fromEntries(
+  FINANCE_MEMBERS.map((m) => [m.member, TermText]),
+) as { [K in FinanceMember]: typeof TermText };
+
+/**
+ * Shape of POST /api/return; digits, lengths, ranges, the sale channel and the financing terms are
+ * checked when the plan is read.
+ */
 export const ResultRequestSchema = Type.Object(
-  { ...planProperties, sale_channel: Type.Optional(Type.Unknown()) },
+  { ...planProperties, sale_channel: Type.Optional(Type.Unknown()), ...termProperties },
   { additionalProperties: true },
 );
 export type ResultRequestBody = Static<typeof ResultRequestSchema>;

@@ -13,9 +13,9 @@ import Fastify, {
   type FastifyServerOptions,
 } from 'fastify';
 import fastifyStatic from '@fastify/static';
-import fastifyCompress from '@fastify/compress';
 import type { Settings } from './settings';
 import { responseHeaders, securityPlugin } from './plugins/security';
+import { compressionPlugin } from './plugins/compression';
 import {
   answerUnhandled,
   clientErrorHandler,
@@ -236,7 +236,7 @@ export async function buildApp(opts: AppOptions): Promise<FastifyInstance> {
   await app.register(securityPlugin, { settings, headers });
   // Answers of 1 KB and more, for clients that accept it. Files the build compressed already go
   // as they are, and PDFs (compressed inside) are not a compressible type.
-  await app.register(fastifyCompress, { encodings: ['br', 'gzip'], threshold: 1024 });
+  await app.register(compressionPlugin);
   await app.register(apiRoutes, { settings });
   await app.register(documentRoutes, { settings, warmRenderers: opts.warmRenderers ?? false });
 

@@ -251,3 +251,38 @@ describe('answers kept by plan', () => {
     });
   }
 });
+
+describe('POST /api/return with the farmer’s financing terms', () => {
+  test('answers the report on those terms, and its PDF address carries them', async () => {
+    const res = await postBody({ ...FULL_BODY, breeding_stock_loan_rate: '4,5', own_funds: 1000 });
+    assert.equal(res.statusCode, 200);
+    const report = res.json<Record<string, unknown>>();
+    assert.ok(isCalculationReport(report));
+    const stock = report.loan?.tranches.find((t) => t.purpose === 'breeding_stock');
+    assert.equal(stock?.rate, 0.045);
+    const code = new URL(report.pdf).searchParams.get('p');
+    const decoded = decodePlan(code);
+    assert.ok(decoded.ok);
+    assert.deepEqual(decoded.plan.finance, { own_funds: 1000, breeding_stock_loan_rate: 450 });
+    const pdf = await app.inject({ method: 'GET', url: `/api/report.pdf?p=${code}` });
+    assert.equal(pdf.statusCode, 200);
+  });
+
+  for (const [name, terms, field] of [
+    ['a rate above 100 %', { bulls_loan_rate: '101' }, 'bulls_loan_rate'],
+    [
+      'a grace period as long as the norm’s loan',
+      { bulls_loan_grace_years: '2' },
+      'bulls_loan_grace_years',
+    ],
+    ['a term as an object', { own_funds: { tenge: 5 } }, 'own_funds'],
+  ] as const) {
+    test(`refuses ${name}, naming the field`, async () => {
+      const res = await postBody({ ...FULL_BODY, ...terms });
+      assert.equal(res.statusCode, 400);
+      const body = res.json<{ field?: string; message: string }>();
+      assert.equal(body.field, field);
+      assert.match(body.message, /условия финансирования/);
+    });
+  }
+});

@@ -4,7 +4,6 @@ import { SENSITIVITY_CASES, TOTAL_YEAR, type CalculationReport } from '@tarvelin
 import {
   flowsOf,
   internalRate,
-  loanSchedule,
   paybackOf,
   presentValue,
   type Flows,
@@ -138,75 +137,6 @@ describe('payback of a running sum', () => {
   }
 });
 
-describe('loan', () => {
-  const scheduleFor = (change: Partial<Norms>) =>
-    loanSchedule(run(PAYING, { ...DEFAULT_NORMS, ...change }));
-
-  for (const [years, grace] of [
-    [8, 2],
-    [5, 1],
-    [3, 0],
-  ]) {
-    it(`${years} years with ${grace} of grace ends at a balance of 0`, () => {
-      const loan = scheduleFor({ loanYears: years, loanGraceYears: grace });
-      assert.ok(loan);
-      assert.equal(loan.schedule.length, years);
-      assert.equal(loan.schedule[years - 1].balance, 0);
-      assert.equal(
-        loan.schedule.reduce((n, y) => n + y.principal, 0),
-        loan.amount,
-      );
-      loan.schedule.forEach((y, i) => {
-        if (i < grace) {
-          assert.equal(y.principal, 0);
-          assert.equal(y.interest, Math.round(loan.amount * loan.rate));
-          assert.equal(y.flagged, false);
-        } else {
-          assert.ok(y.principal > 0);
-        }
-      });
-      // An annuity: every repayment year pays the same, to the tenge.
-      const paid = loan.schedule.slice(grace).map((y) => y.interest + y.principal);
-      assert.ok(Math.max(...paid) - Math.min(...paid) <= 2, paid.join(' '));
-    });
-  }
-
-  it('is 70 % of the year-1 investment, and a ten-year loan still owes after eight', () => {
-    const r = run(PAYING, { ...DEFAULT_NORMS, loanYears: 10 });
-    const loan = loanSchedule(r);
-    assert.ok(loan);
-    assert.equal(loan.amount, Math.round(0.7 * r.investment.total));
-    assert.equal(loan.schedule.length, 8);
-    assert.ok(loan.schedule[7].balance > 0);
-  });
-
-  it('covers: cash flow over debt service, flagged below 1.2 in repayment years only', () => {
-    const r = run(FULL_PLAN);
-    const loan = loanSchedule(r);
-    assert.ok(loan);
-    loan.schedule.forEach((y, i) => {
-      const service = y.interest + y.principal;
-      assert.ok(
-        y.cover !== null && Math.abs(y.cover - r.ledger.years[i].cashFlow / service) <= 0.005,
-      );
-      assert.equal(y.flagged, i >= loan.grace_years && y.cover < 1.2);
-    });
-    // Nothing due in a free grace year: no cover to show.
-    const free = loanSchedule(run(FULL_PLAN, { ...DEFAULT_NORMS, loanRate: 0 }));
-    assert.equal(free?.schedule[0].cover, null);
-  });
-
-  it('is absent when nothing is invested in year 1', () => {
-    const none = withPlan(HAND_PLAN, {
-      cows: 0,
-      bulls: 0,
-      livestock_house: 0,
-      set_of_equipment_price: 0,
-    });
-    assert.equal('loan' in report(none), false);
-  });
-});
-
 describe('sensitivity', () => {
   const rows = (rep: CalculationReport) =>
     Object.fromEntries((rep.sensitivity ?? []).map((r) => [r.case, r]));
@@ -270,9 +200,12 @@ describe('the PDF section', () => {
     assert.match(section, /Годовая доходность вложенных денег: ставка, при которой ЧДД равен нулю/);
     const loan = rep.loan;
     assert.ok(loan);
-    for (const y of loan.schedule) {
-      assert.ok(section.includes(`${y.year} ${grouped(y.interest)} ${grouped(y.principal)}`));
+    for (const t of loan.tranches) {
+      for (const y of t.schedule) {
+        assert.ok(section.includes(`${y.year} ${grouped(y.interest)} ${grouped(y.principal)}`));
+      }
     }
+    assert.ok(rep.verdict && pdf.pages[0].replace(/\s+/g, ' ').includes(rep.verdict));
     for (const row of rep.sensitivity ?? []) {
       assert.ok(section.includes(`${row.label} ${grouped(row.net_profit)}`), row.label);
     }
@@ -281,7 +214,7 @@ describe('the PDF section', () => {
 
 describe('the PDF loan table', () => {
   it('tells what is still owed after eight years of a longer loan', async () => {
-    const r = run(PAYING, { ...DEFAULT_NORMS, loanYears: 10 });
+    const r = run(withPlan(PAYING, { finance: { breeding_stock_loan_years: 10 } }));
     const rep = toReport(r, 'x');
     const owed = rep.loan?.schedule[7].balance ?? 0;
     assert.ok(owed > 0);
@@ -297,18 +230,20 @@ describe('the PDF loan table', () => {
 describe('appraisal norms', () => {
   it('are in the norms table with their defaults', () => {
     assert.equal(DEFAULT_NORMS.discountRate, 0.12);
-    assert.equal(DEFAULT_NORMS.loanRate, 0.06);
-    assert.equal(DEFAULT_NORMS.loanYears, 8);
-    assert.equal(DEFAULT_NORMS.loanGraceYears, 2);
-    assert.equal(DEFAULT_NORMS.loanShare, 0.7);
+    assert.equal(DEFAULT_NORMS.breedingStockLoanRate, 0.06);
+    assert.equal(DEFAULT_NORMS.breedingStockLoanYears, 7);
+    assert.equal(DEFAULT_NORMS.bullsLoanYears, 2);
+    assert.equal(DEFAULT_NORMS.breedingStockLoanGraceYears, 2);
+    assert.equal(DEFAULT_NORMS.breedingStockLoanShare, 0.8);
   });
 
   for (const [env, why] of [
     [{ NORM_DISCOUNT_RATE: '12' }, 'a percentage typed for a fraction'],
-    [{ NORM_LOAN_YEARS: '7.5' }, 'part of a year'],
-    [{ NORM_LOAN_YEARS: '0' }, 'no years'],
-    [{ NORM_LOAN_GRACE_YEARS: '8' }, 'grace as long as the loan'],
-    [{ NORM_LOAN_SHARE: '1.5' }, 'more than the investment'],
+    [{ NORM_BREEDING_STOCK_LOAN_YEARS: '7.5' }, 'part of a year'],
+    [{ NORM_BULLS_LOAN_YEARS: '0' }, 'no years'],
+    [{ NORM_BREEDING_STOCK_LOAN_GRACE_YEARS: '7' }, 'grace as long as the loan'],
+    [{ NORM_BUILDINGS_MACHINERY_LOAN_SHARE: '1.5' }, 'more than the cost'],
+    [{ NORM_LOAN_YEARS: '8' }, 'a setting of one loan for everything, which no longer exists'],
   ] as const) {
     it(`refuse ${why}`, () => assert.throws(() => readNorms(env)));
   }

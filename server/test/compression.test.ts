@@ -71,6 +71,14 @@ const ASKED: [string | undefined, string][] = [
   ['gzip;q=0.5, br;q=1', 'br'],
   [undefined, 'none'],
   ['identity', 'none'],
+  ['br;q=0, gzip', 'gzip'],
+  ['br;q=0, gzip;q=0, deflate', 'none'],
+];
+// The build's copies are chosen by @fastify/static, which takes no wildcard; answers made here do.
+const ASKED_OF_ANSWERS: [string | undefined, string][] = [
+  ...ASKED,
+  ['*', 'br'],
+  ['gzip;q=0, *;q=0.1', 'br'],
 ];
 
 describe('the web build', () => {
@@ -119,7 +127,7 @@ describe('API answers', () => {
     const plain = await calculate();
     assert.equal(plain.statusCode, 200, plain.body);
     assert.ok(plain.rawPayload.length > 1024);
-    for (const [accept, expected] of ASKED) {
+    for (const [accept, expected] of ASKED_OF_ANSWERS) {
       const res = await calculate(accept);
       assert.equal(res.statusCode, 200);
       const { encoding, text } = decoded(res);
@@ -127,6 +135,13 @@ describe('API answers', () => {
       assert.deepEqual(JSON.parse(text), plain.json(), accept);
       if (expected !== 'none') assert.ok(res.rawPayload.length < plain.rawPayload.length / 3);
     }
+  });
+
+  it("leave a route that compresses its own bytes to do so, never on the request's time", async () => {
+    // The viewer's scripts are compressed once in the background: the first answer goes plain.
+    const first = await get('/viewer/pdf.worker.min.mjs', 'br');
+    assert.equal(first.statusCode, 200);
+    assert.equal(first.headers['content-encoding'], undefined);
   });
 
   it('leave answers under 1 KB and the PDF as they are', async () => {

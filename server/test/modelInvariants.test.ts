@@ -136,8 +136,8 @@ describe('invariants of every plan', () => {
       const rep = toReport(r, 'http://localhost:8080/api/report.pdf?p=x');
 
       // Every number finite; every money figure in a list a whole number.
-      // Heads, shares, covers, paybacks and staff in full-time equivalents are not money.
-      const fractions = /heads|herd_by_year|amount|share|\.cover$|\.payback$/;
+      // Heads, shares, tonnes, rates, covers, paybacks and staff in full-time equivalents are not money.
+      const fractions = /heads|herd_by_year|amount|share|tonnes|\.rate$|\.cover$|\.payback$/;
       const walk = (v: unknown, path: string, inList: boolean): void => {
         if (typeof v === 'number') {
           assert.ok(Number.isFinite(v), `${path} is ${v}`);
@@ -192,7 +192,8 @@ describe('invariants of every plan', () => {
       for (const list of [rep.raw_material_costs, rep.other_variable_costs]) {
         assert.equal(list.length, 8);
         for (const entry of list) {
-          for (const kind of ANIMAL_KINDS) assert.equal(entry[kind.value].name, kind.name);
+          // Every kind, bought or not (the screen offers all seven), and no name: readers know it.
+          for (const kind of ANIMAL_KINDS) assert.ok(!('name' in entry[kind.value]), kind.value);
         }
       }
       // Break-even: a level and its beef price, or a note, or nothing.

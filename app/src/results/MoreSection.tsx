@@ -2,6 +2,7 @@ import React, { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { scale, scaleModerate } from '../ui/scaling';
 import { colors, fontWeights } from '../ui/theme';
+import { lineStyles } from './lineStyles';
 import type { MoreSectionModel } from './moreModel';
 import { ProfitChart } from './ProfitChart';
 import { SensitivityTable } from './SensitivityTable';
@@ -26,7 +27,7 @@ export const MoreSection = memo(function MoreSection({
         Дополнительно
       </Text>
       {warnings.length > 0 && (
-        <View style={[styles.box, styles.warnings]}>
+        <View style={[lineStyles.box, styles.warnings]}>
           {warnings.map((w) => (
             <View key={w} style={styles.warning}>
               <Text style={styles.warningMark}>!</Text>
@@ -36,32 +37,35 @@ export const MoreSection = memo(function MoreSection({
         </View>
       )}
       {lines.length > 0 && (
-        <View style={styles.box}>
+        <View style={lineStyles.box}>
           {lines.map((l) =>
             l.value === undefined ? (
               <Text key={l.caption} style={styles.sentence}>
                 {l.caption}
               </Text>
             ) : (
-              <View key={l.caption} style={styles.line}>
-                <Text style={styles.caption}>{l.caption}</Text>
-                <Text style={[styles.figure, l.alert && styles.alert]}>{l.value}</Text>
+              <View key={l.caption}>
+                <View style={lineStyles.line}>
+                  <Text style={lineStyles.caption}>{l.caption}</Text>
+                  <Text style={[lineStyles.figure, l.alert && lineStyles.alert]}>{l.value}</Text>
+                </View>
+                {l.note !== undefined && <Text style={styles.note}>{l.note}</Text>}
               </View>
             ),
           )}
         </View>
       )}
       {chart && (
-        <View style={styles.box}>
-          <Text style={styles.boxTitle} accessibilityRole="header" aria-level={3}>
+        <View style={lineStyles.box}>
+          <Text style={lineStyles.boxTitle} accessibilityRole="header" aria-level={3}>
             Прибыль и денежный поток по годам
           </Text>
           <ProfitChart chart={chart} selectedYear={chartYear} onSelectYear={onChartYear} />
         </View>
       )}
       {sensitivity && (
-        <View style={styles.box}>
-          <Text style={styles.boxTitle} accessibilityRole="header" aria-level={3}>
+        <View style={lineStyles.box}>
+          <Text style={lineStyles.boxTitle} accessibilityRole="header" aria-level={3}>
             Если условия изменятся
           </Text>
           <SensitivityTable rows={sensitivity} />
@@ -80,19 +84,6 @@ const styles = StyleSheet.create({
     fontWeight: fontWeights.bold,
     color: colors.white,
     marginBottom: scale(10),
-  },
-  box: {
-    backgroundColor: colors.panel,
-    borderRadius: 8,
-    paddingHorizontal: '5%',
-    paddingVertical: scale(10),
-    marginBottom: scale(12),
-  },
-  boxTitle: {
-    fontSize: scaleModerate(13),
-    fontWeight: fontWeights.bold,
-    color: colors.white,
-    marginBottom: scale(8),
   },
   warnings: {
     borderLeftWidth: 3,
@@ -113,27 +104,10 @@ const styles = StyleSheet.create({
     fontSize: scaleModerate(13),
     color: colors.white,
   },
-  line: {
-    flexDirection: 'row',
-    justifyContent: 'space-between',
-    alignItems: 'center',
-    paddingVertical: scale(5),
-  },
-  caption: {
-    flex: 1,
-    marginRight: scale(8),
-    fontSize: scaleModerate(13),
-    color: colors.white,
-  },
-  figure: {
-    flexShrink: 1,
-    textAlign: 'right',
-    fontSize: scaleModerate(13),
-    fontWeight: fontWeights.bold,
-    color: colors.white,
-  },
-  alert: {
-    color: colors.required,
+  note: {
+    paddingBottom: scale(4),
+    fontSize: scaleModerate(12),
+    color: colors.mutedOnDark,
   },
   sentence: {
     paddingVertical: scale(5),

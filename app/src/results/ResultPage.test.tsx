@@ -1,7 +1,11 @@
-import { ActionSheetIOS, Linking, Platform } from 'react-native';
+import { ActionSheetIOS, Alert, Linking, Platform, TextInput } from 'react-native';
+import type { AlertButton } from 'react-native';
 import type { CalculationReport } from '@tarvelin/protocol';
+import { PLAN_MEMBERS } from '@tarvelin/protocol';
+import type { PlanValues } from '../service/request';
 import { logger } from '../log';
 import {
+  act,
   fireEvent,
   getDefaultNormalizer,
   renderApp,
@@ -344,7 +348,7 @@ describe('Дополнительно', () => {
       '-4 870 000 тг',
       '9,4 %',
       'более 8 лет',
-      '0,98 в 2020 г., ниже 1,2',
+      '1,02 в 2021 г., ниже 1,2',
       'Говядина −20 %',
       'Все телки в стадо',
       '31 150 653',
@@ -430,5 +434,82 @@ describe('Дополнительно', () => {
     expect(screen.getByText('1,25 ставки')).toBeOnTheScreen();
     choose('Должность', 0, 'Механизатор-тракторист');
     expect(screen.getByText('0,6 ставки')).toBeOnTheScreen();
+  });
+});
+
+describe('Условия финансирования', () => {
+  interface Sent {
+    body: Record<string, unknown>;
+    answer: (status: number, body: unknown) => void;
+  }
+  let sent: Sent[];
+  const plan = Object.fromEntries(
+    PLAN_MEMBERS.map((m) => [m.field, m.kind === 'flag' ? false : '10']),
+  ) as unknown as PlanValues;
+
+  beforeEach(() => {
+    sent = [];
+    global.fetch = jest.fn(
+      (_url: string, init?: RequestInit) =>
+        new Promise<Response>((resolve) => {
+          sent.push({
+            body: JSON.parse(String(init?.body)) as Record<string, unknown>,
+            answer: (status, body) =>
+              resolve({ ok: status < 300, status, text: async () => JSON.stringify(body) } as Response),
+          });
+        }),
+    ) as unknown as typeof fetch;
+  });
+
+  const open = () =>
+    renderApp([{ name: 'MainPages' }, { name: 'ResultPage', params: { result: fullReportFixture, plan } }]);
+  const term = (name: string) => screen.getByLabelText(name);
+
+  it('shows the verdict first, own funds, each loan’s terms, cash after debt service and land', async () => {
+    open();
+    expect(await screen.findByRole('summary')).toHaveTextContent(fullReportFixture.verdict ?? '');
+    expect(term('Условия финансирования: Собственные средства, тг').props.value).toBe('22 400 000');
+    expect(term('Маточное поголовье: Ставка, % годовых').props.value).toBe('6');
+    expect(term('Маточное поголовье: Срок, лет').props.value).toBe('7');
+    expect(screen.getByText('Собственные средства в плане')).toBeOnTheScreen();
+    expect(screen.getByText('Наименьший остаток денег после платежей')).toBeOnTheScreen();
+    expect(screen.getByText('Деньги после платежей по кредитам')).toBeOnTheScreen();
+    expect(screen.getByText('Север: сенокос 211 га, пастбище 400 га')).toBeOnTheScreen();
+    expect(screen.getAllByText('сено 120,5 т')).toHaveLength(8);
+  });
+
+  it('sends the plan with the terms changed, and shows the new report', async () => {
+    open();
+    fireEvent.changeText(await screen.findByLabelText('Маточное поголовье: Ставка, % годовых'), '5.5');
+    expect(term('Маточное поголовье: Ставка, % годовых').props.value).toBe('5,5');
+    fireEvent.press(screen.getByRole('button', { name: 'Пересчитать' }));
+    expect(sent).toHaveLength(1);
+    expect(sent[0].body.breeding_stock_loan_rate).toBe('5,5');
+    // Terms not touched stay the norms'.
+    expect(sent[0].body).not.toHaveProperty('own_funds');
+    expect(sent[0].body.cows).toBe('10');
+    const verdict = 'Кредит обслуживается: покрытие платежей не ниже 1,35';
+    await act(async () => sent[0].answer(200, { ...fullReportFixture, verdict, pdf: 'другой' }));
+    expect(await screen.findByText(verdict)).toBeOnTheScreen();
+    expect(term('Маточное поголовье: Ставка, % годовых').props.value).toBe('5,5');
+  });
+
+  it('a refused term: its message under the field, and "Исправить" puts the focus there', async () => {
+    const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
+    const focus = jest.spyOn(TextInput.prototype, 'focus');
+    open();
+    fireEvent.changeText(await screen.findByLabelText('Маточное поголовье: Срок, лет'), '40');
+    fireEvent.press(screen.getByRole('button', { name: 'Пересчитать' }));
+    const message = 'Поле «Маточное поголовье», срок, лет (условия финансирования): допускается целое число лет от 1 до 30.';
+    await act(async () =>
+      sent[0].answer(400, { error: 'invalid_plan', field: 'breeding_stock_loan_years', message }),
+    );
+    expect(screen.getByRole('alert')).toHaveTextContent(message);
+    const [, text, buttons] = alert.mock.calls[0] as [string, string, AlertButton[]];
+    expect(text).toBe(message);
+    expect(buttons.map((b) => b.text)).toEqual(['Исправить', 'Закрыть']);
+    act(() => buttons[0].onPress?.());
+    const focused = focus.mock.contexts as { props: { accessibilityLabel?: string } }[];
+    expect(focused.map((i) => i.props.accessibilityLabel)).toEqual(['Маточное поголовье: Срок, лет']);
   });
 });

@@ -1,8 +1,15 @@
 import React, { useCallback, useEffect, useMemo, useReducer, useRef, useState } from 'react';
+import type { TextInput } from 'react-native';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import type { CalculationReport } from '@tarvelin/protocol';
-import type { MainStackScreenProps } from '../navigationTypes';
+import { CommonActions } from '@react-navigation/native';
+import type { CalculationReport, FinanceMember, FinanceRequest } from '@tarvelin/protocol';
+import type { MainStackScreenProps, RecalculatedResult } from '../navigationTypes';
 import { logger } from '../log';
+import { CALCULATION_FAILED_TITLE } from '../service/failure';
+import type { PlanValues } from '../service/request';
+import { useCalculationService } from '../service/useCalculationService';
+import type { MessageButton } from '../ui/messageBox';
+import { showMessage } from '../ui/messageBox';
 import type { ResultChange } from '../service/lastResult';
 import { BottomTabBar } from '../ui/BottomTabBar';
 import { Button } from '../ui/Button';
@@ -11,11 +18,20 @@ import { WIDE_COLUMN_GAP } from '../ui/phoneColumn';
 import { colors, fontWeights } from '../ui/theme';
 import { useWideColumn } from '../ui/wideColumn';
 import { exportPdf } from './exportPdf';
+import {
+  financeFields,
+  financeFormReducer,
+  financeSummary,
+  openFinanceForm,
+  termsToSend,
+} from './financeModel';
+import { FinanceSection } from './FinanceSection';
 import { moreSection } from './moreModel';
 import { MoreSection } from './MoreSection';
 import { ResultChangeNote } from './ResultChangeNote';
 import { ResultItem } from './ResultItem';
 import { ShareButton } from './ShareButton';
+import { VerdictBanner } from './VerdictBanner';
 import type { Pick } from './resultModel';
 import {
   YEAR_FORMS,
@@ -39,14 +55,30 @@ const CHART_WIDTH = Math.round(startWindow.width * 0.83);
 export interface ResultPageProps {
   /** the report as the contract's guard let it through */
   report: CalculationReport;
+  /** the plan the report was calculated from; without it the terms cannot be recalculated */
+  plan?: PlanValues;
+  /** the terms the farmer set for it */
+  finance?: FinanceRequest;
   /** What changed since the result of the plan before its last edit. */
   change?: ResultChange;
   navigation: MainStackScreenProps<'ResultPage'>['navigation'];
 }
 
 /** The twelve items of a report, its further figures and the PDF export. */
-export function ResultPage({ report, change, navigation }: ResultPageProps) {
+export function ResultPage({ report, change, plan, finance, navigation }: ResultPageProps) {
   const [state, dispatch] = useReducer(resultReducer, report, openResult);
+  const [form, formDispatch] = useReducer(financeFormReducer, undefined, () =>
+    openFinanceForm(report, finance),
+  );
+  const formNow = useRef(form);
+  formNow.current = form;
+  const termRefs = useRef(new Map<FinanceMember, TextInput | null>()).current;
+  // The term to take the focus once the message box has gone and the screen is drawn again.
+  const [focusRequest, setFocusRequest] = useState<{ member: FinanceMember } | null>(null);
+  useEffect(() => {
+    if (focusRequest) termRefs.get(focusRequest.member)?.focus();
+  }, [focusRequest, termRefs]);
+  const { getResult: sendResult } = useCalculationService();
 
   // Log lines read the state as it stood when the pick began.
   const latest = useRef(state);
@@ -84,6 +116,50 @@ export function ResultPage({ report, change, navigation }: ResultPageProps) {
   const more = useMemo(() => moreSection(result, CHART_WIDTH), [result]);
   const paybackWord = declension(result.payback_period, YEAR_FORMS);
   const handleExport = useCallback(() => void exportPdf(result.pdf), [result]);
+  const terms = useMemo(() => financeFields(form, result), [form, result]);
+  const summary = useMemo(() => financeSummary(result), [result]);
+  const editTerm = useCallback(
+    (member: FinanceMember, text: string) => formDispatch({ type: 'edit', member, text }),
+    [],
+  );
+
+  // The plan again with the terms as they stand, through the same service as the wizard's.
+  const recalculate = useCallback(() => {
+    if (!plan) {
+      showMessage(CALCULATION_FAILED_TITLE, 'Откройте расчет заново из шагов плана.', [
+        { text: 'Закрыть' },
+      ]);
+      return;
+    }
+    const sent = termsToSend(formNow.current);
+    const sending = sendResult(plan, sent);
+    if (!sending) return;
+    formDispatch({ type: 'sent' });
+    void sending.then((outcome) => {
+      if (outcome.ok) {
+        formDispatch({ type: 'ended' });
+        // The wizard beneath keeps the terms with the plan, and this result as its last.
+        const wizard = navigation.getState()?.routes.find((r) => r.name === 'CalculatePages');
+        if (wizard) {
+          const recalculated: RecalculatedResult = { finance: sent, report: outcome.report };
+          navigation.dispatch({ ...CommonActions.setParams({ recalculated }), source: wizard.key });
+        }
+        navigation.setParams({ result: outcome.report, plan, finance: sent });
+        return;
+      }
+      const { text, term, retry } = outcome.failure;
+      const buttons: MessageButton[] = [];
+      if (term !== undefined) {
+        formDispatch({ type: 'refused', member: term, message: text });
+        buttons.push({ text: 'Исправить', onPress: () => setFocusRequest({ member: term }) });
+      } else {
+        formDispatch({ type: 'ended' });
+        if (retry) buttons.push({ text: 'Повторить', onPress: () => recalculate() });
+      }
+      buttons.push({ text: 'Закрыть' });
+      showMessage(CALCULATION_FAILED_TITLE, text, buttons);
+    });
+  }, [navigation, plan, sendResult]);
   // The chart's year whose figure is shown: nothing until the user taps or focuses a bar.
   const [chartYear, setChartYear] = useState<number | undefined>(undefined);
   // In a wide browser window, the twelve items and the further figures side by side.
@@ -102,112 +178,134 @@ export function ResultPage({ report, change, navigation }: ResultPageProps) {
 
   return (
     <View style={styles.screen}>
-      <ScrollView contentContainerStyle={[styles.column, wide && styles.sideBySide]}>
-        <View style={wide && styles.half}>
-          {change && <ResultChangeNote change={change} />}
-          <ResultItem
-            id="1"
-            header="Стоимость животноводческого комплекса:"
-            content={result.estimated_cost_to_start}
-            type=" тг"
+      <ScrollView contentContainerStyle={[styles.column, wide && styles.wideColumn]}>
+        {/* The verdict first, across both halves of a wide window. */}
+        {result.verdict !== undefined && (
+          <VerdictBanner
+            verdict={result.verdict}
+            alert={result.loan?.weakest?.flagged === true || result.verdict.includes('не хватает')}
           />
-          <ResultItem
-            id="2"
-            header="Стоимость машин и оборудования:"
-            content={result.cost_of_sets}
-            type=" тг"
-          />
-          <ResultItem
-            id="3"
-            header="Доходы от продаж (за 8 лет ведения бизнеса):"
-            content={revenueTotal}
-            type=" тг"
-          />
-          <ResultItem
-            id="4"
-            header="Затраты на сырье и материалы:"
-            picker={2}
-            pickerItems={state.years}
-            content={state.selectedMaterialCostYear}
-            contentPicker={on.materialCostYear}
-            pickerName={YEAR}
-            subPickerItems={state.animals}
-            subContent={state.selectedMaterialCostAnimal}
-            subcontentPicker={on.materialCostAnimal}
-            subPickerName={KIND}
-            list={state.materialCost}
-          />
-          <ResultItem
-            id="5"
-            header="Прочие переменные затраты:"
-            picker={2}
-            pickerItems={state.years}
-            content={state.selectedOtherCostYear}
-            contentPicker={on.otherCostYear}
-            pickerName={YEAR}
-            subPickerItems={state.animals}
-            subContent={state.selectedOtherCostAnimal}
-            subcontentPicker={on.otherCostAnimal}
-            subPickerName={KIND}
-            list={state.otherCost}
-          />
-          <ResultItem
-            id="6"
-            header="Расчетное количество персонала и фонд оплаты труда (на начало бизнеса):"
-            picker={1}
-            pickerItems={state.staffs}
-            content={state.selectedStaff}
-            contentPicker={on.staff}
-            pickerName={POSITION}
-            list={state.staffCost}
-          />
-          <ResultItem
-            id="7"
-            header="Расчетная величина текущих затрат (за 8 лет ведения бизнеса):"
-            content={result.estimated_current_costs}
-            type=" тг"
-          />
-          <ResultItem
-            id="8"
-            header="Расчетная величина выручки, затрат и прибыли от продажи продукции:"
-            picker={1}
-            pickerItems={state.salesYear}
-            content={state.selectedSalesYear}
-            contentPicker={on.salesYear}
-            pickerName={YEAR}
-            list={state.salesCost}
-          />
-          <ResultItem
-            id="9"
-            header="Средняя себестоимость 1 кг мяса в туше (за 8 лет ведения бизнеса):"
-            content={result.cost_of_beef}
-            type=" тг/кг"
-          />
-          <ResultItem
-            id="10"
-            header="Средняя рентабельность реализации продукции (за 8 лет ведения бизнеса):"
-            content={result.profitability}
-            type=" %"
-          />
-          <ResultItem
-            id="11"
-            header="Окупаемость проекта:"
-            content={result.payback_period}
-            type={paybackWord}
-          />
-          <ResultItem
-            id="12"
-            header="Минимально необходимый стартовый капитал:"
-            content={result.required_capital}
-            type=" тг"
-          />
-          {wide && exportButton}
-        </View>
-        {more && (
-          <View style={wide && styles.half}>
-            <MoreSection model={more} chartYear={chartYear} onChartYear={setChartYear} />
-          </View>
         )}
+        {change && <ResultChangeNote change={change} />}
+        <View style={wide && styles.sideBySide}>
+          <View style={wide && styles.half}>
+            <ResultItem
+              id="1"
+              header="Стоимость животноводческого комплекса:"
+              content={result.estimated_cost_to_start}
+              type=" тг"
+            />
+            <ResultItem
+              id="2"
+              header="Стоимость машин и оборудования:"
+              content={result.cost_of_sets}
+              type=" тг"
+            />
+            <ResultItem
+              id="3"
+              header="Доходы от продаж (за 8 лет ведения бизнеса):"
+              content={revenueTotal}
+              type=" тг"
+            />
+            <ResultItem
+              id="4"
+              header="Затраты на сырье и материалы:"
+              picker={2}
+              pickerItems={state.years}
+              content={state.selectedMaterialCostYear}
+              contentPicker={on.materialCostYear}
+              pickerName={YEAR}
+              subPickerItems={state.animals}
+              subContent={state.selectedMaterialCostAnimal}
+              subcontentPicker={on.materialCostAnimal}
+              subPickerName={KIND}
+              list={state.materialCost}
+            />
+            <ResultItem
+              id="5"
+              header="Прочие переменные затраты:"
+              picker={2}
+              pickerItems={state.years}
+              content={state.selectedOtherCostYear}
+              contentPicker={on.otherCostYear}
+              pickerName={YEAR}
+              subPickerItems={state.animals}
+              subContent={state.selectedOtherCostAnimal}
+              subcontentPicker={on.otherCostAnimal}
+              subPickerName={KIND}
+              list={state.otherCost}
+            />
+            <ResultItem
+              id="6"
+              header="Расчетное количество персонала и фонд оплаты труда (на начало бизнеса):"
+              picker={1}
+              pickerItems={state.staffs}
+              content={state.selectedStaff}
+              contentPicker={on.staff}
+              pickerName={POSITION}
+              list={state.staffCost}
+            />
+            <ResultItem
+              id="7"
+              header="Расчетная величина текущих затрат (за 8 лет ведения бизнеса):"
+              content={result.estimated_current_costs}
+              type=" тг"
+            />
+            <ResultItem
+              id="8"
+              header="Расчетная величина выручки, затрат и прибыли от продажи продукции:"
+              picker={1}
+              pickerItems={state.salesYear}
+              content={state.selectedSalesYear}
+              contentPicker={on.salesYear}
+              pickerName={YEAR}
+              list={state.salesCost}
+            />
+            <ResultItem
+              id="9"
+              header="Средняя себестоимость 1 кг мяса в туше (за 8 лет ведения бизнеса):"
+              content={result.cost_of_beef}
+              type=" тг/кг"
+            />
+            <ResultItem
+              id="10"
+              header="Средняя рентабельность реализации продукции (за 8 лет ведения бизнеса):"
+              content={result.profitability}
+              type=" %"
+            />
+            <ResultItem
+              id="11"
+              header="Окупаемость проекта:"
+              content={result.payback_period}
+              type={paybackWord}
+            />
+            <ResultItem
+              id="12"
+              header="Минимально необходимый стартовый капитал:"
+              content={result.required_capital}
+              type=" тг"
+            />
+            {wide && exportButton}
+          </View>
+          {(more || result.verdict !== undefined) && (
+            <View style={wide && styles.half}>
+              {more && (
+                <MoreSection model={more} chartYear={chartYear} onChartYear={setChartYear} />
+              )}
+              {result.verdict !== undefined && (
+                <FinanceSection
+                  ownFunds={terms.ownFunds}
+                  tranches={terms.tranches}
+                  summary={summary}
+                  sending={form.sending}
+                  onChange={editTerm}
+                  onRecalculate={recalculate}
+                  refs={termRefs}
+                />
+              )}
+            </View>
+          )}
+        </View>
         {!wide && exportButton}
       </ScrollView>
       <BottomTabBar navigation={navigation} />
@@ -225,10 +323,12 @@ const styles = StyleSheet.create({
     paddingTop: scale(16),
     paddingBottom: scale(24),
   },
+  wideColumn: {
+    paddingHorizontal: WIDE_COLUMN_GAP / 2,
+  },
   sideBySide: {
     flexDirection: 'row',
     alignItems: 'flex-start',
-    paddingHorizontal: WIDE_COLUMN_GAP / 2,
     columnGap: WIDE_COLUMN_GAP,
   },
   half: {

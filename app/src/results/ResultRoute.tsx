@@ -21,7 +21,15 @@ export function ResultRoute({ navigation, route }: MainStackScreenProps<'ResultP
     if (navigation.canGoBack()) navigation.goBack();
     else navigation.replace('MainPages');
   }, [navigation, report]);
+  // A report recalculated with new terms opens afresh: its own picks and its own terms.
   return report === undefined ? null : (
-    <ResultPage report={report} change={route.params?.change} navigation={navigation} />
+    <ResultPage
+      key={report.pdf}
+      report={report}
+      change={route.params?.change}
+      plan={route.params?.plan}
+      finance={route.params?.finance}
+      navigation={navigation}
+    />
   );
 }

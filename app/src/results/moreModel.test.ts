@@ -22,7 +22,16 @@ describe('the section', () => {
       ['Чистый дисконтированный доход (ЧДД, NPV)', '-4 870 000 тг'],
       ['Внутренняя норма доходности (ВНД, IRR)', '9,4 %'],
       ['Дисконтированная окупаемость', 'более 8 лет'],
-      ['Наименьшее покрытие платежей по кредиту', '0,98 в 2020 г., ниже 1,2'],
+      // The grace year 2020 (0.98) pays interest alone: the weakest is a repayment year.
+      ['Наименьшее покрытие платежей по кредиту', '1,02 в 2021 г., ниже 1,2'],
+    ]);
+    expect(more?.lines.map((l) => l.note)).toEqual([
+      'Цена, при которой чистая прибыль за 8 лет равна нулю; это не окупаемость: вложения при ней не возвращаются',
+      undefined,
+      'Сколько план дает сверх вложенного, если деньги каждого года пересчитать на сегодня по ставке 12 % в год: меньше нуля — при такой ставке вложения не окупаются',
+      'Годовая доходность вложенных денег: ниже ставки дисконтирования 12 %',
+      'За 8 лет денежные потоки, пересчитанные по ставке 12 %, вложений не возвращают',
+      'Денежный поток года на 1 тг платежей по кредитам, по годам погашения долга; банки обычно требуют не ниже 1,2. Кредиты: маточное поголовье — 6 % на 7 лет, льготный период 2 года',
     ]);
     expect(more?.chart?.geometry.profit.bars).toHaveLength(8);
     expect(more?.sensitivity?.[0]).toEqual({
@@ -77,33 +86,30 @@ describe('the section', () => {
 });
 
 describe('the loan cover', () => {
-  const loan = { amount: 1, rate: 0.06, years: 7, grace_years: 2 };
-  const schedule = (covers: (number | null)[]) => ({
-    loan: {
-      ...loan,
-      schedule: covers.map((cover, i) => ({
-        year: 2019 + i,
-        interest: 0,
-        principal: 0,
-        balance: 0,
-        cover,
-        flagged: false,
-      })),
-    },
+  it('is the server’s weakest cover, not one the screen works out again', () => {
+    const weakest = { year: 2021, cover: 1.02, flagged: true };
+    const base = fullReportFixture.loan;
+    if (!base) throw new Error('the fixture has a loan');
+    // A grace year with a lower cover than the weakest repayment year stays out of it.
+    const loan = {
+      ...base,
+      schedule: base.schedule.map((y, i) => (i === 0 ? { ...y, cover: -3.67 } : y)),
+      weakest,
+    };
+    expect(weakestCover(report({ loan }))).toEqual(weakest);
+    const line = moreSection(report({ loan }), 300)?.lines.find(
+      (l) => l.caption === 'Наименьшее покрытие платежей по кредиту',
+    );
+    expect(line).toMatchObject({ value: '1,02 в 2021 г., ниже 1,2', alert: true });
+    expect(line?.note).toContain('маточное поголовье — 6 % на 7 лет, льготный период 2 года');
   });
 
-  it.each([
-    [[2.5, 1.4, null, 1.9], { cover: 1.4, year: 2020, flagged: false }],
-    [[1.5, 1.19], { cover: 1.19, year: 2020, flagged: true }],
-    [[null, null], undefined],
-  ])('of %j is %j', (covers, weakest) => {
-    expect(weakestCover(report(schedule(covers)))).toEqual(weakest);
-  });
-
-  // A loan that is not a loan is the contract guard's to turn away.
-  it('is no line without a loan, or with a loan of no years', () => {
+  it('is no line without a loan, or without a repayment year in the eight', () => {
+    const base = fullReportFixture.loan;
+    if (!base) throw new Error('the fixture has a loan');
     expect(weakestCover(report({ loan: undefined }))).toBeUndefined();
-    expect(weakestCover(report({ loan: { ...loan, schedule: [] } }))).toBeUndefined();
+    const { weakest: _none, ...loan } = base;
+    expect(weakestCover(report({ loan }))).toBeUndefined();
   });
 });
 

@@ -22,6 +22,8 @@ export interface MoreLine {
   value?: string;
   /** a figure the reader should worry about (a cover below what banks ask) */
   alert?: boolean;
+  /** one line under it: what the figure means for this plan */
+  note?: string;
 }
 
 export interface SensitivityRow {
@@ -50,6 +52,10 @@ export interface MoreSectionModel {
   sensitivity?: readonly SensitivityRow[];
 }
 
+/** The discount rate the report names, as a percentage; the norm's 12 % from an older server. */
+const discountText = (report: CalculationReport): string =>
+  percentText(report.discount_rate ?? 0.12);
+
 function warningsOf(report: CalculationReport): string[] {
   return (report.warnings ?? []).filter((w) => w.trim() !== '');
 }
@@ -65,7 +71,13 @@ function breakevenLines(report: CalculationReport): MoreLine[] {
   const price = report.breakeven_beef_price;
   if (price === undefined) return [];
   const lines: MoreLine[] = [
-    { caption: 'Безубыточная цена говядины', value: `${groupDisplayDigits(price)} тг/кг` },
+    {
+      caption: 'Безубыточная цена говядины',
+      value: `${groupDisplayDigits(price)} тг/кг`,
+      note:
+        'Цена, при которой чистая прибыль за 8 лет равна нулю; это не окупаемость: вложения ' +
+        'при ней не возвращаются',
+    },
   ];
   const share = report.breakeven_price_share;
   if (share !== undefined && share > 0) {
@@ -82,9 +94,25 @@ function appraisalLines(report: CalculationReport): MoreLine[] {
   const lines: MoreLine[] = [];
   const { npv, irr, discounted_payback: discounted } = report;
   if (npv === undefined) return lines;
-  lines.push({ caption: 'Чистый дисконтированный доход (ЧДД, NPV)', value: moneyText(npv) });
+  const rate = discountText(report);
+  lines.push({
+    caption: 'Чистый дисконтированный доход (ЧДД, NPV)',
+    value: moneyText(npv),
+    note:
+      `Сколько план дает сверх вложенного, если деньги каждого года пересчитать на сегодня по ` +
+      `ставке ${rate} в год: ` +
+      (npv >= 0
+        ? 'больше нуля — вложения окупаются с запасом'
+        : 'меньше нуля — при такой ставке вложения не окупаются'),
+  });
   if (irr !== undefined) {
-    lines.push({ caption: 'Внутренняя норма доходности (ВНД, IRR)', value: percentText(irr) });
+    lines.push({
+      caption: 'Внутренняя норма доходности (ВНД, IRR)',
+      value: percentText(irr),
+      note:
+        `Годовая доходность вложенных денег: ${irr >= (report.discount_rate ?? 0.12) ? 'не ниже' : 'ниже'} ` +
+        `ставки дисконтирования ${rate}`,
+    });
   } else {
     // IRR exists only where the cash flows change sign: without payback they never turn positive.
     lines.push({
@@ -98,24 +126,31 @@ function appraisalLines(report: CalculationReport): MoreLine[] {
     lines.push({
       caption: 'Дисконтированная окупаемость',
       value: discounted > 0 ? yearsText(discounted) : 'более 8 лет',
+      note:
+        discounted > 0
+          ? `Через столько денежные потоки, пересчитанные по ставке ${rate}, возвращают вложения`
+          : `За 8 лет денежные потоки, пересчитанные по ставке ${rate}, вложений не возвращают`,
     });
   }
   return lines;
 }
 
-/** The loan's weakest debt-service cover, the year it falls in, and whether it is below 1.2. */
+/** The loan's weakest cover over its repayment years, as the server worked it out once. */
 export function weakestCover(
   report: CalculationReport,
 ): { cover: number; year: number; flagged: boolean } | undefined {
-  let weakest: { cover: number; year: number; flagged: boolean } | undefined;
-  for (const { cover, year, flagged } of report.loan?.schedule ?? []) {
-    // No cover in a year with nothing due.
-    if (cover === null) continue;
-    if (weakest === undefined || cover < weakest.cover) {
-      weakest = { cover, year, flagged: flagged || cover < MIN_DEBT_COVER };
-    }
-  }
-  return weakest;
+  return report.loan?.weakest;
+}
+
+/** "маточное поголовье — 6 % на 7 лет, льготный период 2 года". */
+function loanTermsText(report: CalculationReport): string {
+  return (report.loan?.tranches ?? [])
+    .map(
+      (t) =>
+        `${t.label.toLowerCase()} — ${percentText(t.rate)} на ${yearsText(t.years)}, льготный ` +
+        `период ${yearsText(t.grace_years)}`,
+    )
+    .join('; ');
 }
 
 function coverLines(report: CalculationReport): MoreLine[] {
@@ -129,6 +164,9 @@ function coverLines(report: CalculationReport): MoreLine[] {
         ? `${cover} в ${weakest.year} г., ниже ${decimalText(MIN_DEBT_COVER, 2)}`
         : `${cover} в ${weakest.year} г.`,
       alert: weakest.flagged,
+      note:
+        `Денежный поток года на 1 тг платежей по кредитам, по годам погашения долга; банки ` +
+        `обычно требуют не ниже ${decimalText(MIN_DEBT_COVER, 2)}. Кредиты: ${loanTermsText(report)}`,
     },
   ];
 }

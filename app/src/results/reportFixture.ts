@@ -14,18 +14,17 @@ import { ANIMAL_KINDS } from '@tarvelin/protocol';
 const FIRST_YEAR = 2019;
 const YEARS = Array.from({ length: 8 }, (_, i) => FIRST_YEAR + i);
 
-function perKind<T>(make: (kind: KindKey, k: number, name: string) => T): { [K in KindKey]: T } {
+function perKind<T>(make: (kind: KindKey, k: number) => T): { [K in KindKey]: T } {
   const out = {} as { [K in KindKey]: T };
   ANIMAL_KINDS.forEach((kind, k) => {
-    out[kind.value] = make(kind.value, k, kind.name);
+    out[kind.value] = make(kind.value, k);
   });
   return out;
 }
 
 const rawMaterial: RawMaterialYear[] = YEARS.map((year, i) => ({
   year,
-  ...perKind((_kind, k, name) => ({
-    name,
+  ...perKind((_kind, k) => ({
     hay: 1234 + 10000 * i + 100 * k,
     haylage: 950 + 1000 * i + 10 * k,
     concentrates: 5050 + 1000 * i + 100 * k,
@@ -36,8 +35,8 @@ const rawMaterial: RawMaterialYear[] = YEARS.map((year, i) => ({
 
 const otherCosts: OtherCostYear[] = YEARS.map((year, i) => ({
   year,
-  ...perKind((kind, k, name): OtherCostRecord => {
-    const rec: OtherCostRecord = { name, veterinary_and_supplies: 2000 + 1000 * i + 100 * k };
+  ...perKind((kind, k): OtherCostRecord => {
+    const rec: OtherCostRecord = { veterinary_and_supplies: 2000 + 1000 * i + 100 * k };
     if (kind === 'cows') rec.breeding_work = 7000 + 1000 * i;
     return rec;
   }),
@@ -114,6 +113,33 @@ const fullSales: SalesEntry[] = [
   },
 ];
 
+// Two years of interest only, then 8 000 000 a year; the last year has no debt service.
+const SCHEDULE = YEARS.map((year, i) => {
+  const principal = i >= 2 && i < 7 ? 8000000 : 0;
+  const opening = 40000000 - 8000000 * Math.min(Math.max(i - 2, 0), 5);
+  return {
+    year,
+    interest: opening * 0.06,
+    principal,
+    balance: opening - principal,
+    cover: COVER[i],
+    flagged: principal > 0 && (COVER[i] ?? 2) < 1.2,
+  };
+});
+
+// The weakest of the years that repay principal, as the server picks it.
+const WEAKEST = SCHEDULE.filter((y) => y.principal > 0 && y.cover !== null).reduce(
+  (low, y) => ((y.cover ?? Infinity) < low.cover ? { year: y.year, cover: y.cover ?? 0, flagged: (y.cover ?? 0) < 1.2 } : low),
+  { year: 0, cover: Infinity, flagged: false },
+);
+
+let cashInHand = 22400000 + 40000000 - 62400000;
+const CASH_AFTER_DEBT = SCHEDULE.map((y, i) => {
+  const cash = CASH_FLOW[i] - y.interest - y.principal;
+  cashInHand += cash;
+  return { year: y.year, cash, cumulative: cashInHand };
+});
+
 const secondEdition: Partial<CalculationReport> = {
   finance_by_year: YEARS.map((year, i) => ({
     year,
@@ -143,20 +169,39 @@ const secondEdition: Partial<CalculationReport> = {
     rate: 0.06,
     years: 7,
     grace_years: 2,
-    // Two years of interest only, then 8 000 000 a year; the last year has no debt service.
-    schedule: YEARS.map((year, i) => {
-      const principal = i >= 2 && i < 7 ? 8000000 : 0;
-      const opening = 40000000 - 8000000 * Math.min(Math.max(i - 2, 0), 5);
-      return {
-        year,
-        interest: opening * 0.06,
-        principal,
-        balance: opening - principal,
-        cover: COVER[i],
-        flagged: principal > 0 && (COVER[i] ?? 2) < 1.2,
-      };
-    }),
+    schedule: SCHEDULE,
+    tranches: [
+      {
+        purpose: 'breeding_stock',
+        label: 'Маточное поголовье',
+        amount: 40000000,
+        rate: 0.06,
+        years: 7,
+        grace_years: 2,
+        amount_set: false,
+        schedule: SCHEDULE.map(({ year, interest, principal, balance }) => ({
+          year,
+          interest,
+          principal,
+          balance,
+        })),
+      },
+    ],
+    weakest: WEAKEST,
   },
+  discount_rate: 0.12,
+  own_funds: 22400000,
+  cash_after_debt_service_by_year: CASH_AFTER_DEBT,
+  verdict: 'В 2021-2022 гг. денег на платежи не хватает: нужно еще 3,2 млн тг собственных средств',
+  feed_land_by_year: YEARS.map((year) => ({
+    year,
+    hay_tonnes: 120.5,
+    haylage_tonnes: 40,
+    regions: [
+      { region: 'north', label: 'Север', hayfield_ha: 211, pasture_ha: 400 },
+      { region: 'south', label: 'Юг', hayfield_ha: 361, pasture_ha: 1200 },
+    ],
+  })),
   sensitivity: [
     { case: 'plan', label: 'План', net_profit: sum(NET_PROFIT), payback: 6.2, npv: -4870000 },
     {

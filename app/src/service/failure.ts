@@ -1,5 +1,5 @@
-import type { TextField } from '@tarvelin/protocol';
-import { PLAN_MEMBERS } from '@tarvelin/protocol';
+import type { FinanceMember, TextField } from '@tarvelin/protocol';
+import { PLAN_MEMBERS, isFinanceMember } from '@tarvelin/protocol';
 import { RequestError } from './http';
 
 export const CALCULATION_FAILED_TITLE = 'Не удалось выполнить расчет';
@@ -11,6 +11,8 @@ export interface CalculationFailure {
   text: string;
   /** The form's field the server refused, when it named one: the user mends it there. */
   field?: TextField;
+  /** The financing term the server refused, when it named one: mended under "Дополнительно". */
+  term?: FinanceMember;
   /** Whether sending the same plan again can succeed (a lost connection, a busy server). */
   retry: boolean;
 }
@@ -38,7 +40,10 @@ export function describeCalculationFailure(error: unknown): CalculationFailure {
   if (error instanceof RequestError) {
     const message = member(error.body, 'message');
     if (error.status === 400 && message !== undefined) {
-      return { text: message, field: fieldOf(member(error.body, 'field')), retry: false };
+      const named = member(error.body, 'field');
+      const failure: CalculationFailure = { text: message, field: fieldOf(named), retry: false };
+      if (isFinanceMember(named)) failure.term = named;
+      return failure;
     }
     if (error.status === 429 && message !== undefined && CYRILLIC.test(message)) {
       return { text: message, retry: true };

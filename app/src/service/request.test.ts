@@ -1,4 +1,4 @@
-import { ANIMAL_KINDS, PLAN_MEMBERS } from '@tarvelin/protocol';
+import { ANIMAL_KINDS, PLAN_MEMBERS, isFinanceMember } from '@tarvelin/protocol';
 import { createWizardState } from '../wizard/state';
 import { buildResultBody, buildSubsidyUrl, readSubsidyAnswer } from './request';
 
@@ -76,6 +76,26 @@ describe('calculation body', () => {
     for (const absent of ['cows_subsidy', 'bulls_subsidy', 'activePage', 'handledInputs', 'pdf']) {
       expect(json).not.toHaveProperty(absent);
     }
+  });
+});
+
+describe('calculation body with the farmer’s financing terms', () => {
+  const state = createWizardState([{ ...ANIMAL_KINDS[0] }]);
+
+  it('adds the terms set, as typed, after the 39 members; an emptied one goes to the norm', () => {
+    const body = buildResultBody(state, {
+      own_funds: '5 000 000',
+      breeding_stock_loan_rate: '5,5',
+      bulls_loan_years: ' ',
+    });
+    const terms = Object.keys(body).filter((k) => isFinanceMember(k));
+    expect(terms).toEqual(['own_funds', 'breeding_stock_loan_rate']);
+    expect(Object.keys(body).slice(-2)).toEqual(terms);
+    expect(body.breeding_stock_loan_rate).toBe('5,5');
+  });
+
+  it('sends none without terms', () => {
+    expect(Object.keys(buildResultBody(state)).filter((k) => isFinanceMember(k))).toEqual([]);
   });
 });
 

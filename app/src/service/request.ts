@@ -1,6 +1,7 @@
 // What the app sends to the calculation server and how it reads the subsidy answer. Imports the
 // protocol alone: the server's contract test builds its requests with these functions.
 import type {
+  FinanceRequest,
   FlagField,
   ResultRequest,
   SaleChannelChoice,
@@ -39,9 +40,10 @@ export function buildSubsidyUrl(domain: string, { cows, bulls }: SubsidyCounts):
 
 /**
  * The 39 members in wire order: texts as stored, "0" for an emptied field, flags as booleans;
- * then the sale channel, where the form has one.
+ * then the sale channel, where the form has one; then the financing terms the farmer set, as typed
+ * (an emptied one is left out: the norm holds).
  */
-export function buildResultBody(values: PlanValues): ResultRequest {
+export function buildResultBody(values: PlanValues, finance: FinanceRequest = {}): ResultRequest {
   const body: Record<string, string | boolean> = {};
   for (const { member, field, kind } of PLAN_MEMBERS) {
     if (kind === 'flag') {
@@ -52,7 +54,18 @@ export function buildResultBody(values: PlanValues): ResultRequest {
     }
   }
   if (values.sale_channel !== undefined) body.sale_channel = values.sale_channel;
+  for (const [member, text] of Object.entries(finance)) {
+    if (text !== undefined && text.trim() !== '') body[member] = text;
+  }
   return body as ResultRequest;
+}
+
+/** The plan's values alone, with its sale channel, out of a form that holds more. */
+export function planValuesOf(form: PlanValues): PlanValues {
+  const values: Record<string, string | boolean> = {};
+  for (const { field } of PLAN_MEMBERS) values[field] = form[field];
+  if (form.sale_channel !== undefined) values.sale_channel = form.sale_channel;
+  return values as PlanValues;
 }
 
 /** The estimates and the machinery share of a subsidy answer, or null when it is not one. */

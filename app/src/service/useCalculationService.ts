@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef } from 'react';
-import type { CalculationReport } from '@tarvelin/protocol';
+import type { CalculationReport, FinanceRequest } from '@tarvelin/protocol';
 import { isCalculationReport, RESULT_PATH } from '@tarvelin/protocol';
 import { DOMAIN } from '../config';
 import { logger } from '../log';
@@ -23,7 +23,7 @@ export interface CalculationService {
    * Sends the calculation request for the plan and gives its outcome; null, sending nothing,
    * while an earlier one is under way (a second tap before the loader shows).
    */
-  getResult: (plan: PlanValues) => Promise<CalculationOutcome> | null;
+  getResult: (plan: PlanValues, finance?: FinanceRequest) => Promise<CalculationOutcome> | null;
   /**
    * Gives up the calculation under way, if any: its request is aborted and its outcome never
    * comes, and a new one may be sent at once.
@@ -88,12 +88,12 @@ export function useCalculationService(domain: string = DOMAIN): CalculationServi
     [],
   );
 
-  const getResult = useCallback((plan: PlanValues) => {
+  const getResult = useCallback((plan: PlanValues, finance?: FinanceRequest) => {
     const alive = lifetime.current?.signal;
     if (!alive || alive.aborted || calculation.current) return null;
     const request = new AbortController();
     calculation.current = request;
-    const body = buildResultBody(plan);
+    const body = buildResultBody(plan, finance);
     logger.debug('payload', body);
     return whileAlive<CalculationOutcome>((lifetimeSignal) => {
       // The screen's going aborts this request too (linked by hand: not every engine has

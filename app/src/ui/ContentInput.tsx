@@ -1,8 +1,9 @@
-import React, { useState } from 'react';
+import React, { useCallback, useState } from 'react';
 import type { Ref } from 'react';
 import type { StyleProp, TextStyle, ViewStyle } from 'react-native';
 import { Platform, StyleSheet, Text, TextInput, View } from 'react-native';
 import { fittedFontSize } from './fitText';
+import { useElementWidth } from './useElementWidth';
 import { formStyles } from './formStyles';
 import { scaleModerate } from './scaling';
 import { appFont, colors } from './theme';
@@ -60,9 +61,19 @@ export function ContentInput({
   // instead, the same way on every platform.
   const [focused, setFocused] = useState(false);
   // A long amount shrinks to the field's width rather than running under the unit.
-  const [fieldWidth, setFieldWidth] = useState(0);
+  const field = useElementWidth();
   const ownSize = StyleSheet.flatten(inputStyle)?.fontSize ?? DEFAULT_FONT_SIZE;
-  const fontSize = fittedFontSize(value, ownSize, fieldWidth);
+  const fontSize = fittedFontSize(value, ownSize, field.width);
+  const { observe } = field;
+  // Stable, so that the field is not detached and attached again at every keystroke.
+  const fieldRef = useCallback(
+    (node: TextInput | null) => {
+      observe(node);
+      if (typeof inputRef === 'function') inputRef(node);
+      else if (inputRef) inputRef.current = node;
+    },
+    [inputRef, observe],
+  );
   return (
     <View style={styles.block}>
       <View style={styles.row}>
@@ -77,10 +88,10 @@ export function ContentInput({
             </Text>
           ) : (
             <TextInput
-              ref={inputRef}
+              ref={fieldRef}
               style={[inputStyle, styles.field, fontSize !== ownSize && { fontSize }]}
               value={value}
-              onLayout={(event) => setFieldWidth(event.nativeEvent.layout.width)}
+              onLayout={field.onLayout}
               onChangeText={onChange}
               onFocus={(event) => {
                 setFocused(true);

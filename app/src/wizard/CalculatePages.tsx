@@ -17,6 +17,7 @@ import { changeFrom, useLastResult } from '../service/lastResult';
 import { STEP_COUNT } from '../ui/steps';
 import type { CalculationFailure } from '../service/failure';
 import { CALCULATION_FAILED_TITLE } from '../service/failure';
+import { planValuesOf } from '../service/request';
 import { useCalculationService } from '../service/useCalculationService';
 import { CalcHeader } from '../ui/CalcHeader';
 import type { MessageButton } from '../ui/messageBox';
@@ -176,8 +177,10 @@ export function CalculatePages({ navigation, route }: MainStackScreenProps<'Calc
       buttons.push({ text: 'Закрыть' });
       showMessage(CALCULATION_FAILED_TITLE, text, buttons);
     };
-    const plan = keptPlanOf(current.current, selectedTypes);
-    const sending = sendResult(current.current);
+    const finance = kept.current()?.finance;
+    const plan = keptPlanOf(current.current, selectedTypes, finance);
+    const values = planValuesOf(current.current);
+    const sending = sendResult(values, finance);
     if (!sending) return;
     dispatch({ type: 'calculationSent' });
     void sending.then((outcome) => {
@@ -189,9 +192,25 @@ export function CalculatePages({ navigation, route }: MainStackScreenProps<'Calc
       const result = { signature: planSignature(plan), report: outcome.report };
       const change = changeFrom(lastResult.current(), result);
       lastResult.keep(result);
-      navigation.navigate('ResultPage', { result: outcome.report, change, savedPlan });
+      navigation.navigate('ResultPage', {
+        result: outcome.report,
+        change,
+        savedPlan,
+        plan: values,
+        finance,
+      });
     });
-  }, [lastResult, mendField, navigation, savedPlan, sendResult, selectedTypes]);
+  }, [kept, lastResult, mendField, navigation, savedPlan, sendResult, selectedTypes]);
+
+  // A result the result screen recalculated with new terms: the terms are kept with the plan,
+  // and the result with them, as the plan's last.
+  const recalculated = route.params?.recalculated;
+  useEffect(() => {
+    if (recalculated === undefined || nothingToShow) return;
+    const plan = keptPlanOf(current.current, selectedTypes, recalculated.finance);
+    kept.keep(plan);
+    lastResult.keep({ signature: planSignature(plan), report: recalculated.report });
+  }, [kept, lastResult, nothingToShow, recalculated, selectedTypes]);
 
   // A calculation given up: its answer will not come, and the plan stays as it is.
   const cancelResult = useCallback(() => {
@@ -203,7 +222,7 @@ export function CalculatePages({ navigation, route }: MainStackScreenProps<'Calc
   // The plan is kept as it changes; the store puts the writes off while the user types.
   useEffect(() => {
     if (nothingToShow) return;
-    const plan = keptPlanOf(state, selectedTypes);
+    const plan = keptPlanOf(state, selectedTypes, kept.current()?.finance);
     kept.keep(plan);
     // A result stays the plan's only while the plan is the one it was worked out for.
     lastResult.planIs(planSignature(plan));

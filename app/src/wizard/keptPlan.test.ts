@@ -102,6 +102,22 @@ describe('the kept plan', () => {
     expect(read?.flags).not.toHaveProperty('show_vet_subsidy');
   });
 
+  it('keeps the financing terms set on the result screen, and reads back only terms', () => {
+    const withTerms = keptPlanOf(walked, kinds('cows', 'bulls'), {
+      own_funds: '5 000 000',
+      breeding_stock_loan_rate: '5,5',
+    });
+    expect(readKeptPlan(JSON.parse(JSON.stringify(withTerms)))).toEqual(withTerms);
+    const read = readKeptPlan({
+      ...plan,
+      finance: { own_funds: '7', bulls_loan_rate: 'abc', cows: '9', bulls_loan_years: 3 },
+    });
+    expect(read?.finance).toEqual({ own_funds: '7' });
+    // A plan kept before the terms existed, or with none set, has none.
+    expect(plan).not.toHaveProperty('finance');
+    expect(keptPlanOf(walked, kinds('cows'), {})).not.toHaveProperty('finance');
+  });
+
   it('says what it holds', () => {
     expect(keptPlanSummary(plan)).toBe('Сохранен незаконченный расчет: Коровы, Быки, шаг 3 из 5.');
   });

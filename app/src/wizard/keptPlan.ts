@@ -1,5 +1,12 @@
-import type { AnimalKind, KindKey, SaleChannelChoice } from '@tarvelin/protocol';
-import { ANIMAL_KINDS, PLAN_MEMBERS, isSaleChannel, valueKindOf } from '@tarvelin/protocol';
+import type { AnimalKind, FinanceRequest, KindKey, SaleChannelChoice } from '@tarvelin/protocol';
+import {
+  ANIMAL_KINDS,
+  FINANCE_MEMBERS,
+  PLAN_MEMBERS,
+  isFinanceMember,
+  isSaleChannel,
+  valueKindOf,
+} from '@tarvelin/protocol';
 import { STEP_COUNT } from '../ui/steps';
 import type { InputKey, ShowKey, WizardState } from './state';
 import { maxLengthOf, readTyped } from './fieldInput';
@@ -21,18 +28,27 @@ export interface KeptPlan {
   flags: { [K in ShowKey]?: boolean };
   /** how the animals are sold; absent in plans kept before the question */
   channel?: SaleChannelChoice;
+  /** The financing terms the farmer set, as typed; absent in a plan kept before they existed. */
+  finance?: FinanceRequest;
 }
 
 const TEXT_FIELDS = PLAN_MEMBERS.filter((m) => m.kind !== 'flag').map((m) => m.field as InputKey);
 const FLAG_FIELDS = PLAN_MEMBERS.filter((m) => m.kind === 'flag').map((m) => m.field as ShowKey);
 
-/** The plan as it stands. */
-export function keptPlanOf(state: WizardState, kinds: readonly AnimalKind[]): KeptPlan {
+/**
+ * The plan as it stands. The financing terms are set on the result screen; the wizard passes on
+ * those kept.
+ */
+export function keptPlanOf(
+  state: WizardState,
+  kinds: readonly AnimalKind[],
+  finance?: FinanceRequest,
+): KeptPlan {
   const values: KeptPlan['values'] = {};
   for (const key of TEXT_FIELDS) values[key] = state[key];
   const flags: KeptPlan['flags'] = {};
   for (const key of FLAG_FIELDS) flags[key] = state[key];
-  return {
+  const plan: KeptPlan = {
     version: KEPT_PLAN_VERSION,
     kinds: kinds.map((kind) => kind.value),
     step: state.activePage,
@@ -41,6 +57,21 @@ export function keptPlanOf(state: WizardState, kinds: readonly AnimalKind[]): Ke
     flags,
     channel: state.sale_channel,
   };
+  if (finance && Object.keys(finance).length > 0) plan.finance = finance;
+  return plan;
+}
+
+/** Kept terms read back: known members with a text each; a rate keeps its decimal comma. */
+function readFinance(raw: unknown): FinanceRequest | undefined {
+  if (!isRecord(raw)) return undefined;
+  const finance: FinanceRequest = {};
+  for (const { member } of FINANCE_MEMBERS) {
+    const value = raw[member];
+    if (isFinanceMember(member) && typeof value === 'string' && /^[\d ]*[.,]?\d*$/.test(value)) {
+      if (value.trim() !== '') finance[member] = value;
+    }
+  }
+  return Object.keys(finance).length > 0 ? finance : undefined;
 }
 
 const isRecord = (value: unknown): value is Record<string, unknown> =>
@@ -93,12 +124,23 @@ export function readKeptPlan(raw: unknown): KeptPlan | null {
     flags,
   };
   if (isSaleChannel(raw.channel)) plan.channel = raw.channel;
+  const finance = readFinance(raw.finance);
+  if (finance) plan.finance = finance;
   return plan;
 }
 
-/** What a result was worked out from: the kinds, the values, the ticks and the sale channel. */
+/**
+ * What a result was worked out from: the kinds, the values, the ticks, the sale channel and the
+ * financing terms, not the step.
+ */
 export function planSignature(plan: KeptPlan): string {
-  return JSON.stringify([plan.kinds, plan.values, plan.flags, plan.channel ?? 'alive']);
+  return JSON.stringify([
+    plan.kinds,
+    plan.values,
+    plan.flags,
+    plan.channel ?? 'alive',
+    plan.finance ?? {},
+  ]);
 }
 
 /** The kept plan's kinds, in the order chosen. */

@@ -1,14 +1,7 @@
-// The investment appraisal a bank asks for: present value, rate of return, a loan with its cover,
-// and how the result moves when prices or the herd do. A model result in, figures out; no I/O.
-import {
-  MIN_DEBT_COVER,
-  type HerdValueYear,
-  type Loan,
-  type LoanYear,
-  type StaffYear,
-} from '@tarvelin/protocol';
+// The investment appraisal a bank asks for: present value, rate of return, payback, and the herd
+// and staff by year (the loans are loan.ts's). A model result in, figures out; no I/O.
+import type { HerdValueYear, StaffYear } from '@tarvelin/protocol';
 import { KINDS } from './herd';
-import type { Norms } from './norms';
 import { tenge } from './ledger';
 import type { Ledger } from './types';
 
@@ -186,48 +179,6 @@ export function discountedPayback(flows: Flows, rate: number): number {
     return cf * factor;
   });
   return paybackOf(flows.start, discounted);
-}
-
-/**
- * The loan share of the year-1 investment, borrowed at the start of year 1: interest only in the
- * grace years, then equal yearly payments (an annuity) to a balance of 0 after the loan's years.
- * A loan longer than the eight years shows eight, the last balance being what is still owed.
- * Null when there is nothing to borrow.
- */
-export function loanSchedule(result: { norms: Norms; ledger: Ledger }): Loan | null {
-  const n = result.norms;
-  const amount = tenge(n.loanShare * -result.ledger.start);
-  if (!(amount > 0)) return null;
-  const rate = n.loanRate;
-  const repaying = n.loanYears - n.loanGraceYears;
-  const payment = rate === 0 ? amount / repaying : (amount * rate) / (1 - (1 + rate) ** -repaying);
-  const schedule: LoanYear[] = [];
-  let owed = amount;
-  let shown = amount;
-  result.ledger.years.slice(0, n.loanYears).forEach((y, i) => {
-    const t = i + 1;
-    const grace = t <= n.loanGraceYears;
-    const exactInterest = owed * rate;
-    const exactPrincipal = grace ? 0 : t === n.loanYears ? owed : payment - exactInterest;
-    owed = t === n.loanYears ? 0 : owed - exactPrincipal;
-    // Whole tenge that add up: each year's principal is the fall of the printed balance.
-    const balance = tenge(owed);
-    const interest = tenge(exactInterest);
-    const principal = shown - balance;
-    shown = balance;
-    // Of the printed figures, as the loan table shows them.
-    const service = interest + principal;
-    const cover = service > 0 ? round2(y.cashFlow / service) : null;
-    schedule.push({
-      year: y.year,
-      interest,
-      principal,
-      balance,
-      cover,
-      flagged: !grace && cover !== null && cover < MIN_DEBT_COVER,
-    });
-  });
-  return { amount, rate, years: n.loanYears, grace_years: n.loanGraceYears, schedule };
 }
 
 export function staffByYear(result: {

@@ -1,3 +1,5 @@
+import { FINANCE_NORM_TABLE } from './financeNorms';
+
 // Every fixed figure of the model, with its unit, its sensible range and where it comes from.
 // Each one can be replaced by the operator through an environment setting named NORM_ + its name
 // in upper snake case (cowCullRate: NORM_COW_CULL_RATE), in the unit given here.
@@ -392,45 +394,7 @@ export const NORM_TABLE = {
     label: 'Субсидия на приобретение сельхозтехники',
     source: MACHINERY_RULES,
   },
-  discountRate: {
-    value: 0.12,
-    range: [0, 1],
-    unit: 'доля в год',
-    label: 'Ставка дисконтирования (ЧДД, дисконтированная окупаемость)',
-    source:
-      'оценка: требуемая доходность вложений в хозяйство; для сравнения — базовая ставка ' +
-      'Национального Банка РК 14,75 % годовых с 26.02.2024 (постановление КДКП № 2)',
-  },
-  loanRate: {
-    value: 0.06,
-    range: [0, 1],
-    unit: 'доля в год',
-    label: 'Ставка кредита на покупку скота',
-    source:
-      'оценка по льготным кредитам на маточное поголовье КРС и быков-производителей ' +
-      '(программа «Сыбаға», АО «Аграрная кредитная корпорация»); оператор задает действующую',
-  },
-  loanYears: {
-    value: 8,
-    range: [1, 30],
-    unit: 'лет',
-    label: 'Срок кредита',
-    source: 'оценка: кредиты «Сыбаға» на маточное поголовье выдаются на срок до 84–120 месяцев',
-  },
-  loanGraceYears: {
-    value: 2,
-    range: [0, 10],
-    unit: 'лет',
-    label: 'Льготный период кредита (только проценты)',
-    source: 'оценка: отсрочка основного долга, пока стадо не дает продаж',
-  },
-  loanShare: {
-    value: 0.7,
-    range: [0, 1],
-    unit: 'доля вложений первого года',
-    label: 'Заемная доля вложений первого года',
-    source: 'оценка: остальное — собственные средства заемщика',
-  },
+  ...FINANCE_NORM_TABLE,
 } as const satisfies Record<string, NormDef>;
 
 export type NormName = keyof typeof NORM_TABLE;
@@ -521,12 +485,18 @@ export function readNorms(env: NodeJS.ProcessEnv): Norms {
   ) {
     throw new Error('NORM_MORTALITY_ADULT with a cull rate must not exceed 1');
   }
-  // The loan schedule runs in whole years, and some of them must repay.
-  if (!Number.isInteger(norms.loanYears) || !Number.isInteger(norms.loanGraceYears)) {
-    throw new Error('NORM_LOAN_YEARS and NORM_LOAN_GRACE_YEARS must be whole numbers of years');
-  }
-  if (norms.loanGraceYears >= norms.loanYears) {
-    throw new Error('NORM_LOAN_GRACE_YEARS must be less than NORM_LOAN_YEARS');
+  // Each loan runs in whole years, and some of them must repay.
+  for (const purpose of ['breedingStock', 'bulls', 'buildingsMachinery'] as const) {
+    const years = `${purpose}LoanYears` as const;
+    const grace = `${purpose}LoanGraceYears` as const;
+    if (!Number.isInteger(norms[years]) || !Number.isInteger(norms[grace])) {
+      throw new Error(
+        `${normSetting(years)} and ${normSetting(grace)} must be whole numbers of years`,
+      );
+    }
+    if (norms[grace] >= norms[years]) {
+      throw new Error(`${normSetting(grace)} must be less than ${normSetting(years)}`);
+    }
   }
   return Object.freeze(norms) as Norms;
 }

@@ -9,10 +9,15 @@ import {
   type MemberKind,
   type TextMember,
 } from '@tarvelin/protocol';
+import { NO_TERMS, readFinanceTerms, type FinanceTerms } from './financeTerms';
 
-/** A validated plan: every typed member as a whole number, the three flags as booleans. */
+/**
+ * A validated plan: every typed member as a whole number, the three flags as booleans, how the
+ * animals are sold, and the farmer's financing terms (none set: the norms apply).
+ */
 export type Plan = { [K in TextMember]: number } & { [K in FlagMember]: boolean } & {
   sale_channel: SaleChannelChoice;
+  finance: FinanceTerms;
 };
 
 export type PlanMemberDef = (typeof PLAN_MEMBERS)[number];
@@ -103,7 +108,8 @@ function readChannel(raw: unknown): ReadResult<SaleChannelChoice> {
 }
 
 /**
- * Reads and bounds the 39 members of a calculation request and the optional sale channel;
+ * Reads and bounds the 39 members of a calculation request, the optional sale channel and the
+ * financing terms among them;
  * unknown members are ignored.
  */
 export function parsePlan(input: unknown): ParsePlanResult {
@@ -129,7 +135,9 @@ export function parsePlan(input: unknown): ParsePlanResult {
     Object.prototype.hasOwnProperty.call(input, member) ? input[member] : undefined,
   );
   if (!channel.ok) return { ok: false, field: member, message: channel.message };
-  return { ok: true, plan: planFromValues(numbers, flags, channel.value) };
+  const finance = readFinanceTerms(input);
+  if (!finance.ok) return finance;
+  return { ok: true, plan: planFromValues(numbers, flags, channel.value, finance.terms) };
 }
 
 /**
@@ -141,14 +149,16 @@ export function planFromValues(
   n: readonly number[],
   f: readonly boolean[],
   channel: SaleChannelChoice = DEFAULT_SALE_CHANNEL,
+  finance: FinanceTerms = NO_TERMS,
 ): Plan {
   let text = 0;
   let flag = 0;
-  const entries: [string, number | boolean | string][] = PLAN_MEMBERS.map((m) => [
+  const entries: [string, number | boolean | string | FinanceTerms][] = PLAN_MEMBERS.map((m) => [
     m.member,
     m.kind === 'flag' ? f[flag++] : n[text++],
   ]);
   entries.push([SALE_CHANNEL_MEMBER.member, channel]);
+  entries.push(['finance', finance]);
   // One entry per member, each typed value a number and each flag a boolean.
   return Object.fromEntries(entries) as Plan;
 }

@@ -1,11 +1,19 @@
 import { crc32 } from 'node:zlib';
-import { PLAN_MEMBERS, SALE_CHANNELS, SALE_CHANNEL_MEMBER } from '@tarvelin/protocol';
+import {
+  FINANCE_MEMBERS,
+  PLAN_MEMBERS,
+  SALE_CHANNELS,
+  SALE_CHANNEL_MEMBER,
+  type FinanceMember,
+} from '@tarvelin/protocol';
 import { parsePlan, planValues, type Plan } from './plan';
 
 // Layout: version byte, each typed value as an unsigned LEB128 varint in wire order, one byte
-// with the three flags, one byte with the sale channel (its index), then a CRC-32 of everything
-// before it. Base64url without padding. Codes of the first version, from before the sale channel,
-// have no channel byte and decode to the default channel.
+// with the three flags, one byte with the sale channel (its index), then, only when the farmer
+// set financing terms, a varint whose bits say which terms follow and each of them as a varint
+// (rates in hundredths of a percent), then a CRC-32 of everything before it. Base64url without
+// padding. Codes of the first version, from before the sale channel, have no channel byte and
+// decode to the default channel.
 const VERSION = 2;
 const FIRST_VERSION = 1;
 const CHECK_BYTES = 4;
@@ -17,23 +25,38 @@ const MAX_VARINT_BYTES = 8;
 const TEXT_COUNT = PLAN_MEMBERS.filter((m) => m.kind !== 'flag').length;
 const FLAG_COUNT = PLAN_MEMBERS.length - TEXT_COUNT;
 
+function pushVarint(bytes: number[], value: number): void {
+  // Division instead of shifts: values go past 32 bits.
+  let v = value;
+  while (v >= 0x80) {
+    bytes.push((v % 0x80) | 0x80);
+    v = Math.floor(v / 0x80);
+  }
+  bytes.push(v);
+}
+
+const TERMS = FINANCE_MEMBERS.map((m) => m.member as FinanceMember);
+
 /** A compact, lossless, URL-safe text for a plan, for addresses that carry the plan itself. */
 export function encodePlan(plan: Plan): string {
   const values = planValues(plan);
   const bytes: number[] = [VERSION];
-  for (let i = 0; i < TEXT_COUNT; i += 1) {
-    // Division instead of shifts: values go past 32 bits.
-    let v = values[i];
-    while (v >= 0x80) {
-      bytes.push((v % 0x80) | 0x80);
-      v = Math.floor(v / 0x80);
-    }
-    bytes.push(v);
-  }
+  for (let i = 0; i < TEXT_COUNT; i += 1) pushVarint(bytes, values[i]);
   let flags = 0;
   for (let i = 0; i < FLAG_COUNT; i += 1) flags |= values[TEXT_COUNT + i] << i;
   bytes.push(flags);
   bytes.push(SALE_CHANNELS.indexOf(plan.sale_channel));
+  let present = 0;
+  TERMS.forEach((t, i) => {
+    if (plan.finance[t] !== undefined) present += 2 ** i;
+  });
+  if (present > 0) {
+    pushVarint(bytes, present);
+    for (const t of TERMS) {
+      const v = plan.finance[t];
+      if (v !== undefined) pushVarint(bytes, v);
+    }
+  }
   const check = crc32(Uint8Array.from(bytes));
   bytes.push((check >>> 24) & 0xff, (check >>> 16) & 0xff, (check >>> 8) & 0xff, check & 0xff);
   return Buffer.from(bytes).toString('base64url');
@@ -62,32 +85,50 @@ export function decodePlan(p: unknown): DecodePlanResult {
 
   const input: Record<string, number | boolean | string> = {};
   let pos = 1;
-  for (let i = 0; i < TEXT_COUNT; i += 1) {
+  // The next varint of the body, or null when it runs past the body or past 8 bytes.
+  const varint = (): number | null => {
     let value = 0;
     let scale = 1;
-    let used = 0;
-    for (;;) {
-      if (pos >= bodyLength || used === MAX_VARINT_BYTES) return fail;
+    for (let used = 0; used < MAX_VARINT_BYTES && pos < bodyLength; used += 1) {
       const b = bytes[pos];
       pos += 1;
-      used += 1;
       value += (b & 0x7f) * scale;
       scale *= 0x80;
-      if ((b & 0x80) === 0) break;
+      if ((b & 0x80) === 0) return value;
     }
+    return null;
+  };
+  for (let i = 0; i < TEXT_COUNT; i += 1) {
+    const value = varint();
+    if (value === null) return fail;
     input[PLAN_MEMBERS[i].member] = value;
   }
-  if (pos !== bodyLength - tail) return fail;
+  if (pos + tail > bodyLength) return fail;
   const flags = bytes[pos];
+  pos += 1;
   if (flags >> FLAG_COUNT !== 0) return fail;
   for (let i = 0; i < FLAG_COUNT; i += 1) {
     input[PLAN_MEMBERS[TEXT_COUNT + i].member] = ((flags >> i) & 1) === 1;
   }
   if (version === VERSION) {
-    const channel = SALE_CHANNELS[bytes[pos + 1]];
+    const channel = SALE_CHANNELS[bytes[pos]];
+    pos += 1;
     if (channel === undefined) return fail;
     input[SALE_CHANNEL_MEMBER.member] = channel;
   }
+  if (version === VERSION && pos < bodyLength) {
+    const present = varint();
+    // Terms named must be some, and only known ones.
+    if (present === null || present === 0 || present >= 2 ** TERMS.length) return fail;
+    for (let i = 0; i < TERMS.length; i += 1) {
+      if (Math.floor(present / 2 ** i) % 2 === 0) continue;
+      const value = varint();
+      if (value === null) return fail;
+      // Rates travel in hundredths of a percent and are read back as percent.
+      input[TERMS[i]] = FINANCE_MEMBERS[i].kind === 'rate' ? value / 100 : value;
+    }
+  }
+  if (pos !== bodyLength) return fail;
   // The same checks as a request body: a well-formed code still holds only allowed values.
   const parsed = parsePlan(input);
   return parsed.ok ? { ok: true, plan: parsed.plan } : fail;

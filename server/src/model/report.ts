@@ -1,5 +1,4 @@
 import {
-  ANIMAL_KINDS,
   TOTAL_YEAR,
   groupWhole,
   roundHeads,
@@ -19,9 +18,9 @@ import {
   flowsOf,
   herdValueByYear,
   internalRate,
-  loanSchedule,
   staffByYear,
 } from './appraisal';
+import { financeReportMembers } from './financeReport';
 import { tenge } from './ledger';
 import { sensitivity } from './sensitivity';
 import type { KindRecord, ModelResult } from './types';
@@ -31,25 +30,17 @@ export { tenge };
 /** The report as the model writes it: every member it fills, the appraisal's aside. */
 export type ModelReport = CalculationReport;
 
-const KIND_NAMES = Object.fromEntries(ANIMAL_KINDS.map((k) => [k.value, k.name])) as Record<
-  KindKey,
-  string
->;
-
 /** A year entry with one member per kind, in the kinds' order, built as one literal. */
-function withKinds<T>(
-  year: number,
-  make: (k: KindKey, name: string) => T,
-): { year: number } & KindRecord<T> {
+function withKinds<T>(year: number, make: (k: KindKey) => T): { year: number } & KindRecord<T> {
   return {
     year,
-    cows: make('cows', KIND_NAMES.cows),
-    bulls: make('bulls', KIND_NAMES.bulls),
-    heifers_gr_1: make('heifers_gr_1', KIND_NAMES.heifers_gr_1),
-    bulls_gr_1: make('bulls_gr_1', KIND_NAMES.bulls_gr_1),
-    heifers: make('heifers', KIND_NAMES.heifers),
-    heifers_lt_1: make('heifers_lt_1', KIND_NAMES.heifers_lt_1),
-    bulls_lt_1: make('bulls_lt_1', KIND_NAMES.bulls_lt_1),
+    cows: make('cows'),
+    bulls: make('bulls'),
+    heifers_gr_1: make('heifers_gr_1'),
+    bulls_gr_1: make('bulls_gr_1'),
+    heifers: make('heifers'),
+    heifers_lt_1: make('heifers_lt_1'),
+    bulls_lt_1: make('bulls_lt_1'),
   };
 }
 
@@ -60,10 +51,9 @@ function costLists(result: ModelResult): {
 } {
   const { years, ledger } = result;
   const rawMaterial: RawMaterialYear[] = years.map((y) =>
-    withKinds(y.year, (k, name) => {
+    withKinds(y.year, (k) => {
       const f = y.feed[k].tenge;
       return {
-        name,
         hay: f.hay,
         haylage: f.haylage,
         concentrates: f.concentrates,
@@ -74,14 +64,13 @@ function costLists(result: ModelResult): {
   );
 
   const otherCosts: OtherCostYear[] = years.map((y) =>
-    withKinds(y.year, (k, name): OtherCostRecord =>
+    withKinds(y.year, (k): OtherCostRecord =>
       k === 'cows'
         ? {
-            name,
             veterinary_and_supplies: y.veterinary.cows,
             breeding_work: ledger.years[y.index - 1].breedingWork,
           }
-        : { name, veterinary_and_supplies: y.veterinary[k] },
+        : { veterinary_and_supplies: y.veterinary[k] },
     ),
   );
 
@@ -91,6 +80,7 @@ function costLists(result: ModelResult): {
 /** The wire report: the members the app reads, and the extras the PDF and other readers use. */
 export function toReport(result: ModelResult, pdfUrl: string): ModelReport {
   const { years, ledger } = result;
+  const { warnings: financeWarnings, ...finance } = financeReportMembers(result);
 
   let running = 0;
   const salesRevenue: SalesRevenueEntry[] = ledger.years.map((y) => {
@@ -151,7 +141,7 @@ export function toReport(result: ModelResult, pdfUrl: string): ModelReport {
     pdf: pdfUrl,
     herd_by_year: herdByYear,
     sales_by_channel: salesByChannel,
-    warnings: result.warnings.map((w) => w.message),
+    warnings: [...result.warnings.map((w) => w.message), ...financeWarnings],
     cash_flow_by_year: ledger.years.map((y) => ({
       year: y.year,
       cash_flow: y.cashFlow,
@@ -168,6 +158,7 @@ export function toReport(result: ModelResult, pdfUrl: string): ModelReport {
     // Sums of the classes' rounded values, as the PDF prints them.
     end_herd_value: { book: result.endHerd.bookTotal, market: result.endHerd.total },
     ...appraisalMembers(result),
+    ...finance,
   };
   const b = result.breakeven;
   if (b.kind === 'level') {
@@ -182,10 +173,10 @@ export function toReport(result: ModelResult, pdfUrl: string): ModelReport {
 
 export type AppraisalMembers = Pick<
   CalculationReport,
+  | 'discount_rate'
   | 'npv'
   | 'irr'
   | 'discounted_payback'
-  | 'loan'
   | 'sensitivity'
   | 'staff_by_year'
   | 'herd_value_by_year'
@@ -196,13 +187,12 @@ export function appraisalMembers(result: ModelResult): AppraisalMembers {
   const rate = result.norms.discountRate;
   const flows = flowsOf(result);
   const out: AppraisalMembers = {
+    discount_rate: rate,
     npv: result.npv,
     discounted_payback: discountedPayback(flows, rate),
   };
   const irr = internalRate(flows, rate);
   if (irr !== null) out.irr = Math.round(irr * 10_000) / 10_000;
-  const loan = loanSchedule(result);
-  if (loan) out.loan = loan;
   out.sensitivity = sensitivity(result);
   out.staff_by_year = staffByYear(result);
   out.herd_value_by_year = herdValueByYear(result);

@@ -1,28 +1,16 @@
 // The investment appraisal in the PDF: what a bank reads first, in plain words, with the lines
 // its figures come from, the loan schedule and a tornado chart of the sensitivity rows.
-import { MIN_DEBT_COVER, yearsText, type CalculationReport, type Loan } from '@tarvelin/protocol';
+import { MIN_DEBT_COVER, yearsText, type CalculationReport } from '@tarvelin/protocol';
 import { discountedLines, flowsOf, series } from '../model/appraisal';
+import { coverText, financeSection } from './financeSection';
 import type { ModelResult } from '../model';
-import { decimal, fixed, grouped, percent, tenge } from './format';
+import { decimal, grouped, percent, tenge } from './format';
 import { columns, type Row, type Writer } from './layout';
 import type { ReportInput } from './report';
 import { COLOR, CONTENT_WIDTH, PAGE, TYPE } from './style';
 import { drawTornado, tornadoHeight } from './tornado';
 
 const paybackText = (x: number): string => (x === 0 ? 'не наступает за 8 лет' : yearsText(x));
-
-// Two decimals always, as a bank's covenant reads: 1,20, not 1,2.
-const coverText = (cover: number | null): string => (cover === null ? '—' : fixed(cover, 2));
-
-/** The weakest repayment year: the one a bank looks at. */
-export function weakestCover(loan: Loan): { year: number; cover: number } | null {
-  let weakest: { year: number; cover: number } | null = null;
-  for (const y of loan.schedule) {
-    if (y.principal <= 0 || y.cover === null) continue;
-    if (!weakest || y.cover < weakest.cover) weakest = { year: y.year, cover: y.cover };
-  }
-  return weakest;
-}
 
 function irrMeaning(result: ModelResult, report: CalculationReport): [string, string] {
   const rate = percent(result.norms.discountRate);
@@ -46,7 +34,7 @@ function irrMeaning(result: ModelResult, report: CalculationReport): [string, st
 function keyFigures(w: Writer, { result, report }: ReportInput): void {
   const rate = percent(result.norms.discountRate);
   const [irr, irrNote] = irrMeaning(result, report);
-  const weakest = report.loan ? weakestCover(report.loan) : null;
+  const weakest = report.loan?.weakest;
   const rows: Row[] = [
     {
       cells: [
@@ -71,8 +59,9 @@ function keyFigures(w: Writer, { result, report }: ReportInput): void {
       cells: [
         'Наименьшее покрытие платежей по кредиту',
         `${coverText(weakest.cover)} (${weakest.year})`,
-        'Денежный поток года на каждый тенге платежа по кредиту; банки обычно требуют не меньше ' +
-          `${decimal(MIN_DEBT_COVER, 1)}.`,
+        'Денежный поток года на каждый тенге платежа по кредитам, по годам погашения основного ' +
+          `долга; банки обычно требуют не меньше ${decimal(MIN_DEBT_COVER, 1)}.` +
+          (weakest.flagged ? ' Здесь ниже.' : ''),
       ],
     });
   }
@@ -152,75 +141,6 @@ function herdAndStaff(w: Writer, report: CalculationReport): void {
   );
 }
 
-function loanTable(w: Writer, { result, report }: ReportInput): void {
-  const loan = report.loan;
-  // The text and the whole schedule on one page: a bank reads the table as one.
-  w.subheading('Кредит', 60 + 16 * (loan?.schedule.length ?? 0));
-  if (!loan) {
-    w.text('Кредит не рассчитан: вложений первого года нет.', { gap: 6 });
-    return;
-  }
-  const share = percent(result.norms.loanShare);
-  w.text(
-    `${share} вложений первого года (${tenge(result.investment.total)}) в кредит: ` +
-      `${tenge(loan.amount)} под ${percent(loan.rate)} годовых на ${yearsText(loan.years)}, ` +
-      `получен в начале первого года; ${yearsText(loan.grace_years)} — только проценты, затем ` +
-      'основной долг и проценты равными ежегодными платежами.',
-    { gap: 4 },
-  );
-  let interest = 0;
-  let principal = 0;
-  const rows: Row[] = loan.schedule.map((y, i) => {
-    interest += y.interest;
-    principal += y.principal;
-    const cash = result.ledger.years[i]?.cashFlow ?? 0;
-    return {
-      cells: [
-        String(y.year),
-        grouped(y.interest),
-        grouped(y.principal),
-        grouped(y.interest + y.principal),
-        grouped(y.balance),
-        grouped(cash),
-        `${coverText(y.cover)}${y.flagged ? ' !' : ''}`,
-      ],
-    };
-  });
-  rows.push({
-    cells: [
-      'Итого',
-      grouped(interest),
-      grouped(principal),
-      grouped(interest + principal),
-      '',
-      '',
-      '',
-    ],
-    total: true,
-  });
-  w.table(
-    columns({ header: 'Год', width: 60 }, [
-      'Проценты, тг',
-      'Основной долг, тг',
-      'Платеж, тг',
-      'Остаток долга на конец года, тг',
-      'Денежный поток до платежей по кредиту, тг',
-      'Покрытие платежа',
-    ]),
-    rows,
-  );
-  const notes = [
-    'Покрытие — денежный поток года до платежей по кредиту, деленный на платеж года. Ниже ' +
-      `${decimal(MIN_DEBT_COVER, 1)} (отмечено «!») год погашения не обеспечен с тем запасом, ` +
-      'который обычно требует банк; в льготные годы платятся только проценты.',
-  ];
-  const last = loan.schedule[loan.schedule.length - 1];
-  if (last && last.balance > 0) {
-    notes.push(`На конец восьмого года остается долг ${tenge(last.balance)}.`);
-  }
-  w.text(notes.join(' '), { size: TYPE.note, color: COLOR.muted, gap: 6 });
-}
-
 function sensitivityPart(w: Writer, report: CalculationReport): void {
   const rows = report.sensitivity ?? [];
   const plan = rows.find((r) => r.case === 'plan');
@@ -281,7 +201,7 @@ export function appraisalSection(w: Writer, input: ReportInput): void {
   );
   keyFigures(w, input);
   discountTable(w, input.result);
-  loanTable(w, input);
+  financeSection(w, input.report);
   sensitivityPart(w, input.report);
   herdAndStaff(w, input.report);
 }

@@ -35,10 +35,20 @@ const PAD_X = 3.5;
 const PAD_Y = 2.6;
 /** Extra points between the lines of a paragraph. */
 const LINE_GAP = 1;
-/** Smallest type a figure is shrunk to before it would leave its cell. */
-const MIN_FIT_SIZE = 4.5;
-/** A figure that would need smaller type than this goes onto more lines. */
-const WRAP_FIGURES_BELOW = 6;
+/** Text columns give up width to figures down to this, or to their longest word if wider. */
+const MIN_TEXT_COLUMN = 40;
+
+/** How a figure cell was set: for checks that no figure leaves its line or its cell. */
+export interface FigureCell {
+  text: string;
+  lines: number;
+  /** points the widest line takes at the size it is set in */
+  width: number;
+  /** points inside the cell's padding */
+  inner: number;
+  /** the type size it is set in, below the table's own only where it had to shrink */
+  size: number;
+}
 
 interface CellLayout {
   size: number;
@@ -112,7 +122,11 @@ export class Writer {
   /** Text operators waiting to be written as one text object; null writes each line at once. */
   private run: { ops: string[]; font: string } | null = null;
 
-  constructor(readonly doc: PDFKit.PDFDocument) {}
+  constructor(
+    readonly doc: PDFKit.PDFDocument,
+    /** told of every figure cell laid out */
+    private readonly audit?: (cell: FigureCell) => void,
+  ) {}
 
   get y(): number {
     return this.doc.y;
@@ -353,16 +367,17 @@ export class Writer {
       const lines = this.wrap(text, face, size, inner);
       return { size, lines, height: lines.length * step };
     }
-    let lines = text.split('\n');
-    let widest = Math.max(...lines.map((line) => this.width(line, face, size)));
-    let fitted = widest <= inner ? size : (size * inner) / widest;
-    if (fitted < WRAP_FIGURES_BELOW) {
-      // Too long to shrink legibly: break between digit groups instead, then shrink what remains.
-      fitted = WRAP_FIGURES_BELOW;
-      lines = lines.flatMap((line) => this.wrap(line, face, fitted, inner));
-      widest = Math.max(...lines.map((line) => this.width(line, face, fitted)));
-      if (widest > inner) fitted = Math.max(MIN_FIT_SIZE, (fitted * inner) / widest);
-    }
+    // A figure never breaks: its column was widened for it, and what still does not fit shrinks.
+    const lines = text.split('\n');
+    const widest = Math.max(...lines.map((line) => this.width(line, face, size)));
+    const fitted = widest <= inner ? size : (size * inner) / widest;
+    this.audit?.({
+      text,
+      lines: lines.length,
+      width: Math.max(...lines.map((line) => this.width(line, face, fitted))),
+      inner,
+      size: fitted,
+    });
     return {
       size: fitted,
       lines,
@@ -399,6 +414,44 @@ export class Writer {
       x += col.width;
     });
     this.flushText();
+  }
+
+  /**
+   * The columns with every figure column at least as wide as its widest figure at table size,
+   * the width taken from columns that have more than they need (a text column keeps its longest
+   * word). When the line is too short for all of them, each gets the same share of its need.
+   */
+  private fitColumns(cols: Column[], rows: readonly Row[]): Column[] {
+    const need = cols.map((col, i) => {
+      let widest = 0;
+      for (const row of rows) {
+        if (row.caption) continue;
+        const face: Face = row.total ? 'bold' : 'regular';
+        const text = row.cells[i] ?? '';
+        const parts = col.align === 'left' ? text.split(/\s+/) : text.split('\n');
+        for (const part of parts) widest = Math.max(widest, this.width(part, face, TYPE.table));
+      }
+      const least = widest + 2 * PAD_X + 0.5;
+      return col.align === 'left' ? Math.min(col.width, Math.max(MIN_TEXT_COLUMN, least)) : least;
+    });
+    let short = 0;
+    let spare = 0;
+    cols.forEach((col, i) => {
+      if (need[i] > col.width) short += need[i] - col.width;
+      else spare += col.width - need[i];
+    });
+    if (short === 0) return cols;
+    if (short > spare) {
+      const total = cols.reduce((n, c) => n + c.width, 0);
+      const needed = need.reduce((n, x) => n + Math.max(x, 0), 0);
+      return cols.map((col, i) => ({ ...col, width: (need[i] * total) / needed }));
+    }
+    // Each column with room gives the same share of its room.
+    const give = short / spare;
+    return cols.map((col, i) => ({
+      ...col,
+      width: need[i] > col.width ? need[i] : col.width - (col.width - need[i]) * give,
+    }));
   }
 
   private hline(y: number, width: number, color: string, weight: number): void {
@@ -442,8 +495,9 @@ export class Writer {
    * A table whose header repeats on every page it runs onto. Rows never split; the first row
    * stays with the header.
    */
-  table(cols: Column[], rows: Row[], opts: { header?: boolean } = {}): void {
+  table(given: Column[], rows: Row[], opts: { header?: boolean } = {}): void {
     const showHeader = opts.header ?? true;
+    const cols = this.fitColumns(given, rows);
     const width = cols.reduce((sum, c) => sum + c.width, 0);
     const firstRow = rows[0] ? this.layoutRow(cols, rows[0].cells, 'regular', TYPE.table) : null;
     this.ensure((showHeader ? 24 : 0) + (firstRow?.height ?? 0));

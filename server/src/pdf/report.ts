@@ -24,10 +24,11 @@ import {
   type YearResult,
 } from '../model';
 import { appraisalSection } from './appraisalSection';
+import { verdictBlock } from './financeSection';
 import { drawFinanceChart } from './chart';
 import { createDocument, finish } from './document';
 import { calendarDate, decimal, grouped, percent, tenge } from './format';
-import { Writer, columns, type Row } from './layout';
+import { Writer, columns, type FigureCell, type Row } from './layout';
 import { RULES_TITLES } from './rules';
 import { COLOR, CONTENT_WIDTH, PAGE, TYPE } from './style';
 
@@ -36,6 +37,8 @@ export interface ReportInput {
   /** the answer the app showed for the same plan */
   report: ModelReport;
   createdAt: Date;
+  /** told of every figure cell of every table */
+  audit?: (cell: FigureCell) => void;
 }
 
 const TITLE = 'Расчет окупаемости фермы мясного скотоводства';
@@ -81,6 +84,7 @@ function titleBlock(w: Writer, input: ReportInput): void {
     { size: TYPE.note, color: COLOR.muted, gap: 10 },
   );
   keyFigures(w, input);
+  verdictBlock(w, input.report);
 }
 
 /** Four boxes a reader takes in first. */
@@ -937,7 +941,7 @@ export function renderReport(input: ReportInput): Promise<Buffer> {
     createdAt: input.createdAt,
   });
   doc.addPage();
-  const w = new Writer(doc);
+  const w = new Writer(doc, input.audit);
   titleBlock(w, input);
   results(w, input);
   planSection(w, input.result);

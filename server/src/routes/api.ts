@@ -2,6 +2,7 @@ import type { FastifyReply } from 'fastify';
 import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 import { Type } from 'typebox';
 import {
+  FINANCE_MEMBERS,
   PLAN_MEMBERS,
   REPORT_PDF_PATH,
   RESULT_PATH,
@@ -18,6 +19,7 @@ import {
 import type { Settings } from '../settings';
 // Straight from the modules: the index's re-exports are getters, read on every request.
 import { parsePlan, readWhole } from '../model/plan';
+import { checkTermsAgainstNorms } from '../model/financeTerms';
 import { encodePlan } from '../model/planCode';
 import { firstYear } from '../model/norms';
 import { AmountsTooLarge, runModel, tooLargeBody } from '../model/run';
@@ -36,7 +38,7 @@ function refuse(reply: FastifyReply, message: string, field?: string) {
 }
 
 const labelOf = (member: string): string =>
-  PLAN_MEMBERS.find((m) => m.member === member)?.label ?? `«${member}»`;
+  [...PLAN_MEMBERS, ...FINANCE_MEMBERS].find((m) => m.member === member)?.label ?? `«${member}»`;
 
 /**
  * GET /api/subsidy and POST /api/return; Fastify also routes both as //api/... Bodies refused
@@ -98,6 +100,8 @@ export const apiRoutes: FastifyPluginAsyncTypebox<{ settings: Settings }> = asyn
     async (req, reply) => {
       const parsed = parsePlan(req.body);
       if (!parsed.ok) return refuse(reply, parsed.message, parsed.field);
+      const terms = checkTermsAgainstNorms(parsed.plan.finance, norms);
+      if (!terms.ok) return refuse(reply, terms.message, terms.field);
       if (req.validationError) {
         // Only what the reader lets through but the shape does not: an overlong text.
         const path = req.validationError.validation[0]?.instancePath ?? '';

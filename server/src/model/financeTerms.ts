@@ -1,0 +1,138 @@
+import {
+  FINANCE_MEMBERS,
+  MAX_LOAN_RATE_PERCENT,
+  MAX_LOAN_YEARS,
+  YEAR_FORMS,
+  declension,
+  type FinanceMember,
+  type FinanceMemberDef,
+  type LoanPurpose,
+} from '@tarvelin/protocol';
+import type { Norms } from './norms';
+import { readWhole, type ReadResult } from './plan';
+
+/**
+ * The farmer's financing terms as read: whole tenge, whole years, rates in hundredths of a
+ * percent (5.5 % is 550), so that every term is a whole number. A term left out is absent.
+ */
+export type FinanceTerms = Readonly<Partial<Record<FinanceMember, number>>>;
+
+export const NO_TERMS: FinanceTerms = Object.freeze({});
+
+export type ReadTermsResult =
+  { ok: true; terms: FinanceTerms } | { ok: false; field: FinanceMember; message: string };
+
+const RATE = /^(\d{1,3})(?:[.,](\d{1,2}))?$/;
+
+/** A rate in percent a year, "5,5" or "5.5" or 5.5, to hundredths of a percent. */
+function readRate(raw: unknown, label: string): ReadResult<number> {
+  const allowed = `допускается число от 0 до ${MAX_LOAN_RATE_PERCENT} % годовых, не больше двух знаков после запятой`;
+  let hundredths: number;
+  if (typeof raw === 'number') {
+    hundredths = Math.round(raw * 100);
+    if (!Number.isFinite(raw) || Math.abs(raw * 100 - hundredths) > 1e-6) {
+      return { ok: false, message: `Поле ${label}: ${allowed}.` };
+    }
+  } else if (typeof raw === 'string') {
+    const m = RATE.exec(raw.replace(/ /g, ''));
+    if (!m) return { ok: false, message: `Поле ${label}: ${allowed}.` };
+    hundredths = Number(m[1]) * 100 + Number((m[2] ?? '').padEnd(2, '0'));
+  } else {
+    return { ok: false, message: `Поле ${label}: ${allowed}.` };
+  }
+  if (hundredths < 0 || hundredths > MAX_LOAN_RATE_PERCENT * 100) {
+    return { ok: false, message: `Поле ${label}: ${allowed}.` };
+  }
+  return { ok: true, value: hundredths };
+}
+
+function readYears(raw: unknown, def: FinanceMemberDef): ReadResult<number> {
+  const least = def.kind === 'years' ? 1 : 0;
+  const most = def.kind === 'years' ? MAX_LOAN_YEARS : MAX_LOAN_YEARS - 1;
+  const allowed = `допускается целое число лет от ${least} до ${most}`;
+  const read = readWhole(raw, 'days', def.label);
+  if (!read.ok || read.value < least || read.value > most) {
+    return { ok: false, message: `Поле ${def.label}: ${allowed}.` };
+  }
+  return read;
+}
+
+function readTerm(raw: unknown, def: FinanceMemberDef): ReadResult<number> {
+  switch (def.kind) {
+    case 'money':
+      return readWhole(raw, 'money', def.label);
+    case 'rate':
+      return readRate(raw, def.label);
+    default:
+      return readYears(raw, def);
+  }
+}
+
+/**
+ * The terms among a request's members. A member left out, null or an empty text is a term not
+ * set; a grace period must be shorter than the loan's own years where both are set.
+ */
+export function readFinanceTerms(input: Record<string, unknown>): ReadTermsResult {
+  const terms: Partial<Record<FinanceMember, number>> = {};
+  for (const def of FINANCE_MEMBERS) {
+    const member = def.member as FinanceMember;
+    const raw = Object.prototype.hasOwnProperty.call(input, member) ? input[member] : undefined;
+    if (raw === undefined || raw === null || (typeof raw === 'string' && raw.trim() === '')) {
+      continue;
+    }
+    const read = readTerm(raw, def);
+    if (!read.ok) return { ok: false, field: member, message: read.message };
+    terms[member] = read.value;
+  }
+  return { ok: true, terms };
+}
+
+const NORM_PREFIX: Record<LoanPurpose, 'breedingStock' | 'bulls' | 'buildingsMachinery'> = {
+  breeding_stock: 'breedingStock',
+  bulls: 'bulls',
+  buildings_machinery: 'buildingsMachinery',
+};
+
+/** One loan's terms in force: the farmer's where set, else the norms'. */
+export interface LoanTerms {
+  /** tenge, when the farmer set it; else the norm share applies */
+  amount?: number;
+  share: number;
+  rate: number;
+  years: number;
+  graceYears: number;
+}
+
+export function loanTermsOf(purpose: LoanPurpose, terms: FinanceTerms, norms: Norms): LoanTerms {
+  const p = NORM_PREFIX[purpose];
+  const rate = terms[`${purpose}_loan_rate`];
+  return {
+    amount: terms[`${purpose}_loan_amount`],
+    share: norms[`${p}LoanShare`],
+    rate: rate === undefined ? norms[`${p}LoanRate`] : rate / 10_000,
+    years: terms[`${purpose}_loan_years`] ?? norms[`${p}LoanYears`],
+    graceYears: terms[`${purpose}_loan_grace_years`] ?? norms[`${p}LoanGraceYears`],
+  };
+}
+
+/**
+ * A grace period as long as the loan leaves nothing to repay: refused, naming the grace field,
+ * whether the years are the farmer's or the norm's.
+ */
+export function checkTermsAgainstNorms(
+  terms: FinanceTerms,
+  norms: Norms,
+): { ok: true } | { ok: false; field: FinanceMember; message: string } {
+  for (const def of FINANCE_MEMBERS) {
+    if (def.term !== 'grace_years' || def.purpose === undefined) continue;
+    const loan = loanTermsOf(def.purpose, terms, norms);
+    if (loan.graceYears >= loan.years) {
+      return {
+        ok: false,
+        field: def.member as FinanceMember,
+        message: `Поле ${def.label}: льготный период должен быть короче срока кредита (${loan.years}${declension(loan.years, YEAR_FORMS)}).`,
+      };
+    }
+  }
+  return { ok: true };
+}

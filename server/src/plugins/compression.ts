@@ -1,0 +1,86 @@
+import zlib from 'node:zlib';
+import fp from 'fastify-plugin';
+import fastifyCompress from '@fastify/compress';
+import type { onSendHookHandler } from 'fastify';
+import { acceptedEncoding, type Encoding } from '../routes/compressedOnce';
+
+/** Answers smaller than this go as they are: the header and the work outweigh the saving. */
+export const COMPRESS_THRESHOLD = 1024;
+
+// Measured on a calculation answer (about 23 KB) with the CPU caches cold, as they are between
+// answers: brotli 1 takes it to 5.1 KB for about 0.15 ms, each quality above saves a few hundred
+// bytes more for half as much CPU again (quality 2: 4.4 KB, 0.22 ms; 4: 4.3 KB, 0.36 ms), which
+// would make a compressed answer cost the server well over a quarter more than a plain one. Gzip 3
+// costs what gzip 1 does for smaller output; 4 and above cost a third more.
+export const BROTLI_QUALITY = 1;
+export const GZIP_LEVEL = 3;
+
+const COMPRESS: Record<Encoding, (body: Buffer) => Buffer> = {
+  br: (body) =>
+    zlib.brotliCompressSync(body, {
+      params: {
+        [zlib.constants.BROTLI_PARAM_QUALITY]: BROTLI_QUALITY,
+        [zlib.constants.BROTLI_PARAM_MODE]: zlib.constants.BROTLI_MODE_TEXT,
+        [zlib.constants.BROTLI_PARAM_SIZE_HINT]: body.length,
+      },
+    }),
+  gzip: (body) => zlib.gzipSync(body, { level: GZIP_LEVEL }),
+};
+
+const COMPRESSIBLE =
+  /^(text\/|application\/(json|javascript|xml)\b|application\/[\w.+-]+\+json\b)/i;
+
+// Bytes sent again and again (a report answered from the cache, an error page) are compressed
+// once: the copy lives as long as the bytes it was made from.
+const compressedCopies = new WeakMap<Buffer, Partial<Record<Encoding, Buffer>>>();
+
+function compressed(body: Buffer, encoding: Encoding): Buffer {
+  let copies = compressedCopies.get(body);
+  if (copies === undefined) {
+    copies = {};
+    compressedCopies.set(body, copies);
+  }
+  return (copies[encoding] ??= COMPRESS[encoding](body));
+}
+
+const compressInMemory: onSendHookHandler = (req, reply, payload, done) => {
+  const isBuffer = Buffer.isBuffer(payload);
+  if (!isBuffer && typeof payload !== 'string') return done(null, payload);
+  const size = isBuffer ? payload.length : Buffer.byteLength(payload);
+  if (
+    size < COMPRESS_THRESHOLD ||
+    reply.hasHeader('content-encoding') ||
+    reply.statusCode === 206 ||
+    reply.hasHeader('content-range') ||
+    req.headers['x-no-compression'] !== undefined ||
+    !COMPRESSIBLE.test(String(reply.getHeader('content-type') ?? 'application/json'))
+  )
+    return done(null, payload);
+  // Vary is set on every answer by the app's own hook.
+  const encoding = acceptedEncoding(req.headers['accept-encoding']);
+  if (encoding === null) return done(null, payload);
+  const body = isBuffer ? compressed(payload, encoding) : COMPRESS[encoding](Buffer.from(payload));
+  void reply.header('Content-Encoding', encoding);
+  done(null, body);
+};
+
+/**
+ * Answers held whole in memory (API answers, error pages) are compressed right here, in one
+ * synchronous call: for answers of tens of kilobytes that costs far less CPU than a stream and a
+ * trip through the thread pool. Streams (files from disk without a compressed copy beside them)
+ * are left to @fastify/compress, which sees the encoding already set on the rest. A route that
+ * says `compress: false` (one that compresses its own bytes) is left alone by both.
+ */
+export const compressionPlugin = fp(async (app) => {
+  // Added to each route ahead of @fastify/compress's own hook, which is added the same way.
+  app.addHook('onRoute', (route) => {
+    if (route.compress === false) return;
+    route.onSend = [compressInMemory, ...[route.onSend ?? []].flat()];
+  });
+  await app.register(fastifyCompress, {
+    encodings: ['br', 'gzip'],
+    threshold: COMPRESS_THRESHOLD,
+    brotliOptions: { params: { [zlib.constants.BROTLI_PARAM_QUALITY]: BROTLI_QUALITY } },
+    zlibOptions: { level: GZIP_LEVEL },
+  });
+});
