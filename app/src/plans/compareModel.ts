@@ -4,6 +4,7 @@ import type { SaleChannelChoice } from '@tarvelin/protocol';
 import { ANIMAL_KINDS, PLAN_MEMBERS, SALE_CHANNEL_MEMBER, decimalText } from '@tarvelin/protocol';
 import { groupDisplayDigits } from '../ui/digits';
 import { moneyText, percentText, yearsText } from '../results/moreModel';
+import { staffAmount } from '../results/resultModel';
 import type { InputKey, ShowKey } from '../wizard/state';
 import { kindsOfPlan, wizardFromPlan } from '../wizard/keptPlan';
 import type { FigureKey, PlanFigures } from './figures';
@@ -47,7 +48,7 @@ export const FIGURE_ROWS: readonly FigureSpec[] = [
     better: 'lower',
     text: money,
   },
-  { key: 'costOfSets', label: 'Стоимость машин и агрегатов', better: 'lower', text: money },
+  { key: 'costOfSets', label: 'Стоимость машин и оборудования', better: 'lower', text: money },
   { key: 'salesRevenue', label: 'Доходы от продаж за 8 лет', better: 'higher', text: money },
   {
     key: 'rawMaterials',
@@ -65,7 +66,7 @@ export const FIGURE_ROWS: readonly FigureSpec[] = [
     key: 'staff',
     label: 'Персонал на начало бизнеса',
     better: 'none',
-    text: (n) => `${decimalText(n, 2)} ед.`,
+    text: staffAmount,
   },
   {
     key: 'payroll',
@@ -75,7 +76,7 @@ export const FIGURE_ROWS: readonly FigureSpec[] = [
   },
   { key: 'currentCosts', label: 'Текущие затраты за 8 лет', better: 'lower', text: money },
   { key: 'netProfit', label: 'Чистая прибыль за 8 лет', better: 'higher', text: money },
-  { key: 'costOfBeef', label: 'Себестоимость 1 кг говядины', better: 'lower', text: perKg },
+  { key: 'costOfBeef', label: 'Себестоимость 1 кг мяса в туше', better: 'lower', text: perKg },
   {
     key: 'profitability',
     label: 'Рентабельность реализации',
@@ -89,8 +90,8 @@ export const FIGURE_ROWS: readonly FigureSpec[] = [
     text: (n) => (n === 0 ? 'не окупается' : yearsText(n)),
   },
   { key: 'requiredCapital', label: 'Минимальный стартовый капитал', better: 'lower', text: money },
-  { key: 'npv', label: 'Чистая приведенная стоимость (NPV)', better: 'higher', text: money },
-  { key: 'irr', label: 'Внутренняя норма доходности (IRR)', better: 'higher', text: percentText },
+  { key: 'npv', label: 'Чистый дисконтированный доход (ЧДД, NPV)', better: 'higher', text: money },
+  { key: 'irr', label: 'Внутренняя норма доходности (ВНД, IRR)', better: 'higher', text: percentText },
   {
     key: 'weakestCover',
     label: 'Наименьшее покрытие платежей по кредиту',
