@@ -21,12 +21,11 @@ export interface Finding {
 export async function axeFindings(page: Page): Promise<Finding[]> {
   const loaded = await page.evaluate(() => 'axe' in window);
   if (!loaded) await page.evaluate(AXE_SOURCE);
-  const results = await page.evaluate(
-    () =>
-      (window as unknown as { axe: { run: (o: object) => Promise<AxeResults> } }).axe.run({
-        iframes: false,
-        resultTypes: ['violations'],
-      }),
+  const results = await page.evaluate(() =>
+    (window as unknown as { axe: { run: (o: object) => Promise<AxeResults> } }).axe.run({
+      iframes: false,
+      resultTypes: ['violations'],
+    }),
   );
   return results.violations.map((v) => ({
     rule: v.id,

@@ -72,12 +72,12 @@ export async function tickSubsidy(page: Page): Promise<void> {
   await until('the subsidy box to be ticked', () => toggle.isChecked());
 }
 
-/** "Результат" on step 5, and the calculation's answer. */
-export async function requestResult(page: Page): Promise<Response> {
+/** "Результат" (or the button's name in another language) on step 5, and the calculation's answer. */
+export async function requestResult(page: Page, button = 'Результат'): Promise<Response> {
   const answer = page.waitForResponse(
     (r) => r.request().method() === 'POST' && new URL(r.url()).pathname.endsWith('/api/return'),
   );
-  await page.getByRole('button', { name: 'Результат' }).click();
+  await page.getByRole('button', { name: button }).click();
   return answer;
 }
 

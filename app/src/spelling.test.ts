@@ -15,15 +15,20 @@ function sourceFiles(dir: string): string[] {
   });
 }
 
+// Cyrillic letters of Russian and Kazakh alike (ә ғ қ ң ө ұ ү һ і are Cyrillic too).
+const CYR = '\\p{Script=Cyrillic}';
+const LAT = '[A-Za-z]';
+
 const FAULTS: readonly (readonly [string, RegExp])[] = [
-  // A Latin "C" or "o" in a Russian word: spelt out by screen readers, missed by search.
-  ['a word of Latin and Cyrillic letters', /[A-Za-z][А-Яа-яЁё]|[А-Яа-яЁё][A-Za-z]/],
+  // A Latin "C", "o" or "i" in a Russian or Kazakh word: spelt out by screen readers, missed by
+  // search. The Kazakh letters belong to the word's own script and pass.
+  ['a word of Latin and Cyrillic letters', new RegExp(`${LAT}${CYR}|${CYR}${LAT}`, 'u')],
   [
-    'an escaped Latin letter in a Russian word',
-    /\\u00(4[1-9a-f]|5[0-9a]|6[1-9a-f]|7[0-9a])[А-Яа-яЁё]/i,
+    'an escaped Latin letter in a Cyrillic word',
+    new RegExp(`\\\\u00(4[1-9a-f]|5[0-9a]|6[1-9a-f]|7[0-9a])${CYR}`, 'iu'),
   ],
-  ['a doubled space in a text', /[А-Яа-яЁё0-9,] {2,}[А-Яа-яЁё0-9]/],
-  ["a space after a word's hyphen", /[А-Яа-яЁё]- [а-яё]/],
+  ['a doubled space in a text', /[\p{Script=Cyrillic}0-9,] {2,}[\p{Script=Cyrillic}0-9]/u],
+  ["a space after a word's hyphen", /\p{Script=Cyrillic}- (?=\p{Ll})\p{Script=Cyrillic}/u],
 ];
 
 describe('texts the user sees', () => {
@@ -39,8 +44,9 @@ describe('texts the user sees', () => {
     ),
   );
 
-  it('reads some texts at all', () => {
+  it('reads some texts at all, in both languages', () => {
     expect(lines.some((l) => l.text.includes('Механизатор-тракторист'))).toBe(true);
+    expect(lines.some((l) => l.text.includes('Механизатор-тракторшы'))).toBe(true);
   });
 
   it.each(FAULTS)('hold no %s', (_what, pattern) => {

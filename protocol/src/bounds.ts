@@ -5,20 +5,16 @@ import { PLAN_MEMBERS, type TextField } from './plan';
 
 export type ValueKind = Exclude<MemberKind, 'flag'>;
 
+/** The largest value of a kind; the catalogues say the range in words (`refusal.allowed`). */
 export interface ValueBound {
   max: number;
-  /** The allowed values as a user reads them. */
-  allowed: string;
 }
 
 export const VALUE_BOUNDS: Record<ValueKind, ValueBound> = {
-  count: { max: 1_000_000, allowed: 'допускается целое число от 0 до 1 000 000 голов' },
-  percent: { max: 200, allowed: 'допускается целое число от 0 до 200 телят на 100 маток' },
-  days: { max: 365, allowed: 'допускается целое число от 0 до 365 дней' },
-  money: {
-    max: 10_000_000_000_000,
-    allowed: 'допускается целое число от 0 до 10 000 000 000 000 тг',
-  },
+  count: { max: 1_000_000 },
+  percent: { max: 200 },
+  days: { max: 365 },
+  money: { max: 10_000_000_000_000 },
 };
 
 /** How many digits the largest allowed value of a kind has. */

@@ -5,7 +5,10 @@ const isDigit = (code: number): boolean => code >= 0x30 && code <= 0x39;
 
 /** Letters, digits and the underscore: what JavaScript's \w matches. */
 const isWordChar = (code: number): boolean =>
-  isDigit(code) || code === 0x5f || (code >= 0x41 && code <= 0x5a) || (code >= 0x61 && code <= 0x7a);
+  isDigit(code) ||
+  code === 0x5f ||
+  (code >= 0x41 && code <= 0x5a) ||
+  (code >= 0x61 && code <= 0x7a);
 
 /**
  * Grouping of shown values: a number is written by JavaScript's shortest round-trip rule, then

@@ -1,13 +1,16 @@
 // How figures of the report read on screen and on paper: the app and the PDF both write them
 // with these, so a rounding or a threshold changes in one place.
 import { decimalText } from './digits';
-import { YEAR_FORMS, declension } from './plural';
+import { YEAR_FORMS, declension, type PluralForms } from './plural';
 
-/** "5,8 года", "1 год", "8 лет": years to one decimal, the word chosen for the number as written. */
-export function yearsText(years: number): string {
+/**
+ * "5,8 года", "1 год", "8 лет": years to one decimal, the word chosen for the number as written;
+ * `forms` are another language's words ("5,8 жыл").
+ */
+export function yearsText(years: number, forms: PluralForms = YEAR_FORMS): string {
   // 5.04 is written "5" and so takes "лет", not the "года" of a fraction.
   const shown = Math.round(years * 10) / 10;
-  return `${decimalText(shown, 1)}${declension(shown, YEAR_FORMS)}`;
+  return `${decimalText(shown, 1)}${declension(shown, forms)}`;
 }
 
 /** Heads of cattle to one decimal, as the report gives them (expected values); -0 reads 0. */

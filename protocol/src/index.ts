@@ -41,3 +41,4 @@ export type {
   SubsidyAnswer,
   SubsidyEstimate,
 } from './answers';
+export * from './i18n';

@@ -1,13 +1,17 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
-import { PLAN_MEMBERS, ANIMAL_KINDS, STEP_FIELDS } from './index';
+import { PLAN_MEMBERS, ANIMAL_KINDS, STEP_FIELDS, kk, ru } from './index';
 
 test('39 members, each once, heifers_lt_1 sixth, flags last', () => {
   const names = PLAN_MEMBERS.map((m) => m.member);
   assert.equal(names.length, 39);
   assert.equal(new Set(names).size, 39);
   assert.equal(names[5], 'heifers_lt_1');
-  assert.deepEqual(names.slice(36), ['show_animal_subsidy', 'show_vet_subsidy', 'show_machinery_subsidy']);
+  assert.deepEqual(names.slice(36), [
+    'show_animal_subsidy',
+    'show_vet_subsidy',
+    'show_machinery_subsidy',
+  ]);
 });
 
 test('the seven purchase prices are renamed to the singular kind word', () => {
@@ -25,7 +29,12 @@ test('the seven purchase prices are renamed to the singular kind word', () => {
 });
 
 test('each step holds the members its label names, in wire order, each member on one step', () => {
-  for (const m of PLAN_MEMBERS) assert.ok(m.label.endsWith(`(шаг ${m.step})`), m.member);
+  for (const m of PLAN_MEMBERS) {
+    assert.ok(ru.members[m.member].endsWith(`(шаг ${m.step})`), m.member);
+    assert.ok(kk.members[m.member].endsWith(`(${m.step}-қадам)`), m.member);
+  }
+  // The catalogue names the members beside the 39 too.
+  for (const m of PLAN_MEMBERS) assert.ok(Object.hasOwn(ru.members, m.member), m.member);
   assert.deepEqual(
     Object.values(STEP_FIELDS).map((fields) => fields.length),
     [17, 7, 7, 2, 6],

@@ -1,13 +1,23 @@
-// Russian plural forms of a count, for the result screen and the PDF.
+// Plural forms of a count, for the result screen and the PDF: Russian declines the word after a
+// numeral, Kazakh keeps one form (its catalogue gives the same word three times).
+import { ru } from './i18n/ru';
 
 /** The forms for one, few and many: "год", "года", "лет". */
 export type PluralForms = readonly [one: string, few: string, many: string];
 
 /** The words after a number of years, with their leading space. */
-export const YEAR_FORMS: PluralForms = [' год', ' года', ' лет'];
+export const YEAR_FORMS: PluralForms = [
+  ru.plural.years.one,
+  ru.plural.years.few,
+  ru.plural.years.many,
+];
 
 /** Staff in full-time posts: "1 ставка", "1,25 ставки", "5 ставок". */
-export const STAFF_RATE_FORMS: PluralForms = [' ставка', ' ставки', ' ставок'];
+export const STAFF_RATE_FORMS: PluralForms = [
+  ru.plural.rates.one,
+  ru.plural.rates.few,
+  ru.plural.rates.many,
+];
 
 /**
  * The form for a count: 1, 21 and 101 take the first; 2 to 4 and 22 to 24 the second; 0, 5 to

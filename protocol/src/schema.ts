@@ -19,9 +19,9 @@ const planProperties = Object.fromEntries(
 const TermText = Type.Optional(
   Type.Union([Type.String({ maxLength: 64 }), Type.Number({ minimum: 0 }), Type.Null()]),
 );
-const termProperties = Object.fromEntries(
-  FINANCE_MEMBERS.map((m) => [m.member, TermText]),
-) as { [K in FinanceMember]: typeof TermText };
+const termProperties = Object.fromEntries(FINANCE_MEMBERS.map((m) => [m.member, TermText])) as {
+  [K in FinanceMember]: typeof TermText;
+};
 
 /**
  * Shape of POST /api/return; digits, lengths, ranges, the sale channel and the financing terms are

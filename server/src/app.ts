@@ -23,6 +23,7 @@ import {
   errorHandler,
   frameworkErrorHandler,
   notFoundBody,
+  requestTranslator,
 } from './plugins/errors';
 import { Connections } from './connections';
 import { apiRoutes } from './routes/api';
@@ -284,7 +285,7 @@ export async function buildApp(opts: AppOptions): Promise<FastifyInstance> {
     if (hasWebBuild && (req.method === 'GET' || req.method === 'HEAD') && !isService) {
       return reply.header('Cache-Control', 'no-cache').type('text/html').sendFile('index.html');
     }
-    return reply.code(404).send(notFoundBody());
+    return reply.code(404).send(notFoundBody(requestTranslator(req)));
   });
 
   if (hasWebBuild) {

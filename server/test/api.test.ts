@@ -1,12 +1,12 @@
 import { after, before, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { FastifyInstance } from 'fastify';
-import { PLAN_MEMBERS, isCalculationReport } from '@tarvelin/protocol';
+import { isCalculationReport } from '@tarvelin/protocol';
 import { buildApp } from '../src/app';
 import { build } from './helper';
 import { readSettings } from '../src/settings';
 import { decodePlan } from '../src/model/planCode';
-import { parsePlan } from '../src/model/plan';
+import { memberLabel, parsePlan } from '../src/model/plan';
 import { DEFAULT_NORMS } from '../src/model/norms';
 import { runModel } from '../src/model/run';
 import { toReport } from '../src/model/report';
@@ -34,7 +34,7 @@ after(async () => {
 const post = (payload: string, url = '/api/return', type = 'application/json') =>
   app.inject({ method: 'POST', url, headers: { 'content-type': type }, payload });
 const postBody = (body: unknown, url?: string) => post(JSON.stringify(body), url);
-const labelOf = (member: string) => PLAN_MEMBERS.find((m) => m.member === member)?.label ?? '';
+const labelOf = (member: string) => memberLabel(member);
 
 describe('POST /api/return', () => {
   test('answers the report of the plan, under both the single and the doubled slash', async () => {

@@ -7,6 +7,7 @@ import type { FastifyInstance, InjectOptions, LightMyRequestResponse } from 'fas
 import { PLAN_MEMBERS, isCalculationReport } from '@tarvelin/protocol';
 import { buildApp } from '../src/app';
 import { readSettings } from '../src/settings';
+import { memberLabel } from '../src/model/plan';
 import { validPlan } from './modelFixtures';
 
 const MEMBER_NAMES: string[] = PLAN_MEMBERS.map((m) => m.member);
@@ -56,7 +57,7 @@ function assertRefused(res: LightMyRequestResponse, fields: string[]): void {
   const body = res.json();
   assert.equal(body.error, 'invalid_plan');
   assert.ok(fields.includes(body.field), `field ${body.field} is one of ${fields.join(', ')}`);
-  const label = PLAN_MEMBERS.find((m) => m.member === body.field)?.label ?? '';
+  const label = memberLabel(body.field);
   assert.ok(body.message.includes(label), `"${body.message}" names ${label}`);
 }
 

@@ -1,5 +1,6 @@
 import React from 'react';
 import { createStackNavigator } from '@react-navigation/stack';
+import { useTranslation } from 'react-i18next';
 import { AboutApp } from '../screens/AboutApp';
 import { headerBackToMain, headerBarOptions } from './headerOptions';
 import type { AboutStackParamList } from '../navigationTypes';
@@ -7,12 +8,13 @@ import type { AboutStackParamList } from '../navigationTypes';
 const Stack = createStackNavigator<AboutStackParamList>();
 
 export function AboutStack() {
+  const { t } = useTranslation();
   return (
     <Stack.Navigator screenOptions={headerBarOptions}>
       <Stack.Screen
         name="AboutApp"
         component={AboutApp}
-        options={headerBackToMain('О приложении')}
+        options={headerBackToMain(t('drawer.about'), t('nav.toMain'))}
       />
     </Stack.Navigator>
   );

@@ -5,7 +5,9 @@ import { StatusBar } from 'expo-status-bar';
 import { Dimensions, Platform, StyleSheet } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
+import { useTranslation } from 'react-i18next';
 import { SavedPlansProvider } from '../plans/SavedPlansProvider';
+import { loadStoredLanguage } from '../service/languageStorage';
 import type { LastResultStore } from '../service/lastResult';
 import { LastResultContext, createLastResultStore, loadLastResult } from '../service/lastResult';
 import { loadStoredPlan } from '../service/planStorage';
@@ -18,6 +20,8 @@ import { WEB_FONT_FAMILY, colors } from '../ui/theme';
 import type { KeptPlan } from '../wizard/keptPlan';
 import { planSignature, readKeptPlan } from '../wizard/keptPlan';
 import { KeptPlanProvider } from '../wizard/KeptPlanProvider';
+import { applyLanguage } from '../i18n';
+import { deviceLanguage } from './deviceLanguage';
 import { linking } from './linking';
 import { RootDrawer } from './RootDrawer';
 
@@ -43,10 +47,6 @@ const theme: Theme = {
       : DefaultTheme.fonts,
 };
 
-const documentTitle: DocumentTitleOptions = {
-  formatter: (options) => (options?.title ? `${options.title} · Тарвелин` : 'Тарвелин'),
-};
-
 // A browser window with room for two phone widths lets a screen lay out two halves side by side;
 // read once at start, like every other size.
 const WIDE_WIDTH = Platform.OS === 'web' ? wideColumnWidth(Dimensions.get('window')) : undefined;
@@ -56,18 +56,23 @@ const webLinking = Platform.OS === 'web' ? linking : undefined;
 
 export function App() {
   // The kept plan is read before the first screen, which may offer it or open it.
-  // So is the last result, which a reload of its address shows again while the plan is its own.
+  // So is the last result, which a reload of its address shows again while the plan is its own,
+  // and the language: the one chosen earlier, else the device's.
   const [kept, setKept] = useState<{ plan: KeptPlan | null; results: LastResultStore } | null>(
     null,
   );
+  const { t } = useTranslation();
   useEffect(() => {
     let live = true;
-    void Promise.all([loadStoredPlan(), loadLastResult()]).then(([raw, result]) => {
-      if (!live) return;
-      const plan = readKeptPlan(raw);
-      const results = createLastResultStore(result, plan && planSignature(plan));
-      setKept({ plan, results });
-    });
+    void Promise.all([loadStoredPlan(), loadLastResult(), loadStoredLanguage()]).then(
+      ([raw, result, lang]) => {
+        if (!live) return;
+        applyLanguage(lang ?? deviceLanguage());
+        const plan = readKeptPlan(raw);
+        const results = createLastResultStore(result, plan && planSignature(plan));
+        setKept({ plan, results });
+      },
+    );
     return () => {
       live = false;
     };
@@ -77,6 +82,11 @@ export function App() {
     () => ({ available: WIDE_WIDTH !== undefined, setWide }),
     [],
   );
+
+  const documentTitle: DocumentTitleOptions = {
+    formatter: (options) =>
+      options?.title ? t('app.pageTitle', { title: options.title }) : t('app.name'),
+  };
 
   return (
     <GestureHandlerRootView style={styles.root}>

@@ -3,11 +3,27 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import type { DrawerContentComponentProps } from '@react-navigation/drawer';
 import { DrawerItemList, useDrawerStatus } from '@react-navigation/drawer';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { useTranslation } from 'react-i18next';
+import type { Lang } from '@tarvelin/protocol';
+import { storeLanguage } from '../service/languageStorage';
 import { Logo } from '../ui/Logo';
 import { useInert } from '../ui/useInert';
+import { applyLanguage, currentLanguage } from '../i18n';
+import { LanguageChoice } from './LanguageChoice';
 
-/** The drawer's sections at the top, clear of the status bar, and the logo at its foot. */
+/** Kept on the device at once: the next start opens in the language chosen now. */
+function chooseLanguage(lang: Lang): void {
+  applyLanguage(lang);
+  storeLanguage(lang);
+}
+
+/**
+ * The drawer's sections at the top, clear of the status bar, the language choice under them and
+ * the logo at its foot.
+ */
 export function DrawerContent(props: DrawerContentComponentProps) {
+  // Drawn again when the language changes.
+  useTranslation();
   const { top } = useSafeAreaInsets();
   const closed = useDrawerStatus() === 'closed';
   const root = useRef<View>(null);
@@ -24,6 +40,7 @@ export function DrawerContent(props: DrawerContentComponentProps) {
       <ScrollView contentContainerStyle={[styles.content, { paddingTop: top }]}>
         <View>
           <DrawerItemList {...props} />
+          <LanguageChoice current={currentLanguage()} onChoose={chooseLanguage} />
         </View>
         <View style={styles.logo}>
           <Logo size={50} />

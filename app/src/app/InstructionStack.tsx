@@ -1,5 +1,6 @@
 import React from 'react';
 import { createStackNavigator } from '@react-navigation/stack';
+import { useTranslation } from 'react-i18next';
 import { Instruction } from '../screens/Instruction';
 import { headerBackToMain, headerBarOptions } from './headerOptions';
 import type { InstructionStackParamList } from '../navigationTypes';
@@ -7,12 +8,13 @@ import type { InstructionStackParamList } from '../navigationTypes';
 const Stack = createStackNavigator<InstructionStackParamList>();
 
 export function InstructionStack() {
+  const { t } = useTranslation();
   return (
     <Stack.Navigator screenOptions={headerBarOptions}>
       <Stack.Screen
         name="Instruction"
         component={Instruction}
-        options={headerBackToMain('Инструкция')}
+        options={headerBackToMain(t('drawer.instruction'), t('nav.toMain'))}
       />
     </Stack.Navigator>
   );

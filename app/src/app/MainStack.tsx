@@ -1,5 +1,6 @@
 import React from 'react';
 import { createStackNavigator } from '@react-navigation/stack';
+import { useTranslation } from 'react-i18next';
 import { AnimalType } from '../screens/AnimalType';
 import { MainPages } from '../screens/MainPages';
 import { CalculatePages } from '../wizard/CalculatePages';
@@ -14,6 +15,7 @@ const Stack = createStackNavigator<MainStackParamList>();
 
 // One floating header bar serves the whole main road; routes hide it or put their own in place.
 export function MainStack() {
+  const { t } = useTranslation();
   return (
     <Stack.Navigator
       initialRouteName="MainPages"
@@ -48,7 +50,7 @@ export function MainStack() {
         name="ResultPage"
         component={ResultRoute}
         options={({ navigation }) =>
-          headerWithBack('Результаты', 'Назад', () => navigation.goBack())
+          headerWithBack(t('nav.results'), t('nav.back'), () => navigation.goBack())
         }
       />
     </Stack.Navigator>

@@ -1,5 +1,6 @@
 import React from 'react';
 import { createStackNavigator } from '@react-navigation/stack';
+import { useTranslation } from 'react-i18next';
 import { ComparePlans } from '../screens/ComparePlans';
 import { SavedPlans } from '../screens/SavedPlans';
 import { headerBackToMain, headerBarOptions, headerWithBack } from './headerOptions';
@@ -9,18 +10,19 @@ const Stack = createStackNavigator<PlansStackParamList>();
 
 /** The farmer's kept plans, and the comparison of two of them. */
 export function PlansStack() {
+  const { t } = useTranslation();
   return (
     <Stack.Navigator initialRouteName="SavedPlans" screenOptions={headerBarOptions}>
       <Stack.Screen
         name="SavedPlans"
         component={SavedPlans}
-        options={headerBackToMain('Мои расчеты')}
+        options={headerBackToMain(t('plans.title'), t('nav.toMain'))}
       />
       <Stack.Screen
         name="ComparePlans"
         component={ComparePlans}
         options={({ navigation }) =>
-          headerWithBack('Сравнение', 'К моим расчетам', () =>
+          headerWithBack(t('plans.compare'), t('plans.backToPlans'), () =>
             navigation.canGoBack() ? navigation.goBack() : navigation.replace('SavedPlans'),
           )
         }

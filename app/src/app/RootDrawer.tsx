@@ -1,5 +1,6 @@
 import React from 'react';
 import { createDrawerNavigator } from '@react-navigation/drawer';
+import { useTranslation } from 'react-i18next';
 import { startWindow } from '../ui/scaling';
 import { colors } from '../ui/theme';
 import { AboutStack } from './AboutStack';
@@ -16,6 +17,7 @@ const Drawer = createDrawerNavigator<RootDrawerParamList>();
 const drawerWidth = Math.min(startWindow.width * 0.8, 300);
 
 export function RootDrawer() {
+  const { t } = useTranslation();
   return (
     <Drawer.Navigator
       initialRouteName="MainPage"
@@ -27,13 +29,13 @@ export function RootDrawer() {
         drawerInactiveTintColor: colors.white,
         drawerActiveBackgroundColor: colors.transparent,
         drawerStyle: { backgroundColor: colors.background, width: drawerWidth },
-        overlayAccessibilityLabel: 'Закрыть меню',
+        overlayAccessibilityLabel: t('drawer.closeMenu'),
       }}
     >
       <Drawer.Screen
         name="MainPage"
         component={MainStack}
-        options={{ drawerLabel: 'Главная' }}
+        options={{ drawerLabel: t('drawer.main') }}
         listeners={({ navigation }) => ({
           // From anywhere on the main road, "Главная" goes back to the start screen, not only
           // closes the drawer; the screens above it are left as Back would leave them.
@@ -47,17 +49,17 @@ export function RootDrawer() {
       <Drawer.Screen
         name="Plans"
         component={PlansStack}
-        options={{ drawerLabel: 'Мои расчеты' }}
+        options={{ drawerLabel: t('plans.title') }}
       />
       <Drawer.Screen
         name="Instruction"
         component={InstructionStack}
-        options={{ drawerLabel: 'Инструкция' }}
+        options={{ drawerLabel: t('drawer.instruction') }}
       />
       <Drawer.Screen
         name="AboutApp"
         component={AboutStack}
-        options={{ drawerLabel: 'О приложении' }}
+        options={{ drawerLabel: t('drawer.about') }}
       />
     </Drawer.Navigator>
   );

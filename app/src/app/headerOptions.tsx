@@ -32,9 +32,7 @@ export function headerWithBack(
 }
 
 /** Options of a drawer section's only screen: a header bar whose arrow leads to the main section. */
-export function headerBackToMain(title: string) {
+export function headerBackToMain(title: string, backLabel: string) {
   return ({ navigation }: { navigation: { dispatch(action: NavigationAction): void } }) =>
-    headerWithBack(title, 'На главную', () =>
-      navigation.dispatch(DrawerActions.jumpTo('MainPage')),
-    );
+    headerWithBack(title, backLabel, () => navigation.dispatch(DrawerActions.jumpTo('MainPage')));
 }

@@ -1,5 +1,6 @@
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
+import { useTranslation } from 'react-i18next';
 import { scaleModerate } from '../ui/scaling';
 import { appFont, colors, fontWeights } from '../ui/theme';
 import type { CompareRow, Side } from './compareModel';
@@ -17,6 +18,7 @@ const MARK = '✓ ';
 
 /** One section of the comparison: a caption and the two plans' values, the better one marked. */
 export function CompareTable({ title, rows, nameA, nameB, wide }: CompareTableProps) {
+  const { t } = useTranslation();
   const cell = (row: CompareRow, side: Side) => {
     const value = side === 'a' ? row.a : row.b;
     const better = row.better === side;
@@ -25,7 +27,7 @@ export function CompareTable({ title, rows, nameA, nameB, wide }: CompareTablePr
       <View style={[styles.cell, better && styles.betterCell]} role="cell">
         <Text
           style={[styles.value, better && styles.betterValue]}
-          accessibilityLabel={`${name}: ${value}${better ? ', лучше' : ''}`}
+          accessibilityLabel={`${name}: ${value}${better ? t('plans.better') : ''}`}
         >
           {better ? `${MARK}${value}` : value}
         </Text>
@@ -39,7 +41,9 @@ export function CompareTable({ title, rows, nameA, nameB, wide }: CompareTablePr
       </Text>
       <View role="table" aria-label={title}>
         <View style={styles.row} role="row">
-          {wide && <View style={styles.label} role="columnheader" aria-label="Показатель" />}
+          {wide && (
+            <View style={styles.label} role="columnheader" aria-label={t('plans.indicator')} />
+          )}
           <Text style={[styles.head, styles.cell]} numberOfLines={3} role="columnheader">
             {nameA}
           </Text>

@@ -1,5 +1,6 @@
 import React from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { useTranslation } from 'react-i18next';
 import { pressedByKeys } from '../ui/keyActivation';
 import { appFont, colors, fontWeights } from '../ui/theme';
 import { scaleModerate } from '../ui/scaling';
@@ -38,6 +39,7 @@ export function SavedPlanCard({
   onTogglePick,
 }: SavedPlanCardProps) {
   const quoted = `«${card.name}»`;
+  const { t } = useTranslation();
   const usable = card.status !== 'broken';
   return (
     <View style={[styles.card, picked && styles.cardPicked]}>
@@ -53,15 +55,19 @@ export function SavedPlanCard({
             onSubmitEditing={onSaveName}
             maxLength={NAME_MAX_LENGTH}
             autoFocus
-            accessibilityLabel="Название расчета"
-            placeholder="Название расчета"
+            accessibilityLabel={t('plans.name')}
+            placeholder={t('plans.name')}
             placeholderTextColor={colors.mutedOnDark}
             returnKeyType="done"
             style={styles.input}
           />
           <View style={styles.actions}>
-            <PlanAction text="Сохранить" label="Сохранить название" onPress={onSaveName} />
-            <PlanAction text="Отмена" label="Отменить переименование" onPress={onCancelRename} />
+            <PlanAction text={t('plans.save')} label={t('plans.saveName')} onPress={onSaveName} />
+            <PlanAction
+              text={t('plans.cancel')}
+              label={t('plans.cancelRename')}
+              onPress={onCancelRename}
+            />
           </View>
         </View>
       )}
@@ -75,14 +81,30 @@ export function SavedPlanCard({
       {card.note !== undefined && <Text style={styles.note}>{card.note}</Text>}
       {draftName === undefined && (
         <View style={styles.actions}>
-          {usable && <PlanAction text="Открыть" label={`Открыть ${quoted}`} onPress={onOpen} />}
-          {usable && <PlanAction text="Копия" label={`Копия ${quoted}`} onPress={onDuplicate} />}
+          {usable && (
+            <PlanAction
+              text={t('plans.open')}
+              label={t('plans.openNamed', { name: quoted })}
+              onPress={onOpen}
+            />
+          )}
+          {usable && (
+            <PlanAction
+              text={t('plans.copy')}
+              label={t('plans.copyNamed', { name: quoted })}
+              onPress={onDuplicate}
+            />
+          )}
           <PlanAction
-            text="Переименовать"
-            label={`Переименовать ${quoted}`}
+            text={t('plans.rename')}
+            label={t('plans.renameNamed', { name: quoted })}
             onPress={onStartRename}
           />
-          <PlanAction text="Удалить" label={`Удалить ${quoted}`} onPress={onDelete} />
+          <PlanAction
+            text={t('plans.remove')}
+            label={t('plans.removeNamed', { name: quoted })}
+            onPress={onDelete}
+          />
         </View>
       )}
       {usable && (
@@ -90,7 +112,7 @@ export function SavedPlanCard({
           // Browsers tick a focused checkbox with Space; react-native-web presses only buttons so.
           {...pressedByKeys([' '], onTogglePick)}
           accessibilityRole="checkbox"
-          accessibilityLabel={`Сравнить ${quoted}`}
+          accessibilityLabel={t('plans.compareNamed', { name: quoted })}
           accessibilityState={{ checked: picked }}
           aria-checked={picked}
           onPress={onTogglePick}
@@ -99,7 +121,7 @@ export function SavedPlanCard({
           <View style={[styles.box, picked && styles.boxPicked]}>
             {picked && <Text style={styles.tick}>✓</Text>}
           </View>
-          <Text style={styles.pickText}>{picked ? 'Выбран для сравнения' : 'Сравнить'}</Text>
+          <Text style={styles.pickText}>{picked ? t('plans.picked') : t('plans.pick')}</Text>
         </Pressable>
       )}
     </View>

@@ -2,6 +2,7 @@
 // marked, and the inputs in which the two differ.
 import type { SaleChannelChoice } from '@tarvelin/protocol';
 import { ANIMAL_KINDS, PLAN_MEMBERS, SALE_CHANNEL_MEMBER, decimalText } from '@tarvelin/protocol';
+import { i18n } from '../i18n';
 import { groupDisplayDigits } from '../ui/digits';
 import { moneyText, percentText, yearsText } from '../results/moreModel';
 import type { InputKey, ShowKey } from '../wizard/state';
@@ -31,8 +32,8 @@ export interface CompareTable {
 
 /** How a figure is read: which way is better, and how it is written. */
 interface FigureSpec {
-  key: FigureKey;
-  label: string;
+  /** every figure but the cover's year, which goes with the cover */
+  key: Exclude<FigureKey, 'weakestCoverYear'>;
   better: 'higher' | 'lower' | 'none';
   text: (value: number, figures: PlanFigures) => string;
 }
@@ -40,67 +41,64 @@ interface FigureSpec {
 const money = (n: number) => moneyText(n);
 const perKg = (n: number) => `${groupDisplayDigits(Math.round(n))} тг/кг`;
 
+// The texts in the app's language, when the table is made.
+const t = i18n.t.bind(i18n);
+
 export const FIGURE_ROWS: readonly FigureSpec[] = [
   {
     key: 'costToStart',
-    label: 'Стоимость животноводческого комплекса',
     better: 'lower',
     text: money,
   },
-  { key: 'costOfSets', label: 'Стоимость машин и агрегатов', better: 'lower', text: money },
-  { key: 'salesRevenue', label: 'Доходы от продаж за 8 лет', better: 'higher', text: money },
+  { key: 'costOfSets', better: 'lower', text: money },
+  { key: 'salesRevenue', better: 'higher', text: money },
   {
     key: 'rawMaterials',
-    label: 'Затраты на сырье и материалы за 8 лет',
     better: 'lower',
     text: money,
   },
   {
     key: 'otherVariable',
-    label: 'Прочие переменные затраты за 8 лет',
     better: 'lower',
     text: money,
   },
   {
     key: 'staff',
-    label: 'Персонал на начало бизнеса',
     better: 'none',
-    text: (n) => `${decimalText(n, 2)} ед.`,
+    text: (n) => `${decimalText(n, 2)}${t('results.units.people')}`,
   },
   {
     key: 'payroll',
-    label: 'Фонд оплаты труда',
     better: 'lower',
     text: (n) => `${groupDisplayDigits(Math.round(n))} тг/год`,
   },
-  { key: 'currentCosts', label: 'Текущие затраты за 8 лет', better: 'lower', text: money },
-  { key: 'netProfit', label: 'Чистая прибыль за 8 лет', better: 'higher', text: money },
-  { key: 'costOfBeef', label: 'Себестоимость 1 кг говядины', better: 'lower', text: perKg },
+  { key: 'currentCosts', better: 'lower', text: money },
+  { key: 'netProfit', better: 'higher', text: money },
+  { key: 'costOfBeef', better: 'lower', text: perKg },
   {
     key: 'profitability',
-    label: 'Рентабельность реализации',
     better: 'higher',
-    text: (n) => (n === 0 ? 'убыток' : `${decimalText(n, 1)} %`),
+    text: (n) => (n === 0 ? t('results.loss') : `${decimalText(n, 1)} %`),
   },
   {
     key: 'payback',
-    label: 'Окупаемость',
     better: 'lower',
-    text: (n) => (n === 0 ? 'не окупается' : yearsText(n)),
+    text: (n) => (n === 0 ? t('results.notPaying') : yearsText(n)),
   },
-  { key: 'requiredCapital', label: 'Минимальный стартовый капитал', better: 'lower', text: money },
-  { key: 'npv', label: 'Чистая приведенная стоимость (NPV)', better: 'higher', text: money },
-  { key: 'irr', label: 'Внутренняя норма доходности (IRR)', better: 'higher', text: percentText },
+  { key: 'requiredCapital', better: 'lower', text: money },
+  { key: 'npv', better: 'higher', text: money },
+  { key: 'irr', better: 'higher', text: percentText },
   {
     key: 'weakestCover',
-    label: 'Наименьшее покрытие платежей по кредиту',
     better: 'higher',
     text: (n, f) => {
       const cover = decimalText(n, 2);
-      return f.weakestCoverYear === undefined ? cover : `${cover} в ${f.weakestCoverYear} г.`;
+      return f.weakestCoverYear === undefined
+        ? cover
+        : t('plans.coverIn', { cover, year: f.weakestCoverYear });
     },
   },
-  { key: 'breakevenPrice', label: 'Безубыточная цена говядины', better: 'lower', text: perKg },
+  { key: 'breakevenPrice', better: 'lower', text: perKg },
 ];
 
 const NONE = '—';
@@ -116,7 +114,7 @@ function ranked(spec: FigureSpec, figures: PlanFigures): number | undefined {
 
 function figureText(spec: FigureSpec, figures: PlanFigures | null): string {
   if (!figures) return NONE;
-  if (spec.key === 'breakevenPrice' && figures.breakevenNotNeeded) return 'не нужна';
+  if (spec.key === 'breakevenPrice' && figures.breakevenNotNeeded) return t('plans.notNeeded');
   const value = figures[spec.key];
   return value === undefined ? NONE : spec.text(value, figures);
 }
@@ -136,11 +134,7 @@ function betterSide(
 
 type Values = Partial<Record<InputKey | ShowKey | 'sale_channel', string>>;
 
-const CHANNEL_TEXTS: Record<SaleChannelChoice, string> = {
-  alive: 'Живым весом',
-  meat: 'Мясом в туше',
-  best: 'Как выгоднее',
-};
+const channelText = (channel: SaleChannelChoice) => t(`wizard.step2.channels.${channel}`);
 
 /** What the wizard would show for a plan, field by field; a kind not chosen shows nothing. */
 function inputsOf(entry: SavedPlan): { kinds: string; values: Values } | null {
@@ -153,11 +147,12 @@ function inputsOf(entry: SavedPlan): { kinds: string; values: Values } | null {
   for (const m of PLAN_MEMBERS) {
     const kind = ANIMAL_KINDS.find((k) => m.field === k.value || m.field === `${k.value}_price`);
     if (kind && !chosen.has(kind.value)) values[m.field] = NONE;
-    else if (m.kind === 'flag') values[m.field] = state[m.field as ShowKey] ? 'да' : 'нет';
+    else if (m.kind === 'flag')
+      values[m.field] = state[m.field as ShowKey] ? t('plans.yes') : t('plans.no');
     else values[m.field] = state[m.field as InputKey] || '0';
   }
-  values.sale_channel = CHANNEL_TEXTS[state.sale_channel];
-  return { kinds: kinds.map((k) => k.name).join(', ') || NONE, values };
+  values.sale_channel = channelText(state.sale_channel);
+  return { kinds: kinds.map((k) => t(`kinds.${k.value}`)).join(', ') || NONE, values };
 }
 
 function inputRows(a: SavedPlan, b: SavedPlan): CompareRow[] {
@@ -166,12 +161,12 @@ function inputRows(a: SavedPlan, b: SavedPlan): CompareRow[] {
   if (!x || !y) return [];
   const rows: CompareRow[] = [];
   if (x.kinds !== y.kinds)
-    rows.push({ key: 'kinds', label: 'Виды животных', a: x.kinds, b: y.kinds });
+    rows.push({ key: 'kinds', label: t('plans.kinds'), a: x.kinds, b: y.kinds });
   const members = [...PLAN_MEMBERS, SALE_CHANNEL_MEMBER].sort((m, n) => m.step - n.step);
   for (const m of members) {
     const va = x.values[m.field] ?? NONE;
     const vb = y.values[m.field] ?? NONE;
-    if (va !== vb) rows.push({ key: m.field, label: m.label, a: va, b: vb });
+    if (va !== vb) rows.push({ key: m.field, label: t(`members.${m.member}`), a: va, b: vb });
   }
   return rows;
 }
@@ -182,7 +177,7 @@ export function compareTable(a: SavedPlan, b: SavedPlan): CompareTable {
     (spec) => figureText(spec, a.figures) !== NONE || figureText(spec, b.figures) !== NONE,
   ).map((spec) => ({
     key: spec.key,
-    label: spec.label,
+    label: t(`plans.rows.${spec.key}`),
     a: figureText(spec, a.figures),
     b: figureText(spec, b.figures),
     better: betterSide(spec, a.figures, b.figures),

@@ -2,6 +2,10 @@
 import { moneyText, yearsText } from '../results/moreModel';
 import type { PlanStatus, SavedPlan } from './savedPlans';
 import { dateText, planStatus } from './savedPlans';
+import { i18n } from '../i18n';
+
+// The texts in the app's language, when the list is drawn.
+const t = i18n.t.bind(i18n);
 
 /** "02.01.2027, 10:45": two plans of one herd and day have the same name, not the same time. */
 export function savedAtText(iso: string): string {
@@ -9,7 +13,7 @@ export function savedAtText(iso: string): string {
   const day = dateText(iso);
   if (day === '' || date.getTime() === 0) return '';
   const two = (n: number) => String(n).padStart(2, '0');
-  return `Сохранен ${day}, ${two(date.getHours())}:${two(date.getMinutes())}`;
+  return t('plans.savedAt', { day, time: `${two(date.getHours())}:${two(date.getMinutes())}` });
 }
 
 export interface PlanCard {
@@ -23,32 +27,27 @@ export interface PlanCard {
   figures: { caption: string; value: string }[];
 }
 
-export const OLD_PLAN_NOTE =
-  'Расчет из прежней версии приложения: откройте его, проверьте значения и пересчитайте.';
-export const BROKEN_PLAN_NOTE = 'Запись повреждена: открыть ее нельзя, ее можно только удалить.';
-export const NO_FIGURES_NOTE = 'Результат не сохранен: откройте расчет и пересчитайте.';
-
 export function planCard(entry: SavedPlan): PlanCard {
   const status = planStatus(entry.plan);
   const f = entry.figures;
   const figures: PlanCard['figures'] = [];
   if (f?.netProfit !== undefined) {
-    figures.push({ caption: 'Чистая прибыль за 8 лет', value: moneyText(f.netProfit) });
+    figures.push({ caption: t('plans.netProfit8'), value: moneyText(f.netProfit) });
   }
   if (f?.payback !== undefined) {
     figures.push({
-      caption: 'Окупаемость',
-      value: f.payback > 0 ? yearsText(f.payback) : 'не окупается',
+      caption: t('plans.payback'),
+      value: f.payback > 0 ? yearsText(f.payback) : t('plans.notPaying'),
     });
   }
   if (f?.npv !== undefined) figures.push({ caption: 'NPV', value: moneyText(f.npv) });
   const note =
     status === 'broken'
-      ? BROKEN_PLAN_NOTE
+      ? t('plans.brokenNote')
       : status === 'old'
-        ? OLD_PLAN_NOTE
+        ? t('plans.oldNote')
         : f === null
-          ? NO_FIGURES_NOTE
+          ? t('plans.noFiguresNote')
           : undefined;
   return {
     id: entry.id,

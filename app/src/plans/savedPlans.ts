@@ -7,6 +7,7 @@ import { KEPT_PLAN_VERSION, planSignature, readKeptPlan } from '../wizard/keptPl
 import { digitsOnly } from '../wizard/state';
 import type { PlanFigures } from './figures';
 import { readFigures } from './figures';
+import { i18n } from '../i18n';
 
 export const SAVED_PLANS_VERSION = 1;
 export const SAVED_PLANS_LIMIT = 50;
@@ -102,16 +103,12 @@ export function planToOpen(entry: SavedPlan): KeptPlan | null {
   return plan && { ...plan, step: 1 };
 }
 
-// The head count's word after the number: one, few, many.
-const HEAD_FORMS: Record<KindKey, PluralForms> = {
-  cows: [' корова', ' коровы', ' коров'],
-  bulls: [' бык', ' быка', ' быков'],
-  heifers_gr_1: [' телка старше 1 года', ' телки старше 1 года', ' телок старше 1 года'],
-  bulls_gr_1: [' бычок старше 1 года', ' бычка старше 1 года', ' бычков старше 1 года'],
-  heifers: [' нетель', ' нетели', ' нетелей'],
-  heifers_lt_1: [' телка до 1 года', ' телки до 1 года', ' телок до 1 года'],
-  bulls_lt_1: [' бычок до 1 года', ' бычка до 1 года', ' бычков до 1 года'],
-};
+// The head count's word after the number, in the app's language: one, few, many.
+const headForms = (kind: KindKey): PluralForms => [
+  i18n.t(`plans.herd.${kind}.one`),
+  i18n.t(`plans.herd.${kind}.few`),
+  i18n.t(`plans.herd.${kind}.many`),
+];
 
 /** "25.12.2026", in the device's time. */
 export function dateText(iso: string): string {
@@ -126,10 +123,10 @@ export function defaultPlanName(raw: unknown, savedAt: string): string {
   const plan = readKeptPlan(raw) ?? mendPlan(raw);
   const herd = (plan?.kinds ?? []).flatMap((kind) => {
     const heads = Number((plan?.values[kind] ?? '0').replace(/\D/g, ''));
-    return heads > 0 ? [`${plan?.values[kind]}${declension(heads, HEAD_FORMS[kind])}`] : [];
+    return heads > 0 ? [`${plan?.values[kind]}${declension(heads, headForms(kind))}`] : [];
   });
   const date = dateText(savedAt);
-  const what = herd.length > 0 ? herd.join(', ') : 'Расчет';
+  const what = herd.length > 0 ? herd.join(', ') : i18n.t('plans.untitled');
   return date ? `${what} — ${date}` : what;
 }
 
@@ -263,7 +260,7 @@ export function renamePlan(plans: readonly SavedPlan[], id: string, name: string
   );
 }
 
-export const COPY_SUFFIX = ' (копия)';
+const copySuffix = () => i18n.t('plans.copySuffix');
 
 /**
  * A copy to change, first in the list, named after the original. Past the limit the oldest
@@ -281,7 +278,7 @@ export function duplicatePlan(
     ...original,
     id: newId,
     name: cleanName(
-      `${original.name.slice(0, NAME_MAX_LENGTH - COPY_SUFFIX.length)}${COPY_SUFFIX}`,
+      `${original.name.slice(0, NAME_MAX_LENGTH - copySuffix().length)}${copySuffix()}`,
     ),
     named: true,
     savedAt: now.toISOString(),

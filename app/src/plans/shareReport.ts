@@ -2,12 +2,10 @@ import type { CalculationReport } from '@tarvelin/protocol';
 import { isWebAddress } from '../results/exportPdf';
 import { showMessage } from '../ui/messageBox';
 import { shareContent } from './sharePlatform';
-import { SHARE_TITLE, shareSummary } from './shareText';
+import { shareSummary, shareTitle } from './shareText';
+import { i18n } from '../i18n';
 
-export const COPIED_TITLE = 'Ссылка скопирована';
-export const COPIED_TEXT = 'Вставьте ее в сообщение: по ссылке откроется отчет в PDF.';
-export const SHARE_FAILED_TITLE = 'Не удалось поделиться';
-export const NO_ADDRESS_TEXT = 'У этого расчета нет адреса отчета в PDF.';
+const t = i18n.t.bind(i18n);
 
 /**
  * Shares the report's PDF address with its one-line summary. The address carries the plan
@@ -16,15 +14,15 @@ export const NO_ADDRESS_TEXT = 'У этого расчета нет адреса
 export async function shareReport(report: CalculationReport): Promise<void> {
   // Only a web address is passed on: anything else in its place is not the report's.
   if (!isWebAddress(report.pdf)) {
-    showMessage(SHARE_FAILED_TITLE, NO_ADDRESS_TEXT, [{ text: 'Закрыть' }]);
+    showMessage(t('plans.shareFailed'), t('plans.noAddress'), [{ text: t('nav.close') }]);
     return;
   }
   const url = report.pdf;
-  const outcome = await shareContent({ title: SHARE_TITLE, text: shareSummary(report), url });
-  if (outcome === 'copied') showMessage(COPIED_TITLE, COPIED_TEXT, [{ text: 'Понятно' }]);
+  const outcome = await shareContent({ title: shareTitle(), text: shareSummary(report), url });
+  if (outcome === 'copied') {
+    showMessage(t('plans.copiedTitle'), t('plans.copiedText'), [{ text: t('plans.understood') }]);
+  }
   if (outcome === 'failed') {
-    showMessage(SHARE_FAILED_TITLE, `Скопируйте адрес отчета вручную:\n${url}`, [
-      { text: 'Закрыть' },
-    ]);
+    showMessage(t('plans.shareFailed'), t('plans.copyByHand', { url }), [{ text: t('nav.close') }]);
   }
 }

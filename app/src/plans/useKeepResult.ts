@@ -5,12 +5,7 @@ import { useKeptPlan } from '../wizard/KeptPlanProvider';
 import { figuresOf } from './figures';
 import { SAVED_PLANS_LIMIT } from './savedPlans';
 import { useSavedPlanActions } from './SavedPlansProvider';
-
-export const PLANS_FULL_TITLE = 'Расчет не сохранен';
-export const PLANS_FULL_TEXT =
-  `В «Моих расчетах» уже ${SAVED_PLANS_LIMIT} расчетов, и у каждого свое название. ` +
-  'Удалите ненужный или сотрите название у одного из них (тогда самые старые без названия ' +
-  'уступают место новым), чтобы сохранять новые расчеты.';
+import { i18n } from '../i18n';
 
 /**
  * Keeps the plan of a result that is shown among the farmer's plans, once per report. The plan
@@ -24,7 +19,11 @@ export function useKeepResult(report: CalculationReport | undefined, openedFrom?
     if (!report || !plan) return;
     void keepResult({ plan, figures: figuresOf(report), openedFrom }).then((done) => {
       if (done.outcome === 'full')
-        showMessage(PLANS_FULL_TITLE, PLANS_FULL_TEXT, [{ text: 'Понятно' }]);
+        showMessage(
+          i18n.t('plans.fullTitle'),
+          i18n.t('plans.fullText', { limit: SAVED_PLANS_LIMIT }),
+          [{ text: i18n.t('plans.understood') }],
+        );
     });
   }, [kept, keepResult, openedFrom, report]);
 }

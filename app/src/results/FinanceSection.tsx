@@ -8,6 +8,7 @@ import { scale, scaleModerate, scaleVertical } from '../ui/scaling';
 import { colors, fontWeights } from '../ui/theme';
 import type { FinanceSummary, TermField, TrancheFields } from './financeModel';
 import { TermRow } from './TermRow';
+import { useTranslation } from 'react-i18next';
 
 export interface FinanceSectionProps {
   ownFunds: TermField;
@@ -35,25 +36,26 @@ export const FinanceSection = memo(function FinanceSection({
   onRecalculate,
   refs,
 }: FinanceSectionProps) {
+  const { t } = useTranslation();
   return (
     <View style={lineStyles.box}>
       <Text style={lineStyles.boxTitle} accessibilityRole="header" aria-level={3}>
-        Условия финансирования
+        {t('finance.heading')}
       </Text>
       <TermRow
         field={ownFunds}
-        group="Условия финансирования"
+        group={t('finance.heading')}
         onChange={onChange}
         inputRef={keep(refs, ownFunds.member)}
       />
-      {tranches.map((t) => (
-        <View key={t.purpose} style={styles.tranche}>
-          <Text style={styles.trancheTitle}>{`Кредит: ${t.title}`}</Text>
-          {t.fields.map((f) => (
+      {tranches.map((tranche) => (
+        <View key={tranche.purpose} style={styles.tranche}>
+          <Text style={styles.trancheTitle}>{t('finance.loan', { title: tranche.title })}</Text>
+          {tranche.fields.map((f) => (
             <TermRow
               key={f.member}
               field={f}
-              group={t.title}
+              group={tranche.title}
               onChange={onChange}
               inputRef={keep(refs, f.member)}
             />
@@ -61,7 +63,7 @@ export const FinanceSection = memo(function FinanceSection({
         </View>
       ))}
       <Button
-        text={sending ? 'Пересчет…' : 'Пересчитать'}
+        text={sending ? t('finance.recounting') : t('finance.recount')}
         onPress={onRecalculate}
         disable={sending}
         containerStyle={styles.recalc}
@@ -76,7 +78,7 @@ export const FinanceSection = memo(function FinanceSection({
       {summary.cash.length > 0 && (
         <View style={styles.table}>
           <Text style={styles.trancheTitle} accessibilityRole="header" aria-level={4}>
-            Деньги после платежей по кредитам
+            {t('finance.cashAfterLoans')}
           </Text>
           {summary.cash.map((c) => (
             <View key={c.year} style={lineStyles.line}>
@@ -85,27 +87,25 @@ export const FinanceSection = memo(function FinanceSection({
               <Text style={[styles.cell, c.lowest && styles.bold]}>{c.cumulative}</Text>
             </View>
           ))}
-          <Text style={styles.note}>
-            За год — денежный поток после платежей; справа — деньги хозяйства на конец года.
-          </Text>
+          <Text style={styles.note}>{t('finance.cashNote')}</Text>
         </View>
       )}
       {summary.land.length > 0 && (
         <View style={styles.table}>
           <Text style={styles.trancheTitle} accessibilityRole="header" aria-level={4}>
-            Сено, сенаж и земля под них
+            {t('finance.landHeading')}
           </Text>
           {summary.land.map((y) => (
             <View key={y.year} style={lineStyles.line}>
               <Text style={lineStyles.caption}>{String(y.year)}</Text>
-              <Text style={styles.cell}>{`сено ${y.hay}`}</Text>
-              <Text style={styles.cell}>{`сенаж ${y.haylage}`}</Text>
+              <Text style={styles.cell}>{t('finance.hay', { value: y.hay })}</Text>
+              <Text style={styles.cell}>{t('finance.haylage', { value: y.haylage })}</Text>
             </View>
           ))}
           {summary.landNeed && (
             <View style={styles.landYear}>
               <Text style={styles.bold}>
-                {`Земля в ${summary.landNeed.year} г., когда кормов нужно больше всего:`}
+                {t('finance.landIn', { year: summary.landNeed.year })}
               </Text>
               {summary.landNeed.regions.map((r) => (
                 <Text key={r} style={styles.note}>

@@ -1,5 +1,6 @@
 import React, { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
+import { useTranslation } from 'react-i18next';
 import { scale, scaleModerate } from '../ui/scaling';
 import { colors, fontWeights } from '../ui/theme';
 import { lineStyles } from './lineStyles';
@@ -21,10 +22,11 @@ export const MoreSection = memo(function MoreSection({
   onChartYear,
 }: MoreSectionProps) {
   const { warnings, lines, chart, sensitivity } = model;
+  const { t } = useTranslation();
   return (
     <View style={styles.section}>
       <Text style={styles.title} accessibilityRole="header" aria-level={2}>
-        Дополнительно
+        {t('results.more.heading')}
       </Text>
       {warnings.length > 0 && (
         <View style={[lineStyles.box, styles.warnings]}>
@@ -58,7 +60,7 @@ export const MoreSection = memo(function MoreSection({
       {chart && (
         <View style={lineStyles.box}>
           <Text style={lineStyles.boxTitle} accessibilityRole="header" aria-level={3}>
-            Прибыль и денежный поток по годам
+            {t('results.more.chartHeading')}
           </Text>
           <ProfitChart chart={chart} selectedYear={chartYear} onSelectYear={onChartYear} />
         </View>
@@ -66,7 +68,7 @@ export const MoreSection = memo(function MoreSection({
       {sensitivity && (
         <View style={lineStyles.box}>
           <Text style={lineStyles.boxTitle} accessibilityRole="header" aria-level={3}>
-            Если условия изменятся
+            {t('results.more.sensitivityHeading')}
           </Text>
           <SensitivityTable rows={sensitivity} />
         </View>

@@ -1,5 +1,6 @@
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useTranslation } from 'react-i18next';
 import Svg, { Rect } from 'react-native-svg';
 import { colors } from '../ui/theme';
 import { ChartAxes } from './ChartAxes';
@@ -15,8 +16,6 @@ export interface ProfitBarsProps {
   onSelectYear: (year: number) => void;
 }
 
-export const BAR_HINT = 'Нажмите на столбец, чтобы увидеть прибыль года';
-
 const share = (part: number, whole: number): `${number}%` => `${(part / whole) * 100}%`;
 
 /**
@@ -25,6 +24,7 @@ const share = (part: number, whole: number): `${number}%` => `${(part / whole) *
  */
 export function ProfitBars({ geometry: g, barTexts, selectedYear, onSelectYear }: ProfitBarsProps) {
   const picked = g.bars.findIndex((b) => b.year === selectedYear);
+  const { t } = useTranslation();
   return (
     <View>
       <Text
@@ -32,7 +32,7 @@ export function ProfitBars({ geometry: g, barTexts, selectedYear, onSelectYear }
         aria-live="polite"
         accessibilityLiveRegion="polite"
       >
-        {picked < 0 ? BAR_HINT : barTexts[picked]}
+        {picked < 0 ? t('results.more.barHint') : barTexts[picked]}
       </Text>
       <View style={chartStyles.picture}>
         <View
@@ -66,7 +66,7 @@ export function ProfitBars({ geometry: g, barTexts, selectedYear, onSelectYear }
               { left: share(b.slot.x, g.width), width: share(b.slot.width, g.width) },
             ]}
             accessibilityRole="button"
-            accessibilityLabel={`Чистая прибыль, ${barTexts[i]}`}
+            accessibilityLabel={t('results.more.barLabel', { bar: barTexts[i] })}
             accessibilityState={{ selected: b.year === selectedYear }}
             onPress={() => onSelectYear(b.year)}
             onFocus={() => onSelectYear(b.year)}

@@ -1,5 +1,6 @@
 import React, { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
+import { useTranslation } from 'react-i18next';
 import { scale } from '../ui/scaling';
 import { colors } from '../ui/theme';
 import { CashFlowLine } from './CashFlowLine';
@@ -24,16 +25,17 @@ export const ProfitChart = memo(function ProfitChart({
   selectedYear,
   onSelectYear,
 }: ProfitChartProps) {
+  const { t } = useTranslation();
   return (
     <View>
-      <Text style={chartStyles.caption}>Чистая прибыль за год, убыток красным</Text>
+      <Text style={chartStyles.caption}>{t('results.more.legendProfit')}</Text>
       <ProfitBars
         geometry={chart.geometry.profit}
         barTexts={chart.barTexts}
         selectedYear={selectedYear}
         onSelectYear={onSelectYear}
       />
-      <Text style={chartStyles.caption}>Накопленный денежный поток</Text>
+      <Text style={chartStyles.caption}>{t('results.more.legendCash')}</Text>
       <CashFlowLine geometry={chart.geometry.cash} summary={chart.summary} />
       {chart.payback !== undefined && (
         <View

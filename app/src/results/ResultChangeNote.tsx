@@ -1,6 +1,8 @@
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { YEAR_FORMS, decimalText, declension, groupWhole } from '@tarvelin/protocol';
+import { useTranslation } from 'react-i18next';
+import { groupWhole, yearForms, yearsText } from '@tarvelin/protocol';
+import { i18n } from '../i18n';
 import type { ResultChange } from '../service/lastResult';
 import { scale, scaleModerate } from '../ui/scaling';
 import { colors, fontWeights } from '../ui/theme';
@@ -11,27 +13,31 @@ export interface ResultChangeNoteProps {
 
 /** A payback as read: years with a decimal comma, or that the plan does not pay back. */
 export function paybackText(years: number): string {
-  if (years <= 0) return 'не окупается';
-  const rounded = Math.round(years * 10) / 10;
-  return `${decimalText(rounded, 1)}${declension(rounded, YEAR_FORMS)}`;
+  if (years <= 0) return i18n.t('results.notPaying');
+  return yearsText(years, yearForms(i18n.t.bind(i18n)));
 }
 
 const tenge = (amount: number): string => `${groupWhole(amount)} тг`;
 
 /** What the last edit of the plan changed: payback and the eight years' net profit. */
 export function ResultChangeNote({ change }: ResultChangeNoteProps) {
+  const { t } = useTranslation();
   const rows = [
-    ['Срок окупаемости', paybackText(change.before.payback), paybackText(change.after.payback)],
-    ['Чистая прибыль за 8 лет', tenge(change.before.netProfit), tenge(change.after.netProfit)],
+    [
+      t('wizard.changePayback'),
+      paybackText(change.before.payback),
+      paybackText(change.after.payback),
+    ],
+    [t('wizard.changeProfit'), tenge(change.before.netProfit), tenge(change.after.netProfit)],
   ] as const;
   return (
     <View style={styles.box}>
       <Text style={styles.header} accessibilityRole="header" aria-level={2}>
-        После изменения плана
+        {t('wizard.changeHeading')}
       </Text>
       {rows.map(([caption, before, after]) => (
         <Text key={caption} style={styles.row}>
-          {`${caption}: было ${before} → стало ${after}`}
+          {t('wizard.change', { caption, before, after })}
         </Text>
       ))}
     </View>

@@ -14,8 +14,10 @@ import {
   within,
 } from '../test/test-utils';
 import { choose, dropDown, isEnabled, offered, shown } from '../test/dropDowns';
-import { BAR_HINT } from './ProfitBars';
+import { ru } from '@tarvelin/protocol';
 import { fullReportFixture, reportFixture } from './reportFixture';
+
+const BAR_HINT = ru.results.more.barHint;
 
 // Texts with leading or doubled spaces are compared exactly.
 const exact = { normalizer: getDefaultNormalizer({ trim: false, collapseWhitespace: false }) };
@@ -455,14 +457,21 @@ describe('Условия финансирования', () => {
           sent.push({
             body: JSON.parse(String(init?.body)) as Record<string, unknown>,
             answer: (status, body) =>
-              resolve({ ok: status < 300, status, text: async () => JSON.stringify(body) } as Response),
+              resolve({
+                ok: status < 300,
+                status,
+                text: async () => JSON.stringify(body),
+              } as Response),
           });
         }),
     ) as unknown as typeof fetch;
   });
 
   const open = () =>
-    renderApp([{ name: 'MainPages' }, { name: 'ResultPage', params: { result: fullReportFixture, plan } }]);
+    renderApp([
+      { name: 'MainPages' },
+      { name: 'ResultPage', params: { result: fullReportFixture, plan } },
+    ]);
   const term = (name: string) => screen.getByLabelText(name);
 
   it('shows the verdict first, own funds, each loan’s terms, cash after debt service and land', async () => {
@@ -480,7 +489,10 @@ describe('Условия финансирования', () => {
 
   it('sends the plan with the terms changed, and shows the new report', async () => {
     open();
-    fireEvent.changeText(await screen.findByLabelText('Маточное поголовье: Ставка, % годовых'), '5.5');
+    fireEvent.changeText(
+      await screen.findByLabelText('Маточное поголовье: Ставка, % годовых'),
+      '5.5',
+    );
     expect(term('Маточное поголовье: Ставка, % годовых').props.value).toBe('5,5');
     fireEvent.press(screen.getByRole('button', { name: 'Пересчитать' }));
     expect(sent).toHaveLength(1);
@@ -500,7 +512,8 @@ describe('Условия финансирования', () => {
     open();
     fireEvent.changeText(await screen.findByLabelText('Маточное поголовье: Срок, лет'), '40');
     fireEvent.press(screen.getByRole('button', { name: 'Пересчитать' }));
-    const message = 'Поле «Маточное поголовье», срок, лет (условия финансирования): допускается целое число лет от 1 до 30.';
+    const message =
+      'Поле «Маточное поголовье», срок, лет (условия финансирования): допускается целое число лет от 1 до 30.';
     await act(async () =>
       sent[0].answer(400, { error: 'invalid_plan', field: 'breeding_stock_loan_years', message }),
     );
@@ -510,6 +523,8 @@ describe('Условия финансирования', () => {
     expect(buttons.map((b) => b.text)).toEqual(['Исправить', 'Закрыть']);
     act(() => buttons[0].onPress?.());
     const focused = focus.mock.contexts as { props: { accessibilityLabel?: string } }[];
-    expect(focused.map((i) => i.props.accessibilityLabel)).toEqual(['Маточное поголовье: Срок, лет']);
+    expect(focused.map((i) => i.props.accessibilityLabel)).toEqual([
+      'Маточное поголовье: Срок, лет',
+    ]);
   });
 });

@@ -2,10 +2,12 @@ import React, { useCallback, useEffect, useMemo, useReducer, useRef, useState } 
 import type { TextInput } from 'react-native';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { CommonActions } from '@react-navigation/native';
+import { useTranslation } from 'react-i18next';
 import type { CalculationReport, FinanceMember, FinanceRequest } from '@tarvelin/protocol';
+import { yearForms } from '@tarvelin/protocol';
+import { i18n } from '../i18n';
 import type { MainStackScreenProps, RecalculatedResult } from '../navigationTypes';
 import { logger } from '../log';
-import { CALCULATION_FAILED_TITLE } from '../service/failure';
 import type { PlanValues } from '../service/request';
 import { useCalculationService } from '../service/useCalculationService';
 import type { MessageButton } from '../ui/messageBox';
@@ -34,7 +36,6 @@ import { ShareButton } from './ShareButton';
 import { VerdictBanner } from './VerdictBanner';
 import type { Pick } from './resultModel';
 import {
-  YEAR_FORMS,
   declension,
   initialPicks,
   openResult,
@@ -45,9 +46,6 @@ import {
 
 type PickKind = Pick['kind'];
 
-const YEAR = 'Год';
-const KIND = 'Вид животных';
-const POSITION = 'Должность';
 // The chart is drawn for the width of a box in the column (column and box paddings taken off);
 // it scales to the width it really gets.
 const CHART_WIDTH = Math.round(startWindow.width * 0.83);
@@ -114,7 +112,11 @@ export function ResultPage({ report, change, plan, finance, navigation }: Result
   const { result } = state;
   const revenueTotal = useMemo(() => salesRevenueTotal(result), [result]);
   const more = useMemo(() => moreSection(result, CHART_WIDTH), [result]);
-  const paybackWord = declension(result.payback_period, YEAR_FORMS);
+  const { t } = useTranslation();
+  const YEAR = t('results.year');
+  const KIND = t('results.kind');
+  const POSITION = t('results.position');
+  const paybackWord = declension(result.payback_period, yearForms(t));
   const handleExport = useCallback(() => void exportPdf(result.pdf), [result]);
   const terms = useMemo(() => financeFields(form, result), [form, result]);
   const summary = useMemo(() => financeSummary(result), [result]);
@@ -126,8 +128,8 @@ export function ResultPage({ report, change, plan, finance, navigation }: Result
   // The plan again with the terms as they stand, through the same service as the wizard's.
   const recalculate = useCallback(() => {
     if (!plan) {
-      showMessage(CALCULATION_FAILED_TITLE, 'Откройте расчет заново из шагов плана.', [
-        { text: 'Закрыть' },
+      showMessage(i18n.t('wizard.calculationFailed'), i18n.t('finance.reopen'), [
+        { text: i18n.t('nav.close') },
       ]);
       return;
     }
@@ -151,13 +153,16 @@ export function ResultPage({ report, change, plan, finance, navigation }: Result
       const buttons: MessageButton[] = [];
       if (term !== undefined) {
         formDispatch({ type: 'refused', member: term, message: text });
-        buttons.push({ text: 'Исправить', onPress: () => setFocusRequest({ member: term }) });
+        buttons.push({
+          text: i18n.t('wizard.mend'),
+          onPress: () => setFocusRequest({ member: term }),
+        });
       } else {
         formDispatch({ type: 'ended' });
-        if (retry) buttons.push({ text: 'Повторить', onPress: () => recalculate() });
+        if (retry) buttons.push({ text: i18n.t('wizard.retry'), onPress: () => recalculate() });
       }
-      buttons.push({ text: 'Закрыть' });
-      showMessage(CALCULATION_FAILED_TITLE, text, buttons);
+      buttons.push({ text: i18n.t('nav.close') });
+      showMessage(i18n.t('wizard.calculationFailed'), text, buttons);
     });
   }, [navigation, plan, sendResult]);
   // The chart's year whose figure is shown: nothing until the user taps or focuses a bar.
@@ -167,7 +172,7 @@ export function ResultPage({ report, change, plan, finance, navigation }: Result
   const exportButton = (
     <>
       <Button
-        text="Экспортировать в PDF"
+        text={t('results.exportPdf')}
         onPress={handleExport}
         containerStyle={styles.export}
         textStyle={styles.exportTxt}
@@ -183,7 +188,11 @@ export function ResultPage({ report, change, plan, finance, navigation }: Result
         {result.verdict !== undefined && (
           <VerdictBanner
             verdict={result.verdict}
-            alert={result.loan?.weakest?.flagged === true || result.verdict.includes('не хватает')}
+            // The same test as the server's verdict, whatever language it is worded in.
+            alert={
+              result.loan?.weakest?.flagged === true ||
+              (result.cash_after_debt_service_by_year ?? []).some((c) => c.cumulative < 0)
+            }
           />
         )}
         {change && <ResultChangeNote change={change} />}
@@ -191,25 +200,25 @@ export function ResultPage({ report, change, plan, finance, navigation }: Result
           <View style={wide && styles.half}>
             <ResultItem
               id="1"
-              header="Стоимость животноводческого комплекса:"
+              header={t('results.items.house')}
               content={result.estimated_cost_to_start}
               type=" тг"
             />
             <ResultItem
               id="2"
-              header="Стоимость машин и оборудования:"
+              header={t('results.items.machines')}
               content={result.cost_of_sets}
               type=" тг"
             />
             <ResultItem
               id="3"
-              header="Доходы от продаж (за 8 лет ведения бизнеса):"
+              header={t('results.items.sales')}
               content={revenueTotal}
               type=" тг"
             />
             <ResultItem
               id="4"
-              header="Затраты на сырье и материалы:"
+              header={t('results.items.materials')}
               picker={2}
               pickerItems={state.years}
               content={state.selectedMaterialCostYear}
@@ -223,7 +232,7 @@ export function ResultPage({ report, change, plan, finance, navigation }: Result
             />
             <ResultItem
               id="5"
-              header="Прочие переменные затраты:"
+              header={t('results.items.otherCosts')}
               picker={2}
               pickerItems={state.years}
               content={state.selectedOtherCostYear}
@@ -237,7 +246,7 @@ export function ResultPage({ report, change, plan, finance, navigation }: Result
             />
             <ResultItem
               id="6"
-              header="Расчетное количество персонала и фонд оплаты труда (на начало бизнеса):"
+              header={t('results.items.staff')}
               picker={1}
               pickerItems={state.staffs}
               content={state.selectedStaff}
@@ -247,13 +256,13 @@ export function ResultPage({ report, change, plan, finance, navigation }: Result
             />
             <ResultItem
               id="7"
-              header="Расчетная величина текущих затрат (за 8 лет ведения бизнеса):"
+              header={t('results.items.currentCosts')}
               content={result.estimated_current_costs}
               type=" тг"
             />
             <ResultItem
               id="8"
-              header="Расчетная величина выручки, затрат и прибыли от продажи продукции:"
+              header={t('results.items.fromSales')}
               picker={1}
               pickerItems={state.salesYear}
               content={state.selectedSalesYear}
@@ -263,25 +272,25 @@ export function ResultPage({ report, change, plan, finance, navigation }: Result
             />
             <ResultItem
               id="9"
-              header="Средняя себестоимость 1 кг мяса в туше (за 8 лет ведения бизнеса):"
+              header={t('results.items.beefCost')}
               content={result.cost_of_beef}
               type=" тг/кг"
             />
             <ResultItem
               id="10"
-              header="Средняя рентабельность реализации продукции (за 8 лет ведения бизнеса):"
+              header={t('results.items.profitability')}
               content={result.profitability}
               type=" %"
             />
             <ResultItem
               id="11"
-              header="Окупаемость проекта:"
+              header={t('results.items.payback')}
               content={result.payback_period}
               type={paybackWord}
             />
             <ResultItem
               id="12"
-              header="Минимально необходимый стартовый капитал:"
+              header={t('results.items.capital')}
               content={result.required_capital}
               type=" тг"
             />

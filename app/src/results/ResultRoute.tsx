@@ -1,4 +1,5 @@
 import React, { useEffect } from 'react';
+import { useTranslation } from 'react-i18next';
 import type { CalculationReport } from '@tarvelin/protocol';
 import type { MainStackScreenProps } from '../navigationTypes';
 import { useKeepResult } from '../plans/useKeepResult';
@@ -16,15 +17,17 @@ export function ResultRoute({ navigation, route }: MainStackScreenProps<'ResultP
   const kept = useLastResult();
   const report: CalculationReport | undefined = route.params?.result ?? kept.fresh()?.report;
   useKeepResult(report, route.params?.savedPlan);
+  const { i18n } = useTranslation();
   useEffect(() => {
     if (report !== undefined) return;
     if (navigation.canGoBack()) navigation.goBack();
     else navigation.replace('MainPages');
   }, [navigation, report]);
-  // A report recalculated with new terms opens afresh: its own picks and its own terms.
+  // A report recalculated with new terms opens afresh: its own picks and its own terms; so does
+  // the screen in another language, whose figures' words are worked out when it opens.
   return report === undefined ? null : (
     <ResultPage
-      key={report.pdf}
+      key={`${report.pdf}|${i18n.language}`}
       report={report}
       change={route.params?.change}
       plan={route.params?.plan}

@@ -1,5 +1,6 @@
 import React, { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
+import { useTranslation } from 'react-i18next';
 import { scale, scaleText } from '../ui/scaling';
 import { colors, fontWeights } from '../ui/theme';
 import type { SensitivityRow } from './moreModel';
@@ -10,19 +11,24 @@ export interface SensitivityTableProps {
 
 /** How the 8-year net profit and the payback move when one assumption changes. */
 export const SensitivityTable = memo(function SensitivityTable({ rows }: SensitivityTableProps) {
+  const { t } = useTranslation();
   return (
     <View>
       <View style={[styles.row, styles.head]}>
-        <Text style={[styles.label, styles.headTxt]}>Вариант</Text>
-        <Text style={[styles.profit, styles.headTxt]}>Прибыль за 8 лет, тг</Text>
-        <Text style={[styles.payback, styles.headTxt]}>Окупаемость</Text>
+        <Text style={[styles.label, styles.headTxt]}>{t('results.more.variant')}</Text>
+        <Text style={[styles.profit, styles.headTxt]}>{t('results.more.profit8')}</Text>
+        <Text style={[styles.payback, styles.headTxt]}>{t('results.more.payback')}</Text>
       </View>
       {rows.map((r) => (
         <View
           key={r.key}
           style={styles.row}
           accessible
-          accessibilityLabel={`${r.label}: прибыль за 8 лет ${r.netProfit} тг, окупаемость ${r.payback}`}
+          accessibilityLabel={t('results.more.rowLabel', {
+            label: r.label,
+            profit: r.netProfit,
+            payback: r.payback,
+          })}
         >
           <Text style={[styles.label, r.plan && styles.planTxt]}>{r.label}</Text>
           <Text style={[styles.profit, r.plan && styles.planTxt]}>{r.netProfit}</Text>

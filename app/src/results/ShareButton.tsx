@@ -1,5 +1,6 @@
 import React from 'react';
 import { StyleSheet } from 'react-native';
+import { useTranslation } from 'react-i18next';
 import type { CalculationReport } from '@tarvelin/protocol';
 import { shareReport } from '../plans/shareReport';
 import { Button } from '../ui/Button';
@@ -12,11 +13,12 @@ export interface ShareButtonProps {
 
 /** "Поделиться": the report's PDF address and a one-line summary, to a messenger or mail. */
 export function ShareButton({ report }: ShareButtonProps) {
+  const { t } = useTranslation();
   return (
     <Button
-      text="Поделиться"
+      text={t('plans.share')}
       onPress={() => void shareReport(report)}
-      accessibilityHint="Отправить ссылку на отчет в PDF и краткий итог"
+      accessibilityHint={t('plans.shareHint')}
       containerStyle={styles.button}
       textStyle={styles.text}
     />

@@ -1,6 +1,7 @@
 // The chart of net profit by year (bars) and the cumulative cash flow (a line): its geometry and
 // its text for screen readers, worked out once per report so that a redraw only places shapes.
 import { axisStep, decimalText } from '@tarvelin/protocol';
+import { i18n } from '../i18n';
 
 export interface ChartYear {
   year: number;
@@ -88,8 +89,8 @@ export function niceTicks(min: number, max: number): number[] {
 /** An axis figure in millions or thousands of tenge: "-20 млн", "500 тыс.", "0". */
 export function axisText(value: number, step: number): string {
   if (value === 0) return '0';
-  if (step >= 1e6) return `${decimalText(value / 1e6, 1)} млн`;
-  if (step >= 1e3) return `${decimalText(value / 1e3, 1)} тыс.`;
+  if (step >= 1e6) return i18n.t('results.units.millions', { value: decimalText(value / 1e6, 1) });
+  if (step >= 1e3) return i18n.t('results.units.thousands', { value: decimalText(value / 1e3, 1) });
   return decimalText(value, 0);
 }
 

@@ -8,13 +8,8 @@ import type {
   LoanPurpose,
   LoanTerm,
 } from '@tarvelin/protocol';
-import {
-  LOAN_PURPOSES,
-  LOAN_PURPOSE_LABELS,
-  decimalText,
-  groupWhole,
-  loanTermMember,
-} from '@tarvelin/protocol';
+import { LOAN_PURPOSES, decimalText, groupWhole, loanTermMember } from '@tarvelin/protocol';
+import { i18n } from '../i18n';
 import { groupInputDigits } from '../ui/digits';
 
 /** One editable term: the text shown and how the screen names it. */
@@ -49,12 +44,15 @@ export type FinanceEvent =
   | { type: 'refused'; member: FinanceMember; message: string }
   | { type: 'ended' };
 
-const TERM_CAPTIONS: Record<LoanTerm, string> = {
-  amount: 'Сумма, тг',
-  rate: 'Ставка, % годовых',
-  years: 'Срок, лет',
-  grace_years: 'Льготный период, лет',
-};
+// The texts in the app's language; the result screen is drawn anew when the language changes.
+const t = i18n.t.bind(i18n);
+
+const TERM_KEYS = {
+  amount: 'finance.amount',
+  rate: 'finance.rate',
+  years: 'finance.years',
+  grace_years: 'finance.grace',
+} as const satisfies Record<LoanTerm, string>;
 const TERMS: readonly LoanTerm[] = ['amount', 'rate', 'years', 'grace_years'];
 
 /** A rate as the field shows it: 0.055 gives "5,5". */
@@ -148,11 +146,13 @@ export function financeFields(
     for (const p of LOAN_PURPOSES) if (member.startsWith(`${p}_loan_`)) shown.add(p);
   }
   return {
-    ownFunds: fieldOf(state, 'own_funds', 'Собственные средства, тг'),
+    ownFunds: fieldOf(state, 'own_funds', t('finance.ownFunds')),
     tranches: LOAN_PURPOSES.filter((p) => shown.has(p)).map((purpose) => ({
       purpose,
-      title: LOAN_PURPOSE_LABELS[purpose],
-      fields: TERMS.map((t) => fieldOf(state, loanTermMember(purpose, t), TERM_CAPTIONS[t])),
+      title: t(`finance.purposes.${purpose}`),
+      fields: TERMS.map((term) =>
+        fieldOf(state, loanTermMember(purpose, term), t(TERM_KEYS[term])),
+      ),
     })),
   };
 }
@@ -198,16 +198,16 @@ const tonnes = (t: number): string => `${decimalText(t, 1)} т`;
 export function financeSummary(report: CalculationReport): FinanceSummary {
   const lines: SummaryLine[] = [];
   if (report.own_funds !== undefined) {
-    lines.push({ caption: 'Собственные средства в плане', value: money(report.own_funds) });
+    lines.push({ caption: t('finance.ownInPlan'), value: money(report.own_funds) });
   }
-  lines.push({ caption: 'Кредиты', value: money(report.loan?.amount ?? 0) });
+  lines.push({ caption: t('finance.loans'), value: money(report.loan?.amount ?? 0) });
   const entries = report.cash_after_debt_service_by_year ?? [];
   let lowest = entries[0];
   for (const e of entries) if (e.cumulative < lowest.cumulative) lowest = e;
   if (lowest) {
     lines.push({
-      caption: 'Наименьший остаток денег после платежей',
-      value: `${money(lowest.cumulative)} в ${lowest.year} г.`,
+      caption: t('finance.lowestCash'),
+      value: t('finance.lowestIn', { money: money(lowest.cumulative), year: lowest.year }),
       alert: lowest.cumulative < 0,
     });
   }
@@ -232,9 +232,12 @@ export function financeSummary(report: CalculationReport): FinanceSummary {
     })),
     landNeed: most && {
       year: most.year,
-      regions: most.regions.map(
-        (r) =>
-          `${r.label}: сенокос ${groupWhole(r.hayfield_ha)} га, пастбище ${groupWhole(r.pasture_ha)} га`,
+      regions: most.regions.map((r) =>
+        t('finance.land', {
+          label: t(`finance.regions.${r.region}`),
+          hay: groupWhole(r.hayfield_ha),
+          pasture: groupWhole(r.pasture_ha),
+        }),
       ),
     },
   };

@@ -3,10 +3,14 @@
 // those present), so each part comes only from a member that is there; a report of an older
 // server gives no section at all.
 import type { CalculationReport } from '@tarvelin/protocol';
-import { MIN_DEBT_COVER, decimalText, yearsText } from '@tarvelin/protocol';
+import { MIN_DEBT_COVER, decimalText, yearForms, yearsText as yearsIn } from '@tarvelin/protocol';
+import { i18n } from '../i18n';
 import { groupDisplayDigits } from '../ui/digits';
 import type { ChartData, ChartGeometry, ChartYear } from './chartModel';
 import { chartGeometry } from './chartModel';
+
+// The texts in the app's language; the result screen is drawn anew when the language changes.
+const t = i18n.t.bind(i18n);
 
 /** Whole tenge, grouped, with the unit. */
 export const moneyText = (n: number): string => `${groupDisplayDigits(Math.round(n))} тг`;
@@ -14,7 +18,8 @@ export const moneyText = (n: number): string => `${groupDisplayDigits(Math.round
 /** A fraction as a percentage with at most one decimal: 0.143 gives "14,3 %". */
 export const percentText = (fraction: number): string => `${decimalText(fraction * 100, 1)} %`;
 
-export { yearsText };
+/** Years with their word in the app's language: "5,8 года", "5,8 жыл". */
+export const yearsText = (years: number): string => yearsIn(years, yearForms(t));
 
 /** One short line: a caption with its figure, or a sentence alone. */
 export interface MoreLine {
@@ -64,7 +69,7 @@ function breakevenLines(report: CalculationReport): MoreLine[] {
   if (report.breakeven_beef_price_note === 'not_needed') {
     return [
       {
-        caption: 'Безубыточная цена говядины не нужна: план прибылен даже при нулевых ценах продаж',
+        caption: t('results.more.breakevenNotNeeded'),
       },
     ];
   }
@@ -72,11 +77,9 @@ function breakevenLines(report: CalculationReport): MoreLine[] {
   if (price === undefined) return [];
   const lines: MoreLine[] = [
     {
-      caption: 'Безубыточная цена говядины',
+      caption: t('results.more.breakeven'),
       value: `${groupDisplayDigits(price)} тг/кг`,
-      note:
-        'Цена, при которой чистая прибыль за 8 лет равна нулю; это не окупаемость: вложения ' +
-        'при ней не возвращаются',
+      note: t('finance.breakevenNote'),
     },
   ];
   const share = report.breakeven_price_share;
@@ -84,7 +87,7 @@ function breakevenLines(report: CalculationReport): MoreLine[] {
     // Just below the plan's prices must not read as the plan itself.
     const level = share < 1 ? Math.min(share, 0.999) : share;
     lines.push({
-      caption: `Это все цены продаж на уровне ${percentText(level)} от плановых`,
+      caption: t('results.more.breakevenShare', { share: percentText(level) }),
     });
   }
   return lines;
@@ -96,40 +99,40 @@ function appraisalLines(report: CalculationReport): MoreLine[] {
   if (npv === undefined) return lines;
   const rate = discountText(report);
   lines.push({
-    caption: 'Чистый дисконтированный доход (ЧДД, NPV)',
+    caption: t('results.more.npv'),
     value: moneyText(npv),
-    note:
-      `Сколько план дает сверх вложенного, если деньги каждого года пересчитать на сегодня по ` +
-      `ставке ${rate} в год: ` +
-      (npv >= 0
-        ? 'больше нуля — вложения окупаются с запасом'
-        : 'меньше нуля — при такой ставке вложения не окупаются'),
+    note: t('finance.npvNote', {
+      rate,
+      verdict: npv >= 0 ? t('finance.npvPositive') : t('finance.npvNegative'),
+    }),
   });
   if (irr !== undefined) {
     lines.push({
-      caption: 'Внутренняя норма доходности (ВНД, IRR)',
+      caption: t('results.more.irr'),
       value: percentText(irr),
-      note:
-        `Годовая доходность вложенных денег: ${irr >= (report.discount_rate ?? 0.12) ? 'не ниже' : 'ниже'} ` +
-        `ставки дисконтирования ${rate}`,
+      note: t('finance.irrNote', {
+        rate,
+        relation:
+          irr >= (report.discount_rate ?? 0.12) ? t('finance.notBelow') : t('finance.below'),
+      }),
     });
   } else {
     // IRR exists only where the cash flows change sign: without payback they never turn positive.
     lines.push({
       caption:
         report.payback_period > 0
-          ? 'ВНД (IRR) не рассчитывается: денежный поток не меняет знак'
-          : 'ВНД (IRR) не рассчитывается: проект не окупается',
+          ? t('results.more.irrNoSignChange')
+          : t('results.more.irrNotPaidBack'),
     });
   }
   if (discounted !== undefined) {
     lines.push({
-      caption: 'Дисконтированная окупаемость',
-      value: discounted > 0 ? yearsText(discounted) : 'более 8 лет',
+      caption: t('results.more.discountedPayback'),
+      value: discounted > 0 ? yearsText(discounted) : t('results.more.moreThan8'),
       note:
         discounted > 0
-          ? `Через столько денежные потоки, пересчитанные по ставке ${rate}, возвращают вложения`
-          : `За 8 лет денежные потоки, пересчитанные по ставке ${rate}, вложений не возвращают`,
+          ? t('finance.discountedNote', { rate })
+          : t('finance.discountedNever', { rate }),
     });
   }
   return lines;
@@ -145,10 +148,13 @@ export function weakestCover(
 /** "маточное поголовье — 6 % на 7 лет, льготный период 2 года". */
 function loanTermsText(report: CalculationReport): string {
   return (report.loan?.tranches ?? [])
-    .map(
-      (t) =>
-        `${t.label.toLowerCase()} — ${percentText(t.rate)} на ${yearsText(t.years)}, льготный ` +
-        `период ${yearsText(t.grace_years)}`,
+    .map((tranche) =>
+      t('finance.trancheTerms', {
+        label: t(`finance.purposes.${tranche.purpose}`).toLowerCase(),
+        rate: percentText(tranche.rate),
+        years: yearsText(tranche.years),
+        grace: yearsText(tranche.grace_years),
+      }),
     )
     .join('; ');
 }
@@ -159,14 +165,19 @@ function coverLines(report: CalculationReport): MoreLine[] {
   const cover = decimalText(weakest.cover, 2);
   return [
     {
-      caption: 'Наименьшее покрытие платежей по кредиту',
+      caption: t('results.more.weakestCover'),
       value: weakest.flagged
-        ? `${cover} в ${weakest.year} г., ниже ${decimalText(MIN_DEBT_COVER, 2)}`
-        : `${cover} в ${weakest.year} г.`,
+        ? t('results.more.coverBelow', {
+            cover,
+            year: weakest.year,
+            floor: decimalText(MIN_DEBT_COVER, 2),
+          })
+        : t('results.more.coverIn', { cover, year: weakest.year }),
       alert: weakest.flagged,
-      note:
-        `Денежный поток года на 1 тг платежей по кредитам, по годам погашения долга; банки ` +
-        `обычно требуют не ниже ${decimalText(MIN_DEBT_COVER, 2)}. Кредиты: ${loanTermsText(report)}`,
+      note: t('finance.coverNote', {
+        floor: decimalText(MIN_DEBT_COVER, 2),
+        terms: loanTermsText(report),
+      }),
     },
   ];
 }
@@ -202,23 +213,28 @@ function sensitivityRows(report: CalculationReport): SensitivityRow[] | undefine
     key: r.case,
     label: keepFigureTogether(r.label),
     netProfit: groupDisplayDigits(Math.round(r.net_profit)),
-    payback: r.payback > 0 ? yearsText(r.payback) : 'нет',
+    payback: r.payback > 0 ? yearsText(r.payback) : t('results.more.no'),
     plan: r.case === 'plan',
   }));
   return rows.length > 0 ? rows : undefined;
 }
 
 /** A bar's year with its net profit. */
-export const barText = (y: ChartYear): string => `${y.year}: ${moneyText(y.netProfit)}`;
+export const barText = (y: ChartYear): string =>
+  t('results.more.bar', { year: y.year, profit: moneyText(y.netProfit) });
 
 /** What a screen reader says for the cash-flow chart: every figure it draws. */
 export function chartSummary(data: ChartData): string {
   const years = data.years.map((y) => `${y.year}: ${moneyText(y.cumulative)}`);
   const payback =
     data.payback === undefined
-      ? 'Проект не окупается за 8 лет.'
-      : `Окупаемость ${yearsText(data.payback)}.`;
-  return `Накопленный денежный поток по годам, от вложений ${moneyText(data.start)}. ${years.join('; ')}. ${payback}`;
+      ? t('results.more.chartNotPaidBack')
+      : t('results.more.chartPayback', { years: yearsText(data.payback) });
+  return t('results.more.chartSummary', {
+    start: moneyText(data.start),
+    years: years.join('; '),
+    payback,
+  });
 }
 
 function chartModel(report: CalculationReport, width: number): ChartModel | undefined {
@@ -228,7 +244,10 @@ function chartModel(report: CalculationReport, width: number): ChartModel | unde
     geometry: chartGeometry(data, width),
     barTexts: data.years.map(barText),
     summary: chartSummary(data),
-    payback: data.payback === undefined ? undefined : `Окупаемость: ${yearsText(data.payback)}`,
+    payback:
+      data.payback === undefined
+        ? undefined
+        : t('results.more.paybackLabel', { years: yearsText(data.payback) }),
   };
 }
 

@@ -129,7 +129,10 @@ const SCHEDULE = YEARS.map((year, i) => {
 
 // The weakest of the years that repay principal, as the server picks it.
 const WEAKEST = SCHEDULE.filter((y) => y.principal > 0 && y.cover !== null).reduce(
-  (low, y) => ((y.cover ?? Infinity) < low.cover ? { year: y.year, cover: y.cover ?? 0, flagged: (y.cover ?? 0) < 1.2 } : low),
+  (low, y) =>
+    (y.cover ?? Infinity) < low.cover
+      ? { year: y.year, cover: y.cover ?? 0, flagged: (y.cover ?? 0) < 1.2 }
+      : low,
   { year: 0, cover: Infinity, flagged: false },
 );
 

@@ -318,7 +318,9 @@ describe('single values and rows', () => {
 
   // A Latin letter inside a Russian word is spelt out by screen readers and missed by search.
   it('spells every caption in Cyrillic letters alone', () => {
-    const captions = Object.values(DETAIL_ROWS).flatMap((rows) => rows.map((r) => r.caption));
+    const captions = Object.keys(DETAIL_ROWS).flatMap((id) =>
+      detailRows(id, undefined).map((r) => r.caption),
+    );
     expect(captions.filter((caption) => /[A-Za-z]/.test(caption))).toEqual([]);
   });
 

@@ -3,20 +3,24 @@
 import type {
   CalculationReport,
   KindKey,
+  ru,
   SalesEntry,
   ShownValue,
   StaffEntry,
 } from '@tarvelin/protocol';
 import {
-  ANIMAL_KINDS,
   KIND_KEYS,
-  STAFF_RATE_FORMS,
   TOTAL_YEAR,
   declension,
   decimalText,
+  rateForms,
   shownFigure,
 } from '@tarvelin/protocol';
+import { i18n } from '../i18n';
 import { groupDisplayDigits } from '../ui/digits';
+
+// The texts in the app's language; the result screen is drawn anew when the language changes.
+const t = i18n.t.bind(i18n);
 
 /** One entry of a drop-down: `label` is shown, `value` goes to the pick handler. */
 export interface PickerOption {
@@ -55,10 +59,8 @@ export interface ResultState {
 }
 
 /** The seven kinds, offered in items 4 and 5 whatever kinds the user bought. */
-export const KIND_OPTIONS: readonly PickerOption[] = ANIMAL_KINDS.map((k) => ({
-  label: k.name,
-  value: k.value,
-}));
+export const kindOptions = (): PickerOption[] =>
+  KIND_KEYS.map((k) => ({ label: t(`kinds.${k}`), value: k }));
 
 const BREEDING_KIND = 'cows';
 
@@ -96,7 +98,7 @@ export function createResultState(result: CalculationReport): ResultState {
     result,
     years: [],
     salesYear: [],
-    animals: KIND_OPTIONS,
+    animals: kindOptions(),
     staffs: [],
     selectedMaterialCostYear: '2019',
     selectedOtherCostYear: '2019',
@@ -111,11 +113,11 @@ export function createResultState(result: CalculationReport): ResultState {
   };
 }
 
-/** Years to options: a year number in plain digits, a text ("Итого") as it is. */
+/** Years to options: a year number in plain digits, the totals' entry in the app's words. */
 export function renameKeys(years: readonly (number | string)[]): PickerOption[] {
   return years.map((y) => {
     const text = String(y);
-    return { label: text, value: text };
+    return { label: y === TOTAL_YEAR ? t('results.total') : text, value: text };
   });
 }
 
@@ -219,7 +221,7 @@ function findStaff(state: ResultState, key: string): StaffEntry | undefined {
 
 /** Staff in full-time posts, steps of 0.05: two decimals at most, with the word for posts. */
 const staffAmount = (v: number): string =>
-  `${decimalText(v, 2)}${declension(Math.round(v * 100) / 100, STAFF_RATE_FORMS)}`;
+  `${decimalText(v, 2)}${declension(Math.round(v * 100) / 100, rateForms(t))}`;
 
 export function handleStaff(state: ResultState, key: string): ResultState {
   const entry = findStaff(state, key);
@@ -357,39 +359,34 @@ export function salesRevenueTotal(result: CalculationReport): string {
 }
 
 export interface DetailRowSpec {
-  field: string;
-  caption: string;
+  field: keyof typeof ru.results.rows;
   unit: string;
 }
 
-/** The rows under each table item, in the order shown. */
+/** The rows under each table item, in the order shown; their captions come from the catalogue. */
 export const DETAIL_ROWS: Readonly<Record<string, readonly DetailRowSpec[]>> = {
   '4': [
-    { field: 'hay', caption: 'Сено', unit: ' тг' },
-    { field: 'haylage', caption: 'Сенаж', unit: ' тг' },
-    { field: 'concentrates', caption: 'Концентраты', unit: ' тг' },
-    { field: 'mineral_supplements', caption: 'Минеральные добавки', unit: ' тг' },
-    { field: 'straw', caption: 'Солома на подстилку', unit: ' тг' },
+    { field: 'hay', unit: ' тг' },
+    { field: 'haylage', unit: ' тг' },
+    { field: 'concentrates', unit: ' тг' },
+    { field: 'mineral_supplements', unit: ' тг' },
+    { field: 'straw', unit: ' тг' },
   ],
   '5': [
-    { field: 'breeding_work', caption: 'Ведение селекционной и племенной работы', unit: ' тг' },
-    { field: 'veterinary_and_supplies', caption: 'Ветеринария', unit: ' тг' },
+    { field: 'breeding_work', unit: ' тг' },
+    { field: 'veterinary_and_supplies', unit: ' тг' },
   ],
   '6': [
     // The figure carries its own word: "1 ставка", "1,25 ставки".
-    { field: 'amount', caption: 'Количество персонала', unit: '' },
-    {
-      field: 'payroll',
-      caption: 'Фонд оплаты труда с начислениями работодателя (налоги и взносы)',
-      unit: ' тг/год',
-    },
+    { field: 'amount', unit: '' },
+    { field: 'payroll', unit: ' тг/год' },
   ],
   '8': [
-    { field: 'revenue', caption: 'Выручка', unit: ' тг' },
-    { field: 'cost_price', caption: 'Всего затрат', unit: ' тг' },
-    { field: 'net_profit', caption: 'Чистая прибыль', unit: ' тг' },
+    { field: 'revenue', unit: ' тг' },
+    { field: 'cost_price', unit: ' тг' },
+    { field: 'net_profit', unit: ' тг' },
     // Revenue + subsidies − costs = net profit: without this row the three do not add up.
-    { field: 'subsidies', caption: 'Субсидии', unit: ' тг' },
+    { field: 'subsidies', unit: ' тг' },
   ],
 };
 
@@ -407,7 +404,10 @@ export function detailRows(id: string, list: DetailRecord | undefined): DetailRo
   const rec = list ?? {};
   return specs
     .filter((s) => !OPTIONAL_FIELDS.has(s.field) || Object.hasOwn(rec, s.field))
-    .map((s) => ({ caption: s.caption, text: `${rec[s.field] ?? ''}${s.unit}` }));
+    .map((s) => ({
+      caption: t(`results.rows.${s.field}`),
+      text: `${rec[s.field] ?? ''}${s.unit}`,
+    }));
 }
 
 /**
@@ -416,15 +416,15 @@ export function detailRows(id: string, list: DetailRecord | undefined): DetailRo
  * those two say so in words instead of "0 лет" and "0 %".
  */
 export function valueText(id: string, content: ShownValue | undefined, unit: string): string {
-  if (id === '11' && content === 0) return 'не окупается';
-  if (id === '10' && content === 0) return 'убыток';
+  if (id === '11' && content === 0) return t('results.notPaying');
+  if (id === '10' && content === 0) return t('results.loss');
   return content === undefined ? unit : `${shownFigure(content)}${unit}`;
 }
 
 /** The note under an item's box; the first two only for the number 0, not the text "0". */
 export function footnote(id: string, content: ShownValue | undefined): string | undefined {
-  if (id === '11' && content === 0) return ' * При указанных параметрах проект не окупается';
-  if (id === '10' && content === 0) return ' * При указанных параметрах проект нерентабелен';
-  if (id === '12') return '* В соответствии с введенными параметрами';
+  if (id === '11' && content === 0) return t('results.notPaidBack');
+  if (id === '10' && content === 0) return t('results.unprofitable');
+  if (id === '12') return t('results.asEntered');
   return undefined;
 }

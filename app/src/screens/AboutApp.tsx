@@ -1,5 +1,6 @@
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
+import { useTranslation } from 'react-i18next';
 import type { AboutScreenProps } from '../navigationTypes';
 import { Logo } from '../ui/Logo';
 import { largeLogoSize, screenStyles } from '../ui/screenStyles';
@@ -7,17 +8,17 @@ import { BottomTabBar } from '../ui/BottomTabBar';
 import { scaleModerate, startWindow } from '../ui/scaling';
 import { colors } from '../ui/theme';
 
-const DESCRIPTION =
-  'Приложение-калькулятор для оценки эффективности бизнеса по разведению крупного рогатого скота мясного направления';
+const VERSION = '1.0.8';
 
 export function AboutApp({ navigation }: AboutScreenProps) {
+  const { t } = useTranslation();
   return (
     <View style={screenStyles.screen}>
       <View style={styles.group}>
         <Logo size={largeLogoSize} />
-        <Text style={styles.description}>{DESCRIPTION}</Text>
+        <Text style={styles.description}>{t('about.description')}</Text>
       </View>
-      <Text style={styles.version}>Версия: 1.0.8</Text>
+      <Text style={styles.version}>{t('about.version', { version: VERSION })}</Text>
       <BottomTabBar navigation={navigation} />
     </View>
   );

@@ -1,5 +1,6 @@
 import React, { useReducer } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
+import { useTranslation } from 'react-i18next';
 import type { MainStackScreenProps } from '../navigationTypes';
 import { logger } from '../log';
 import { screenStyles } from '../ui/screenStyles';
@@ -10,16 +11,11 @@ import { formStyles } from '../ui/formStyles';
 import { showMessage } from '../ui/messageBox';
 import { useKeptPlan } from '../wizard/KeptPlanProvider';
 import type { AnimalRow } from './animalSelection';
-import {
-  FEMALE_RULE_TEXT,
-  FEMALE_RULE_TITLE,
-  hasFemaleKind,
-  initialAnimalSelection,
-  toggleAnimalType,
-} from './animalSelection';
+import { hasFemaleKind, initialAnimalSelection, toggleAnimalType } from './animalSelection';
 
 export function AnimalType({ navigation }: MainStackScreenProps<'AnimalType'>) {
   const kept = useKeptPlan();
+  const { t } = useTranslation();
   // The kinds of a kept plan come ticked, so that going on changes only what the user changes.
   const [state, toggle] = useReducer(toggleAnimalType, undefined, () =>
     initialAnimalSelection(kept.current()?.kinds),
@@ -35,7 +31,7 @@ export function AnimalType({ navigation }: MainStackScreenProps<'AnimalType'>) {
     if (passes) {
       navigation.navigate('CalculatePages', { selectedAnimalType });
     } else {
-      showMessage(FEMALE_RULE_TITLE, FEMALE_RULE_TEXT);
+      showMessage(t('choice.femaleRuleTitle'), t('choice.femaleRuleText'));
     }
   };
 
@@ -45,13 +41,13 @@ export function AnimalType({ navigation }: MainStackScreenProps<'AnimalType'>) {
         {animalType.map((row, index) => (
           <CheckBoxWithTxt
             key={row.value}
-            title={row.name}
+            title={t(`kinds.${row.value}`)}
             checked={row.isChecked}
             onChange={() => handleAnimalType(row, index)}
           />
         ))}
         <Button
-          text="Выбрать"
+          text={t('choice.choose')}
           disable={nothingChosen}
           onPress={handleNextBtn}
           containerStyle={[formStyles.btn, nothingChosen && formStyles.btnDisabled, styles.btn]}

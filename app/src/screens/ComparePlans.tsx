@@ -16,11 +16,13 @@ import { scaleModerate } from '../ui/scaling';
 import { appFont, colors } from '../ui/theme';
 import { useWideColumn } from '../ui/wideColumn';
 import { kindsOfPlan, wizardFromPlan } from '../wizard/keptPlan';
+import { useTranslation } from 'react-i18next';
 
 type Recount = { side: Side; state: 'working' } | { side: Side; state: 'failed'; text: string };
 
 /** Two kept plans side by side: the figures with the better marked, and the inputs that differ. */
 export function ComparePlans({ navigation, route }: PlansScreenProps<'ComparePlans'>) {
+  const { t } = useTranslation();
   const store = useSavedPlans();
   // A wide browser window widens the column: each row's caption then stands beside its values.
   const wide = useWideColumn();
@@ -72,8 +74,8 @@ export function ComparePlans({ navigation, route }: PlansScreenProps<'ComparePla
 
   const sections = table
     ? [
-        { title: 'Результаты', rows: table.figures },
-        { title: 'Чем различаются исходные данные', rows: table.inputs },
+        { title: t('plans.results'), rows: table.figures },
+        { title: t('plans.inputsDiffer'), rows: table.inputs },
       ]
     : [];
 
@@ -83,7 +85,7 @@ export function ComparePlans({ navigation, route }: PlansScreenProps<'ComparePla
   if (plans === null) {
     return (
       <View style={[planStyles.screen, planStyles.center]}>
-        <ActivityIndicator color={colors.accent} accessibilityLabel="Загрузка" />
+        <ActivityIndicator color={colors.accent} accessibilityLabel={t('nav.loading')} />
       </View>
     );
   }
@@ -91,11 +93,11 @@ export function ComparePlans({ navigation, route }: PlansScreenProps<'ComparePla
   const notes = (table?.missing ?? []).map((side) => {
     const entry = (side === 'a' ? a : b) as SavedPlan;
     const recount = recounts.find((r) => r.side === side);
-    if (recount?.state === 'working') return `Пересчитываем «${entry.name}»…`;
+    if (recount?.state === 'working') return t('plans.recounting', { name: entry.name });
     if (recount?.state === 'failed') {
-      return `Не удалось пересчитать «${entry.name}»: ${recount.text} Откройте расчет и нажмите «Результат».`;
+      return t('plans.recountFailed', { name: entry.name, reason: recount.text });
     }
-    return `У расчета «${entry.name}» нет сохраненного результата: откройте его, проверьте значения и нажмите «Результат».`;
+    return t('plans.noResult', { name: entry.name });
   });
 
   return (
@@ -104,15 +106,13 @@ export function ComparePlans({ navigation, route }: PlansScreenProps<'ComparePla
       <ScrollView
         contentContainerStyle={planStyles.column}
         focusable
-        accessibilityLabel="Сравнение расчетов"
+        accessibilityLabel={t('plans.comparison')}
       >
         {!a || !b || !table ? (
           <>
-            <Text style={planStyles.text}>
-              Одного из расчетов больше нет. Выберите два расчета в «Моих расчетах».
-            </Text>
+            <Text style={planStyles.text}>{t('plans.planGone')}</Text>
             <Button
-              text="К моим расчетам"
+              text={t('plans.backToPlans')}
               onPress={back}
               containerStyle={planStyles.main}
               textStyle={planStyles.mainText}
@@ -126,7 +126,7 @@ export function ComparePlans({ navigation, route }: PlansScreenProps<'ComparePla
               </Text>
             ))}
             {working && <ActivityIndicator color={colors.accent} style={styles.spinner} />}
-            <Text style={styles.legend}>✓ — лучший из двух показатель</Text>
+            <Text style={styles.legend}>{t('plans.bestMark')}</Text>
             {sections.map(
               ({ title, rows }) =>
                 rows.length > 0 && (
@@ -141,7 +141,7 @@ export function ComparePlans({ navigation, route }: PlansScreenProps<'ComparePla
                 ),
             )}
             {table.inputs.length === 0 && (
-              <Text style={planStyles.text}>Исходные данные у расчетов одинаковые.</Text>
+              <Text style={planStyles.text}>{t('plans.sameInputs')}</Text>
             )}
           </>
         )}

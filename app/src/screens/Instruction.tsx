@@ -1,12 +1,13 @@
 import React from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useTranslation } from 'react-i18next';
 import type { InstructionScreenProps } from '../navigationTypes';
 import { screenStyles } from '../ui/screenStyles';
 import { BottomTabBar } from '../ui/BottomTabBar';
 import { colors } from '../ui/theme';
-import { INSTRUCTION_PARAGRAPHS } from './instructionText';
 
 export function Instruction({ navigation }: InstructionScreenProps) {
+  const { t } = useTranslation();
   return (
     <View style={screenStyles.screen}>
       {/* Text alone: the column itself takes the focus, so arrow keys scroll it. */}
@@ -14,9 +15,9 @@ export function Instruction({ navigation }: InstructionScreenProps) {
         style={styles.scroll}
         contentContainerStyle={styles.text}
         focusable
-        accessibilityLabel="Текст инструкции"
+        accessibilityLabel={t('instruction.label')}
       >
-        {INSTRUCTION_PARAGRAPHS.map((paragraph) => (
+        {t('instruction.paragraphs', { returnObjects: true }).map((paragraph) => (
           <Text key={paragraph} style={styles.paragraph}>
             {paragraph}
           </Text>

@@ -1,5 +1,6 @@
 import React, { useEffect } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
+import { useTranslation } from 'react-i18next';
 import type { MainStackScreenProps } from '../navigationTypes';
 import { Logo } from '../ui/Logo';
 import { largeLogoSize, screenStyles } from '../ui/screenStyles';
@@ -9,25 +10,26 @@ import { formStyles } from '../ui/formStyles';
 import { scale, scaleModerate } from '../ui/scaling';
 import { showMessage } from '../ui/messageBox';
 import { colors, fontWeights } from '../ui/theme';
-import { CONTINUE_TITLE, keptPlanSummary } from '../wizard/keptPlan';
+import { keptPlanSummary } from '../wizard/keptPlan';
 import { useKeptPlan } from '../wizard/KeptPlanProvider';
 
 export function MainPages({ navigation }: MainStackScreenProps<'MainPages'>) {
   const kept = useKeptPlan();
+  const { t } = useTranslation();
   // A plan kept from an earlier run is offered once, when the app opens on this screen.
   useEffect(() => {
     const offered = kept.takeOffer();
     const plan = kept.current();
     if (!offered || !plan || !navigation.isFocused()) return;
-    showMessage(CONTINUE_TITLE, keptPlanSummary(plan), [
+    showMessage(t('wizard.continueTitle'), keptPlanSummary(plan), [
       {
-        text: 'Продолжить',
+        text: t('start.continue'),
         onPress: () => {
           navigation.navigate('AnimalType');
           navigation.navigate('CalculatePages');
         },
       },
-      { text: 'Начать заново', onPress: () => kept.discard() },
+      { text: t('start.restart'), onPress: () => kept.discard() },
     ]);
   }, [kept, navigation]);
 
@@ -36,15 +38,13 @@ export function MainPages({ navigation }: MainStackScreenProps<'MainPages'>) {
       <View style={styles.upper}>
         <Logo size={largeLogoSize} decorative />
         <Text style={styles.title} accessibilityRole="header">
-          ТАРВЕЛИН
+          {t('app.nameUpper')}
         </Text>
       </View>
       <View style={styles.lower}>
-        <Text style={styles.subtitle}>
-          Быстрая оценка эффективности бизнеса по мясному скотоводству
-        </Text>
+        <Text style={styles.subtitle}>{t('start.subtitle')}</Text>
         <Button
-          text="Начать"
+          text={t('start.begin')}
           onPress={() => navigation.navigate('AnimalType')}
           containerStyle={[formStyles.btn, styles.btn]}
           textStyle={formStyles.btnTxt}

@@ -14,16 +14,12 @@ import { scaleModerate } from '../ui/scaling';
 import { appFont, colors } from '../ui/theme';
 import { readKeptPlan } from '../wizard/keptPlan';
 import { useKeptPlan } from '../wizard/KeptPlanProvider';
-
-export const EMPTY_TEXT =
-  'Здесь появятся расчеты, результат которых вы открывали. Их можно открыть снова, ' +
-  'переименовать, скопировать и сравнить.';
-export const FULL_TEXT =
-  `Все ${SAVED_PLANS_LIMIT} мест заняты расчетами с названиями: новые результаты не ` +
-  'сохранятся, пока вы не удалите один из них или не сотрете его название.';
+import { useTranslation } from 'react-i18next';
 
 /** "Мои расчеты": every plan whose result was shown, to open, copy, rename, delete or compare. */
 export function SavedPlans({ navigation }: PlansScreenProps<'SavedPlans'>) {
+  const { t } = useTranslation();
+  const fullText = t('plans.full', { limit: SAVED_PLANS_LIMIT });
   const store = useSavedPlans();
   const kept = useKeptPlan();
   const [picked, setPicked] = useState<string[]>([]);
@@ -61,30 +57,29 @@ export function SavedPlans({ navigation }: PlansScreenProps<'SavedPlans'>) {
       openInWizard(entry);
       return;
     }
-    showMessage(
-      'Открыть расчет?',
-      `Незаконченный расчет в мастере будет заменен расчетом «${entry.name}».`,
-      [{ text: 'Открыть', onPress: () => openInWizard(entry) }, { text: 'Отмена' }],
-    );
+    showMessage(t('plans.openTitle'), t('plans.openText', { name: entry.name }), [
+      { text: t('plans.open'), onPress: () => openInWizard(entry) },
+      { text: t('plans.cancel') },
+    ]);
   };
 
   const duplicate = (entry: SavedPlan) => {
     void store.duplicate(entry.id).then((done) => {
-      if (!done) showMessage('Копия не сделана', FULL_TEXT, [{ text: 'Понятно' }]);
+      if (!done) showMessage(t('plans.copyFailed'), fullText, [{ text: t('plans.understood') }]);
     });
   };
 
   const remove = (entry: SavedPlan) =>
-    showMessage('Удалить расчет?', `«${entry.name}» будет удален с этого устройства.`, [
+    showMessage(t('plans.removeTitle'), t('plans.removeText', { name: entry.name }), [
       {
-        text: 'Удалить',
+        text: t('plans.remove'),
         onPress: () => {
           store.remove(entry.id);
           setPicked((p) => p.filter((id) => id !== entry.id));
           if (renaming?.id === entry.id) setRenaming(null);
         },
       },
-      { text: 'Отмена' },
+      { text: t('plans.cancel') },
     ]);
 
   const saveName = () => {
@@ -104,15 +99,15 @@ export function SavedPlans({ navigation }: PlansScreenProps<'SavedPlans'>) {
     <View style={planStyles.screen}>
       {plans === null ? (
         <View style={[planStyles.screen, planStyles.center]}>
-          <ActivityIndicator color={colors.accent} accessibilityLabel="Загрузка" />
+          <ActivityIndicator color={colors.accent} accessibilityLabel={t('nav.loading')} />
         </View>
       ) : (
         <ScrollView contentContainerStyle={planStyles.column}>
           {cards.length === 0 ? (
             <>
-              <Text style={planStyles.text}>{EMPTY_TEXT}</Text>
+              <Text style={planStyles.text}>{t('plans.empty')}</Text>
               <Button
-                text="Начать расчет"
+                text={t('plans.startCalculation')}
                 onPress={() =>
                   navigation.navigate('MainPage', {
                     state: { index: 1, routes: [{ name: 'MainPages' }, { name: 'AnimalType' }] },
@@ -125,9 +120,9 @@ export function SavedPlans({ navigation }: PlansScreenProps<'SavedPlans'>) {
           ) : (
             <>
               <Text style={styles.count}>
-                {`Сохранено ${cards.length} из ${SAVED_PLANS_LIMIT}`}
+                {t('plans.savedCount', { count: cards.length, limit: SAVED_PLANS_LIMIT })}
               </Text>
-              {isFull(plans) && <Text style={styles.warning}>{FULL_TEXT}</Text>}
+              {isFull(plans) && <Text style={styles.warning}>{fullText}</Text>}
               {cards.map((card) => {
                 const entry = entryOf(card.id);
                 if (!entry) return null;
@@ -157,10 +152,12 @@ export function SavedPlans({ navigation }: PlansScreenProps<'SavedPlans'>) {
       {cards.length > 0 && (
         <View style={styles.footer}>
           <Button
-            text={live.length === 2 ? 'Сравнить' : `Сравнить (выбрано ${live.length} из 2)`}
+            text={
+              live.length === 2 ? t('plans.pick') : t('plans.compareCount', { count: live.length })
+            }
             onPress={compare}
             disable={live.length !== 2}
-            accessibilityHint={live.length === 2 ? undefined : 'Отметьте два расчета'}
+            accessibilityHint={live.length === 2 ? undefined : t('plans.pickTwo')}
             containerStyle={[planStyles.main, live.length !== 2 && planStyles.mainDisabled]}
             textStyle={planStyles.mainText}
           />

@@ -13,10 +13,6 @@ export interface AnimalSelection {
   selectedAnimalType: AnimalKind[];
 }
 
-export const FEMALE_RULE_TITLE = 'Для расчета рентабельности КРС';
-export const FEMALE_RULE_TEXT =
-  'Выберите хотя бы один из пунктов — коровы, нетели, телки старше года, телки до года';
-
 /** Nothing ticked; or the kinds of a kept plan, ticked in the order they were chosen. */
 export function initialAnimalSelection(ticked: readonly KindKey[] = []): AnimalSelection {
   const none: AnimalSelection = {

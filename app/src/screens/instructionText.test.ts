@@ -1,4 +1,6 @@
-import { INSTRUCTION_PARAGRAPHS } from './instructionText';
+import { kk, ru } from '@tarvelin/protocol';
+
+const INSTRUCTION_PARAGRAPHS = ru.instruction.paragraphs;
 
 describe('instruction text', () => {
   const numbered = INSTRUCTION_PARAGRAPHS.filter((p) => /^\d\. /.test(p));
@@ -46,5 +48,28 @@ describe('instruction text', () => {
     points.forEach((p) => expect(p).toMatch(/\.$/));
     expect(points.filter((p) => p.includes('(за 8 лет ведения бизнеса)'))).toHaveLength(7);
     expect(points.findIndex((p) => p.includes('(на начало бизнеса)'))).toBe(5);
+  });
+});
+
+describe('instruction text in Kazakh', () => {
+  const paragraphs = kk.instruction.paragraphs;
+  const marker = (p: string) => /^(\d\. |- )?/.exec(p)?.[0];
+
+  it('keeps the Russian order: greeting, app, numbered paragraphs, points, closing words', () => {
+    expect(paragraphs).toHaveLength(INSTRUCTION_PARAGRAPHS.length);
+    paragraphs.forEach((p, i) => expect(marker(p)).toBe(marker(INSTRUCTION_PARAGRAPHS[i])));
+    expect(paragraphs[1]).toContain('«Тарвелин»');
+    expect(paragraphs.filter((p) => /[“”"„]/.test(p))).toEqual([]);
+  });
+
+  it.each([
+    [2, '1-қадам', 'ІҚМ'],
+    [3, '2-қадам', 'Малдар'],
+    [4, '3-қадам', 'Азық және шикізат'],
+    [5, '4-қадам', 'Техника'],
+    [6, '5-қадам', 'Персонал'],
+  ])('paragraph %d names «%s» and «%s»', (n, step, name) => {
+    expect(paragraphs[n + 1]).toContain(`«${step}»`);
+    expect(paragraphs[n + 1]).toContain(`«${name}»`);
   });
 });

@@ -1,9 +1,7 @@
 import type { FinanceMember, TextField } from '@tarvelin/protocol';
 import { PLAN_MEMBERS, isFinanceMember } from '@tarvelin/protocol';
+import { i18n } from '../i18n';
 import { RequestError } from './http';
-
-export const CALCULATION_FAILED_TITLE = 'Не удалось выполнить расчет';
-export const CHECK_CONNECTION_TEXT = 'Проверьте подключение к интернету и повторите попытку.';
 
 /** Why a calculation gave no report, and what the user can do about it. */
 export interface CalculationFailure {
@@ -17,7 +15,8 @@ export interface CalculationFailure {
   retry: boolean;
 }
 
-const CYRILLIC = /[А-Яа-яЁё]/;
+// The server words its own refusals in Russian or Kazakh: Cyrillic letters of either.
+const CYRILLIC = /\p{Script=Cyrillic}/u;
 
 function member(body: unknown, name: 'message' | 'field'): string | undefined {
   if (typeof body !== 'object' || body === null) return undefined;
@@ -49,5 +48,5 @@ export function describeCalculationFailure(error: unknown): CalculationFailure {
       return { text: message, retry: true };
     }
   }
-  return { text: CHECK_CONNECTION_TEXT, retry: true };
+  return { text: i18n.t('wizard.checkConnection'), retry: true };
 }

@@ -1,14 +1,17 @@
 import { act, renderHook } from '@testing-library/react-native';
 import { ANIMAL_KINDS } from '@tarvelin/protocol';
+import { applyLanguage } from '../i18n';
 import { reportFixture } from '../results/reportFixture';
 import { createWizardState } from '../wizard/state';
-import { CHECK_CONNECTION_TEXT } from './failure';
+import { ru } from '@tarvelin/protocol';
 import type { CalculationOutcome, SubsidyOutcome } from './useCalculationService';
 import {
   RESULT_TIMEOUT_MS,
   SUBSIDY_TIMEOUT_MS,
   useCalculationService,
 } from './useCalculationService';
+
+const CHECK_CONNECTION_TEXT = ru.wizard.checkConnection;
 
 const DOMAIN = 'https://calc.example/';
 
@@ -77,6 +80,7 @@ describe('subsidy request', () => {
     const asked = hook.result.current.getSubsidy({ cows: '1 200', bulls: '' });
     expect(pending[0].url).toBe(`${DOMAIN}/api/subsidy?cows=1200&bulls=`);
     expect(pending[0].init?.method).toBeUndefined();
+    expect(pending[0].init?.headers).toEqual({ 'Accept-Language': 'ru' });
     pending[0].answer(200, subsidy(1234567));
     expect(await outcomeOf(asked)).toEqual<SubsidyOutcome>({
       ok: true,
@@ -119,10 +123,24 @@ describe('calculation request', () => {
     const [{ url, init }] = pending;
     expect(url).toBe(`${DOMAIN}/api/return`);
     expect(init?.method).toBe('POST');
-    expect(init?.headers).toEqual({ 'Content-Type': 'application/json' });
+    expect(init?.headers).toEqual({ 'Content-Type': 'application/json', 'Accept-Language': 'ru' });
     expect(JSON.parse(String(init?.body))).toMatchObject({ cows: '12', cow_price: '50 000' });
     pending[0].answer(200, reportFixture);
     expect(await outcomeOf(sent)).toEqual<CalculationOutcome>({ ok: true, report: reportFixture });
+  });
+
+  it('asks for the report in the language the app speaks', () => {
+    act(() => applyLanguage('kk'));
+    try {
+      const hook = setup();
+      hook.result.current.getResult(plan({ cows: '12' }));
+      hook.result.current.getSubsidy({ cows: '12', bulls: '0' });
+      expect(
+        pending.map((p) => (p.init?.headers as Record<string, string>)['Accept-Language']),
+      ).toEqual(['kk', 'kk']);
+    } finally {
+      act(() => applyLanguage('ru'));
+    }
   });
 
   it('sends nothing more while one is under way, and again once it has ended', async () => {

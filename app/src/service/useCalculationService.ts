@@ -2,6 +2,7 @@ import { useCallback, useEffect, useRef } from 'react';
 import type { CalculationReport, FinanceRequest } from '@tarvelin/protocol';
 import { isCalculationReport, RESULT_PATH } from '@tarvelin/protocol';
 import { DOMAIN } from '../config';
+import { currentLanguage } from '../i18n';
 import { logger } from '../log';
 import type { CalculationFailure } from './failure';
 import { describeCalculationFailure } from './failure';
@@ -71,6 +72,8 @@ export function useCalculationService(domain: string = DOMAIN): CalculationServi
       whileAlive<SubsidyOutcome>((signal) =>
         fetchJson({
           url: buildSubsidyUrl(base.current, counts),
+          // The server words its refusals in the app's language.
+          init: { headers: { 'Accept-Language': currentLanguage() } },
           timeoutMs: SUBSIDY_TIMEOUT_MS,
           signal,
         })
@@ -105,7 +108,8 @@ export function useCalculationService(domain: string = DOMAIN): CalculationServi
         url: `${base.current}${RESULT_PATH}`,
         init: {
           method: 'POST',
-          headers: { 'Content-Type': 'application/json' },
+          // The report's words and its PDF address follow the app's language.
+          headers: { 'Content-Type': 'application/json', 'Accept-Language': currentLanguage() },
           body: JSON.stringify(body),
         },
         timeoutMs: RESULT_TIMEOUT_MS,

@@ -45,6 +45,11 @@ jest.mock('react-native-webview', () => {
   const WebView = (props: object) => React.createElement(View, props);
   return { __esModule: true, WebView, default: WebView };
 });
+// The device speaks Russian unless a test says otherwise; the translator is set up as the app does.
+jest.mock('expo-localization', () => ({
+  getLocales: jest.fn(() => [{ languageCode: 'ru', languageTag: 'ru-RU' }]),
+}));
+require('../i18n');
 
 // Screen transitions end on a timer of the native animation mock, after the test's own act():
 // their last state updates are wrapped too, as a user's frame would be.

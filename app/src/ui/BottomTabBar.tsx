@@ -1,6 +1,7 @@
 import React, { useContext } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import Ionicons from '@expo/vector-icons/Ionicons';
+import { useTranslation } from 'react-i18next';
 import type { NavigationAction } from '@react-navigation/native';
 import { DrawerActions, NavigationRouteContext } from '@react-navigation/native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
@@ -36,6 +37,7 @@ export function BottomTabBar({
   onPressPrev,
   onPressNext,
 }: BottomTabBarProps) {
+  const { t } = useTranslation();
   // The hosting screen's route, read at every draw; absent outside a navigator.
   const routeName = useContext(NavigationRouteContext)?.name;
   const bottomInset = useContext(SafeAreaInsetsContext)?.bottom ?? 0;
@@ -46,7 +48,7 @@ export function BottomTabBar({
     <View style={[styles.bar, { paddingBottom: bottomInset }]}>
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel="Меню"
+        accessibilityLabel={t('nav.menu')}
         hitSlop={8}
         onPress={() => navigation.dispatch(DrawerActions.toggleDrawer())}
         style={styles.menu}
@@ -57,22 +59,22 @@ export function BottomTabBar({
         <View style={styles.steps}>
           <Pressable
             accessibilityRole="button"
-            accessibilityLabel="Назад"
+            accessibilityLabel={t('nav.back')}
             onPress={onPressPrev}
             style={styles.step}
           >
             <Ionicons name="chevron-back" size={28} color={colors.white} />
-            <Text style={styles.stepTxt}>Назад</Text>
+            <Text style={styles.stepTxt}>{t('nav.back')}</Text>
           </Pressable>
           <Pressable
             accessibilityRole="button"
-            accessibilityLabel="Далее"
+            accessibilityLabel={t('nav.next')}
             accessibilityState={{ disabled: nextBtnDisabled }}
             disabled={nextBtnDisabled}
             onPress={nextBtnDisabled ? undefined : onPressNext}
             style={styles.step}
           >
-            <Text style={[styles.stepTxt, { color: nextColor }]}>Далее</Text>
+            <Text style={[styles.stepTxt, { color: nextColor }]}>{t('nav.next')}</Text>
             <Ionicons name="chevron-forward" size={28} color={nextColor} />
           </Pressable>
         </View>

@@ -1,5 +1,6 @@
 import React, { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
+import { useTranslation } from 'react-i18next';
 import { scale, scaleVertical } from './scaling';
 import { STEP_COUNT } from './steps';
 import { colors } from './theme';
@@ -12,15 +13,17 @@ export interface CalcHeaderProps {
 const steps = Array.from({ length: STEP_COUNT }, (_, i) => i + 1);
 
 function CalcHeaderView({ activePage }: CalcHeaderProps) {
+  const { t } = useTranslation();
+  const place = { step: activePage, count: STEP_COUNT };
   return (
     <View
       style={styles.bar}
       accessible
       accessibilityRole="progressbar"
-      accessibilityLabel={`Шаг ${activePage} из ${STEP_COUNT}`}
+      accessibilityLabel={t('wizard.stepOf', place)}
       accessibilityValue={{ min: 1, max: STEP_COUNT, now: activePage }}
     >
-      <Text style={styles.count}>{`${activePage} из ${STEP_COUNT}`}</Text>
+      <Text style={styles.count}>{t('wizard.stepCount', place)}</Text>
       <View style={styles.dots}>
         {steps.map((step) => (
           <React.Fragment key={step}>

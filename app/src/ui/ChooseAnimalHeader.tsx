@@ -1,10 +1,12 @@
 import React, { useContext } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
+import { useTranslation } from 'react-i18next';
 import { scaleModerate } from './scaling';
 import { colors, fontWeights } from './theme';
 
 export function ChooseAnimalHeader() {
+  const { t } = useTranslation();
   // It stands in place of the header bar, so it keeps the status bar clear itself.
   const topInset = useContext(SafeAreaInsetsContext)?.top ?? 0;
   return (
@@ -12,7 +14,7 @@ export function ChooseAnimalHeader() {
       style={[styles.bar, { paddingTop: topInset, height: chooseAnimalHeaderHeight + topInset }]}
     >
       <Text style={styles.title} accessibilityRole="header">
-        Каких животных приобретаете?
+        {t('choice.header')}
       </Text>
     </View>
   );

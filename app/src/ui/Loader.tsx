@@ -1,5 +1,6 @@
 import React from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+import { useTranslation } from 'react-i18next';
 import { logger } from '../log';
 import { Button } from './Button';
 import { ColumnLayer } from './ColumnLayer';
@@ -15,17 +16,13 @@ export interface LoaderProps {
   onCancel?: () => void;
 }
 
-export const STALLED_TITLE = 'Расчет идет дольше обычного';
-export const STALLED_TEXT =
-  'Сервер считает ваш план на восемь лет и еще не ответил. Можно подождать или отменить ' +
-  'расчет: все введенные значения сохранятся.';
-
 // The system back action must neither close the layer nor leave the screen beneath it.
 function ignoreBack(): void {
   logger.debug('close modal');
 }
 
 export function Loader({ loading, stalled = false, onCancel }: LoaderProps) {
+  const { t } = useTranslation();
   if (!loading) return null;
   return (
     <ColumnLayer transparent visible animation="none" onBack={ignoreBack}>
@@ -34,7 +31,7 @@ export function Loader({ loading, stalled = false, onCancel }: LoaderProps) {
           <View
             accessible
             accessibilityRole="progressbar"
-            accessibilityLabel="Загрузка"
+            accessibilityLabel={t('nav.loading')}
             accessibilityState={{ busy: true }}
           >
             <ActivityIndicator size="large" color={colors.accent} animating />
@@ -42,12 +39,12 @@ export function Loader({ loading, stalled = false, onCancel }: LoaderProps) {
           {stalled && (
             <View style={styles.stall} aria-live="polite" accessibilityLiveRegion="polite">
               <Text style={styles.title} accessibilityRole="header">
-                {STALLED_TITLE}
+                {t('wizard.stalledTitle')}
               </Text>
-              <Text style={styles.text}>{STALLED_TEXT}</Text>
+              <Text style={styles.text}>{t('wizard.stalledText')}</Text>
               {onCancel && (
                 <Button
-                  text="Отменить"
+                  text={t('wizard.cancelCalculation')}
                   onPress={onCancel}
                   containerStyle={styles.cancel}
                   textStyle={styles.cancelTxt}

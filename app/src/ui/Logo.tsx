@@ -1,5 +1,6 @@
 import React from 'react';
 import { Image, StyleSheet } from 'react-native';
+import { useTranslation } from 'react-i18next';
 import { images } from '../assets/images';
 
 export interface LogoProps {
@@ -10,6 +11,7 @@ export interface LogoProps {
 }
 
 export function Logo({ size, decorative = false }: LogoProps) {
+  const { t } = useTranslation();
   return (
     <Image
       source={images.logo}
@@ -17,7 +19,7 @@ export function Logo({ size, decorative = false }: LogoProps) {
       resizeMode="contain"
       accessible={!decorative}
       accessibilityRole={decorative ? undefined : 'image'}
-      accessibilityLabel={decorative ? undefined : 'Логотип Тарвелин'}
+      accessibilityLabel={decorative ? undefined : t('app.logo')}
     />
   );
 }

@@ -1,5 +1,6 @@
 import React, { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { useTranslation } from 'react-i18next';
 import { VIEWER_CLOSE_MESSAGE } from '@tarvelin/protocol';
 import { colors } from './theme';
 import { viewerAddress } from './viewerAddress';
@@ -10,6 +11,7 @@ import type { PolicyProps } from './Policy';
 const frameStyle = { flex: 1, width: '100%', height: '100%', border: 0 } as const;
 
 export function Policy({ pdf, closeModal }: PolicyProps) {
+  const { t } = useTranslation();
   // Like the phones' web view, the frame shows an indicator until its page has loaded.
   const [loading, setLoading] = useState(true);
   const frame = useRef<HTMLIFrameElement>(null);
@@ -51,7 +53,7 @@ export function Policy({ pdf, closeModal }: PolicyProps) {
         <iframe
           ref={frame}
           src={viewerAddress(pdf, 'web')}
-          title="Правила субсидирования"
+          title={t('viewer.rulesTitle')}
           style={frameStyle}
           onLoad={() => setLoading(false)}
         />

@@ -1,6 +1,7 @@
 import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import Ionicons from '@expo/vector-icons/Ionicons';
+import { useTranslation } from 'react-i18next';
 import { colors } from './theme';
 
 export interface PolicyCloseProps {
@@ -12,11 +13,12 @@ export interface PolicyCloseProps {
  * near the upper right corner without covering the document's first lines.
  */
 export function PolicyClose({ closeModal }: PolicyCloseProps) {
+  const { t } = useTranslation();
   return (
     <View style={styles.bar}>
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel="Закрыть"
+        accessibilityLabel={t('nav.close')}
         hitSlop={8}
         onPress={closeModal}
         style={styles.close}

@@ -1,6 +1,7 @@
 import React, { useEffect, useRef, useSyncExternalStore } from 'react';
 import type { View as ViewRef } from 'react-native';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { i18n } from '../i18n';
 import { ColumnLayer } from './ColumnLayer';
 import { overlayStyles } from './overlayStyles';
 import { colors, fontWeights } from './theme';
@@ -15,9 +16,6 @@ interface Message {
   message: string;
   buttons: MessageButton[];
 }
-
-// The confirming button a phone's alert shows when the caller names none.
-const DEFAULT_BUTTONS: MessageButton[] = [{ text: 'OK' }];
 
 // Boxes asked for while one is open wait their turn, as a phone's alerts do.
 let queue: Message[] = [];
@@ -37,7 +35,8 @@ const current = (): Message | undefined => queue[0];
 
 /** The app's message box; browsers have no alert of their own that matches a phone's. */
 export function showMessage(title: string, message: string, buttons?: MessageButton[]): void {
-  const shown = buttons && buttons.length > 0 ? buttons : DEFAULT_BUTTONS;
+  // The confirming button a phone's alert shows when the caller names none.
+  const shown = buttons && buttons.length > 0 ? buttons : [{ text: i18n.t('nav.ok') }];
   setQueue([...queue, { title, message, buttons: shown }]);
 }
 

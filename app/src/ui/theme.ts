@@ -36,7 +36,8 @@ export const fontWeights = {
 /**
  * The app's one font family on the web: react-native-web's own for texts, given also to the
  * fields, the pickers' lists and the navigators' labels, which would each bring another. Phones
- * draw everything in the system font already.
+ * draw everything in the system font already, Kazakh letters too. Where no family before it has
+ * the Kazakh letters (Linux without Roboto), index.html's "Helvetica" face gives them.
  */
 export const WEB_FONT_FAMILY =
   '-apple-system, BlinkMacSystemFont, "Segoe UI", Roboto, Helvetica, Arial, sans-serif';

@@ -9,7 +9,10 @@ import { DOMAIN } from '../config';
 import { logger } from '../log';
 import { RootDrawer } from '../app/RootDrawer';
 import { reportFixture } from '../results/reportFixture';
-import { STALLED_TEXT, STALLED_TITLE } from '../ui/Loader';
+import { ru } from '@tarvelin/protocol';
+
+const STALLED_TITLE = ru.wizard.stalledTitle;
+const STALLED_TEXT = ru.wizard.stalledText;
 import { STALL_MS } from '../ui/useStalled';
 import {
   act,

@@ -12,11 +12,11 @@ import { Platform, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { AnimalKind, SaleChannelChoice } from '@tarvelin/protocol';
 import { PLAN_MEMBERS } from '@tarvelin/protocol';
+import { i18n } from '../i18n';
 import type { MainStackScreenProps, WizardStepsParamList } from '../navigationTypes';
 import { changeFrom, useLastResult } from '../service/lastResult';
 import { STEP_COUNT } from '../ui/steps';
 import type { CalculationFailure } from '../service/failure';
-import { CALCULATION_FAILED_TITLE } from '../service/failure';
 import { planValuesOf } from '../service/request';
 import { useCalculationService } from '../service/useCalculationService';
 import { CalcHeader } from '../ui/CalcHeader';
@@ -171,11 +171,12 @@ export function CalculatePages({ navigation, route }: MainStackScreenProps<'Calc
     // The failure's buttons: mend the field the server named, or send again when that can help.
     const showFailure = ({ text, field, retry }: CalculationFailure) => {
       const buttons: MessageButton[] = [];
+      const t = i18n.t.bind(i18n);
       if (field !== undefined) {
-        buttons.push({ text: 'Исправить', onPress: () => mendField(field, text) });
-      } else if (retry) buttons.push({ text: 'Повторить', onPress: () => getResult() });
-      buttons.push({ text: 'Закрыть' });
-      showMessage(CALCULATION_FAILED_TITLE, text, buttons);
+        buttons.push({ text: t('wizard.mend'), onPress: () => mendField(field, text) });
+      } else if (retry) buttons.push({ text: t('wizard.retry'), onPress: () => getResult() });
+      buttons.push({ text: t('nav.close') });
+      showMessage(t('wizard.calculationFailed'), text, buttons);
     };
     const finance = kept.current()?.finance;
     const plan = keptPlanOf(current.current, selectedTypes, finance);

@@ -1,4 +1,5 @@
 import React, { memo } from 'react';
+import { useTranslation } from 'react-i18next';
 import { STEP_FIELDS } from '@tarvelin/protocol';
 import { FieldListPanel } from './FieldListPanel';
 import { SectionHeader } from './memoWidgets';
@@ -8,13 +9,13 @@ import { PageScroll } from './PageScroll';
 import type { WizardState } from './state';
 
 const STAFF = [
-  ['Скотник', 'senior_shepherd_salary'],
-  ['Механизатор-тракторист', 'tractor_operator_salary'],
-  ['Наемный работник', 'wageworker_salary'],
-  ['Ветеринар', 'veterinarian_salary'],
-  ['Зоотехник', 'livestock_specialist_salary'],
-  ['Управляющий', 'manager_specialist_salary'],
-] as const satisfies readonly (readonly [string, (typeof FIFTH_PAGE_FIELDS)[number]])[];
+  'senior_shepherd_salary',
+  'tractor_operator_salary',
+  'wageworker_salary',
+  'veterinarian_salary',
+  'livestock_specialist_salary',
+  'manager_specialist_salary',
+] as const satisfies readonly (typeof FIFTH_PAGE_FIELDS)[number][];
 
 export const FIFTH_PAGE_FIELDS = STEP_FIELDS[5] satisfies readonly (keyof WizardState)[];
 
@@ -25,18 +26,19 @@ export type FifthPageProps = Pick<WizardState, (typeof FIFTH_PAGE_FIELDS)[number
 
 function FifthPageView(props: FifthPageProps) {
   const { handleInput, incrementStep } = props;
+  const { t } = useTranslation();
   return (
     <PageScroll>
-      <SectionHeader id="1" title="Планируемый размер заработной платы, в месяц" />
+      <SectionHeader id="1" title={t('wizard.step5.salaryHeader')} />
       <FieldListPanel
-        firstTxt="Персонал"
-        secondTxt="Оклад"
-        rows={STAFF}
+        firstTxt={t('wizard.step5.staff')}
+        secondTxt={t('wizard.step5.salary')}
+        rows={STAFF.map((key) => [t(`wizard.staff.${key}`), key] as const)}
         values={props}
         unit="тг"
         handleInput={handleInput}
       />
-      <PageButton text="Результат" onPress={incrementStep} />
+      <PageButton text={t('wizard.result')} onPress={incrementStep} />
     </PageScroll>
   );
 }

@@ -1,5 +1,6 @@
 import React, { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
+import { useTranslation } from 'react-i18next';
 import type { AnimalKind } from '@tarvelin/protocol';
 import { STEP_FIELDS } from '@tarvelin/protocol';
 import { formStyles } from '../ui/formStyles';
@@ -23,23 +24,12 @@ export type FirstPageProps = Pick<WizardState, (typeof FIRST_PAGE_FIELDS)[number
   incrementStep: () => void;
 };
 
-/** Under the stall period: the default suits a mild winter only, and the feed bill follows it. */
-export const STALL_HINT =
-  'Стойловый период зависит от региона. На севере и в центре Казахстана скот всю зиму ' +
-  'стоит в помещениях и на заготовленных кормах; на юге и западе часть зимы он пасется на ' +
-  'зимних пастбищах. Укажите срок для своего хозяйства: каждый день стойла — это сено, ' +
-  'сенаж и концентраты на все поголовье.';
-export const STALL_HINT_SOURCE =
-  'Источник: агрометеорологические обзоры РГП «Казгидромет» (содержание скота в зимние месяцы по районам).';
-
-export const FIRST_PAGE_HINT = 'Укажите количество и цену хотя бы для одного вида животных';
-
 /** Sections 2 to 4: one value each. */
 const SINGLE_VALUES = [
   {
     id: '2',
-    header: 'Выход телят на 100 маток',
-    title: 'Укажите в процентах',
+    header: 'offspringHeader',
+    title: 'offspringTitle',
     key: 'offspring',
     unit: '%',
     line: true,
@@ -47,17 +37,17 @@ const SINGLE_VALUES = [
   },
   {
     id: '3',
-    header: 'Количество дней стойлового периода',
-    title: 'Стойловый период',
+    header: 'stallHeader',
+    title: 'stallTitle',
     key: 'winter_stall',
-    unit: 'дней',
+    unit: 'days',
     line: false,
     hint: 'stall',
   },
   {
     id: '4',
-    header: 'Примерная стоимость животноводческого комплекса',
-    title: 'Животноводческий комплекс',
+    header: 'houseHeader',
+    title: 'houseTitle',
     key: 'livestock_house',
     unit: 'тг',
     line: false,
@@ -69,64 +59,74 @@ const priceKey = (kind: AnimalKind) => `${kind.value}_price` as const;
 
 function FirstPageView(props: FirstPageProps) {
   const { selectedTypes, handleInput, incrementStep, firstPageFill } = props;
+  const { t } = useTranslation();
+  const nameOf = (kind: AnimalKind) => t(`kinds.${kind.value}`);
   return (
     <PageScroll>
-      <SectionHeader id="1" title="Количество и стоимость приобретаемых животных" required />
+      <SectionHeader id="1" title={t('wizard.step1.herd')} required />
       <View style={formStyles.contentView}>
-        <ColumnCaptions firstTxt="Животные" secondTxt="Голов" style={formStyles.twoTxtCount} />
+        <ColumnCaptions
+          firstTxt={t('wizard.animals')}
+          secondTxt={t('wizard.heads')}
+          style={formStyles.twoTxtCount}
+        />
         {selectedTypes.map((kind) => (
           <FieldRow
             key={kind.value}
-            title={kind.name}
+            title={nameOf(kind)}
             fieldKey={kind.value}
             value={props[kind.value]}
             unit=""
             box="list"
             handleInput={handleInput}
-            accessibilityLabel={`${kind.name}, голов`}
+            accessibilityLabel={t('wizard.countLabel', { kind: nameOf(kind) })}
           />
         ))}
-        <ColumnCaptions firstTxt="Животные" secondTxt="Цена" style={formStyles.twoTxtCount} />
+        <ColumnCaptions
+          firstTxt={t('wizard.animals')}
+          secondTxt={t('wizard.price')}
+          style={formStyles.twoTxtCount}
+        />
         {selectedTypes.map((kind) => (
           <FieldRow
             key={kind.value}
-            title={kind.name}
+            title={nameOf(kind)}
             fieldKey={priceKey(kind)}
             value={props[priceKey(kind)]}
             unit="тг"
             box="list"
             handleInput={handleInput}
-            accessibilityLabel={`${kind.name}, цена`}
+            accessibilityLabel={t('wizard.priceLabel', { kind: nameOf(kind) })}
           />
         ))}
       </View>
       {SINGLE_VALUES.map(({ id, header, title, key, unit, line, hint }) => (
         <React.Fragment key={key}>
-          <SectionHeader id={id} title={header} />
+          <SectionHeader id={id} title={t(`wizard.step1.${header}`)} />
           <View style={formStyles.contentView}>
             <FieldRow
-              title={title}
+              title={t(`wizard.step1.${title}`)}
               fieldKey={key}
               value={props[key]}
-              unit={unit}
+              unit={unit === 'days' ? t('wizard.step1.days') : unit}
               box="single"
               handleInput={handleInput}
             />
             {line && <View style={formStyles.line} />}
             {hint === 'stall' && (
               <View style={styles.hint}>
-                <Text style={styles.hintText}>{STALL_HINT}</Text>
-                <Text style={styles.hintSource}>{STALL_HINT_SOURCE}</Text>
+                <Text style={styles.hintText}>{t('wizard.stallHint')}</Text>
+                <Text style={styles.hintSource}>{t('wizard.stallSource')}</Text>
               </View>
             )}
           </View>
         </React.Fragment>
       ))}
       <PageButton
-        text="Далее"
+        text={t('nav.next')}
         onPress={incrementStep}
         disabled={!firstPageFill}
-        hint={FIRST_PAGE_HINT}
+        hint={t('wizard.firstHint')}
       />
     </PageScroll>
   );

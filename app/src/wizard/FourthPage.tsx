@@ -1,5 +1,6 @@
 import React, { memo } from 'react';
 import { View } from 'react-native';
+import { useTranslation } from 'react-i18next';
 import { STEP_FIELDS } from '@tarvelin/protocol';
 import { formStyles } from '../ui/formStyles';
 import { FieldRow } from './FieldRow';
@@ -32,13 +33,18 @@ export type FourthPageProps = Pick<WizardState, (typeof FOURTH_PAGE_FIELDS)[numb
 
 function FourthPageView(props: FourthPageProps) {
   const { handleInput, incrementStep, handleModalScreen, show_machinery_subsidy: shown } = props;
+  const { t } = useTranslation();
   return (
     <PageScroll>
-      <SectionHeader id="1" title="Планируемая стоимость машин и оборудования" />
+      <SectionHeader id="1" title={t('wizard.step4.machineryHeader')} />
       <View style={formStyles.contentView}>
-        <ColumnCaptions firstTxt="Техника" secondTxt="Цена" style={formStyles.twoTxtCount} />
+        <ColumnCaptions
+          firstTxt={t('wizard.step4.machinery')}
+          secondTxt={t('wizard.price')}
+          style={formStyles.twoTxtCount}
+        />
         <FieldRow
-          title="Машины и оборудование"
+          title={t('wizard.step4.machines')}
           fieldKey="set_of_equipment_price"
           value={props.set_of_equipment_price}
           unit="тг"
@@ -46,7 +52,7 @@ function FourthPageView(props: FourthPageProps) {
           handleInput={handleInput}
         />
       </View>
-      <SectionHeader id="2" title="Субсидии на приобретение сельхозтехники" />
+      <SectionHeader id="2" title={t('wizard.step4.subsidyHeader')} />
       <View style={[formStyles.contentView, pageStyles.subsidyPanel]}>
         <SubsidyToggle
           checked={shown}
@@ -55,15 +61,15 @@ function FourthPageView(props: FourthPageProps) {
         {shown && (
           <>
             <RulesNote
-              nameStart="Правил субсидирования по"
-              nameEnd="возмещению части расходов, понесенных субъектом агропромышленного комплекса, при инвестиционных вложениях"
+              nameStart={t('wizard.step4.rulesStart')}
+              nameEnd={t('wizard.step4.rulesEnd')}
               onPress={() => handleModalScreen('second')}
             />
             <View style={formStyles.line} />
             {/* The share comes with the subsidy answer; without it no figure would be right. */}
             {props.machinery_subsidy_share !== null ? (
               <SubsidyRow
-                title="Машины и оборудование"
+                title={t('wizard.step4.machines')}
                 text={machinerySubsidyText(
                   props.set_of_equipment_price,
                   props.machinery_subsidy_share,
@@ -77,7 +83,7 @@ function FourthPageView(props: FourthPageProps) {
           </>
         )}
       </View>
-      <PageButton text="Далее" onPress={incrementStep} />
+      <PageButton text={t('nav.next')} onPress={incrementStep} />
     </PageScroll>
   );
 }

@@ -1,16 +1,11 @@
 import React from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useTranslation } from 'react-i18next';
 import type { SaleChannelChoice } from '@tarvelin/protocol';
+import { SALE_CHANNELS } from '@tarvelin/protocol';
 import { images } from '../assets/images';
 import { formStyles } from '../ui/formStyles';
 import { pressedByKeys } from '../ui/keyActivation';
-
-/** The three answers, in the order the page shows them; the first is the default. */
-export const SALE_CHANNEL_OPTIONS: readonly { value: SaleChannelChoice; label: string }[] = [
-  { value: 'alive', label: 'Живым весом' },
-  { value: 'meat', label: 'Мясом в туше' },
-  { value: 'best', label: 'Как выгоднее' },
-];
 
 export interface SaleChannelPickerProps {
   value: SaleChannelChoice;
@@ -19,9 +14,15 @@ export interface SaleChannelPickerProps {
 
 /** How the farm sells its animals: one of three rows, ticked like the subsidy check rows. */
 export function SaleChannelPicker({ value, onChange }: SaleChannelPickerProps) {
+  const { t } = useTranslation();
+  // The three answers in the order of the protocol, the default first.
+  const options = SALE_CHANNELS.map((channel) => ({
+    value: channel,
+    label: t(`wizard.step2.channels.${channel}`),
+  }));
   return (
     <View style={formStyles.contentView} accessibilityRole="radiogroup">
-      {SALE_CHANNEL_OPTIONS.map((option) => {
+      {options.map((option) => {
         const checked = option.value === value;
         const choose = () => onChange(option.value);
         return (

@@ -1,5 +1,6 @@
 import React, { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
+import { useTranslation } from 'react-i18next';
 import { STEP_FIELDS, type SaleChannelChoice } from '@tarvelin/protocol';
 import { formStyles } from '../ui/formStyles';
 import { fontWeights } from '../ui/theme';
@@ -39,73 +40,67 @@ export type SecondPageProps = Pick<WizardState, (typeof SECOND_PAGE_FIELDS)[numb
   retrySubsidy: () => void;
 };
 
-export const SECOND_PAGE_HINT = 'Укажите обе цены мяса';
-
 /** Livestock-unit coefficients of the cattle kinds; shown only. */
 const info = [
-  { title: 'Быки', value: '1,1', title2: 'Телки старше 1 года', value2: '0,6' },
-  { title: 'Нетели', value: '0,6', title2: 'Телки до 1 года', value2: '0,3' },
-  { title: 'Бычки старше 1 года', value: '0,6', title2: 'Бычки до 1 года', value2: '0,3' },
+  { title: 'bulls', value: '1,1', title2: 'heifers_gr_1', value2: '0,6' },
+  { title: 'heifers', value: '0,6', title2: 'heifers_lt_1', value2: '0,3' },
+  { title: 'bulls_gr_1', value: '0,6', title2: 'bulls_lt_1', value2: '0,3' },
 ] as const;
 
 const MEAT_PRICES = [
-  ['Телятина', 'cowshed'],
-  ['Говядина', 'beef'],
+  ['veal', 'cowshed'],
+  ['beef', 'beef'],
 ] as const;
 
 const LIVE_PRICES = [
-  ['Коровы', 'cows_purchase_price'],
-  ['Быки', 'bulls_purchase_price'],
-  ['Телки старше 1 года', 'heifers_gr_1_purchase_price'],
-  ['Бычки старше 1 года', 'bulls_gr_1_purchase_price'],
+  ['cows', 'cows_purchase_price'],
+  ['bulls', 'bulls_purchase_price'],
+  ['heifers_gr_1', 'heifers_gr_1_purchase_price'],
+  ['bulls_gr_1', 'bulls_gr_1_purchase_price'],
 ] as const;
 
 function SecondPageView(props: SecondPageProps) {
   const { handleInput, incrementStep, handleModalScreen, secondPageFill } = props;
   const { show_animal_subsidy: shown, subsidyLoaded, subsidyFailed, retrySubsidy } = props;
+  const { t } = useTranslation();
   return (
     <PageScroll>
-      <SectionHeader id="1" title="Планируемая реализационная цена за 1 кг мяса в туше" required />
+      <SectionHeader id="1" title={t('wizard.step2.meatHeader')} required />
       <FieldListPanel
-        firstTxt="Тип мяса"
-        secondTxt="Цена"
-        rows={MEAT_PRICES}
+        firstTxt={t('wizard.step2.meatType')}
+        secondTxt={t('wizard.price')}
+        rows={MEAT_PRICES.map(([meat, key]) => [t(`wizard.step2.${meat}`), key] as const)}
         values={props}
         unit="тг/кг"
         handleInput={handleInput}
       />
-      <SectionHeader
-        id="2"
-        title="Планируемая реализационная цена животных в живом весе за одну голову"
-      />
+      <SectionHeader id="2" title={t('wizard.step2.liveHeader')} />
       <FieldListPanel
-        firstTxt="Животные"
-        secondTxt="Цена"
-        rows={LIVE_PRICES}
+        firstTxt={t('wizard.animals')}
+        secondTxt={t('wizard.price')}
+        rows={LIVE_PRICES.map(([kind, key]) => [t(`kinds.${kind}`), key] as const)}
         values={props}
         unit="тг"
         handleInput={handleInput}
-        nameSuffix=", цена продажи"
+        nameSuffix={t('wizard.saleSuffix')}
       />
-      <SectionHeader id="3" title="Как продаете скот?" />
+      <SectionHeader id="3" title={t('wizard.step2.channelHeader')} />
       <SaleChannelPicker value={props.sale_channel} onChange={props.chooseChannel} />
-      <SectionHeader
-        id="!"
-        title="Коэффициент перевода крупного рогатого скота в условные головы"
-      />
+      <SectionHeader id="!" title={t('wizard.step2.unitsHeader')} />
+      <SectionHeader id="!" title={t('wizard.step2.unitsHeader')} />
       <View style={formStyles.infoSheet}>
         <View style={[formStyles.infoSheetHeader, formStyles.twoTxtCount]}>
-          <Text style={formStyles.infoSheet1Txt}>Коровы ~ 1</Text>
-          <Text style={formStyles.infoSheet2Txt}>Информационная панель</Text>
+          <Text style={formStyles.infoSheet1Txt}>{t('wizard.step2.cowsUnit')}</Text>
+          <Text style={formStyles.infoSheet2Txt}>{t('wizard.step2.infoPanel')}</Text>
         </View>
         {info.map((row) => (
           <View key={row.title} style={styles.infoRow}>
             <View style={[formStyles.infoSheetItem, styles.infoHalf]}>
-              <Text style={formStyles.infoTxt}>{row.title}</Text>
+              <Text style={formStyles.infoTxt}>{t(`kinds.${row.title}`)}</Text>
               <Text style={[formStyles.infoTxt, styles.infoValue]}>{row.value}</Text>
             </View>
             <View style={[formStyles.infoSheetItem, styles.infoHalf]}>
-              <Text style={formStyles.infoTxt}>{row.title2}</Text>
+              <Text style={formStyles.infoTxt}>{t(`kinds.${row.title2}`)}</Text>
               <Text style={[formStyles.infoTxt, styles.infoValue]}>{row.value2}</Text>
             </View>
           </View>
@@ -113,7 +108,7 @@ function SecondPageView(props: SecondPageProps) {
       </View>
       {props.firstPageArray.includes('cows') && (
         <>
-          <SectionHeader id="4" title="Субсидии на приобретение животных" />
+          <SectionHeader id="4" title={t('wizard.step2.subsidyHeader')} />
           <View style={[formStyles.contentView, pageStyles.subsidyPanel]}>
             <SubsidyToggle
               checked={shown}
@@ -124,23 +119,23 @@ function SecondPageView(props: SecondPageProps) {
             {shown && !subsidyLoaded && !subsidyFailed && (
               <>
                 <RulesNote
-                  nameStart="Правил субсидирования"
-                  nameEnd="развития племенного животноводства, повышения продуктивности и качества продукции животноводства"
+                  nameStart={t('wizard.step2.rulesStart')}
+                  nameEnd={t('wizard.step2.rulesEnd')}
                   onPress={() => handleModalScreen('first')}
                 />
                 <View style={formStyles.line} />
-                <SubsidyRow title="Коровы" text={subsidyText(props.cows_subsidy)} />
-                <SubsidyRow title="Быки" text={subsidyText(props.bulls_subsidy)} />
+                <SubsidyRow title={t('kinds.cows')} text={subsidyText(props.cows_subsidy)} />
+                <SubsidyRow title={t('kinds.bulls')} text={subsidyText(props.bulls_subsidy)} />
               </>
             )}
           </View>
         </>
       )}
       <PageButton
-        text="Далее"
+        text={t('nav.next')}
         onPress={incrementStep}
         disabled={!secondPageFill}
-        hint={SECOND_PAGE_HINT}
+        hint={t('wizard.secondHint')}
       />
     </PageScroll>
   );

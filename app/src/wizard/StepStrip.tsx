@@ -1,17 +1,14 @@
 import React, { memo } from 'react';
 import type { Ref } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useTranslation } from 'react-i18next';
 import { colors, fontWeights } from '../ui/theme';
-
-export const STEP_TITLES = ['КРС', 'ЖИВОТНЫЕ', 'КОРМА и СЫРЬЕ', 'ТЕХНИКА', 'ПЕРСОНАЛ'] as const;
 
 /** Every tab counts as a slot of this width, whatever its title takes on screen. */
 export const STRIP_SLOT = 50;
 
 /** Where the strip is scrolled for a step: the start of its tab's slot. */
 export const stripOffset = (step: number): number => STRIP_SLOT * (step - 1);
-
-export const RESULT_TITLE = 'РЕЗУЛЬТАТ';
 
 export interface StepStripProps {
   activePage: number;
@@ -36,18 +33,19 @@ function StepStripView({
   // Keyboard users scroll the strip through its step names that open; without any, the strip
   // itself takes the focus and scrolls with the arrow keys.
   const anyOpen = resultReady || openUpTo > 1 || activePage > 1;
+  const { t } = useTranslation();
   return (
     <View style={styles.strip}>
       <ScrollView
         ref={scrollRef}
         horizontal
         focusable={!anyOpen}
-        accessibilityLabel="Шаги расчета"
+        accessibilityLabel={t('wizard.steps')}
         showsHorizontalScrollIndicator={false}
         showsVerticalScrollIndicator={false}
         contentContainerStyle={styles.row}
       >
-        {STEP_TITLES.map((title, index) => {
+        {t('wizard.stepTitles', { returnObjects: true }).map((title, index) => {
           const step = index + 1;
           const active = step === activePage;
           const underline = <View style={[styles.underline, active && styles.underlineActive]} />;
@@ -75,7 +73,7 @@ function StepStripView({
                 style={styles.tab}
                 accessibilityRole="button"
                 accessibilityLabel={title}
-                accessibilityHint={`Открыть шаг ${step}`}
+                accessibilityHint={t('wizard.openStep', { step })}
                 onPress={() => onOpenStep(step)}
               >
                 <Text style={[styles.title, styles.open]}>{title}</Text>
@@ -94,10 +92,10 @@ function StepStripView({
           <Pressable
             style={styles.tab}
             accessibilityRole="button"
-            accessibilityLabel="Результат"
+            accessibilityLabel={t('wizard.result')}
             onPress={onResult}
           >
-            <Text style={[styles.title, styles.open]}>{RESULT_TITLE}</Text>
+            <Text style={[styles.title, styles.open]}>{t('wizard.resultTitle')}</Text>
             <View style={styles.underline} />
           </Pressable>
         )}

@@ -9,7 +9,11 @@ import type {
   StackRouterOptions,
   TypedNavigator,
 } from '@react-navigation/native';
-import { createNavigatorFactory, StackRouter, useNavigationBuilder } from '@react-navigation/native';
+import {
+  createNavigatorFactory,
+  StackRouter,
+  useNavigationBuilder,
+} from '@react-navigation/native';
 
 /** The steps' screens take no options: the wizard around them draws every bar. */
 type StepOptions = Record<string, never>;
@@ -63,9 +67,9 @@ export type StepsTypeBag<ParamList extends ParamListBase> = {
 const stepsFactory: () => TypedNavigator<StepsTypeBag<ParamListBase>> =
   createNavigatorFactory(StepsNavigator);
 
-export function createStepsNavigator<
-  const ParamList extends ParamListBase,
->(): TypedNavigator<StepsTypeBag<ParamList>> {
+export function createStepsNavigator<const ParamList extends ParamListBase>(): TypedNavigator<
+  StepsTypeBag<ParamList>
+> {
   // The factory is untyped; its navigator is the one described by the bag.
   return stepsFactory() as unknown as TypedNavigator<StepsTypeBag<ParamList>>;
 }

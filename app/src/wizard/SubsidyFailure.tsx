@@ -1,5 +1,6 @@
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
+import { useTranslation } from 'react-i18next';
 import { Button } from '../ui/Button';
 import { scaleModerate } from '../ui/scaling';
 import { colors, fontWeights } from '../ui/theme';
@@ -9,15 +10,14 @@ export interface SubsidyFailureProps {
   onRetry: () => void;
 }
 
-export const SUBSIDY_FAILED_TEXT = 'Не удалось получить оценку субсидий';
-
 /** In place of the estimates when the subsidy request failed or ran out of time. */
 export function SubsidyFailure({ onRetry }: SubsidyFailureProps) {
+  const { t } = useTranslation();
   return (
     <View style={styles.box} role="alert">
-      <Text style={styles.text}>{SUBSIDY_FAILED_TEXT}</Text>
+      <Text style={styles.text}>{t('wizard.subsidyFailed')}</Text>
       <Button
-        text="Повторить"
+        text={t('wizard.retry')}
         onPress={onRetry}
         containerStyle={styles.button}
         textStyle={styles.buttonTxt}

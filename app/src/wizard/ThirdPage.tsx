@@ -1,5 +1,6 @@
 import React, { memo } from 'react';
 import { View } from 'react-native';
+import { useTranslation } from 'react-i18next';
 import { STEP_FIELDS } from '@tarvelin/protocol';
 import { formStyles } from '../ui/formStyles';
 import { FieldListPanel } from './FieldListPanel';
@@ -32,30 +33,35 @@ export type ThirdPageProps = Pick<WizardState, (typeof THIRD_PAGE_FIELDS)[number
 };
 
 const FEEDS = [
-  ['Сено', 'hay_price'],
-  ['Сенаж', 'haylage_price'],
-  ['Концентраты', 'concentrates_price'],
-  ['Минеральные добавки', 'mineral_supplements_price'],
+  ['hay', 'hay_price'],
+  ['haylage', 'haylage_price'],
+  ['concentrates', 'concentrates_price'],
+  ['minerals', 'mineral_supplements_price'],
 ] as const;
 
 function ThirdPageView(props: ThirdPageProps) {
   const { handleInput, incrementStep, handleModalScreen, show_vet_subsidy: shown } = props;
+  const { t } = useTranslation();
   return (
     <PageScroll>
-      <SectionHeader id="1" title="Планируемая стоимость кормов" />
+      <SectionHeader id="1" title={t('wizard.step3.feedHeader')} />
       <FieldListPanel
-        firstTxt="Корма"
-        secondTxt="Цена"
-        rows={FEEDS}
+        firstTxt={t('wizard.step3.feed')}
+        secondTxt={t('wizard.price')}
+        rows={FEEDS.map(([feed, key]) => [t(`wizard.step3.${feed}`), key] as const)}
         values={props}
         unit="тг/т"
         handleInput={handleInput}
       />
-      <SectionHeader id="2" title="Планируемые расходы на зооветеринарные мероприятия, в год" />
+      <SectionHeader id="2" title={t('wizard.step3.vetHeader')} />
       <View style={formStyles.contentView}>
-        <ColumnCaptions firstTxt="Ветеринария" secondTxt="Цена" style={formStyles.twoTxtCount} />
+        <ColumnCaptions
+          firstTxt={t('wizard.step3.vet')}
+          secondTxt={t('wizard.price')}
+          style={formStyles.twoTxtCount}
+        />
         <FieldRow
-          title="Одна условная голова"
+          title={t('wizard.step3.unitHead')}
           fieldKey="consumption_vet"
           value={props.consumption_vet}
           unit="тг"
@@ -64,26 +70,23 @@ function ThirdPageView(props: ThirdPageProps) {
         />
         <View style={formStyles.line} />
         <ColumnCaptions
-          firstTxt="Ведение селекционной и племенной работы"
-          secondTxt="Цена"
+          firstTxt={t('wizard.step3.breeding')}
+          secondTxt={t('wizard.price')}
           style={formStyles.twoTxtCount}
         />
         <FieldRow
-          title="Коровы"
+          title={t('kinds.cows')}
           fieldKey="consumption_bw_cow"
           value={props.consumption_bw_cow}
           unit="тг"
           box="list"
           handleInput={handleInput}
-          accessibilityLabel="Коровы, селекционная и племенная работа"
+          accessibilityLabel={t('wizard.step3.breedingLabel')}
         />
       </View>
       {props.firstPageArray.includes('cows') && (
         <>
-          <SectionHeader
-            id="3"
-            title="Субсидии для ведения селекционной и племенной работы с маточным поголовьем на одну голову"
-          />
+          <SectionHeader id="3" title={t('wizard.step3.subsidyHeader')} />
           <View style={[formStyles.contentView, pageStyles.subsidyPanel]}>
             <SubsidyToggle
               checked={shown}
@@ -92,8 +95,8 @@ function ThirdPageView(props: ThirdPageProps) {
             {shown && (
               <>
                 <RulesNote
-                  nameStart="Правил субсидирования развития"
-                  nameEnd="племенного животноводства, повышения продуктивности и качества продукции животноводства"
+                  nameStart={t('wizard.step3.rulesStart')}
+                  nameEnd={t('wizard.step3.rulesEnd')}
                   onPress={() => handleModalScreen('first')}
                 />
                 <View style={formStyles.line} />
@@ -101,14 +104,17 @@ function ThirdPageView(props: ThirdPageProps) {
                 {props.subsidyFailed ? (
                   <SubsidyFailure onRetry={props.retrySubsidy} />
                 ) : (
-                  <SubsidyRow title="Субсидии" text={subsidyText(props.breeding_work_subsidy)} />
+                  <SubsidyRow
+                    title={t('wizard.step3.subsidies')}
+                    text={subsidyText(props.breeding_work_subsidy)}
+                  />
                 )}
               </>
             )}
           </View>
         </>
       )}
-      <PageButton text="Далее" onPress={incrementStep} />
+      <PageButton text={t('nav.next')} onPress={incrementStep} />
     </PageScroll>
   );
 }

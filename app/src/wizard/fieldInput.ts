@@ -1,5 +1,6 @@
 import type { TextField, ValueKind } from '@tarvelin/protocol';
 import { VALUE_BOUNDS, groupDisplayDigits, maxDigitsOf, valueKindOf } from '@tarvelin/protocol';
+import { i18n } from '../i18n';
 import { groupInputDigits } from '../ui/digits';
 
 /** What a change of a field's text leaves in the field, and the line under it, if any. */
@@ -10,18 +11,23 @@ export interface TypedValue {
   cut?: boolean;
 }
 
-export const FRACTION_NOTE = 'Дробная часть отброшена: поле принимает целое число';
-export const NEGATIVE_NOTE = 'Отрицательное число не допускается';
-export const DIGITS_NOTE = 'Допускаются только цифры';
+// The lines under a field, in the app's language when they are written.
+const fractionNote = () => i18n.t('wizard.fractionNote');
+const negativeNote = () => i18n.t('wizard.negativeNote');
+const digitsNote = () => i18n.t('wizard.digitsNote');
 
 const capitalized = (text: string): string => text.charAt(0).toUpperCase() + text.slice(1);
 
 /** The line under a field whose value lies outside its range. */
-export const rangeNote = (kind: ValueKind): string => capitalized(VALUE_BOUNDS[kind].allowed);
+export const rangeNote = (kind: ValueKind): string =>
+  capitalized(i18n.t(`refusal.allowed.${kind}`));
 
 /** The line under a field given more digits than its largest value has. */
 export const lengthNote = (kind: ValueKind): string =>
-  `Не больше ${maxDigitsOf(kind)} цифр: ${VALUE_BOUNDS[kind].allowed}`;
+  i18n.t('wizard.lengthNote', {
+    digits: maxDigitsOf(kind),
+    allowed: i18n.t(`refusal.allowed.${kind}`),
+  });
 
 // Group separators as typed or pasted: spaces, no-break and thin spaces.
 const SPACES = /[\s\u00a0\u202f\u2009]/g;
@@ -41,16 +47,20 @@ export function readTyped(text: string, previous: string, kind: ValueKind): Type
   const separator = bare.search(/[.,]/);
   const whole = separator < 0 ? bare : bare.slice(0, separator);
   const hasDigit = /\d/.test(bare);
-  if (MINUS.test(bare) && hasDigit) return { value: previous, note: NEGATIVE_NOTE };
-  if (!hasDigit) return { value: previous, note: DIGITS_NOTE };
+  if (MINUS.test(bare) && hasDigit) return { value: previous, note: negativeNote() };
+  if (!hasDigit) return { value: previous, note: digitsNote() };
   const digits = whole.replace(NON_DIGITS, '').replace(LEADING_ZEROS, '');
   if (digits.length > maxDigitsOf(kind)) return { value: previous, note: lengthNote(kind) };
   if (separator >= 0) {
-    return { value: groupInputDigits(digits === '' ? '0' : digits), note: FRACTION_NOTE, cut: true };
+    return {
+      value: groupInputDigits(digits === '' ? '0' : digits),
+      note: fractionNote(),
+      cut: true,
+    };
   }
   // Letters and signs among the digits are dropped, and the line says why.
   const value = groupInputDigits(digits);
-  return A_NON_DIGIT.test(whole) ? { value, note: DIGITS_NOTE } : { value };
+  return A_NON_DIGIT.test(whole) ? { value, note: digitsNote() } : { value };
 }
 
 /** Whether a field's value lies within its range; an empty field counts as 0. */

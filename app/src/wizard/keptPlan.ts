@@ -7,6 +7,7 @@ import {
   isSaleChannel,
   valueKindOf,
 } from '@tarvelin/protocol';
+import { i18n } from '../i18n';
 import { STEP_COUNT } from '../ui/steps';
 import type { InputKey, ShowKey, WizardState } from './state';
 import { maxLengthOf, readTyped } from './fieldInput';
@@ -178,10 +179,12 @@ export function wizardFromPlan(
   return { ...filled, activePage: open, reached: Math.max(open, plan.reached ?? plan.step) };
 }
 
-export const CONTINUE_TITLE = 'Продолжить расчет?';
-
-/** What the offer to go on says about the kept plan: its kinds and its step. */
+/** What the offer to go on says about the kept plan, in the app's language: its kinds and step. */
 export function keptPlanSummary(plan: KeptPlan): string {
-  const kinds = kindsOfPlan(plan).map((kind) => kind.name);
-  return `Сохранен незаконченный расчет: ${kinds.join(', ')}, шаг ${plan.step} из ${STEP_COUNT}.`;
+  const kinds = kindsOfPlan(plan).map((kind) => i18n.t(`kinds.${kind.value}`));
+  return i18n.t('wizard.keptSummary', {
+    kinds: kinds.join(', '),
+    step: plan.step,
+    count: STEP_COUNT,
+  });
 }

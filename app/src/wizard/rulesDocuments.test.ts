@@ -23,4 +23,13 @@ describe('rules documents', () => {
       'https://calc.example/viewer?embedded=true&url=https://calc.example/doc/Правила_2.pdf',
     );
   });
+
+  it('in Kazakh, the document and the viewer controls name the language', () => {
+    const pdf = rulesDocumentAddress('first', DOMAIN, 'kk');
+    expect(pdf).toBe('https://calc.example/doc/Правила_1.pdf?lang=kk');
+    expect(viewerAddress(pdf, 'ios', VIEWER, 'kk')).toBe(pdf);
+    expect(viewerAddress(pdf, 'android', VIEWER, 'kk')).toBe(
+      'https://calc.example/viewer?embedded=true&lang=kk&url=https://calc.example/doc/Правила_1.pdf?lang=kk',
+    );
+  });
 });

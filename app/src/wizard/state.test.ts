@@ -4,7 +4,14 @@ import type { InputKey, WizardEvent, WizardState } from './state';
 import { createWizardState, wizardReducer } from './state';
 import type { ValueKind } from '@tarvelin/protocol';
 import { groupInputDigits } from '../ui/digits';
-import { DIGITS_NOTE, FRACTION_NOTE, NEGATIVE_NOTE, lengthNote, rangeNote } from './fieldInput';
+import { ru } from '@tarvelin/protocol';
+import { lengthNote, rangeNote } from './fieldInput';
+
+const {
+  digitsNote: DIGITS_NOTE,
+  fractionNote: FRACTION_NOTE,
+  negativeNote: NEGATIVE_NOTE,
+} = ru.wizard;
 
 const kind = (value: AnimalKind['value']): AnimalKind => {
   const found = ANIMAL_KINDS.find((k) => k.value === value);

@@ -1,5 +1,5 @@
 // The loans, the verdict and the land the feed takes, from a model result.
-import { KIND_KEYS, type CalculationReport } from '@tarvelin/protocol';
+import { KIND_KEYS, translator, type CalculationReport, type TFunction } from '@tarvelin/protocol';
 import { feedLandByYear } from './land';
 import { financeMembers } from './loan';
 import type { ModelResult } from './types';
@@ -10,15 +10,21 @@ export type FinanceReportMembers = Pick<
 > & { warnings: string[] };
 
 /** Read from the printed ledger, so that the cover's cash flows are the report's own. */
-export function financeReportMembers(result: ModelResult): FinanceReportMembers {
+export function financeReportMembers(
+  result: ModelResult,
+  t: TFunction = translator('ru'),
+): FinanceReportMembers {
   const { ledger } = result;
-  const finance = financeMembers({
-    plan: result.plan,
-    norms: result.norms,
-    requiredCapital: result.requiredCapital,
-    investment: -ledger.start,
-    years: ledger.years.map((y) => ({ year: y.year, cashFlow: y.cashFlow })),
-  });
+  const finance = financeMembers(
+    {
+      plan: result.plan,
+      norms: result.norms,
+      requiredCapital: result.requiredCapital,
+      investment: -ledger.start,
+      years: ledger.years.map((y) => ({ year: y.year, cashFlow: y.cashFlow })),
+    },
+    t,
+  );
   const land = feedLandByYear(
     result.years.map((y) => {
       let hay = 0;

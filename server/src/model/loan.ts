@@ -14,8 +14,12 @@ import {
   type LoanWeakest,
   type LoanYear,
   type TrancheYear,
+  type TFunction,
+  translator,
 } from '@tarvelin/protocol';
 import { loanTermsOf, type FinanceTerms } from './financeTerms';
+
+const RUSSIAN = translator('ru');
 import { tenge } from './ledger';
 import type { Norms } from './norms';
 import type { Plan } from './plan';
@@ -196,7 +200,7 @@ export function weakestOf(schedule: readonly LoanYear[]): LoanWeakest | undefine
 }
 
 /** "2027 г.", "2029-2031 гг.", "2027, 2029-2031 гг.": runs of years joined. */
-export function yearsPhrase(years: readonly number[]): string {
+export function yearsPhrase(years: readonly number[], t: TFunction = RUSSIAN): string {
   const runs: string[] = [];
   let i = 0;
   while (i < years.length) {
@@ -206,51 +210,56 @@ export function yearsPhrase(years: readonly number[]): string {
     i = j + 1;
   }
   const many = years.length > 1;
-  return `${runs.join(', ')} ${many ? 'гг.' : 'г.'}`;
+  return t(many ? 'finance.verdict.years' : 'finance.verdict.year', { years: runs.join(', ') });
 }
 
 /** A cover or a floor with the decimal comma: 1.35 gives "1,35". */
 const decimal = (x: number): string => decimalText(x, 2);
 
 /** Tenge a reader takes in at a glance, rounded up: "3,2 млн тг", "450 тыс. тг". */
-export function roundedUpMoney(x: number): string {
-  if (x >= 1_000_000) return `${decimal(Math.ceil(x / 100_000 - 1e-9) / 10)} млн тг`;
-  return `${Math.max(1, Math.ceil(x / 1000 - 1e-9))} тыс. тг`;
+export function roundedUpMoney(x: number, t: TFunction = RUSSIAN): string {
+  if (x >= 1_000_000) {
+    return t('finance.verdict.millions', { value: decimal(Math.ceil(x / 100_000 - 1e-9) / 10) });
+  }
+  return t('finance.verdict.thousands', { value: Math.max(1, Math.ceil(x / 1000 - 1e-9)) });
 }
 
 export function verdictOf(
   borrowed: number,
   cash: readonly DebtServiceYear[],
   weakest: LoanWeakest | undefined,
+  t: TFunction = RUSSIAN,
 ): string {
   const short = cash.filter((c) => c.cumulative < 0);
   if (short.length > 0) {
     let lowest = 0;
     for (const c of short) lowest = Math.min(lowest, c.cumulative);
-    const what = borrowed > 0 ? 'денег на платежи не хватает' : 'денег не хватает';
-    return (
-      `В ${yearsPhrase(short.map((c) => c.year))} ${what}: нужно еще ` +
-      `${roundedUpMoney(-lowest)} собственных средств`
-    );
+    return t('finance.verdict.short', {
+      years: yearsPhrase(
+        short.map((c) => c.year),
+        t,
+      ),
+      what: borrowed > 0 ? t('finance.verdict.shortPayments') : t('finance.verdict.shortMoney'),
+      money: roundedUpMoney(-lowest, t),
+    });
   }
-  if (borrowed === 0) return 'Кредит не нужен: собственных средств хватает на все годы плана';
-  if (weakest === undefined) {
-    return 'Кредит обслуживается: основной долг в восемь лет плана не гасится, платятся проценты';
-  }
+  if (borrowed === 0) return t('finance.verdict.notNeeded');
+  if (weakest === undefined) return t('finance.verdict.noRepayment');
   if (weakest.flagged) {
-    return (
-      `Кредит обслуживается с малым запасом: покрытие платежей в ${weakest.year} г. ` +
-      `${decimal(weakest.cover)}, ниже ${decimal(MIN_DEBT_COVER)}`
-    );
+    return t('finance.verdict.weak', {
+      year: weakest.year,
+      cover: decimal(weakest.cover),
+      floor: decimal(MIN_DEBT_COVER),
+    });
   }
-  return `Кредит обслуживается: покрытие платежей не ниже ${decimal(weakest.cover)}`;
+  return t('finance.verdict.ok', { cover: decimal(weakest.cover) });
 }
 
 /**
  * The loans, own funds, cash after debt service and the verdict. The cash in hand at the start is
  * own funds and loans less the investment; each year adds its cash flow less its debt service.
  */
-export function financeMembers(input: FinanceInput): FinanceMembers {
+export function financeMembers(input: FinanceInput, t: TFunction = RUSSIAN): FinanceMembers {
   const { plan, norms, requiredCapital, investment } = input;
   const { amounts, warnings } = loanAmounts(
     purposeCosts(plan),
@@ -300,6 +309,6 @@ export function financeMembers(input: FinanceInput): FinanceMembers {
     };
     if (weakest) out.loan.weakest = weakest;
   }
-  out.verdict = verdictOf(borrowed, cash, weakest);
+  out.verdict = verdictOf(borrowed, cash, weakest, t);
   return out;
 }

@@ -4,6 +4,9 @@ import {
   SALE_CHANNEL_MEMBER,
   isSaleChannel,
   VALUE_BOUNDS,
+  translator,
+  type TFunction,
+  ru,
   type FlagMember,
   type SaleChannelChoice,
   type MemberKind,
@@ -30,6 +33,16 @@ export type ParsePlanResult =
 /** Longest digit string read; longer ones are refused before any arithmetic. */
 export const MAX_DIGITS = 15;
 
+/** Russian unless the request asked for another language. */
+const RUSSIAN = translator('ru');
+
+/** How a refusal names a member: «Коровы», голов (шаг 1). */
+export function memberLabel(member: string, t: TFunction = RUSSIAN): string {
+  return Object.hasOwn(ru.members, member)
+    ? t(`members.${member as keyof typeof ru.members}`)
+    : `«${member}»`;
+}
+
 const SPACE = 0x20;
 const ZERO = 0x30;
 const NINE = 0x39;
@@ -42,16 +55,17 @@ export function readWhole(
   raw: unknown,
   kind: Exclude<MemberKind, 'flag'>,
   label: string,
+  t: TFunction = RUSSIAN,
 ): ReadResult<number> {
-  const bound = VALUE_BOUNDS[kind];
-  const allowed = bound.allowed;
+  const max = VALUE_BOUNDS[kind].max;
+  const allowed = t(`refusal.allowed.${kind}`);
   if (raw === undefined || raw === null) {
-    return { ok: false, message: `Поле ${label} не заполнено: ${allowed}.` };
+    return { ok: false, message: t('refusal.empty', { label, allowed }) };
   }
   let value: number;
   if (typeof raw === 'number') {
     if (!Number.isInteger(raw) || raw < 0) {
-      return { ok: false, message: `Поле ${label}: ${allowed}.` };
+      return { ok: false, message: t('refusal.outOfRange', { label, allowed }) };
     }
     value = raw;
   } else if (typeof raw === 'string') {
@@ -62,70 +76,64 @@ export function readWhole(
       const c = raw.charCodeAt(i);
       if (c === SPACE) continue;
       if (c < ZERO || c > NINE) {
-        return {
-          ok: false,
-          message: `Поле ${label}: допускаются только цифры 0–9 и пробелы между группами цифр.`,
-        };
+        return { ok: false, message: t('refusal.digitsOnly', { label }) };
       }
       count += 1;
       // 15 digits stay below 2^53, so the sum is exact.
       if (count <= MAX_DIGITS) value = value * 10 + (c - ZERO);
     }
     if (count > MAX_DIGITS) {
-      return { ok: false, message: `Поле ${label}: не больше ${MAX_DIGITS} цифр.` };
+      return { ok: false, message: t('refusal.tooManyDigits', { label, max: MAX_DIGITS }) };
     }
   } else {
-    return { ok: false, message: `Поле ${label}: ожидается число цифрами, ${allowed}.` };
+    return { ok: false, message: t('refusal.notNumber', { label, allowed }) };
   }
-  if (value > bound.max) {
-    return { ok: false, message: `Поле ${label}: ${allowed}.` };
+  if (value > max) {
+    return { ok: false, message: t('refusal.outOfRange', { label, allowed }) };
   }
   return { ok: true, value };
 }
 
-function readFlag(raw: unknown, label: string): ReadResult<boolean> {
+function readFlag(raw: unknown, label: string, t: TFunction): ReadResult<boolean> {
   if (typeof raw === 'boolean') return { ok: true, value: raw };
   if (raw === undefined || raw === null) {
-    return { ok: false, message: `Поле ${label} не заполнено: ожидается отметка true или false.` };
+    return { ok: false, message: t('refusal.flagEmpty', { label }) };
   }
-  return {
-    ok: false,
-    message: `Поле ${label}: ожидается отметка true или false, а не текст или число.`,
-  };
+  return { ok: false, message: t('refusal.flagWrong', { label }) };
 }
 
 const isRecord = (v: unknown): v is Record<string, unknown> =>
   typeof v === 'object' && v !== null && !Array.isArray(v);
 
 /** The sale channel: absent or null is the default, anything else must be one of the three. */
-function readChannel(raw: unknown): ReadResult<SaleChannelChoice> {
+function readChannel(raw: unknown, t: TFunction): ReadResult<SaleChannelChoice> {
   if (raw === undefined || raw === null) return { ok: true, value: DEFAULT_SALE_CHANNEL };
   if (isSaleChannel(raw)) return { ok: true, value: raw };
   return {
     ok: false,
-    message: `Поле ${SALE_CHANNEL_MEMBER.label}: ожидается "alive" (живым весом), "meat" (мясом в туше) или "best" (как выгоднее).`,
+    message: t('refusal.saleChannel', { label: t('members.sale_channel') }),
   };
 }
 
 /**
  * Reads and bounds the 39 members of a calculation request, the optional sale channel and the
- * financing terms among them;
- * unknown members are ignored.
+ * financing terms among them; unknown members are ignored. A refusal is worded by `t`, in the
+ * language the request asked for.
  */
-export function parsePlan(input: unknown): ParsePlanResult {
+export function parsePlan(input: unknown, t: TFunction = RUSSIAN): ParsePlanResult {
   if (!isRecord(input)) {
-    return { ok: false, message: 'Тело запроса должно быть объектом JSON с полями расчета.' };
+    return { ok: false, message: t('refusal.notObject') };
   }
   const numbers: number[] = [];
   const flags: boolean[] = [];
   for (const m of PLAN_MEMBERS) {
     const raw = Object.prototype.hasOwnProperty.call(input, m.member) ? input[m.member] : undefined;
     if (m.kind === 'flag') {
-      const read = readFlag(raw, m.label);
+      const read = readFlag(raw, memberLabel(m.member, t), t);
       if (!read.ok) return { ok: false, field: m.member, message: read.message };
       flags.push(read.value);
     } else {
-      const read = readWhole(raw, m.kind, m.label);
+      const read = readWhole(raw, m.kind, memberLabel(m.member, t), t);
       if (!read.ok) return { ok: false, field: m.member, message: read.message };
       numbers.push(read.value);
     }
@@ -133,6 +141,7 @@ export function parsePlan(input: unknown): ParsePlanResult {
   const member = SALE_CHANNEL_MEMBER.member;
   const channel = readChannel(
     Object.prototype.hasOwnProperty.call(input, member) ? input[member] : undefined,
+    t,
   );
   if (!channel.ok) return { ok: false, field: member, message: channel.message };
   const finance = readFinanceTerms(input);

@@ -1,10 +1,14 @@
 import { crc32 } from 'node:zlib';
 import {
+  DEFAULT_LANG,
   FINANCE_MEMBERS,
   PLAN_MEMBERS,
   SALE_CHANNELS,
   SALE_CHANNEL_MEMBER,
+  translator,
   type FinanceMember,
+  type Lang,
+  type TFunction,
 } from '@tarvelin/protocol';
 import { parsePlan, planValues, type Plan } from './plan';
 
@@ -64,12 +68,14 @@ export function encodePlan(plan: Plan): string {
 
 export type DecodePlanResult = { ok: true; plan: Plan } | { ok: false; message: string };
 
-const BAD_CODE = 'Адрес отчета поврежден или неполон: пересчитайте план в приложении.';
 const BASE64URL = /^[A-Za-z0-9_-]+$/;
 
-/** The plan behind a code from encodePlan; any altered, cut or foreign text is refused. */
-export function decodePlan(p: unknown): DecodePlanResult {
-  const fail: DecodePlanResult = { ok: false, message: BAD_CODE };
+/**
+ * The plan behind a code from encodePlan; any altered, cut or foreign text is refused, in the
+ * language of `t`.
+ */
+export function decodePlan(p: unknown, t: TFunction = translator('ru')): DecodePlanResult {
+  const fail: DecodePlanResult = { ok: false, message: t('refusal.badReportAddress') };
   if (typeof p !== 'string' || p.length === 0 || p.length > MAX_CODE_LENGTH) return fail;
   if (!BASE64URL.test(p)) return fail;
   const bytes = Buffer.from(p, 'base64url');
@@ -132,4 +138,13 @@ export function decodePlan(p: unknown): DecodePlanResult {
   // The same checks as a request body: a well-formed code still holds only allowed values.
   const parsed = parsePlan(input);
   return parsed.ok ? { ok: true, plan: parsed.plan } : fail;
+}
+
+/**
+ * The report's PDF address from its base (up to "p="), the plan's code and the language it was
+ * asked in: a shared address opens in the sender's language. Russian, the first language, names
+ * none, so that addresses made before the choice existed stay as they were.
+ */
+export function reportAddress(base: string, code: string, lang: Lang): string {
+  return lang === DEFAULT_LANG ? base + code : `${base}${code}&lang=${lang}`;
 }

@@ -12,6 +12,9 @@ import {
   type SalesEntry,
   type SalesRevenueEntry,
   type StaffEntry,
+  type TFunction,
+  type ru,
+  translator,
 } from '@tarvelin/protocol';
 import {
   discountedPayback,
@@ -23,6 +26,8 @@ import {
 import { financeReportMembers } from './financeReport';
 import { tenge } from './ledger';
 import { sensitivity } from './sensitivity';
+import { STAFF_NORMS } from './staff';
+import { warningText } from './warnings';
 import type { KindRecord, ModelResult } from './types';
 
 export { tenge };
@@ -42,6 +47,15 @@ function withKinds<T>(year: number, make: (k: KindKey) => T): { year: number } &
     heifers_lt_1: make('heifers_lt_1'),
     bulls_lt_1: make('bulls_lt_1'),
   };
+}
+
+const RUSSIAN = translator('ru');
+
+/** A position's caption in the report's language, by the salary field the wizard asks for. */
+function staffLabel(value: string, fallback: string, t: TFunction): string {
+  const norm = STAFF_NORMS.find((s) => s.value === value);
+  // The six positions are the six salaries of step 5, which the catalogue names.
+  return norm ? t(`wizard.staff.${norm.salary as keyof typeof ru.wizard.staff}`) : fallback;
 }
 
 /** Feed and the other variable costs by year and kind, as printed. */
@@ -77,10 +91,13 @@ function costLists(result: ModelResult): {
   return { rawMaterial, otherCosts };
 }
 
-/** The wire report: the members the app reads, and the extras the PDF and other readers use. */
-export function toReport(result: ModelResult, pdfUrl: string): ModelReport {
+/**
+ * The wire report: the members the app reads, and the extras the PDF and other readers use. Its
+ * captions (kinds, positions, variants, warnings) are worded by `t`, in the language asked in.
+ */
+export function toReport(result: ModelResult, pdfUrl: string, t: TFunction = RUSSIAN): ModelReport {
   const { years, ledger } = result;
-  const { warnings: financeWarnings, ...finance } = financeReportMembers(result);
+  const { warnings: financeWarnings, ...finance } = financeReportMembers(result, t);
 
   let running = 0;
   const salesRevenue: SalesRevenueEntry[] = ledger.years.map((y) => {
@@ -92,7 +109,7 @@ export function toReport(result: ModelResult, pdfUrl: string): ModelReport {
 
   const staff: StaffEntry[] = years[0].staff.map((s) => ({
     value: s.value,
-    label: s.label,
+    label: staffLabel(s.value, s.label, t),
     amount: s.amount,
     payroll: s.payroll,
   }));
@@ -141,7 +158,7 @@ export function toReport(result: ModelResult, pdfUrl: string): ModelReport {
     pdf: pdfUrl,
     herd_by_year: herdByYear,
     sales_by_channel: salesByChannel,
-    warnings: [...result.warnings.map((w) => w.message), ...financeWarnings],
+    warnings: [...result.warnings.map((w) => warningText(w, t)), ...financeWarnings],
     cash_flow_by_year: ledger.years.map((y) => ({
       year: y.year,
       cash_flow: y.cashFlow,
@@ -160,6 +177,12 @@ export function toReport(result: ModelResult, pdfUrl: string): ModelReport {
     ...appraisalMembers(result),
     ...finance,
   };
+  if (report.sensitivity) {
+    report.sensitivity = report.sensitivity.map((r) => ({
+      ...r,
+      label: t(`model.sensitivity.${r.case}`),
+    }));
+  }
   const b = result.breakeven;
   if (b.kind === 'level') {
     // Rounded up: at this level the plan does not lose money.

@@ -1,4 +1,4 @@
-import { KIND_KEYS, PLAN_MEMBERS } from '@tarvelin/protocol';
+import { KIND_KEYS, PLAN_MEMBERS, translator, type TFunction } from '@tarvelin/protocol';
 import { flowsOf, printedPresentValue, type Flows } from './appraisal';
 import { breakevenLevel } from './breakeven';
 import { feedRates } from './feed';
@@ -44,7 +44,10 @@ export class AmountsTooLarge extends Error {
  * The refusal of a plan too large to reckon exactly, naming its largest amount: the field a
  * typing slip most likely made too large.
  */
-export function tooLargeBody(plan: Plan): { error: string; field: string; message: string } {
+export function tooLargeBody(
+  plan: Plan,
+  t: TFunction = translator('ru'),
+): { error: string; field: string; message: string } {
   let field: (typeof PLAN_MEMBERS)[number] = PLAN_MEMBERS[0];
   for (const m of PLAN_MEMBERS) {
     if (m.kind === 'money' && (field.kind !== 'money' || plan[m.member] > plan[field.member])) {
@@ -54,9 +57,7 @@ export function tooLargeBody(plan: Plan): { error: string; field: string; messag
   return {
     error: 'invalid_plan',
     field: field.member,
-    message:
-      'Суммы плана слишком велики для точного расчета (больше 9 007 199 254 740 991 тг). ' +
-      `Проверьте поле ${field.label} и поголовье: такие суммы не бывают в реальном хозяйстве.`,
+    message: t('model.tooLarge', { label: t(`members.${field.member}`) }),
   };
 }
 

@@ -1,4 +1,4 @@
-import type { KindKey, SaleChannelChoice, SalesChannel } from '@tarvelin/protocol';
+import type { KindKey, SaleChannelChoice, SalesChannel, ru } from '@tarvelin/protocol';
 import type { HerdRun } from './herd';
 import type { Norms } from './norms';
 import type { Plan } from './plan';
@@ -227,6 +227,11 @@ export type WarningCode =
 
 export interface ModelWarning {
   code: WarningCode;
+  /** the figures its sentence names, to word it in any language */
+  values?: Record<string, string | number>;
+  /** the positions it names, by their salary field */
+  staff?: (keyof typeof ru.wizard.staff)[];
+  /** the sentence in Russian */
   message: string;
 }
 

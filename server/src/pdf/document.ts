@@ -1,4 +1,5 @@
 import PDFDocument from 'pdfkit';
+import type { Lang } from '@tarvelin/protocol';
 import { useFonts } from './fonts';
 import { PAGE } from './style';
 
@@ -7,7 +8,11 @@ export interface DocumentMeta {
   subject: string;
   /** the only part of the file that differs between two renderings of the same content */
   createdAt: Date;
+  /** the language of the text, for readers and search; Russian unless given */
+  lang?: Lang;
 }
+
+const LANGUAGE_TAGS: Record<Lang, string> = { ru: 'ru-RU', kk: 'kk-KZ' };
 
 /** An A4 document with the embedded fonts, pages kept in memory so footers can number them. */
 export function createDocument(meta: DocumentMeta): PDFKit.PDFDocument {
@@ -18,7 +23,7 @@ export function createDocument(meta: DocumentMeta): PDFKit.PDFDocument {
     font: '',
     autoFirstPage: false,
     bufferPages: true,
-    lang: 'ru-RU',
+    lang: LANGUAGE_TAGS[meta.lang ?? 'ru'],
     displayTitle: true,
     info: {
       Title: meta.title,

@@ -1,7 +1,12 @@
 // The PDF's financing: the verdict on page 1, and the loans by purpose with their schedules, the
 // cover of their payments, the cash left after them and the land the feed takes. Read from the
 // report alone: the screen shows the same figures.
-import { MIN_DEBT_COVER, yearsText, type CalculationReport, type LoanTranche } from '@tarvelin/protocol';
+import {
+  MIN_DEBT_COVER,
+  yearsText,
+  type CalculationReport,
+  type LoanTranche,
+} from '@tarvelin/protocol';
 import { decimal, grouped, percent, tenge } from './format';
 import { columns, type Row, type Writer } from './layout';
 import { COLOR, CONTENT_WIDTH, PAGE, TYPE } from './style';
@@ -9,7 +14,6 @@ import { COLOR, CONTENT_WIDTH, PAGE, TYPE } from './style';
 // Two decimals always, as a bank's covenant reads: 1.20, not 1.2.
 export const coverText = (cover: number | null): string =>
   cover === null ? '—' : cover.toFixed(2).replace('.', ',');
-
 
 /** The verdict with own funds and the loans, in a band under the key figures of page 1. */
 export function verdictBlock(w: Writer, report: CalculationReport): void {

@@ -1,3 +1,4 @@
+import { translator, type TFunction } from '@tarvelin/protocol';
 import type { Face } from './fonts';
 import { COLOR, CONTENT_WIDTH, PAGE, TYPE } from './style';
 
@@ -539,8 +540,8 @@ export class Writer {
     this.y = top + height + 6;
   }
 
-  /** Running footer on every page: the document's name and "Страница N из M". */
-  footers(label: string): void {
+  /** Running footer on every page: the document's name and "Страница N из M" in its language. */
+  footers(label: string, t: TFunction = translator('ru')): void {
     const range = this.doc.bufferedPageRange();
     for (let i = range.start; i < range.start + range.count; i += 1) {
       this.doc.switchToPage(i);
@@ -548,7 +549,8 @@ export class Writer {
       this.hline(y - 5, CONTENT_WIDTH, COLOR.rule, 0.4);
       const style = { size: TYPE.footer, color: COLOR.muted };
       this.lines([label], PAGE.margin.left, y, CONTENT_WIDTH, style);
-      this.lines([`Страница ${i + 1} из ${range.count}`], PAGE.margin.left, y, CONTENT_WIDTH, {
+      const page = t('pdf.page', { n: i + 1, count: range.count });
+      this.lines([page], PAGE.margin.left, y, CONTENT_WIDTH, {
         ...style,
         align: 'right',
       });

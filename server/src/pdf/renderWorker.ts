@@ -1,7 +1,8 @@
 // A thread that renders report PDFs, so that a burst of them leaves the event loop free.
 import { parentPort, workerData } from 'node:worker_threads';
+import { translator, type Lang } from '@tarvelin/protocol';
 import { AmountsTooLarge, runModel, toReport, type Norms, type Plan } from '../model';
-import { encodePlan } from '../model/planCode';
+import { encodePlan, reportAddress } from '../model/planCode';
 import { renderReport } from './report';
 
 export interface RenderWorkerData {
@@ -12,6 +13,8 @@ export interface RenderWorkerData {
 
 export interface RenderJob {
   plan: Plan;
+  /** the language the report is written in; Russian unless given */
+  lang?: Lang;
   startYear: number;
   /** milliseconds since 1970: a Date does not cross threads as one */
   createdAt: number;
@@ -31,8 +34,13 @@ port.on('message', (msg: { id: number; job: RenderJob }) => {
     port.postMessage(answer, transfer);
   try {
     const result = runModel(job.plan, norms, job.startYear);
-    const report = toReport(result, reportBase + encodePlan(job.plan));
-    renderReport({ result, report, createdAt: new Date(job.createdAt) }).then(
+    const lang = job.lang ?? 'ru';
+    const report = toReport(
+      result,
+      reportAddress(reportBase, encodePlan(job.plan), lang),
+      translator(lang),
+    );
+    renderReport({ result, report, createdAt: new Date(job.createdAt), lang }).then(
       (pdf) => {
         // A buffer of its own memory moves to the other thread instead of being copied.
         const own = pdf.byteOffset === 0 && pdf.byteLength === pdf.buffer.byteLength;

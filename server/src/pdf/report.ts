@@ -1,12 +1,15 @@
 import {
   ANIMAL_KINDS,
   TOTAL_YEAR,
-  STAFF_RATE_FORMS,
-  YEAR_FORMS,
   declension,
+  rateForms,
   roundHeads,
   shownFigure,
+  translator,
+  yearForms,
   type KindKey,
+  type Lang,
+  type TFunction,
 } from '@tarvelin/protocol';
 import {
   CHANNEL_LABELS,
@@ -37,12 +40,11 @@ export interface ReportInput {
   /** the answer the app showed for the same plan */
   report: ModelReport;
   createdAt: Date;
+  /** the language of the report's first page; its further sections are in Russian so far */
+  lang?: Lang;
   /** told of every figure cell of every table */
   audit?: (cell: FigureCell) => void;
 }
-
-const TITLE = 'Расчет окупаемости фермы мясного скотоводства';
-const FOOTER = 'Тарвелин · Расчет окупаемости фермы мясного скотоводства';
 
 /** Step 1's purchase price member of each kind. */
 const PURCHASE_PRICE: Record<KindKey, keyof Plan> = {
@@ -64,42 +66,44 @@ const headSum = (figures: number[]): number =>
   // Summed in whole tenths: 0.1 + 0.2 is not 0.3 in floating point.
   Math.round(figures.reduce((total, x) => total + roundHeads(x) * 10, 0)) / 10;
 
+const RUSSIAN = translator('ru');
+
 /** "Shown as received", with the decimal comma the app shows too. */
 const shown = shownFigure;
 
-function titleBlock(w: Writer, input: ReportInput): void {
+function titleBlock(w: Writer, input: ReportInput, t: TFunction): void {
   const { result } = input;
   const first = result.startYear;
   const last = result.years[result.years.length - 1]?.year ?? first;
-  w.text('ТАРВЕЛИН · БИЗНЕС-ПЛАН', { size: TYPE.note, color: COLOR.muted, gap: 4 });
-  w.text(TITLE, { face: 'bold', size: TYPE.title, color: COLOR.accent, gap: 3 });
-  w.text(`Оценка на восемь лет ведения бизнеса, ${first}–${last} годы`, {
+  w.text(t('report.brand'), { size: TYPE.note, color: COLOR.muted, gap: 4 });
+  w.text(t('report.title'), { face: 'bold', size: TYPE.title, color: COLOR.accent, gap: 3 });
+  w.text(t('report.period', { first, last }), {
     size: TYPE.subtitle,
     color: COLOR.text,
     gap: 2,
   });
-  w.text(
-    `Дата составления: ${calendarDate(input.createdAt)}. Суммы в тенге (тг); прибыль — до ` +
-      'налогообложения.',
-    { size: TYPE.note, color: COLOR.muted, gap: 10 },
-  );
-  keyFigures(w, input);
+  w.text(t('report.dated', { date: calendarDate(input.createdAt) }), {
+    size: TYPE.note,
+    color: COLOR.muted,
+    gap: 10,
+  });
+  keyFigures(w, input, t);
   verdictBlock(w, input.report);
 }
 
 /** Four boxes a reader takes in first. */
-function keyFigures(w: Writer, { result, report }: ReportInput): void {
+function keyFigures(w: Writer, { result, report }: ReportInput, t: TFunction): void {
   const figures = [
-    { label: 'Вложения на старте', value: tenge(result.investment.total) },
+    { label: t('report.investment'), value: tenge(result.investment.total) },
     {
-      label: 'Окупаемость',
-      value: paybackText(report.payback_period),
+      label: t('report.payback'),
+      value: paybackText(report.payback_period, t),
     },
     {
-      label: 'Рентабельность',
-      value: profitabilityText(report.profitability),
+      label: t('report.profitability'),
+      value: profitabilityText(report.profitability, t),
     },
-    { label: 'Стартовый капитал', value: `${shown(report.required_capital)} тг` },
+    { label: t('report.capital'), value: `${shown(report.required_capital)} тг` },
   ];
   const doc = w.doc;
   const gap = 8;
@@ -120,16 +124,18 @@ function keyFigures(w: Writer, { result, report }: ReportInput): void {
 }
 
 // 0 stands for "never within the eight years" and for a loss: no count of years or percentage.
-function paybackText(years: number): string {
-  return years === 0 ? 'не окупается' : `${decimal(years, 1)}${declension(years, YEAR_FORMS)}`;
+function paybackText(years: number, t: TFunction = RUSSIAN): string {
+  return years === 0
+    ? t('report.notPaying')
+    : `${decimal(years, 1)}${declension(years, yearForms(t))}`;
 }
 
-function profitabilityText(percentage: number): string {
-  return percentage === 0 ? 'убыток' : `${decimal(percentage, 1)} %`;
+function profitabilityText(percentage: number, t: TFunction = RUSSIAN): string {
+  return percentage === 0 ? t('report.loss') : `${decimal(percentage, 1)} %`;
 }
 
 /** The twelve results of the result screen, in its order, with its values. */
-function results(w: Writer, { result, report }: ReportInput): void {
+function results(w: Writer, { result, report }: ReportInput, t: TFunction): void {
   const last = report.sales_revenue[report.sales_revenue.length - 1];
   const totals = report.estimated_value_from_sales.find((e) => e.year === TOTAL_YEAR);
   const staff = report.staff_and_payroll;
@@ -141,94 +147,84 @@ function results(w: Writer, { result, report }: ReportInput): void {
   const payroll = staff.reduce((n, s) => n + s.payroll, 0);
 
   const items: [string, string][] = [
-    ['Стоимость животноводческого комплекса', `${shown(report.estimated_cost_to_start)} тг`],
-    ['Стоимость машин и оборудования', `${shown(report.cost_of_sets)} тг`],
-    ['Доходы от продаж (за 8 лет ведения бизнеса)', last ? tenge(last.total) : '—'],
+    [t('report.items.house'), `${shown(report.estimated_cost_to_start)} тг`],
+    [t('report.items.machines'), `${shown(report.cost_of_sets)} тг`],
+    [t('report.items.sales'), last ? tenge(last.total) : '—'],
+    [t('report.items.materials'), tenge(feed)],
+    [t('report.items.otherCosts'), tenge(other)],
     [
-      'Затраты на сырье и материалы: корма и подстилка (за 8 лет; по годам — в разделе «Корма»)',
-      tenge(feed),
+      t('report.items.staff'),
+      t('report.staffValue', {
+        people: `${decimal(people, 2)}${declension(people, rateForms(t))}`,
+        payroll: grouped(payroll),
+      }),
     ],
+    [t('report.items.currentCosts'), `${shown(report.estimated_current_costs)} тг`],
     [
-      'Прочие переменные затраты: ветеринария, селекционная и племенная работа (за 8 лет)',
-      tenge(other),
-    ],
-    [
-      'Расчетное количество персонала и фонд оплаты труда с начислениями работодателя (на начало бизнеса, в ставках; по должностям и годам — в разделе «Персонал и оплата труда»)',
-      `${decimal(people, 2)}${declension(people, STAFF_RATE_FORMS)}, ${grouped(payroll)} тг/год`,
-    ],
-    [
-      'Расчетная величина текущих затрат (за 8 лет ведения бизнеса)',
-      `${shown(report.estimated_current_costs)} тг`,
-    ],
-    [
-      'Расчетная величина выручки, затрат и прибыли от продажи продукции (итого за 8 лет): выручка, всего затрат, чистая прибыль',
+      t('report.items.fromSales'),
       totals
         ? `${tenge(totals.revenue)}\n${tenge(totals.cost_price)}\n${tenge(totals.net_profit)}`
         : '—',
     ],
+    [t('report.items.beefCost'), `${shown(report.cost_of_beef)} тг/кг`],
     [
-      'Средняя себестоимость 1 кг мяса в туше (за 8 лет ведения бизнеса)',
-      `${shown(report.cost_of_beef)} тг/кг`,
+      t('report.items.profitability'),
+      `${profitabilityText(report.profitability, t)}${report.profitability === 0 ? ' *' : ''}`,
     ],
     [
-      'Средняя рентабельность реализации продукции (за 8 лет ведения бизнеса)',
-      `${profitabilityText(report.profitability)}${report.profitability === 0 ? ' *' : ''}`,
+      t('report.items.payback'),
+      `${paybackText(report.payback_period, t)}${report.payback_period === 0 ? ' *' : ''}`,
     ],
-    [
-      'Окупаемость проекта',
-      `${paybackText(report.payback_period)}${report.payback_period === 0 ? ' *' : ''}`,
-    ],
-    ['Минимально необходимый стартовый капитал', `${shown(report.required_capital)} тг *`],
+    [t('report.items.capital'), `${shown(report.required_capital)} тг *`],
   ];
-  w.section('Основные результаты');
+  w.section(t('report.mainResults'));
   w.table(
     [
       { header: '№', width: 22, align: 'center' },
-      { header: 'Показатель', width: 300, align: 'left' },
-      { header: 'Значение', width: CONTENT_WIDTH - 322, align: 'right' },
+      { header: t('report.indicator'), width: 300, align: 'left' },
+      { header: t('report.value'), width: CONTENT_WIDTH - 322, align: 'right' },
     ],
     items.map(([caption, value], i) => ({ cells: [String(i + 1), caption, value] })),
   );
   const notes: string[] = [];
-  if (report.profitability === 0) notes.push('* При указанных параметрах проект нерентабелен');
-  if (report.payback_period === 0) notes.push('* При указанных параметрах проект не окупается');
-  notes.push('* Стартовый капитал — в соответствии с введенными параметрами');
+  if (report.profitability === 0) notes.push(t('report.unprofitable'));
+  if (report.payback_period === 0) notes.push(t('report.notPaidBack'));
+  notes.push(t('report.capitalNote'));
   for (const note of notes) w.text(note, { size: TYPE.note, color: COLOR.muted, gap: 1 });
   w.space(4);
 
-  breakeven(w, result, report);
-  warnings(w, result);
+  breakeven(w, result, report, t);
+  warnings(w, result, report, t);
 }
 
-function breakeven(w: Writer, result: ModelResult, report: ModelReport): void {
+function breakeven(w: Writer, result: ModelResult, report: ModelReport, t: TFunction): void {
   const price = report.breakeven_beef_price;
   const share = report.breakeven_price_share;
   let text: string;
   if (report.breakeven_beef_price_note === 'not_needed') {
-    text =
-      'Безубыточная цена не требуется: план прибылен за восемь лет даже при нулевых ценах ' +
-      'продажи — субсидии покрывают все затраты.';
+    text = t('report.breakevenNotNeeded');
   } else if (price !== undefined && share !== undefined) {
-    text =
-      `Безубыточная цена говядины: ${grouped(price)} тг/кг (в плане — ${grouped(result.plan.beef)} ` +
-      `тг/кг). План выходит в ноль за восемь лет, если все цены продажи (говядина, телятина и ` +
-      `цены живым весом) составят ${decimal(share * 100, 0)} % от цен плана.`;
+    text = t('report.breakeven', {
+      price: grouped(price),
+      planned: grouped(result.plan.beef),
+      share: decimal(share * 100, 0),
+    });
   } else {
-    text =
-      'Безубыточной цены нет: ни при каком уровне цен продажи чистая прибыль за восемь лет не ' +
-      'выходит в ноль — в плане нечего продавать.';
+    text = t('report.breakevenNone');
   }
   w.callout([text], { fill: COLOR.headerFill, rule: COLOR.accent });
 }
 
-function warnings(w: Writer, result: ModelResult): void {
-  if (result.warnings.length === 0) {
-    w.text('Предупреждений по плану нет.', { size: TYPE.note, color: COLOR.muted });
+/** The plan's warnings as the app was given them, in the report's language. */
+function warnings(w: Writer, result: ModelResult, report: ModelReport, t: TFunction): void {
+  const said = report.warnings ?? result.warnings.map((warning) => warning.message);
+  if (said.length === 0) {
+    w.text(t('report.noWarnings'), { size: TYPE.note, color: COLOR.muted });
     return;
   }
-  w.subheading('Предупреждения', 30);
+  w.subheading(t('report.warnings'), 30);
   w.callout(
-    result.warnings.map((warning) => `!  ${warning.message}`),
+    said.map((warning) => `!  ${warning}`),
     { fill: COLOR.warnFill, rule: COLOR.warnRule },
   );
 }
@@ -935,15 +931,18 @@ function methodSection(w: Writer, result: ModelResult): void {
 
 /** The whole report of one plan: the same input always gives the same pages. */
 export function renderReport(input: ReportInput): Promise<Buffer> {
+  const lang = input.lang ?? 'ru';
+  const t = translator(lang);
   const doc = createDocument({
-    title: TITLE,
-    subject: `Оценка на восемь лет с ${input.result.startYear} года`,
+    title: t('report.title'),
+    subject: t('report.subject', { year: input.result.startYear }),
     createdAt: input.createdAt,
+    lang,
   });
   doc.addPage();
   const w = new Writer(doc, input.audit);
-  titleBlock(w, input);
-  results(w, input);
+  titleBlock(w, input, t);
+  results(w, input, t);
   planSection(w, input.result);
   yearsSection(w, input.result);
   costsSection(w, input.result);
@@ -955,6 +954,6 @@ export function renderReport(input: ReportInput): Promise<Buffer> {
   appraisalSection(w, input);
   normsSection(w, input.result);
   methodSection(w, input.result);
-  w.footers(FOOTER);
+  w.footers(t('report.footer'), t);
   return finish(doc);
 }

@@ -1,6 +1,14 @@
 import http from 'node:http';
 import type { Duplex } from 'node:stream';
 import type { FastifyError, FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import {
+  pickLanguage,
+  textOf,
+  translator,
+  type Lang,
+  type ru,
+  type TFunction,
+} from '@tarvelin/protocol';
 import type { Connections } from '../connections';
 
 /** What every refused request gets: a stable key for programs and a sentence for the user. */
@@ -10,19 +18,48 @@ export interface ErrorBody {
   message: string;
 }
 
-const kBody = Symbol('errorBody');
+/** A refusal's sentence in the catalogue, by its key under `refusal`. */
+export type RefusalKey = Exclude<keyof typeof ru.refusal, 'allowed'>;
 
-/** An error that carries its status and the body to answer with. */
-export function httpError(statusCode: number, error: string, message: string): FastifyError {
-  const err = new Error(message) as FastifyError & { [kBody]?: ErrorBody };
+/** The language a request asks for in its Accept-Language header; Russian by default. */
+export function requestLanguage(req: FastifyRequest): Lang {
+  return pickLanguage(req.headers['accept-language']);
+}
+
+/** The translator for the language a request asks for. */
+export function requestTranslator(req: FastifyRequest): TFunction {
+  return translator(requestLanguage(req));
+}
+
+interface Refusal {
+  error: string;
+  key: RefusalKey;
+  values?: Record<string, string | number>;
+}
+
+const kRefusal = Symbol('refusal');
+
+/**
+ * An error that carries its status and what to answer; the sentence is worded when the answer is
+ * sent, in the language of the request.
+ */
+export function httpError(
+  statusCode: number,
+  error: string,
+  key: RefusalKey,
+  values?: Record<string, string | number>,
+): FastifyError {
+  const err = new Error(key) as FastifyError & { [kRefusal]?: Refusal };
   err.statusCode = statusCode;
   err.code = error;
-  err[kBody] = { error, message };
+  err[kRefusal] = { error, key, values };
   return err;
 }
 
-function bodyOf(err: FastifyError): ErrorBody | undefined {
-  return (err as FastifyError & { [kBody]?: ErrorBody })[kBody];
+function bodyOf(err: FastifyError, t: TFunction): ErrorBody | undefined {
+  const refusal = (err as FastifyError & { [kRefusal]?: Refusal })[kRefusal];
+  if (!refusal) return undefined;
+  return { error: refusal.error, message: textOf(t, `refusal.${refusal.key}`, refusal.values) };
 }
 
 /** Where in the request the first schema complaint points: a member, a query parameter. */
@@ -35,37 +72,33 @@ function fieldOf(err: FastifyError): string | undefined {
   return path[0];
 }
 
-/** Russian sentences for what the framework refuses before a handler runs. */
-function frameworkBody(err: FastifyError): ErrorBody {
+/** Sentences, in the request's language, for what the framework refuses before a handler runs. */
+function frameworkBody(err: FastifyError, t: TFunction): ErrorBody {
   switch (err.code) {
     case 'FST_ERR_CTP_BODY_TOO_LARGE':
-      return { error: 'body_too_large', message: 'Запрос слишком большой: не более 64 КБ.' };
+      return { error: 'body_too_large', message: t('refusal.bodyTooLarge') };
     case 'FST_ERR_CTP_INVALID_MEDIA_TYPE':
-      return {
-        error: 'unsupported_media_type',
-        message:
-          'Данные расчета принимаются только в формате JSON (Content-Type: application/json).',
-      };
+      return { error: 'unsupported_media_type', message: t('refusal.mediaType') };
     case 'FST_ERR_CTP_EMPTY_JSON_BODY':
     case 'FST_ERR_CTP_INVALID_JSON_BODY':
-      return { error: 'invalid_json', message: 'Тело запроса не является корректным JSON.' };
+      return { error: 'invalid_json', message: t('refusal.invalidJson') };
     case 'FST_ERR_CTP_INVALID_CONTENT_LENGTH':
-      return { error: 'invalid_content_length', message: 'Длина запроса указана неверно.' };
+      return { error: 'invalid_content_length', message: t('refusal.contentLength') };
     case 'FST_ERR_BAD_URL':
-      return { error: 'bad_url', message: 'Адрес запроса записан неверно.' };
+      return { error: 'bad_url', message: t('refusal.badUrl') };
     default:
       break;
   }
   if (err instanceof SyntaxError) {
-    return { error: 'invalid_json', message: 'Тело запроса не является корректным JSON.' };
+    return { error: 'invalid_json', message: t('refusal.invalidJson') };
   }
   if (err.validation) {
     const field = fieldOf(err);
     return field
-      ? { error: 'invalid_request', field, message: `Неверное значение поля «${field}».` }
-      : { error: 'invalid_request', message: 'Запрос составлен неверно.' };
+      ? { error: 'invalid_request', field, message: t('refusal.badField', { field }) }
+      : { error: 'invalid_request', message: t('refusal.badRequest') };
   }
-  return { error: 'bad_request', message: 'Запрос составлен неверно.' };
+  return { error: 'bad_request', message: t('refusal.badRequest') };
 }
 
 /** Whether the client has gone: its connection is closed before the answer was written. */
@@ -78,7 +111,8 @@ export function clientLeft(reply: FastifyReply): boolean {
 
 /**
  * The last word on any error no route answered itself: client faults keep their status with a
- * Russian sentence; anything else is logged and answered as a plain 500, never with its details.
+ * sentence in the request's language; anything else is logged and answered as a plain 500, never
+ * with its details.
  */
 export function errorHandler(err: FastifyError, req: FastifyRequest, reply: FastifyReply): void {
   if (clientLeft(reply)) {
@@ -87,16 +121,17 @@ export function errorHandler(err: FastifyError, req: FastifyRequest, reply: Fast
     return;
   }
   const status = err.statusCode !== undefined && err.statusCode >= 400 ? err.statusCode : 500;
+  const t = requestTranslator(req);
   if (status >= 500) {
     req.log.error({ err }, 'request failed');
     void reply.code(500).send({
       error: 'internal_error',
-      message: 'Внутренняя ошибка сервера. Повторите попытку позже.',
+      message: t('refusal.internal'),
     } satisfies ErrorBody);
     return;
   }
   req.log.debug({ code: err.code, status }, 'request refused');
-  void reply.code(status).send(bodyOf(err) ?? frameworkBody(err));
+  void reply.code(status).send(bodyOf(err, t) ?? frameworkBody(err, t));
 }
 
 /**
@@ -110,25 +145,20 @@ export function frameworkErrorHandler(headers: [string, string][]) {
   };
 }
 
-/** Status and body for what Node's parser refuses before there is any request. */
+/**
+ * Status and body for what Node's parser refuses before there is any request, so before any
+ * header is read: in Russian.
+ */
 function clientErrorAnswer(code: string | undefined): [number, ErrorBody] {
+  const t = translator('ru');
   switch (code) {
     case 'ERR_HTTP_REQUEST_TIMEOUT':
-      return [
-        408,
-        {
-          error: 'request_timeout',
-          message: 'Запрос не пришел целиком вовремя. Повторите попытку.',
-        },
-      ];
+      return [408, { error: 'request_timeout', message: t('refusal.timeout') }];
     case 'HPE_HEADER_OVERFLOW':
-      return [
-        431,
-        { error: 'headers_too_large', message: 'Адрес или заголовки запроса слишком длинные.' },
-      ];
+      return [431, { error: 'headers_too_large', message: t('refusal.headersTooLarge') }];
     default:
       // Malformed lines, unknown methods, Content-Length beside Transfer-Encoding and the like.
-      return [400, { error: 'bad_request', message: 'Запрос составлен неверно.' }];
+      return [400, { error: 'bad_request', message: t('refusal.badRequest') }];
   }
 }
 
@@ -176,11 +206,12 @@ export function answerUnhandled(
   log: FastifyInstance['log'],
 ): void {
   const fixed = headers.map(([name, value]) => `${name}: ${value}\r\n`).join('');
-  server.on('checkExpectation', (_req: http.IncomingMessage, res: http.ServerResponse) => {
+  server.on('checkExpectation', (req: http.IncomingMessage, res: http.ServerResponse) => {
     log.info({ status: 417 }, 'request refused: unknown Expect');
+    const t = translator(pickLanguage(req.headers['accept-language']));
     const payload = JSON.stringify({
       error: 'expectation_failed',
-      message: 'Запрос с таким заголовком Expect не поддерживается.',
+      message: t('refusal.expectation'),
     } satisfies ErrorBody);
     res.writeHead(417, [
       ...headers,
@@ -190,17 +221,15 @@ export function answerUnhandled(
     ]);
     res.end(payload);
   });
-  server.on('connect', (_req: http.IncomingMessage, socket: Duplex) => {
+  server.on('connect', (req: http.IncomingMessage, socket: Duplex) => {
     log.info({ status: 405 }, 'request refused: CONNECT');
-    const body: ErrorBody = {
-      error: 'method_not_allowed',
-      message: 'Этот сервер не пропускает соединения дальше (CONNECT).',
-    };
+    const t = translator(pickLanguage(req.headers['accept-language']));
+    const body: ErrorBody = { error: 'method_not_allowed', message: t('refusal.connect') };
     socket.on('error', () => undefined);
     socket.end(rawAnswer(405, body, fixed, 'Allow: GET, HEAD, POST, OPTIONS\r\n'));
   });
 }
 
-export function notFoundBody(): ErrorBody {
-  return { error: 'not_found', message: 'Адрес не найден.' };
+export function notFoundBody(t: TFunction): ErrorBody {
+  return { error: 'not_found', message: t('refusal.notFound') };
 }

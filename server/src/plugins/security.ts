@@ -92,7 +92,7 @@ async function security(
     for (const [name, value] of headers) raw.setHeader(name, value);
     // HTTP/1.1 requires the Host header.
     if (req.headers.host === undefined && req.raw.httpVersion === '1.1') {
-      done(httpError(400, 'bad_request', 'Запрос составлен неверно: нет заголовка Host.'));
+      done(httpError(400, 'bad_request', 'noHost'));
       return;
     }
     // What the CORS plugin would refuse in plain English text.
@@ -100,13 +100,7 @@ async function security(
       req.method === 'OPTIONS' &&
       (!req.headers.origin || !req.headers['access-control-request-method'])
     ) {
-      done(
-        httpError(
-          400,
-          'invalid_preflight',
-          'Запрос OPTIONS принимается только как предварительный запрос CORS: с заголовками Origin и Access-Control-Request-Method.',
-        ),
-      );
+      done(httpError(400, 'invalid_preflight', 'preflight'));
       return;
     }
     done();
@@ -124,11 +118,9 @@ async function security(
     // One bucket per client address; behind a proxy, TRUST_PROXY_HOPS makes this the real client.
     keyGenerator: (req) => req.ip,
     errorResponseBuilder: (_req, ctx) =>
-      httpError(
-        ctx.statusCode,
-        'too_many_requests',
-        `Слишком много запросов. Повторите через ${Math.max(1, Math.ceil(ctx.ttl / 1000))} с.`,
-      ),
+      httpError(ctx.statusCode, 'too_many_requests', 'tooMany', {
+        seconds: Math.max(1, Math.ceil(ctx.ttl / 1000)),
+      }),
   });
 
   // One store a limit, made here with the configured size: the stores the plugin makes for a

@@ -2,11 +2,10 @@ import type { FastifyReply } from 'fastify';
 import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 import { Type } from 'typebox';
 import {
-  FINANCE_MEMBERS,
-  PLAN_MEMBERS,
   REPORT_PDF_PATH,
   RESULT_PATH,
   SUBSIDY_PATH,
+  translator,
   type CalculationReport,
 } from '@tarvelin/protocol';
 import {
@@ -18,9 +17,10 @@ import {
 } from '@tarvelin/protocol/schema';
 import type { Settings } from '../settings';
 // Straight from the modules: the index's re-exports are getters, read on every request.
-import { parsePlan, readWhole } from '../model/plan';
+import { memberLabel, parsePlan, readWhole } from '../model/plan';
+import { requestLanguage } from '../plugins/errors';
 import { checkTermsAgainstNorms } from '../model/financeTerms';
-import { encodePlan } from '../model/planCode';
+import { encodePlan, reportAddress } from '../model/planCode';
 import { firstYear } from '../model/norms';
 import { AmountsTooLarge, runModel, tooLargeBody } from '../model/run';
 import { toReport } from '../model/report';
@@ -37,9 +37,6 @@ function refuse(reply: FastifyReply, message: string, field?: string) {
     .send(field === undefined ? { error: INVALID, message } : { error: INVALID, field, message });
 }
 
-const labelOf = (member: string): string =>
-  [...PLAN_MEMBERS, ...FINANCE_MEMBERS].find((m) => m.member === member)?.label ?? `«${member}»`;
-
 /**
  * GET /api/subsidy and POST /api/return; Fastify also routes both as //api/... Bodies refused
  * before a handler runs (not JSON, too large) are answered by the service's error handler.
@@ -52,6 +49,12 @@ export const apiRoutes: FastifyPluginAsyncTypebox<{ settings: Settings }> = asyn
   // Serialized answers: a plan asked for again (back from the result, the bench) costs a look-up.
   const reports = new LruCache<Buffer>(opts.settings.reportCacheSize);
 
+  // The answers' words follow Accept-Language: a cache must keep one copy per language.
+  app.addHook('onRequest', async (_req, reply) => {
+    const vary = reply.getHeader('vary');
+    void reply.header('Vary', vary ? `${String(vary)}, Accept-Language` : 'Accept-Language');
+  });
+
   app.get(
     SUBSIDY_PATH,
     {
@@ -59,22 +62,20 @@ export const apiRoutes: FastifyPluginAsyncTypebox<{ settings: Settings }> = asyn
         querystring: SubsidyQuerySchema,
         response: { 200: SubsidyAnswerSchema, 400: PlanErrorSchema },
       },
-      // The reader below gives the Russian message, naming the parameter.
+      // The reader below gives the message, naming the parameter.
       attachValidation: true,
     },
     async (req, reply) => {
+      const lang = requestLanguage(req);
+      const t = translator(lang);
       const counts: Record<'cows' | 'bulls', number> = { cows: 0, bulls: 0 };
       for (const name of ['cows', 'bulls'] as const) {
         const raw = req.query[name];
         if (Array.isArray(raw)) {
-          return refuse(
-            reply,
-            `Параметр ${name} (${labelOf(name)}) передан больше одного раза.`,
-            name,
-          );
+          return refuse(reply, t('refusal.repeated', { name, label: memberLabel(name, t) }), name);
         }
         // An absent parameter is a count the user did not give: 0, like an empty one.
-        const read = readWhole(raw ?? '', 'count', labelOf(name));
+        const read = readWhole(raw ?? '', 'count', memberLabel(name, t), t);
         if (!read.ok) return refuse(reply, read.message, name);
         counts[name] = read.value;
       }
@@ -98,7 +99,9 @@ export const apiRoutes: FastifyPluginAsyncTypebox<{ settings: Settings }> = asyn
       attachValidation: true,
     },
     async (req, reply) => {
-      const parsed = parsePlan(req.body);
+      const lang = requestLanguage(req);
+      const t = translator(lang);
+      const parsed = parsePlan(req.body, t);
       if (!parsed.ok) return refuse(reply, parsed.message, parsed.field);
       const terms = checkTermsAgainstNorms(parsed.plan.finance, norms);
       if (!terms.ok) return refuse(reply, terms.message, terms.field);
@@ -108,14 +111,14 @@ export const apiRoutes: FastifyPluginAsyncTypebox<{ settings: Settings }> = asyn
         const member = path.replace(/^\//, '').split('/')[0];
         return refuse(
           reply,
-          `Поле ${labelOf(member)}: значение не принято, допускаются только цифры, не больше 64 знаков с пробелами.`,
+          t('refusal.tooLong', { label: memberLabel(member, t) }),
           member || undefined,
         );
       }
       const year = startYear();
       const code = encodePlan(parsed.plan);
-      // The code spells out every member, so with the year it names the whole answer.
-      const key = `${year}:${code}`;
+      // The code spells out every member, so with the year and language it names the answer.
+      const key = `${year}:${lang}:${code}`;
       let body = reports.get(key);
       if (body === undefined) {
         let result;
@@ -123,10 +126,10 @@ export const apiRoutes: FastifyPluginAsyncTypebox<{ settings: Settings }> = asyn
           result = runModel(parsed.plan, norms, year);
         } catch (err) {
           if (!(err instanceof AmountsTooLarge)) throw err;
-          const refused = tooLargeBody(parsed.plan);
+          const refused = tooLargeBody(parsed.plan, t);
           return refuse(reply, refused.message, refused.field);
         }
-        const report = toReport(result, pdfBase + code);
+        const report = toReport(result, reportAddress(pdfBase, code, lang), t);
         // As bytes: the text need not be encoded again for every answer.
         body = Buffer.from(reply.serialize(report) as string);
         reports.set(key, body);

@@ -3,10 +3,16 @@ import path from 'node:path';
 import type { FastifyReply } from 'fastify';
 import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 import {
+  DEFAULT_LANG,
+  LANGUAGES,
   PLAN_MEMBERS,
   REPORT_PDF_PATH,
   RULES_DOCUMENT_PATHS,
   VIEWER_CLOSE_MESSAGE,
+  langOfTag,
+  translator,
+  type Lang,
+  type TFunction,
 } from '@tarvelin/protocol';
 import { ReportAddressQuerySchema } from '@tarvelin/protocol/schema';
 import type { Settings } from '../settings';
@@ -15,6 +21,7 @@ import { RenderPool, RenderPoolBusyError } from '../pdf/renderPool';
 import { AmountsTooLarge, tooLargeBody } from '../model/run';
 import { renderRules, type RulesDocument } from '../pdf/rules';
 import { CompressedOnce } from './compressedOnce';
+import { viewerPage } from './viewerPage';
 
 export const VIEWER_PATH = '/viewer';
 
@@ -68,6 +75,15 @@ const VIEWER_ASSETS: Record<string, Asset> = {
   },
 };
 
+/**
+ * The language a document address names in its `lang` member, so that a shared address opens in
+ * the sender's language whoever opens it; Russian without one, as addresses always were.
+ */
+function documentLanguage(query: unknown): Lang {
+  const named = (query as { lang?: unknown } | undefined)?.lang;
+  return (typeof named === 'string' && langOfTag(named)) || DEFAULT_LANG;
+}
+
 /** `ascii` for clients that read only the plain form of the name (headers are Latin-1). */
 function pdfHeaders(reply: FastifyReply, name: { ascii: string; utf8: string }, cache: string) {
   return reply
@@ -88,7 +104,8 @@ function sendPdf(
   return pdfHeaders(reply, name, cache).send(body);
 }
 
-const REPORT_NAME = { ascii: 'tarvelin-raschet.pdf', utf8: 'Тарвелин_расчет.pdf' };
+/** The report's file name, in the language of the report. */
+const reportName = (t: TFunction) => ({ ascii: 'tarvelin-raschet.pdf', utf8: t('pdf.reportFile') });
 // The address fixes the content; private, since it spells out a business's figures.
 const REPORT_CACHE = 'private, max-age=3600';
 
@@ -123,16 +140,19 @@ export const documentRoutes: FastifyPluginAsyncTypebox<{
   // Declared before GET, which would otherwise answer HEAD by rendering the whole report. The
   // length is left out: only a rendering would tell it, the very work HEAD is asked to spare.
   app.head(REPORT_PDF_PATH, REPORT_ADDRESS, async (req, reply) => {
-    const decoded = decodePlan(req.query.p);
+    const t = translator(documentLanguage(req.query));
+    const decoded = decodePlan(req.query.p, t);
     if (!decoded.ok) {
       return reply.code(400).send({ error: 'invalid_report_address', message: decoded.message });
     }
-    return pdfHeaders(reply, REPORT_NAME, REPORT_CACHE).send();
+    return pdfHeaders(reply, reportName(t), REPORT_CACHE).send();
   });
 
   // The address carries the whole plan, so any instance renders it again without storage.
   app.get(REPORT_PDF_PATH, REPORT_ADDRESS, async (req, reply) => {
-    const decoded = decodePlan(req.query.p);
+    const lang = documentLanguage(req.query);
+    const t = translator(lang);
+    const decoded = decodePlan(req.query.p, t);
     if (!decoded.ok) {
       return reply.code(400).send({ error: 'invalid_report_address', message: decoded.message });
     }
@@ -145,7 +165,7 @@ export const documentRoutes: FastifyPluginAsyncTypebox<{
         if (!reply.raw.writableFinished) left.abort();
       });
       pdf = await pdfs.render(
-        { plan: decoded.plan, startYear: startYear(), createdAt: Date.now() },
+        { plan: decoded.plan, lang, startYear: startYear(), createdAt: Date.now() },
         left.signal,
       );
     } catch (err) {
@@ -159,30 +179,31 @@ export const documentRoutes: FastifyPluginAsyncTypebox<{
         .header('Cache-Control', 'no-store')
         .send({
           error: 'busy',
-          message: `Сервер сейчас занят составлением других отчетов. Повторите через ${BUSY_RETRY_SECONDS} с.`,
+          message: t('refusal.busy', { seconds: BUSY_RETRY_SECONDS }),
         });
     }
-    return sendPdf(reply, pdf, REPORT_NAME, REPORT_CACHE);
+    return sendPdf(reply, pdf, reportName(t), REPORT_CACHE);
   });
 
   // The documents depend on the rates alone: written on first demand, then served from memory.
-  const rules = new Map<RulesDocument, Promise<Buffer>>();
-  const rulesPdf = (which: RulesDocument): Promise<Buffer> => {
-    let pdf = rules.get(which);
+  const rules = new Map<string, Promise<Buffer>>();
+  const rulesPdf = (which: RulesDocument, lang: Lang): Promise<Buffer> => {
+    const key = `${which}:${lang}`;
+    let pdf = rules.get(key);
     if (!pdf) {
-      pdf = renderRules(which, norms, new Date());
+      pdf = renderRules(which, norms, new Date(), lang);
       // A failed rendering is tried again by the next request rather than kept.
-      pdf.catch(() => rules.delete(which));
-      rules.set(which, pdf);
+      pdf.catch(() => rules.delete(key));
+      rules.set(key, pdf);
     }
     return pdf;
   };
   for (const which of [1, 2] as const) {
     // Fastify matches the percent-encoded form of the Cyrillic path.
-    app.get(RULES_DOCUMENT_PATHS[which], async (_req, reply) =>
+    app.get(RULES_DOCUMENT_PATHS[which], async (req, reply) =>
       sendPdf(
         reply,
-        await rulesPdf(which),
+        await rulesPdf(which, documentLanguage(req.query)),
         { ascii: `Pravila_${which}.pdf`, utf8: `Правила_${which}.pdf` },
         'public, max-age=3600',
       ),
@@ -190,12 +211,13 @@ export const documentRoutes: FastifyPluginAsyncTypebox<{
   }
 
   // Files are read once; the page and its scripts are small, pdf.js about 1.8 MB.
-  const page = fs.readFileSync(path.join(VIEWER_DIR, 'index.html'));
-  app.get(VIEWER_PATH, async (_req, reply) =>
+  const template = fs.readFileSync(path.join(VIEWER_DIR, 'index.html'), 'utf8');
+  const pages = new Map(LANGUAGES.map((lang) => [lang, viewerPage(template, lang)]));
+  app.get(VIEWER_PATH, async (req, reply) =>
     reply
       .header('Content-Type', 'text/html; charset=utf-8')
       .header('Cache-Control', 'no-cache')
-      .send(page),
+      .send(pages.get(documentLanguage(req.query))),
   );
   const served: [name: string, type: string, cache: string, body: Buffer][] = Object.entries(
     VIEWER_ASSETS,

@@ -4,8 +4,8 @@
   var message = document.getElementById('message');
   if (status) status.hidden = true;
   if (message) {
-    message.textContent =
-      'Этот браузер не может показать документ. Обновите браузер или откройте документ в другом.';
+    // The page carries its texts in its language.
+    message.textContent = document.body.getAttribute('data-old-browser') || '';
     message.hidden = false;
   }
 })();

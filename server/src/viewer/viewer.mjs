@@ -4,14 +4,22 @@ import { sameOriginDocument } from './documentAddress.mjs';
 // Written by the server from the protocol, which the app's frame reads too.
 import { CLOSE_MESSAGE } from './messages.mjs';
 
+// The server writes the page in the language it was asked for, these texts with it.
+const texts = document.body.dataset;
 const TEXT = {
-  missing: 'Не указан документ для просмотра.',
-  foreign: 'Этот документ нельзя показать: здесь открываются только документы этого сервиса.',
-  notPdf: 'По этому адресу нет документа PDF.',
-  failed:
-    'Не удалось загрузить документ. Проверьте подключение к интернету и откройте его еще раз.',
-  broken: 'Документ не удалось показать: файл поврежден.',
+  missing: texts.missing ?? '',
+  foreign: texts.foreign ?? '',
+  notPdf: texts.notPdf ?? '',
+  failed: texts.failed ?? '',
+  broken: texts.broken ?? '',
 };
+
+/**
+ * @param {number} n
+ * @param {number} count
+ */
+const pageLabel = (n, count) =>
+  (texts.page ?? '').replace('{{n}}', String(n)).replace('{{count}}', String(count));
 
 /** Sharper than the screen is wasted memory on phones with dense screens. */
 const MAX_PIXEL_RATIO = 3;
@@ -215,7 +223,7 @@ async function main() {
       holder.className = 'page';
       const canvas = document.createElement('canvas');
       canvas.setAttribute('role', 'img');
-      canvas.setAttribute('aria-label', `Страница ${n} из ${pdf.numPages}`);
+      canvas.setAttribute('aria-label', pageLabel(n, pdf.numPages));
       const text = document.createElement('div');
       text.className = 'textLayer';
       holder.append(canvas, text);

@@ -1,0 +1,222 @@
+// Answers in the language the request asks for: refusals, the rules documents, the viewer page,
+// the report's PDF address, and fonts that draw every Kazakh letter.
+import { describe, it } from 'node:test';
+import assert from 'node:assert/strict';
+import * as fontkit from 'fontkit';
+import { CATALOGUES, kk, ru } from '@tarvelin/protocol';
+import { FONT_DATA } from '../src/pdf/fonts';
+import { build } from './helper';
+import { readPdf } from './pdfText';
+import { DEFAULT_NORMS } from '../src/model/norms';
+import { toReport } from '../src/model/report';
+import { runModel } from '../src/model/run';
+import { sensitivity } from '../src/model/sensitivity';
+import { FULL_BODY, FULL_PLAN } from './modelFixtures';
+
+const KAZAKH = { 'accept-language': 'kk-KZ,kk;q=0.9,ru;q=0.8' };
+
+/** Every text of a catalogue, lists flattened. */
+function texts(node: unknown): string[] {
+  if (typeof node === 'string') return [node];
+  return Object.values(node as Record<string, unknown>).flatMap(texts);
+}
+
+describe('refusals in the language asked for', () => {
+  it('a bad plan is refused in Kazakh or Russian, naming the field in that language', async (t) => {
+    const app = await build(t);
+    const body = JSON.stringify({ ...FULL_BODY, cows: 'пять' });
+    const ask = (headers: Record<string, string>) =>
+      app.inject({
+        method: 'POST',
+        url: '/api/return',
+        headers: { 'content-type': 'application/json', ...headers },
+        payload: body,
+      });
+    const inKazakh = await ask(KAZAKH);
+    assert.equal(inKazakh.statusCode, 400);
+    assert.deepEqual(inKazakh.json(), {
+      error: 'invalid_plan',
+      field: 'cows',
+      message:
+        '«Сиырлар», бас (1-қадам) өрісі: тек 0–9 цифрлары және цифр топтарының арасындағы бос орындар рұқсат етіледі.',
+    });
+    assert.match(String(inKazakh.headers.vary), /Accept-Language/);
+    const others: Record<string, string>[] = [
+      {},
+      { 'accept-language': 'ru-RU' },
+      { 'accept-language': 'en' },
+    ];
+    for (const headers of others) {
+      const res = await ask(headers);
+      assert.equal(
+        res.json().message,
+        'Поле «Коровы», голов (шаг 1): допускаются только цифры 0–9 и пробелы между группами цифр.',
+      );
+    }
+  });
+
+  it('the subsidy estimate, the framework and unknown addresses refuse in Kazakh too', async (t) => {
+    const app = await build(t);
+    const cases = [
+      {
+        url: '/api/subsidy?cows=1&cows=2',
+        message: kk.refusal.repeated
+          .replace('{{name}}', 'cows')
+          .replace('{{label}}', kk.members.cows),
+      },
+      {
+        url: '/api/subsidy?bulls=9999999',
+        message: `${kk.members.bulls} өрісі: ${kk.refusal.allowed.count}.`,
+      },
+      { url: '/api/nothing', message: kk.refusal.notFound },
+    ];
+    for (const c of cases) {
+      const res = await app.inject({ url: c.url, headers: KAZAKH });
+      assert.equal(res.json().message, c.message, c.url);
+    }
+    const notJson = await app.inject({
+      method: 'POST',
+      url: '/api/return',
+      headers: { 'content-type': 'application/json', ...KAZAKH },
+      payload: '{',
+    });
+    assert.equal(notJson.json().message, kk.refusal.invalidJson);
+  });
+
+  it('a damaged report address is refused in the language it names', async (t) => {
+    const app = await build(t);
+    const res = await app.inject({ url: '/api/report.pdf?p=AAAA&lang=kk' });
+    assert.equal(res.statusCode, 400);
+    assert.equal(res.json().message, kk.refusal.badReportAddress);
+    const plain = await app.inject({ url: '/api/report.pdf?p=AAAA' });
+    assert.equal(plain.json().message, ru.refusal.badReportAddress);
+  });
+});
+
+describe('captions the report words anew', () => {
+  it('read in Russian exactly as the model names them', () => {
+    const result = runModel(FULL_PLAN, DEFAULT_NORMS, 2027);
+    const report = toReport(result, 'https://x/');
+    assert.deepEqual(
+      report.sensitivity?.map((r) => r.label),
+      sensitivity(result).map((r) => r.label),
+    );
+    assert.deepEqual(
+      report.staff_and_payroll.map((s) => s.label),
+      result.years[0].staff.map((s) => s.label),
+    );
+    assert.deepEqual(
+      report.warnings,
+      result.warnings.map((w) => w.message),
+    );
+  });
+});
+
+describe('documents in Kazakh', () => {
+  it('the report of a Kazakh request has a PDF address that names the language', async (t) => {
+    const app = await build(t);
+    const post = (headers: Record<string, string>) =>
+      app.inject({
+        method: 'POST',
+        url: '/api/return',
+        headers: { 'content-type': 'application/json', ...headers },
+        payload: JSON.stringify(FULL_BODY),
+      });
+    const inKazakh = (await post(KAZAKH)).json();
+    const kazakh = new URL(inKazakh.pdf);
+    const russian = new URL((await post({})).json().pdf);
+    // Its captions are Kazakh: positions, the variants of the plan.
+    assert.deepEqual(
+      new Set(inKazakh.staff_and_payroll.map((s: { label: string }) => s.label)),
+      new Set(Object.values(kk.wizard.staff)),
+    );
+    assert.equal(inKazakh.sensitivity[0].label, kk.model.sensitivity.plan);
+    assert.equal(kazakh.searchParams.get('lang'), 'kk');
+    assert.equal(russian.searchParams.get('lang'), null);
+    assert.equal(kazakh.searchParams.get('p'), russian.searchParams.get('p'));
+  });
+
+  it("the plan's warnings come in the language asked for", async (t) => {
+    const app = await build(t);
+    const noDams = { ...FULL_BODY, cows: '0', heifers: '0', heifers_gr_1: '0', heifers_lt_1: '0' };
+    const ask = (headers: Record<string, string>) =>
+      app.inject({
+        method: 'POST',
+        url: '/api/return',
+        headers: { 'content-type': 'application/json', ...headers },
+        payload: JSON.stringify(noDams),
+      });
+    assert.ok((await ask(KAZAKH)).json().warnings.includes(kk.warnings.no_dams));
+    assert.ok((await ask({})).json().warnings.includes(ru.warnings.no_dams));
+  });
+
+  it('the report PDF of a Kazakh address opens in Kazakh', async (t) => {
+    const app = await build(t);
+    const res = await app.inject({
+      method: 'POST',
+      url: '/api/return',
+      headers: { 'content-type': 'application/json', ...KAZAKH },
+      payload: JSON.stringify(FULL_BODY),
+    });
+    const address = new URL(res.json().pdf);
+    const pdf = await app.inject({ url: `${address.pathname}${address.search}` });
+    assert.equal(pdf.statusCode, 200);
+    const { pages, info } = await readPdf(pdf.rawPayload);
+    assert.equal(info.Title, kk.report.title);
+    const first = pages[0].replace(/\s+/g, ' ');
+    for (const text of [kk.report.brand, kk.report.mainResults, kk.report.items.house]) {
+      assert.ok(first.includes(text), `the first page says "${text}"`);
+    }
+    assert.ok(!first.includes(ru.report.mainResults));
+    assert.match(first, /беттің 1-беті/);
+  });
+
+  it('the rules documents in Kazakh name the rules by their Kazakh titles', async (t) => {
+    const app = await build(t);
+    for (const n of [1, 2] as const) {
+      const res = await app.inject({
+        url: `/doc/${encodeURIComponent(`Правила_${n}`)}.pdf?lang=kk`,
+      });
+      assert.equal(res.statusCode, 200);
+      const { text, info } = await readPdf(res.rawPayload);
+      const title = n === 1 ? kk.rules.title1 : kk.rules.title2;
+      assert.equal(info.Title, title);
+      assert.ok(text.includes(kk.rules.officialText), `document ${n} in Kazakh`);
+      assert.ok(!text.includes(ru.rules.officialText), `document ${n} has no Russian heading`);
+      assert.match(text, /ә|ғ|қ|ң|ө|ұ|ү|і/);
+    }
+  });
+
+  it('the viewer page speaks the language of its address, its texts escaped', async (t) => {
+    const app = await build(t);
+    const page = (await app.inject({ url: '/viewer?lang=kk&url=/doc/x.pdf' })).body;
+    assert.match(page, /<html lang="kk">/);
+    assert.ok(page.includes(`<title>${kk.viewer.pageTitle}</title>`));
+    assert.ok(page.includes(`aria-label="${kk.viewer.zoomIn}"`));
+    assert.ok(page.includes(`data-page="${kk.viewer.page}"`));
+    assert.ok(!page.includes(ru.viewer.loading));
+    assert.doesNotMatch(page, /\{\{(lang|viewer\.)/);
+    const russian = (await app.inject({ url: '/viewer?url=/doc/x.pdf' })).body;
+    assert.match(russian, /<html lang="ru">/);
+    assert.ok(russian.includes(ru.viewer.loading));
+  });
+});
+
+describe('the PDF faces draw every letter of both languages', () => {
+  // Every letter either catalogue uses (signs such as the app's ✓ are not printed).
+  const letters = new Set(
+    [
+      ...[...texts(CATALOGUES.kk), ...texts(CATALOGUES.ru)].join(''),
+      ...'ӘҒҚҢӨҰҮҺІәғқңөұүһі',
+    ].filter((c) => /\p{L}/u.test(c)),
+  );
+  for (const face of ['regular', 'bold'] as const) {
+    it(face, () => {
+      const font = fontkit.create(FONT_DATA[face]);
+      const missing = [...letters].filter(
+        (c) => font.glyphForCodePoint(c.codePointAt(0) ?? 0).id === 0,
+      );
+      assert.deepEqual(missing, []);
+    });
+  }
+});
