@@ -202,6 +202,16 @@ describe('report PDF', () => {
     assert.ok(short.text.includes('маточное поголовье сокращается'));
   });
 
+  it('writes every fraction with a decimal comma: cover, tornado figures, the plan line', async () => {
+    const result = runModel(COWS_50, DEFAULT_NORMS, 2030);
+    const report = toReport(result, 'x');
+    assert.ok(report.loan?.schedule.some((y) => y.cover !== null), 'the plan has a cover to print');
+    const { text } = await readPdf(await renderReport({ result, report, createdAt: new Date(0) }));
+    assert.deepEqual(text.match(/(?<![\d.])-?\d+\.\d+(?![\d.])/g) ?? [], []);
+    assert.ok(!/-0,0\b/.test(text), 'no minus before a figure that rounds to zero');
+    assert.match(text, /План: -?[\d ]+,\d млн тг/);
+  });
+
   it('renders the same bytes for the same address, but for the creation date', async (t) => {
     const app = await withStartYear(t);
     const { path } = await calculate(app, PAYING_FARM);

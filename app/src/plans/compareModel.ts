@@ -5,6 +5,7 @@ import { ANIMAL_KINDS, PLAN_MEMBERS, SALE_CHANNEL_MEMBER, decimalText } from '@t
 import { i18n } from '../i18n';
 import { groupDisplayDigits } from '../ui/digits';
 import { moneyText, percentText, yearsText } from '../results/moreModel';
+import { staffAmount } from '../results/resultModel';
 import type { InputKey, ShowKey } from '../wizard/state';
 import { kindsOfPlan, wizardFromPlan } from '../wizard/keptPlan';
 import type { FigureKey, PlanFigures } from './figures';
@@ -65,7 +66,7 @@ export const FIGURE_ROWS: readonly FigureSpec[] = [
   {
     key: 'staff',
     better: 'none',
-    text: (n) => `${decimalText(n, 2)}${t('results.units.people')}`,
+    text: staffAmount,
   },
   {
     key: 'payroll',

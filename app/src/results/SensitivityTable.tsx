@@ -73,6 +73,8 @@ const styles = StyleSheet.create({
   payback: {
     ...cell,
     flex: 0.9,
+    // two right-aligned columns side by side need a gap, or narrow screens run them together
+    paddingLeft: scale(8),
     textAlign: 'right',
   },
   planTxt: {

@@ -220,7 +220,7 @@ function findStaff(state: ResultState, key: string): StaffEntry | undefined {
 }
 
 /** Staff in full-time posts, steps of 0.05: two decimals at most, with the word for posts. */
-const staffAmount = (v: number): string =>
+export const staffAmount = (v: number): string =>
   `${decimalText(v, 2)}${declension(Math.round(v * 100) / 100, rateForms(t))}`;
 
 export function handleStaff(state: ResultState, key: string): ResultState {

@@ -16,6 +16,16 @@ export function percent(share: number): string {
 /** At most `digits` decimals, trailing zeros dropped, with the decimal comma the app shows. */
 export const decimal = decimalText;
 
+/**
+ * Exactly `digits` decimals, zeros kept, with the decimal comma: 1.2 → "1,20" (two), -38 → "-38,0"
+ * (one). A figure that rounds to zero prints without a minus: -0.01 → "0,0".
+ */
+export function fixed(value: number, digits: number): string {
+  const text = value.toFixed(digits);
+  const zero = Number(text) === 0;
+  return (zero ? text.replace('-', '') : text).replace('.', ',');
+}
+
 const DATE_FORMAT = new Intl.DateTimeFormat('ru-RU', {
   timeZone: 'Asia/Almaty',
   day: '2-digit',

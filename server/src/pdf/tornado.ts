@@ -1,6 +1,6 @@
 import { axisStep } from '@tarvelin/protocol';
 import { scaleFor } from './chart';
-import { decimal } from './format';
+import { decimal, fixed } from './format';
 import type { Writer } from './layout';
 import { COLOR, TYPE } from './style';
 
@@ -44,8 +44,8 @@ export function drawTornado(
   const axisHigh = Math.max(Math.ceil(high / step) * step, axisLow + step);
   const scale = scaleFor(Math.max(Math.abs(axisLow), Math.abs(axisHigh)));
   const digits = step / scale.divisor >= 1 ? 0 : Math.ceil(-Math.log10(step / scale.divisor));
-  // One decimal at least and kept (−38.0), so that the bars' figures line up in kind.
-  const figure = (v: number) => (v / scale.divisor).toFixed(Math.max(1, digits));
+  // One decimal at least and kept (−38,0), so that the bars' figures line up in kind.
+  const figure = (v: number) => fixed(v / scale.divisor, Math.max(1, digits));
 
   const plot = {
     x: box.x + LABEL_WIDTH + VALUE_ROOM,
