@@ -112,14 +112,9 @@ function timeLimits(settings: Settings): http.ServerOptions {
  * where the reply's own Vary (CORS's "Origin") would replace them: the two lists are joined,
  * each name once. Lower case, as the compression plugin writes and looks for it.
  */
-function varyOnEncoding(
-  _req: FastifyRequest,
-  reply: FastifyReply,
-  payload: unknown,
-  done: (err: null, payload: unknown) => void,
-): void {
+function joinedVary(values: unknown[]): string {
   const names = new Map<string, string>();
-  for (const value of [reply.getHeader('vary'), reply.raw.getHeader('vary')].flat()) {
+  for (const value of values.flat()) {
     if (value === undefined) continue;
     for (const part of String(value).split(',')) {
       const name = part.trim();
@@ -127,8 +122,38 @@ function varyOnEncoding(
     }
   }
   names.set('accept-encoding', 'accept-encoding');
-  reply.raw.removeHeader('vary');
-  void reply.header('Vary', names.has('*') ? '*' : [...names.values()].join(', '));
+  return names.has('*') ? '*' : [...names.values()].join(', ');
+}
+
+// The Vary values come from the service's own code, never from a request, so they are few: each
+// pair is joined once rather than split and rebuilt on every answer. Bounded all the same.
+const joinedVaryOf = new Map<string, string>();
+const JOINED_VARY_KEPT = 64;
+
+function varyOnEncoding(
+  _req: FastifyRequest,
+  reply: FastifyReply,
+  payload: unknown,
+  done: (err: null, payload: unknown) => void,
+): void {
+  const own = reply.getHeader('vary');
+  const raw = reply.raw.getHeader('vary');
+  if (raw !== undefined) reply.raw.removeHeader('vary');
+  let value: string | undefined;
+  if (
+    (own === undefined || typeof own === 'string') &&
+    (raw === undefined || typeof raw === 'string')
+  ) {
+    const key = `${own ?? ''}\n${raw ?? ''}`;
+    value = joinedVaryOf.get(key);
+    if (value === undefined) {
+      value = joinedVary([own, raw]);
+      if (joinedVaryOf.size < JOINED_VARY_KEPT) joinedVaryOf.set(key, value);
+    }
+  } else {
+    value = joinedVary([own, raw]);
+  }
+  void reply.header('Vary', value);
   done(null, payload);
 }
 

@@ -64,6 +64,22 @@ const compressInMemory: onSendHookHandler = (req, reply, payload, done) => {
   done(null, body);
 };
 
+function onlyWhenItCouldCompress(hook: onSendHookHandler): onSendHookHandler {
+  return function (this: unknown, req, reply, payload, done) {
+    const isBuffer = Buffer.isBuffer(payload);
+    if (isBuffer || typeof payload === 'string') {
+      const size = isBuffer ? payload.length : Buffer.byteLength(payload);
+      const encoding = reply.getHeader('content-encoding');
+      if (
+        size < COMPRESS_THRESHOLD ||
+        (encoding !== undefined && encoding !== '' && encoding !== 'identity')
+      )
+        return done(null, payload);
+    }
+    return hook.call(this as never, req, reply, payload, done);
+  };
+}
+
 /**
  * Answers held whole in memory (API answers, error pages) are compressed right here, in one
  * synchronous call: for answers of tens of kilobytes that costs far less CPU than a stream and a
@@ -82,5 +98,15 @@ export const compressionPlugin = fp(async (app) => {
     threshold: COMPRESS_THRESHOLD,
     brotliOptions: { params: { [zlib.constants.BROTLI_PARAM_QUALITY]: BROTLI_QUALITY } },
     zlibOptions: { level: GZIP_LEVEL },
+  });
+  // @fastify/compress appends its own hook to each route after the one above. For bytes in
+  // memory that are too small or already encoded it would only parse the request's
+  // Accept-Encoding and look the type up before leaving them as they are, on every small answer.
+  app.addHook('onRoute', (route) => {
+    if (route.compress === false || !Array.isArray(route.onSend)) return;
+    const hooks = route.onSend;
+    const streamHook = hooks[hooks.length - 1];
+    if (streamHook === undefined || streamHook === compressInMemory) return;
+    hooks[hooks.length - 1] = onlyWhenItCouldCompress(streamHook);
   });
 });
