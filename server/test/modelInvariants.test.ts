@@ -2,11 +2,11 @@ import { describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import fc from 'fast-check';
 import { ANIMAL_KINDS, KIND_KEYS, TOTAL_YEAR, groupWhole } from '@tarvelin/protocol/server';
-import { DEFAULT_NORMS } from '../src/model/norms';
+import { DEFAULT_NORMS, NORM_TABLE, type Norms } from '../src/model/norms';
 import type { Plan } from '../src/model/plan';
 import { AmountsTooLarge, USES, runModel } from '../src/model/run';
 import { withSalePrices } from '../src/model/breakeven';
-import { herdRun } from '../src/model/herd';
+import { MOVE, MOVES, herdRun, walkHerd, type HerdRun } from '../src/model/herd';
 import { ledgerOf } from '../src/model/ledger';
 import { toReport, type ModelReport } from '../src/model/report';
 import {
@@ -373,6 +373,66 @@ describe('properties over generated plans', () => {
         }
       }),
       { numRuns: 100 },
+    );
+  });
+});
+
+describe('the uses of the calves walked together', () => {
+  const FIGURES = [
+    'start',
+    'lu',
+    'luTotal',
+    'sold',
+    'feed',
+    'fte',
+    'movement',
+    'bought',
+    'writtenOff',
+    'startBook',
+    'endHeads',
+    'endBook',
+  ] as const;
+  // Bit for bit: the bytes of every figure, so that -0 and 0 differ too.
+  const bytes = (r: HerdRun) =>
+    FIGURES.map((f) => Array.from(new Uint8Array(r[f].buffer, r[f].byteOffset, r[f].byteLength)));
+  const normsArb = fc
+    .record({
+      restockFinishing: fc.constantFrom(0, 1),
+      herdGrowthRate: fc.constantFrom(0, 0.03, NORM_TABLE.herdGrowthRate.range[1]),
+      mortalityYoung: fc.constantFrom(0, DEFAULT_NORMS.mortalityYoung, 0.2),
+    })
+    .map((n): Norms => ({ ...DEFAULT_NORMS, ...n }));
+  const walkArb = fc
+    .record({
+      cows: fc.integer({ min: 0, max: 400 }),
+      heifers: fc.integer({ min: 0, max: 40 }),
+      heifers_lt_1: fc.integer({ min: 0, max: 40 }),
+      bulls_gr_1: fc.integer({ min: 0, max: 60 }),
+      bulls_lt_1: fc.integer({ min: 0, max: 60 }),
+      offspring: fc.constantFrom(0, 45, 85, 200),
+    })
+    .map((change) => withPlan(FULL_PLAN, change));
+
+  test('give each use the run it has walked alone, and mark only runs with the same figures', () => {
+    fc.assert(
+      fc.property(walkArb, normsArb, (plan, norms) => {
+        const runs = walkHerd(plan, norms, 2030, USES);
+        runs.forEach((r, i) => {
+          const alone = herdRun(plan, norms, 2030, USES[i]);
+          assert.deepEqual(r.use, USES[i]);
+          assert.deepEqual(bytes(r), bytes(alone));
+          if (r.same) {
+            assert.ok(runs.indexOf(r.same) < i);
+            assert.deepEqual(bytes(r), bytes(r.same));
+          }
+        });
+        // Keeping the heifer (bull) calves differs from selling them whenever one is kept.
+        const kept = (offset: number) =>
+          runs[3].movement.some((v, at) => at % MOVES === offset && v !== 0);
+        assert.equal(runs[1].same === null, kept(MOVE.keptHeiferCalves));
+        assert.equal(runs[2].same === null, kept(MOVE.keptBullCalves));
+      }),
+      { numRuns: 120 },
     );
   });
 });

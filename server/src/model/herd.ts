@@ -72,6 +72,12 @@ const KIND_OF = [0, 1, 2, 2, 3, 4, 5, 5, 6];
 export interface HerdRun {
   use: CalfUse;
   startYear: number;
+  /**
+   * an earlier run walked together with this one that has the very same figures (this use
+   * keeps no calf the other sells), or null: with ties going to the earlier use, this one can
+   * never win the choice
+   */
+  same: HerdRun | null;
   /** heads by kind at the start of each year (year × KINDS + kind), purchases included */
   start: Float64Array;
   /** livestock units by kind (year × KINDS + kind) and their total a year */
@@ -103,6 +109,20 @@ const cullIn = (t: number, rate: number, norms: Norms): number =>
 /** Share of the replacement heifers under 1 year that fail selection: none of those bought. */
 const failShare = (t: number, norms: Norms): number => (t >= 2 ? norms.replacementAllowance : 0);
 
+/** The figures of one herd run. */
+export const RUN_FIGURES =
+  YEARS * (3 * KINDS + 1 + SALES + KINDS * FEEDS + POST_COUNT + MOVES + 3 * M) + KINDS * (1 + M);
+
+/** The most uses walked together. */
+const LANES = 4;
+
+/**
+ * The uses of the calves share the breeding herd: only the calves kept a year on finishing (the
+ * heifers of FINISH_LT1, the bull calves in BULLS_LT1) differ between them. So the herd is walked
+ * once, its breeding states shared, and each use keeps its own heads of those two states, a
+ * lane each. Every figure is worked out by the same operations in the same order as a walk of
+ * one use would, so a run walked with others is the run walked alone, to the bit.
+ */
 interface Walk {
   plan: Plan;
   norms: Norms;
@@ -110,19 +130,47 @@ interface Walk {
   /** livestock units a head by kind, and a full-time post by post */
   luOf: Float64Array;
   luPer: Float64Array;
-  run: HerdRun;
-  /** heads by state */
+  runs: HerdRun[];
+  /** heads by state; the two states of kept calves are the lanes' */
   s: Float64Array;
-  /** bought shares by state and purchase-price member */
+  /** bought shares by state and purchase-price member: calves kept carry none, so shared */
   pool: Float64Array;
   dead: Float64Array;
+  /** by lane: heifers and bull calves kept on finishing, their deaths, and this year's kept */
+  fin: Float64Array;
+  young: Float64Array;
+  finDead: Float64Array;
+  youngDead: Float64Array;
+  keptHeifers: Float64Array;
+  keptBulls: Float64Array;
+  /** whether any lane ever keeps a heifer calf, or a bull calf */
+  anyHeifer: boolean;
+  anyBull: boolean;
 }
 
-/** The figures of one herd run, its working state included. */
-export const RUN_FIGURES =
-  YEARS * (3 * KINDS + 1 + SALES + KINDS * FEEDS + POST_COUNT + MOVES + 3 * M) +
-  KINDS * (1 + M) +
-  STATES * (M + 2);
+// The walk's working state: the model runs synchronously and none of it escapes into a run, so
+// one set serves every walk.
+const S = new Float64Array(STATES);
+const POOL = new Float64Array(STATES * M);
+const DEAD = new Float64Array(STATES);
+const lane = () => new Float64Array(LANES);
+const FIN = lane();
+const YOUNG = lane();
+const FIN_DEAD = lane();
+const YOUNG_DEAD = lane();
+const KEPT_HEIFERS = lane();
+const KEPT_BULLS = lane();
+
+/** Each bought head carries its own purchase price: state → the member of its price. */
+const BOUGHT_AT: readonly (readonly [number, number])[] = [
+  [COWS, 0],
+  [BULLS, 1],
+  [PATH_GR1, 2],
+  [BULLS_GR1, 3],
+  [PREGNANT, 4],
+  [PATH_LT1, 5],
+  [BULLS_LT1, 6],
+];
 
 /**
  * The eight years with the calves' use fixed; everything else comes from the plan. The run's
@@ -137,25 +185,46 @@ export function herdRun(
   all: Float64Array = new Float64Array(RUN_FIGURES),
   from = 0,
 ): HerdRun {
-  all.fill(0, from, from + RUN_FIGURES);
+  return walkHerd(plan, norms, startYear, [use], all, from)[0];
+}
+
+/**
+ * The herd runs of several uses of the calves (at most four) in one walk, the runs one after
+ * another in `all` from `from` on; each equals `herdRun` of its use.
+ */
+export function walkHerd(
+  plan: Plan,
+  norms: Norms,
+  startYear: number,
+  uses: readonly CalfUse[],
+  all: Float64Array = new Float64Array(uses.length * RUN_FIGURES),
+  from = 0,
+): HerdRun[] {
+  if (uses.length > LANES) throw new Error(`at most ${LANES} uses a walk`);
+  const n = uses.length;
+  all.fill(0, from, from + n * RUN_FIGURES);
   let used = from;
-  const take = (n: number) => all.subarray(used, (used += n));
-  const run: HerdRun = {
-    use,
-    startYear,
-    start: take(YEARS * KINDS),
-    lu: take(YEARS * KINDS),
-    luTotal: take(YEARS),
-    sold: take(YEARS * SALES),
-    feed: take(YEARS * KINDS * FEEDS),
-    fte: take(YEARS * POST_COUNT),
-    movement: take(YEARS * MOVES),
-    bought: take(YEARS * M),
-    writtenOff: take(YEARS * M),
-    startBook: take(YEARS * M),
-    endHeads: take(KINDS),
-    endBook: take(KINDS * M),
-  };
+  const take = (k: number) => all.subarray(used, (used += k));
+  const runs: HerdRun[] = [];
+  for (let u = 0; u < n; u += 1) {
+    runs.push({
+      use: uses[u],
+      startYear,
+      same: null,
+      start: take(YEARS * KINDS),
+      lu: take(YEARS * KINDS),
+      luTotal: take(YEARS),
+      sold: take(YEARS * SALES),
+      feed: take(YEARS * KINDS * FEEDS),
+      fte: take(YEARS * POST_COUNT),
+      movement: take(YEARS * MOVES),
+      bought: take(YEARS * M),
+      writtenOff: take(YEARS * M),
+      startBook: take(YEARS * M),
+      endHeads: take(KINDS),
+      endBook: take(KINDS * M),
+    });
+  }
   const w: Walk = {
     plan,
     norms,
@@ -170,10 +239,18 @@ export function herdRun(
       norms.luUnder1,
     ),
     luPer: unitsPerPost(norms),
-    run,
-    s: take(STATES),
-    pool: take(STATES * M),
-    dead: take(STATES),
+    runs,
+    s: S.fill(0),
+    pool: POOL.fill(0),
+    dead: DEAD.fill(0),
+    fin: FIN.fill(0),
+    young: YOUNG.fill(0),
+    finDead: FIN_DEAD.fill(0),
+    youngDead: YOUNG_DEAD.fill(0),
+    keptHeifers: KEPT_HEIFERS.fill(0),
+    keptBulls: KEPT_BULLS.fill(0),
+    anyHeifer: false,
+    anyBull: false,
   };
   w.s[COWS] = plan.cows;
   w.s[BULLS] = plan.bulls;
@@ -181,18 +258,10 @@ export function herdRun(
   w.s[BULLS_GR1] = plan.bulls_gr_1;
   w.s[PREGNANT] = plan.heifers;
   w.s[PATH_LT1] = plan.heifers_lt_1;
-  w.s[BULLS_LT1] = plan.bulls_lt_1;
-  // Each bought head carries its own purchase price: state → the member of its price.
-  const boughtAt = [
-    [COWS, 0],
-    [BULLS, 1],
-    [PATH_GR1, 2],
-    [BULLS_GR1, 3],
-    [PREGNANT, 4],
-    [PATH_LT1, 5],
-    [BULLS_LT1, 6],
-  ];
-  for (const [state, m] of boughtAt) w.pool[state * M + m] = w.s[state];
+  for (let u = 0; u < n; u += 1) w.young[u] = plan.bulls_lt_1;
+  for (const [state, m] of BOUGHT_AT) {
+    w.pool[state * M + m] = state === BULLS_LT1 ? plan.bulls_lt_1 : w.s[state];
+  }
   for (let t = 1; t <= YEARS; t += 1) {
     openYear(w, t);
     moveHerd(w, t);
@@ -200,62 +269,142 @@ export function herdRun(
     writeOff(w, t);
     age(w, t);
   }
-  for (let st = 0; st < STATES; st += 1) {
-    const k = KIND_OF[st];
-    run.endHeads[k] += w.s[st];
-    for (let m = 0; m < M; m += 1) run.endBook[k * M + m] += w.pool[st * M + m];
+  const { s, pool } = w;
+  for (let u = 0; u < n; u += 1) {
+    const end = runs[u].endHeads;
+    end[0] += s[COWS];
+    end[1] += s[BULLS];
+    end[2] += s[PATH_GR1];
+    end[2] += s[FAILED];
+    end[3] += s[BULLS_GR1];
+    end[4] += s[PREGNANT];
+    end[5] += s[PATH_LT1];
+    end[5] += w.fin[u];
+    end[6] += w.young[u];
+    const book = runs[u].endBook;
+    for (let st = 0; st < STATES; st += 1) {
+      const k = KIND_OF[st];
+      for (let m = 0; m < M; m += 1) book[k * M + m] += pool[st * M + m];
+    }
   }
-  return run;
+  markSame(w);
+  return runs;
+}
+
+/**
+ * A use that keeps heifer calves kept none in any year (the breeding herd took them all) has the
+ * figures of the same use selling them at weaning; likewise for bull calves (no calves born).
+ */
+function markSame(w: Walk): void {
+  const { runs } = w;
+  for (let i = 0; i < runs.length; i += 1) {
+    const a = runs[i].use;
+    for (let j = 0; j < i; j += 1) {
+      const b = runs[j].use;
+      if ((a.heifers === b.heifers || !w.anyHeifer) && (a.bulls === b.bulls || !w.anyBull)) {
+        runs[i].same = runs[j];
+        break;
+      }
+    }
+  }
 }
 
 /** The start of year t: finishing restocked, then heads, units, feed and staff on hand. */
 function openYear(w: Walk, t: number): void {
-  const { plan, norms, run, s, pool } = w;
+  const { plan, norms, runs, s, pool } = w;
   const y = t - 1;
   const mv = y * MOVES;
+  const n = runs.length;
   // Finishing runs every year: the plan's young bulls are bought again at the start of it.
   if (t > 1 && norms.restockFinishing > 0) {
     s[BULLS_GR1] += plan.bulls_gr_1;
-    s[BULLS_LT1] += plan.bulls_lt_1;
+    for (let u = 0; u < n; u += 1) w.young[u] += plan.bulls_lt_1;
     pool[BULLS_GR1 * M + 3] += plan.bulls_gr_1;
     pool[BULLS_LT1 * M + 6] += plan.bulls_lt_1;
-    run.bought[y * M + 3] += plan.bulls_gr_1;
-    run.bought[y * M + 6] += plan.bulls_lt_1;
-    run.movement[mv + MOVE.restockedGr1] = plan.bulls_gr_1;
-    run.movement[mv + MOVE.restockedLt1] = plan.bulls_lt_1;
+    for (const run of runs) {
+      run.bought[y * M + 3] += plan.bulls_gr_1;
+      run.bought[y * M + 6] += plan.bulls_lt_1;
+      run.movement[mv + MOVE.restockedGr1] = plan.bulls_gr_1;
+      run.movement[mv + MOVE.restockedLt1] = plan.bulls_lt_1;
+    }
   }
-  for (let st = 0; st < STATES; st += 1) run.start[y * KINDS + KIND_OF[st]] += s[st];
-  for (let m = 0; m < M; m += 1) {
-    let book = 0;
-    for (let st = 0; st < STATES; st += 1) book += pool[st * M + m];
-    run.startBook[y * M + m] = book;
-  }
+  const at = y * KINDS;
   const lu = w.luOf;
-  let total = 0;
-  for (let k = 0; k < KINDS; k += 1) {
-    const units = run.start[y * KINDS + k] * lu[k];
-    run.lu[y * KINDS + k] = units;
-    total += units;
-  }
-  run.luTotal[y] = total;
-  // Young stock on finishing gets its fattening ration, the rest its class's units.
+  // The breeding states' heads, units and feed, the same in every lane.
+  let older = 0;
+  older += s[PATH_GR1];
+  older += s[FAILED];
+  const k0 = 0 + s[COWS];
+  const k1 = 0 + s[BULLS];
+  const k3 = 0 + s[BULLS_GR1];
+  const k4 = 0 + s[PREGNANT];
+  const u0 = k0 * lu[0];
+  const u1 = k1 * lu[1];
+  const u2 = older * lu[2];
+  const u3 = k3 * lu[3];
+  const u4 = k4 * lu[4];
+  let breeding = 0;
+  breeding += u0;
+  breeding += u1;
+  breeding += u2;
+  breeding += u3;
+  breeding += u4;
   const f = y * KINDS * FEEDS;
   const r = w.rates;
-  putFeed(run.feed, f, r, run.lu[y * KINDS], 0);
-  putFeed(run.feed, f + FEEDS, r, run.lu[y * KINDS + 1], 0);
-  putFeed(run.feed, f + 2 * FEEDS, r, s[PATH_GR1] * norms.luOver1, s[FAILED]);
-  putFeed(run.feed, f + 3 * FEEDS, r, 0, s[BULLS_GR1]);
-  putFeed(run.feed, f + 4 * FEEDS, r, run.lu[y * KINDS + 4], 0);
-  putFeed(run.feed, f + 5 * FEEDS, r, s[PATH_LT1] * norms.luUnder1, s[FINISH_LT1]);
-  putFeed(run.feed, f + 6 * FEEDS, r, 0, s[BULLS_LT1]);
-  putStaff(run.fte, y * POST_COUNT, total, w.luPer, norms);
-  run.movement[mv + MOVE.finishingHeifers] = s[FINISH_LT1];
-  run.movement[mv + MOVE.failedHeifers] = s[FAILED];
+  const first = runs[0];
+  putFeed(first.feed, f, r, u0, 0);
+  putFeed(first.feed, f + FEEDS, r, u1, 0);
+  putFeed(first.feed, f + 2 * FEEDS, r, s[PATH_GR1] * norms.luOver1, s[FAILED]);
+  putFeed(first.feed, f + 3 * FEEDS, r, 0, s[BULLS_GR1]);
+  putFeed(first.feed, f + 4 * FEEDS, r, u4, 0);
+  const pathUnits = s[PATH_LT1] * norms.luUnder1;
+  const book = first.startBook;
+  for (let m = 0; m < M; m += 1) {
+    let b = 0;
+    for (let st = 0; st < STATES; st += 1) b += pool[st * M + m];
+    book[y * M + m] = b;
+  }
+  for (let u = 0; u < n; u += 1) {
+    const run = runs[u];
+    const start = run.start;
+    start[at] = k0;
+    start[at + 1] = k1;
+    start[at + 2] = older;
+    start[at + 3] = k3;
+    start[at + 4] = k4;
+    let calves = 0;
+    calves += s[PATH_LT1];
+    calves += w.fin[u];
+    start[at + 5] = calves;
+    start[at + 6] = 0 + w.young[u];
+    const units = run.lu;
+    units[at] = u0;
+    units[at + 1] = u1;
+    units[at + 2] = u2;
+    units[at + 3] = u3;
+    units[at + 4] = u4;
+    const u5 = calves * lu[5];
+    const u6 = start[at + 6] * lu[6];
+    units[at + 5] = u5;
+    units[at + 6] = u6;
+    const total = breeding + u5 + u6;
+    run.luTotal[y] = total;
+    // Young stock on finishing gets its fattening ration, the rest its class's units.
+    if (u > 0) {
+      run.feed.set(first.feed.subarray(f, f + 5 * FEEDS), f);
+      run.startBook.set(book.subarray(y * M, (y + 1) * M), y * M);
+    }
+    putFeed(run.feed, f + 5 * FEEDS, r, pathUnits, w.fin[u]);
+    putFeed(run.feed, f + 6 * FEEDS, r, 0, w.young[u]);
+    putStaff(run.fte, y * POST_COUNT, total, w.luPer, norms);
+    run.movement[mv + MOVE.finishingHeifers] = w.fin[u];
+    run.movement[mv + MOVE.failedHeifers] = s[FAILED];
+  }
 }
 
 /** Calving, deaths, culling, the bulls replaced and the heifer calves kept, in that order. */
 function moveHerd(w: Walk, t: number): void {
-  const { plan, norms, run, s, dead } = w;
+  const { plan, norms, runs, s, dead } = w;
   const mv = (t - 1) * MOVES;
   const mA = norms.mortalityAdult;
   const mY = norms.mortalityYoung;
@@ -263,10 +412,7 @@ function moveHerd(w: Walk, t: number): void {
   const dams = s[COWS] + s[PREGNANT];
   const target = females * (1 + norms.herdGrowthRate) ** (t - 1);
   const calves = (dams * plan.offspring) / 100;
-  for (let st = 0; st < STATES; st += 1) {
-    const young = st === PATH_LT1 || st === FINISH_LT1 || st === BULLS_LT1;
-    dead[st] = s[st] * (young ? mY : mA);
-  }
+  for (let st = 0; st < FINISH_LT1; st += 1) dead[st] = s[st] * (st === PATH_LT1 ? mY : mA);
   const culledCows = s[COWS] * cullIn(t, norms.cowCullRate, norms);
   const culledBulls = s[BULLS] * cullIn(t, norms.bullCullRate, norms);
   const replacement = replacementNeed(
@@ -276,20 +422,41 @@ function moveHerd(w: Walk, t: number): void {
     target * (1 + norms.herdGrowthRate) ** 3,
     calves / 2,
   );
-  const m = run.movement;
-  m[mv + MOVE.dams] = dams;
-  m[mv + MOVE.damsTarget] = target;
-  m[mv + MOVE.calvesFemale] = calves / 2;
-  m[mv + MOVE.calvesMale] = calves / 2;
-  m[mv + MOVE.culledCows] = culledCows;
-  m[mv + MOVE.culledBulls] = culledBulls;
-  // The bull count holds: the culled and the dead are replaced at the end of the year.
-  m[mv + MOVE.boughtBulls] = culledBulls + dead[BULLS];
-  run.bought[(t - 1) * M + 1] += culledBulls + dead[BULLS];
-  m[mv + MOVE.replacementHeifers] = replacement;
-  m[mv + MOVE.keptHeiferCalves] = w.run.use.heifers ? calves / 2 - replacement : 0;
-  m[mv + MOVE.keptBullCalves] = w.run.use.bulls ? calves / 2 : 0;
-  for (let st = 0; st < STATES; st += 1) m[mv + MOVE.deaths + KIND_OF[st]] += dead[st];
+  const keptHeifers = calves / 2 - replacement;
+  const keptBulls = calves / 2;
+  for (let u = 0; u < runs.length; u += 1) {
+    const run = runs[u];
+    const { use } = run;
+    w.finDead[u] = w.fin[u] * mY;
+    w.youngDead[u] = w.young[u] * mY;
+    w.keptHeifers[u] = use.heifers ? keptHeifers : 0;
+    w.keptBulls[u] = use.bulls ? keptBulls : 0;
+    if (use.heifers && keptHeifers !== 0) w.anyHeifer = true;
+    if (use.bulls && keptBulls !== 0) w.anyBull = true;
+    const m = run.movement;
+    m[mv + MOVE.dams] = dams;
+    m[mv + MOVE.damsTarget] = target;
+    m[mv + MOVE.calvesFemale] = calves / 2;
+    m[mv + MOVE.calvesMale] = calves / 2;
+    m[mv + MOVE.culledCows] = culledCows;
+    m[mv + MOVE.culledBulls] = culledBulls;
+    // The bull count holds: the culled and the dead are replaced at the end of the year.
+    m[mv + MOVE.boughtBulls] = culledBulls + dead[BULLS];
+    run.bought[(t - 1) * M + 1] += culledBulls + dead[BULLS];
+    m[mv + MOVE.replacementHeifers] = replacement;
+    m[mv + MOVE.keptHeiferCalves] = w.keptHeifers[u];
+    m[mv + MOVE.keptBullCalves] = w.keptBulls[u];
+    const d = mv + MOVE.deaths;
+    m[d] += dead[COWS];
+    m[d + 1] += dead[BULLS];
+    m[d + 2] += dead[PATH_GR1];
+    m[d + 2] += dead[FAILED];
+    m[d + 3] += dead[BULLS_GR1];
+    m[d + 4] += dead[PREGNANT];
+    m[d + 5] += dead[PATH_LT1];
+    m[d + 5] += w.finDead[u];
+    m[d + 6] += w.youngDead[u];
+  }
 }
 
 /**
@@ -328,54 +495,58 @@ function replacementNeed(
 
 /** Heads sold in year t by class: culls, finished young stock, and calves sold at weaning. */
 function recordSales(w: Walk, t: number): void {
-  const { run, s, dead } = w;
+  const { runs, s, dead } = w;
   const mv = (t - 1) * MOVES;
   const at = (t - 1) * SALES;
-  const m = run.movement;
-  run.sold[at] = m[mv + MOVE.culledCows];
-  run.sold[at + 1] = m[mv + MOVE.culledBulls];
-  run.sold[at + 2] = s[BULLS_GR1] - dead[BULLS_GR1];
-  run.sold[at + 3] = s[BULLS_LT1] - dead[BULLS_LT1];
-  run.sold[at + 4] = s[FAILED] - dead[FAILED];
-  run.sold[at + 5] = s[FINISH_LT1] - dead[FINISH_LT1];
-  run.sold[at + 6] = run.use.bulls ? 0 : m[mv + MOVE.calvesMale];
-  run.sold[at + 7] = run.use.heifers
-    ? 0
-    : m[mv + MOVE.calvesFemale] - m[mv + MOVE.replacementHeifers];
+  for (let u = 0; u < runs.length; u += 1) {
+    const run = runs[u];
+    const m = run.movement;
+    run.sold[at] = m[mv + MOVE.culledCows];
+    run.sold[at + 1] = m[mv + MOVE.culledBulls];
+    run.sold[at + 2] = s[BULLS_GR1] - dead[BULLS_GR1];
+    run.sold[at + 3] = w.young[u] - w.youngDead[u];
+    run.sold[at + 4] = s[FAILED] - dead[FAILED];
+    run.sold[at + 5] = w.fin[u] - w.finDead[u];
+    run.sold[at + 6] = run.use.bulls ? 0 : m[mv + MOVE.calvesMale];
+    run.sold[at + 7] = run.use.heifers
+      ? 0
+      : m[mv + MOVE.calvesFemale] - m[mv + MOVE.replacementHeifers];
+  }
 }
 
-/** Bought shares of the heads that leave: the dead, the culled, and all of finishing sold. */
+/**
+ * Bought shares of the heads that leave: the dead, the culled, and all of finishing sold. The
+ * calves kept on finishing were born on the farm and carry no bought share, and the bought young
+ * bulls all leave with them, so the shares written off are the same in every lane.
+ */
 function writeOff(w: Walk, t: number): void {
-  const { run, s, dead, pool } = w;
-  const m = run.movement;
+  const { runs, s, dead, pool } = w;
   const mv = (t - 1) * MOVES;
-  const leaving = [
-    dead[COWS] + m[mv + MOVE.culledCows],
-    dead[BULLS] + m[mv + MOVE.culledBulls],
-    dead[PATH_GR1],
-    s[FAILED],
-    s[BULLS_GR1],
-    dead[PREGNANT],
-    dead[PATH_LT1],
-    s[FINISH_LT1],
-    s[BULLS_LT1],
-  ];
+  const culled = runs[0].movement;
+  const out = runs[0].writtenOff;
+  const y = (t - 1) * M;
   for (let st = 0; st < STATES; st += 1) {
-    const heads = s[st];
+    if (st === FINISH_LT1) continue;
+    const heads = st === BULLS_LT1 ? w.young[0] : s[st];
     if (!(heads > 0)) continue;
-    const share = Math.min(leaving[st], heads) / heads;
+    let leaving = dead[st];
+    if (st === COWS) leaving = dead[COWS] + culled[mv + MOVE.culledCows];
+    else if (st === BULLS) leaving = dead[BULLS] + culled[mv + MOVE.culledBulls];
+    else if (st === FAILED || st === BULLS_GR1 || st === BULLS_LT1) leaving = heads;
+    const share = Math.min(leaving, heads) / heads;
     for (let i = 0; i < M; i += 1) {
-      const out = pool[st * M + i] * share;
-      run.writtenOff[(t - 1) * M + i] += out;
-      pool[st * M + i] -= out;
+      const gone = pool[st * M + i] * share;
+      out[y + i] += gone;
+      pool[st * M + i] -= gone;
     }
   }
+  for (let u = 1; u < runs.length; u += 1) runs[u].writtenOff.set(out.subarray(y, y + M), y);
 }
 
 /** Ageing at the end of year t into next year's states; the pools follow their heads. */
 function age(w: Walk, t: number): void {
-  const { norms, run, s, dead, pool } = w;
-  const m = run.movement;
+  const { norms, runs, s, dead, pool } = w;
+  const m = runs[0].movement;
   const mv = (t - 1) * MOVES;
   const fail = failShare(t, norms);
   const pathLeft = s[PATH_LT1] - dead[PATH_LT1];
@@ -389,8 +560,10 @@ function age(w: Walk, t: number): void {
   s[BULLS_GR1] = 0;
   s[PREGNANT] = pregnant;
   s[PATH_LT1] = m[mv + MOVE.replacementHeifers];
-  s[FINISH_LT1] = m[mv + MOVE.keptHeiferCalves];
-  s[BULLS_LT1] = m[mv + MOVE.keptBullCalves];
+  for (let u = 0; u < runs.length; u += 1) {
+    w.fin[u] = w.keptHeifers[u];
+    w.young[u] = w.keptBulls[u];
+  }
   for (let i = 0; i < M; i += 1) {
     const cows = pool[COWS * M + i] + pool[PREGNANT * M + i];
     const path = pool[PATH_LT1 * M + i];

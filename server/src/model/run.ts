@@ -10,7 +10,7 @@ import {
   RUN_FIGURES,
   SALES,
   SALE_CLASSES,
-  herdRun,
+  walkHerd,
   type HerdRun,
 } from './herd';
 import {
@@ -94,7 +94,7 @@ export function herdRuns(
   startYear: number,
   into: Float64Array = new Float64Array(USES.length * RUN_FIGURES),
 ): HerdRun[] {
-  return USES.map((use, i) => herdRun(plan, norms, startYear, use, into, i * RUN_FIGURES));
+  return walkHerd(plan, norms, startYear, USES, into);
 }
 
 export interface Choice {
@@ -121,6 +121,12 @@ export function choose(
   let best: Choice | null = null;
   const outcomes: Outcome[] = [];
   for (let i = 0; i < runs.length; i += 1) {
+    // A run with the figures of an earlier one ties with it, and ties go to the earlier.
+    const same = sameBefore(runs, i);
+    if (same >= 0) {
+      outcomes.push(outcomes[same]);
+      continue;
+    }
     const outcome = once ? outcomeOnce(runs[i], pricing) : outcomeOf(runs, i, pricing);
     if (!outcome.exact) throw new AmountsTooLarge();
     outcomes.push(outcome);
@@ -136,6 +142,14 @@ export function choose(
   }
   if (best === null) throw new Error('no use of the calves to choose from');
   return best;
+}
+
+/** The index of an earlier run of `runs` with the figures of `runs[i]`, or -1. */
+function sameBefore(runs: readonly HerdRun[], i: number): number {
+  const same = runs[i].same;
+  if (same === null) return -1;
+  for (let j = 0; j < i; j += 1) if (runs[j] === same) return j;
+  return -1;
 }
 
 /**
@@ -374,6 +388,8 @@ function breakevenOf(
 ): Breakeven {
   let level: number | null = null;
   for (let i = 0; i < runs.length; i += 1) {
+    // The same figures break even at the same level.
+    if (sameBefore(runs, i) >= 0) continue;
     const l = breakevenLevel(runs, i, own, outcomes[i]);
     if (l !== null && (level === null || l < level)) level = l;
   }
