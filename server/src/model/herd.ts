@@ -391,8 +391,8 @@ function openYear(w: Walk, t: number): void {
     run.luTotal[y] = total;
     // Young stock on finishing gets its fattening ration, the rest its class's units.
     if (u > 0) {
-      run.feed.set(first.feed.subarray(f, f + 5 * FEEDS), f);
-      run.startBook.set(book.subarray(y * M, (y + 1) * M), y * M);
+      copy(first.feed, run.feed, f, 5 * FEEDS);
+      copy(book, run.startBook, y * M, M);
     }
     putFeed(run.feed, f + 5 * FEEDS, r, pathUnits, w.fin[u]);
     putFeed(run.feed, f + 6 * FEEDS, r, 0, w.young[u]);
@@ -540,7 +540,12 @@ function writeOff(w: Walk, t: number): void {
       pool[st * M + i] -= gone;
     }
   }
-  for (let u = 1; u < runs.length; u += 1) runs[u].writtenOff.set(out.subarray(y, y + M), y);
+  for (let u = 1; u < runs.length; u += 1) copy(out, runs[u].writtenOff, y, M);
+}
+
+/** `n` figures from `at` on: a loop, since a view to copy from costs more than a few figures. */
+function copy(from: Float64Array, to: Float64Array, at: number, n: number): void {
+  for (let i = at; i < at + n; i += 1) to[i] = from[i];
 }
 
 /** Ageing at the end of year t into next year's states; the pools follow their heads. */

@@ -364,12 +364,14 @@ const PARTS = YEARS * KINDS * FEEDS + YEARS * KINDS + YEARS * SALES + YEARS * PO
 const TOTALS_SIZE = PRICED_SIZE - PARTS;
 
 /**
- * The parts of each run of a set as last priced for its totals. A price set changes a few groups
+ * The parts of each run of the set last priced for its totals. A price set changes a few groups
  * of prices (a what-if row one group, the break-even only the sale prices), so a run priced again
  * works out only the groups whose prices moved: each group is a function of the run and its
- * prices alone, and a herd run never changes once made.
+ * prices alone, and a herd run never changes once made. One set serves every plan in turn (the
+ * model runs synchronously, and none of it escapes into an outcome): a slot priced for another
+ * run starts again.
  */
-const pricedSets = new WeakMap<readonly HerdRun[], Priced[]>();
+const kept: Priced[] = [];
 
 /** Where runs priced once are priced. */
 const SCRATCH = newPriced(new Float64Array(TOTALS_SIZE), 0, false);
@@ -621,20 +623,15 @@ export interface Outcome {
 
 /** Run `i` of a set priced for its totals alone, with the parts the set keeps: no ledger is built. */
 export function outcomeOf(runs: readonly HerdRun[], i: number, p: Pricing): Outcome {
-  let set = pricedSets.get(runs);
-  if (!set) {
-    const size = TOTALS_SIZE + SPARE_SIZE;
-    const all = new Float64Array(runs.length * size);
-    set = runs.map((_, r) => {
-      const o = newPriced(all, r * size, false);
-      o.spare = newSpare(all, r * size + TOTALS_SIZE);
-      return o;
-    });
-    pricedSets.set(runs, set);
+  while (kept.length <= i) {
+    const all = new Float64Array(TOTALS_SIZE + SPARE_SIZE);
+    const o = newPriced(all, 0, false);
+    o.spare = newSpare(all, TOTALS_SIZE);
+    kept.push(o);
   }
-  const o = set[i];
+  const o = kept[i];
   if (o.run !== runs[i]) {
-    // A set whose runs were swapped: what it kept is another run's.
+    // What the slot kept is another run's.
     o.run = runs[i];
     o.keys.fill(NaN);
     o.spare?.keys.fill(NaN);

@@ -39,6 +39,23 @@ function raised(plan: Plan, members: readonly TextMember[], factor: number): Pla
 
 const UP = 1.2;
 
+/** The norms of the rows that change them, made once for each norms in use. */
+const changedNorms = new WeakMap<Norms, { feed: Norms; keepHeifers: Norms }>();
+
+function normsOf(norms: Norms): { feed: Norms; keepHeifers: Norms } {
+  let changed = changedNorms.get(norms);
+  if (!changed) {
+    changed = {
+      feed: { ...norms, strawPrice: norms.strawPrice * UP },
+      // The breeding herd's growth at the top of its norm's range: every heifer calf it can use
+      // goes for replacement.
+      keepHeifers: { ...norms, herdGrowthRate: NORM_TABLE.herdGrowthRate.range[1] },
+    };
+    changedNorms.set(norms, changed);
+  }
+  return changed;
+}
+
 export function variants(plan: Plan, norms: Norms): Variant[] {
   // Every sale price together (beef, veal and the live prices a head): whichever channel the
   // plan sells by, its prices move; the beef price alone would not move a plan that sells alive.
@@ -63,7 +80,7 @@ export function variants(plan: Plan, norms: Norms): Variant[] {
       case: 'feed_plus_20',
       label: 'Корма +20 %',
       plan: raised(plan, FEED_PRICES, UP),
-      norms: { ...norms, strawPrice: norms.strawPrice * UP },
+      norms: normsOf(norms).feed,
     },
     {
       case: 'salaries_plus_20',
@@ -77,9 +94,7 @@ export function variants(plan: Plan, norms: Norms): Variant[] {
     {
       case: 'keep_heifers',
       label: 'Все телки — в стадо',
-      // The breeding herd's growth at the top of its norm's range: every heifer calf it can use
-      // goes for replacement.
-      norms: { ...norms, herdGrowthRate: NORM_TABLE.herdGrowthRate.range[1] },
+      norms: normsOf(norms).keepHeifers,
       herd: true,
     },
     {
