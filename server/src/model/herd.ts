@@ -78,6 +78,12 @@ export interface HerdRun {
    * never win the choice
    */
   same: HerdRun | null;
+  /**
+   * the walk that made it: runs of one walk have the same figures of the breeding herd, all but
+   * those of the kept calves' kinds (KEPT_KINDS) and of the classes they are sold in (young bulls
+   * under a year, heifers finished, calves at weaning)
+   */
+  walk: number;
   /** heads by kind at the start of each year (year × KINDS + kind), purchases included */
   start: Float64Array;
   /** livestock units by kind (year × KINDS + kind) and their total a year */
@@ -112,6 +118,11 @@ const failShare = (t: number, norms: Norms): number => (t >= 2 ? norms.replaceme
 /** The figures of one herd run. */
 export const RUN_FIGURES =
   YEARS * (3 * KINDS + 1 + SALES + KINDS * FEEDS + POST_COUNT + MOVES + 3 * M) + KINDS * (1 + M);
+
+/** The kinds the calves kept a year are counted in, the last two: the lanes' own. */
+export const KEPT_KINDS: readonly number[] = [5, 6];
+
+let walks = 0;
 
 /** The most uses walked together. */
 const LANES = 4;
@@ -206,11 +217,13 @@ export function walkHerd(
   let used = from;
   const take = (k: number) => all.subarray(used, (used += k));
   const runs: HerdRun[] = [];
+  walks += 1;
   for (let u = 0; u < n; u += 1) {
     runs.push({
       use: uses[u],
       startYear,
       same: null,
+      walk: walks,
       start: take(YEARS * KINDS),
       lu: take(YEARS * KINDS),
       luTotal: take(YEARS),

@@ -4,7 +4,7 @@
 // use, the break-even, the appraisal, every what-if row, the screen and the PDF read these.
 import type { Norms } from './norms';
 import type { Plan } from './plan';
-import { FEEDS, KINDS, PRICE_MEMBERS, SALES, YEARS, type HerdRun } from './herd';
+import { FEEDS, KEPT_KINDS, KINDS, PRICE_MEMBERS, SALES, YEARS, type HerdRun } from './herd';
 import { feedPrices } from './feed';
 import { POST_COUNT, yearlyPay } from './staff';
 import type { Ledger, LedgerYear, SaleClass } from './types';
@@ -407,8 +407,49 @@ function holds(o: Priced, group: Kept, current: Float64Array, prices: Float64Arr
 // once into locals.
 const PER_YEAR_FEED = KINDS * FEEDS;
 
+/**
+ * Runs walked together share the breeding herd, so their feed of the breeding kinds and their
+ * sales of the breeding classes are the same parts. A run priced for its totals takes their year
+ * sums from the run of its walk priced last at the same prices: it adds the same parts in the
+ * same order, the kept calves' last for feed, and each class in its place for sales.
+ */
+interface Shared {
+  walk: number;
+  at: Float64Array;
+  /** the year sums of the parts shared up to the first part of the kept calves */
+  before: Float64Array;
+  /** for sales, the one shared class after it */
+  after: Float64Array;
+}
+
+const shared = (prices: number): Shared => ({
+  walk: -1,
+  at: new Float64Array(prices),
+  before: new Float64Array(YEARS),
+  after: new Float64Array(YEARS),
+});
+const FEED_SHARED = shared(FEEDS);
+const SALES_SHARED = shared(SALES);
+/** The breeding kinds come first, the kept calves' last. */
+const SHARED_FEED = KEPT_KINDS[0] * FEEDS;
+
+function sharedFor(s: Shared, run: HerdRun, prices: Float64Array): boolean {
+  if (s.walk === run.walk && matches(s.at, prices)) return true;
+  s.walk = -1;
+  return false;
+}
+
+function sharing(s: Shared, run: HerdRun, prices: Float64Array): void {
+  s.walk = run.walk;
+  for (let i = 0; i < prices.length; i += 1) s.at[i] = prices[i];
+}
+
 /** Feed by year, kind and feed kind, each rounded into its part; each year's sum. */
 function feedParts(run: HerdRun, feedPrice: Float64Array, o: Priced): void {
+  if (!o.whole) {
+    feedTotals(run, feedPrice, o);
+    return;
+  }
   const tonnes = run.feed;
   const out = o.feed;
   const feeds = FEEDS;
@@ -424,6 +465,65 @@ function feedParts(run: HerdRun, feedPrice: Float64Array, o: Priced): void {
     }
     o.feedYear[y] = feed;
   }
+}
+
+/** The feed's year sums alone, the breeding kinds' shared within a walk. */
+function feedTotals(run: HerdRun, feedPrice: Float64Array, o: Priced): void {
+  const tonnes = run.feed;
+  const feeds = FEEDS;
+  const known = sharedFor(FEED_SHARED, run, feedPrice);
+  const before = FEED_SHARED.before;
+  for (let y = 0; y < YEARS; y += 1) {
+    const from = y * PER_YEAR_FEED;
+    let feed = 0;
+    if (known) feed = before[y];
+    else {
+      for (let at = from; at < from + SHARED_FEED; at += feeds) {
+        for (let f = 0; f < feeds; f += 1) feed += tenge(tonnes[at + f] * feedPrice[f]);
+      }
+      before[y] = feed;
+    }
+    const end = from + PER_YEAR_FEED;
+    for (let at = from + SHARED_FEED; at < end; at += feeds) {
+      for (let f = 0; f < feeds; f += 1) feed += tenge(tonnes[at + f] * feedPrice[f]);
+    }
+    o.feedYear[y] = feed;
+  }
+  if (!known) sharing(FEED_SHARED, run, feedPrice);
+}
+
+/**
+ * The revenue's year sums alone, the breeding classes' shared within a walk: the classes in
+ * order, those of the calves kept (bull calves finished, heifers finished, calves at weaning)
+ * the run's own.
+ */
+function revenueTotals(run: HerdRun, perHead: Float64Array, o: Priced): void {
+  const sold = run.sold;
+  const known = sharedFor(SALES_SHARED, run, perHead);
+  const { before, after } = SALES_SHARED;
+  for (let y = 0; y < YEARS; y += 1) {
+    const at = y * SALES;
+    let sum = 0;
+    let heifers = 0;
+    if (known) {
+      sum = before[y];
+      heifers = after[y];
+    } else {
+      sum += tenge(sold[at] * perHead[0]);
+      sum += tenge(sold[at + 1] * perHead[1]);
+      sum += tenge(sold[at + 2] * perHead[2]);
+      heifers = tenge(sold[at + 4] * perHead[4]);
+      before[y] = sum;
+      after[y] = heifers;
+    }
+    sum += tenge(sold[at + 3] * perHead[3]);
+    sum += heifers;
+    sum += tenge(sold[at + 5] * perHead[5]);
+    sum += tenge(sold[at + 6] * perHead[6]);
+    sum += tenge(sold[at + 7] * perHead[7]);
+    o.revenueYear[y] = sum;
+  }
+  if (!known) sharing(SALES_SHARED, run, perHead);
 }
 
 /** Parts of `per` figures a year, each `amounts[i] × rates[i % per]` rounded; each year's sum. */
@@ -462,8 +562,10 @@ function vetParts(run: HerdRun, vet: number, o: Priced): void {
 
 /** Sales by class and the herd at what it would fetch: what the sale prices move. */
 function saleParts(run: HerdRun, perHead: Float64Array, o: Priced): void {
-  yearParts(run.sold, perHead, SALES, o.sales, o.revenueYear);
-  if (o.whole) herdValues(run, perHead, o);
+  if (o.whole) {
+    yearParts(run.sold, perHead, SALES, o.sales, o.revenueYear);
+    herdValues(run, perHead, o);
+  } else revenueTotals(run, perHead, o);
   herdAt(run.endHeads, 0, perHead, o.endValue);
 }
 
