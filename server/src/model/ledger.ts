@@ -291,13 +291,58 @@ type Spare = Pick<
   | 'endBook'
 >;
 
-/** A group's prices first, then what it yields. */
-const FEED_KEPT = ['feedAt', 'feedYear'] as const;
-const VET_KEPT = ['vetAt', 'vetYear'] as const;
-const PAY_KEPT = ['payAt', 'payYear'] as const;
-const SALE_KEPT = ['perHeadAt', 'revenueYear', 'endValue'] as const;
-const BOUGHT_KEPT = ['pricesAt', 'writtenOffYear', 'boughtYear', 'endBook'] as const;
-type Kept = readonly (keyof Spare & keyof Priced)[];
+/**
+ * Swaps a group's prices and what it yields between a priced run and its spare, returning the
+ * prices now current: one function a group, so that each reads its members by name.
+ */
+type Swap = (o: Priced, spare: Spare) => Float64Array;
+
+const swapFeed: Swap = (o, spare) => {
+  const { feedAt, feedYear } = o;
+  o.feedAt = spare.feedAt;
+  o.feedYear = spare.feedYear;
+  spare.feedAt = feedAt;
+  spare.feedYear = feedYear;
+  return o.feedAt;
+};
+const swapVet: Swap = (o, spare) => {
+  const { vetAt, vetYear } = o;
+  o.vetAt = spare.vetAt;
+  o.vetYear = spare.vetYear;
+  spare.vetAt = vetAt;
+  spare.vetYear = vetYear;
+  return o.vetAt;
+};
+const swapPay: Swap = (o, spare) => {
+  const { payAt, payYear } = o;
+  o.payAt = spare.payAt;
+  o.payYear = spare.payYear;
+  spare.payAt = payAt;
+  spare.payYear = payYear;
+  return o.payAt;
+};
+const swapSales: Swap = (o, spare) => {
+  const { perHeadAt, revenueYear, endValue } = o;
+  o.perHeadAt = spare.perHeadAt;
+  o.revenueYear = spare.revenueYear;
+  o.endValue = spare.endValue;
+  spare.perHeadAt = perHeadAt;
+  spare.revenueYear = revenueYear;
+  spare.endValue = endValue;
+  return o.perHeadAt;
+};
+const swapBought: Swap = (o, spare) => {
+  const { pricesAt, writtenOffYear, boughtYear, endBook } = o;
+  o.pricesAt = spare.pricesAt;
+  o.writtenOffYear = spare.writtenOffYear;
+  o.boughtYear = spare.boughtYear;
+  o.endBook = spare.endBook;
+  spare.pricesAt = pricesAt;
+  spare.writtenOffYear = writtenOffYear;
+  spare.boughtYear = boughtYear;
+  spare.endBook = endBook;
+  return o.pricesAt;
+};
 
 const SPARE_KEYS = FEEDS + 1 + POST_COUNT + SALES + M;
 const SPARE_SIZE = SPARE_KEYS + 6 * YEARS + 2 * KINDS;
@@ -386,19 +431,15 @@ function matches(at: Float64Array, prices: Float64Array): boolean {
  * If not, the group's prices are set to `prices` for the caller to work it out, and what it
  * held is the spare's: the last two price sets are kept.
  */
-function holds(o: Priced, group: Kept, current: Float64Array, prices: Float64Array): boolean {
-  // `current` is o[group[0]], read by name at the call: the common case, a match, stays cheap.
+function holds(o: Priced, swap: Swap, current: Float64Array, prices: Float64Array): boolean {
+  // `current` is the group's prices, read by name at the call: a match, the common case.
   if (matches(current, prices)) return true;
+  let at = current;
   const spare = o.spare;
   if (spare !== null) {
-    for (const name of group) {
-      const kept = o[name];
-      o[name] = spare[name];
-      spare[name] = kept;
-    }
-    if (matches(o[group[0]], prices)) return true;
+    at = swap(o, spare);
+    if (matches(at, prices)) return true;
   }
-  const at = o[group[0]];
   for (let i = 0; i < at.length; i += 1) at[i] = prices[i];
   return false;
 }
@@ -590,17 +631,21 @@ function boughtParts(run: HerdRun, prices: Float64Array, o: Priced): void {
 /** Prices a herd run into `o`: the groups whose prices `o` does not hold yet, then the years. */
 function priceInto(run: HerdRun, p: Pricing, o: Priced): void {
   const { plan } = p;
-  if (!holds(o, FEED_KEPT, o.feedAt, p.feedPrice)) feedParts(run, p.feedPrice, o);
-  if (!holds(o, VET_KEPT, o.vetAt, p.vetCost)) vetParts(run, plan.consumption_vet, o);
-  if (!holds(o, PAY_KEPT, o.payAt, p.pay)) {
+  if (!holds(o, swapFeed, o.feedAt, p.feedPrice)) feedParts(run, p.feedPrice, o);
+  if (!holds(o, swapVet, o.vetAt, p.vetCost)) vetParts(run, plan.consumption_vet, o);
+  if (!holds(o, swapPay, o.payAt, p.pay)) {
     yearParts(run.fte, p.pay, POST_COUNT, o.payroll, o.payYear);
   }
-  if (!holds(o, SALE_KEPT, o.perHeadAt, p.perHead)) saleParts(run, p.perHead, o);
-  if (!holds(o, BOUGHT_KEPT, o.pricesAt, p.prices)) boughtParts(run, p.prices, o);
+  if (!holds(o, swapSales, o.perHeadAt, p.perHead)) saleParts(run, p.perHead, o);
+  if (!holds(o, swapBought, o.pricesAt, p.prices)) boughtParts(run, p.prices, o);
   const g = o.figures;
   const subsidyRate = p.norms.subsidyBreedingWork;
-  g.fill(0);
+  const whole = o.whole;
+  // A run priced for its totals writes only the figures an outcome reads or checks.
+  if (whole) g.fill(0);
+  else for (const figure of CHECKED) g[figure * ROWS + TOTAL] = 0;
   let cumulative = p.start;
+  let depreciationTotal = 0;
   for (let y = 0; y < YEARS; y += 1) {
     const feed = o.feedYear[y];
     const cows = run.start[y * KINDS];
@@ -620,26 +665,30 @@ function priceInto(run: HerdRun, p: Pricing, o: Priced): void {
     const costPrice = current + depreciation + writtenOff;
     const cashFlow = revenue + subsidies - current - bought;
     cumulative += cashFlow;
+    depreciationTotal += depreciation;
     put(g, REVENUE, y, revenue);
-    put(g, SUB_ANIMAL, y, animalPurchase);
-    put(g, SUB_BREEDING, y, breedingSubsidy);
-    put(g, SUB_MACHINERY, y, machinery);
     put(g, SUB_TOTAL, y, subsidies);
-    put(g, FEED, y, feed);
-    put(g, VETERINARY, y, veterinary);
-    put(g, BREEDING, y, breedingWork);
-    put(g, PAYROLL, y, payroll);
-    put(g, MACHINERY_RUNNING, y, p.machineryRunning);
-    put(g, UPKEEP, y, p.buildingUpkeep);
     put(g, CURRENT, y, current);
-    put(g, DEPRECIATION, y, depreciation);
-    put(g, WRITTEN_OFF, y, writtenOff);
     put(g, COST_PRICE, y, costPrice);
     put(g, NET, y, revenue + subsidies - costPrice);
     put(g, BOUGHT, y, bought);
     put(g, CASH, y, cashFlow);
     g[CUMULATIVE * ROWS + y] = cumulative;
+    if (whole) {
+      put(g, SUB_ANIMAL, y, animalPurchase);
+      put(g, SUB_BREEDING, y, breedingSubsidy);
+      put(g, SUB_MACHINERY, y, machinery);
+      put(g, FEED, y, feed);
+      put(g, VETERINARY, y, veterinary);
+      put(g, BREEDING, y, breedingWork);
+      put(g, PAYROLL, y, payroll);
+      put(g, MACHINERY_RUNNING, y, p.machineryRunning);
+      put(g, UPKEEP, y, p.buildingUpkeep);
+      put(g, WRITTEN_OFF, y, writtenOff);
+      g[DEPRECIATION * ROWS + y] = depreciation;
+    }
   }
+  g[DEPRECIATION * ROWS + TOTAL] = depreciationTotal;
   g[CUMULATIVE * ROWS + TOTAL] = cumulative;
 }
 
@@ -761,11 +810,7 @@ function outcomeIn(run: HerdRun, p: Pricing, o: Priced): Outcome {
     cashFlows,
     endHerd,
     depreciation: g[DEPRECIATION * ROWS + TOTAL],
-    payback: paybackOf(
-      p.start,
-      g.subarray(CUMULATIVE * ROWS, CUMULATIVE * ROWS + YEARS),
-      cashFlows,
-    ),
+    payback: paybackOf(p.start, g, CUMULATIVE * ROWS, cashFlows),
   };
 }
 
@@ -778,10 +823,11 @@ function outcomeIn(run: HerdRun, p: Pricing, o: Priced): Outcome {
 function paybackOf(
   start: number,
   cumulative: ArrayLike<number>,
+  from: number,
   cashFlows: ArrayLike<number>,
 ): number {
-  const n = cumulative.length;
-  const k = (t: number) => (t === 0 ? start : cumulative[t - 1]);
+  const n = cashFlows.length;
+  const k = (t: number) => (t === 0 ? start : cumulative[from + t - 1]);
   if (n === 0 || k(n) < 0) return 0;
   let t = n;
   while (t > 1 && k(t - 1) >= 0) t -= 1;
@@ -798,6 +844,7 @@ export function payback(ledger: Ledger): number {
   return paybackOf(
     ledger.start,
     ledger.years.map((y) => y.cumulative),
+    0,
     ledger.years.map((y) => y.cashFlow),
   );
 }
