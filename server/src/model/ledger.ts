@@ -2,7 +2,8 @@
 // the whole-tenge ledger the report prints out. Every part is rounded where it is printed and
 // every sum is the sum of its printed parts, so that a reader's addition agrees. The calves'
 // use, the break-even, the appraisal, every what-if row, the screen and the PDF read these.
-import type { Norms } from './norms';
+import type { NormName, Norms } from './norms';
+import type { TextMember } from '@tarvelin/protocol/server';
 import type { Plan } from './plan';
 import { FEEDS, KEPT_KINDS, KINDS, PRICE_MEMBERS, SALES, YEARS, type HerdRun } from './herd';
 import { feedPrices } from './feed';
@@ -26,26 +27,67 @@ export interface SaleNorm {
   meatPerKg: number;
 }
 
+/** By sale class: its live weight and dressing, and the plan's live price (none for calves). */
+const SALE_WEIGHT: readonly (readonly [NormName, NormName])[] = [
+  ['cullCowWeight', 'dressingCullCow'],
+  ['cullBullWeight', 'dressingCullBull'],
+  ['finishWeightBull', 'dressingBeef'],
+  ['finishWeightBull', 'dressingBeef'],
+  ['finishWeightHeifer', 'dressingHeifer'],
+  ['finishWeightHeifer', 'dressingHeifer'],
+  ['weaningWeight', 'dressingVeal'],
+  ['weaningWeight', 'dressingVeal'],
+];
+const LIVE_PRICE: readonly (TextMember | null)[] = [
+  'cows_purchase_price',
+  'bulls_purchase_price',
+  'bulls_gr_1_purchase_price',
+  'bulls_gr_1_purchase_price',
+  'heifers_gr_1_purchase_price',
+  'heifers_gr_1_purchase_price',
+  null,
+  null,
+];
+/** Weaned calves sell at the veal price, the rest at the beef price. */
+const MEAT_PRICE: readonly TextMember[] = [
+  'beef',
+  'beef',
+  'beef',
+  'beef',
+  'beef',
+  'beef',
+  'cowshed',
+  'cowshed',
+];
+
+const livePrice = (plan: Plan, c: number): number => {
+  const member = LIVE_PRICE[c];
+  return member === null ? 0 : plan[member];
+};
+
 export function saleNorms(plan: Plan, norms: Norms): SaleNorm[] {
-  const n = (liveWeight: number, dressing: number, live: number, meatPerKg: number) => ({
-    liveWeight,
-    dressing,
-    live,
-    meatPerKg,
-  });
-  const beef = plan.beef;
-  const bullLive = plan.bulls_gr_1_purchase_price;
-  const heiferLive = plan.heifers_gr_1_purchase_price;
-  return [
-    n(norms.cullCowWeight, norms.dressingCullCow, plan.cows_purchase_price, beef),
-    n(norms.cullBullWeight, norms.dressingCullBull, plan.bulls_purchase_price, beef),
-    n(norms.finishWeightBull, norms.dressingBeef, bullLive, beef),
-    n(norms.finishWeightBull, norms.dressingBeef, bullLive, beef),
-    n(norms.finishWeightHeifer, norms.dressingHeifer, heiferLive, beef),
-    n(norms.finishWeightHeifer, norms.dressingHeifer, heiferLive, beef),
-    n(norms.weaningWeight, norms.dressingVeal, 0, plan.cowshed),
-    n(norms.weaningWeight, norms.dressingVeal, 0, plan.cowshed),
-  ];
+  return SALE_WEIGHT.map(([weight, dressing], c) => ({
+    liveWeight: norms[weight],
+    dressing: norms[dressing],
+    live: livePrice(plan, c),
+    meatPerKg: plan[MEAT_PRICE[c]],
+  }));
+}
+
+/** Carcass kilograms a head of each sale class, as `saleOf` reckons them: once for each norms. */
+const carcassOf = new WeakMap<Norms, Float64Array>();
+
+function carcassKg(norms: Norms): Float64Array {
+  let kg = carcassOf.get(norms);
+  if (!kg) {
+    kg = new Float64Array(SALES);
+    for (let c = 0; c < SALES; c += 1) {
+      const [weight, dressing] = SALE_WEIGHT[c];
+      kg[c] = norms[weight] * norms[dressing];
+    }
+    carcassOf.set(norms, kg);
+  }
+  return kg;
 }
 
 /**
@@ -105,11 +147,19 @@ export interface Pricing {
 function salesOf(plan: Plan, norms: Norms): { meat: Uint8Array; perHead: Float64Array } {
   const meat = new Uint8Array(SALES);
   const perHead = new Float64Array(SALES);
-  const sales = saleNorms(plan, norms);
+  const kg = carcassKg(norms);
+  const cost = norms.meatSaleCostPerHead;
+  const channel = plan.sale_channel;
+  // As `saleOf` has it, without a sale norm a class.
   for (let c = 0; c < SALES; c += 1) {
-    const s = saleOf(sales[c], plan.sale_channel, norms.meatSaleCostPerHead);
-    meat[c] = s.meat ? 1 : 0;
-    perHead[c] = s.perHead;
+    const live = livePrice(plan, c);
+    const asMeat = Math.max(0, kg[c] * plan[MEAT_PRICE[c]] - cost);
+    const byMeat =
+      channel === 'meat' ||
+      (channel === 'alive' && !(live > 0)) ||
+      (channel === 'best' && asMeat > live);
+    meat[c] = byMeat ? 1 : 0;
+    perHead[c] = byMeat ? asMeat : live;
   }
   return { meat, perHead };
 }
