@@ -4,10 +4,17 @@ import fc from 'fast-check';
 import { ANIMAL_KINDS, KIND_KEYS, TOTAL_YEAR, groupWhole } from '@tarvelin/protocol/server';
 import { DEFAULT_NORMS, NORM_TABLE, type Norms } from '../src/model/norms';
 import type { Plan } from '../src/model/plan';
-import { AmountsTooLarge, USES, runModel } from '../src/model/run';
+import {
+  AmountsTooLarge,
+  USES,
+  choose,
+  herdRuns,
+  runModel,
+  runsTakingHeifers,
+} from '../src/model/run';
 import { withSalePrices } from '../src/model/breakeven';
-import { MOVE, MOVES, herdRun, walkHerd, type HerdRun } from '../src/model/herd';
-import { ledgerOf } from '../src/model/ledger';
+import { MOVE, MOVES, RUN_FIGURES, herdRun, walkHerd, type HerdRun } from '../src/model/herd';
+import { ledgerOf, pricingOf } from '../src/model/ledger';
 import { toReport, type ModelReport } from '../src/model/report';
 import {
   COWS_50,
@@ -431,6 +438,28 @@ describe('the uses of the calves walked together', () => {
           runs[3].movement.some((v, at) => at % MOVES === offset && v !== 0);
         assert.equal(runs[1].same === null, kept(MOVE.keptHeiferCalves));
         assert.equal(runs[2].same === null, kept(MOVE.keptBullCalves));
+      }),
+      { numRuns: 120 },
+    );
+  });
+
+  test('the uses selling the heifer calves choose as all four do where the herd takes them all', () => {
+    const into = new Float64Array(USES.length * RUN_FIGURES);
+    fc.assert(
+      fc.property(walkArb, normsArb, (plan, norms) => {
+        const pricing = pricingOf(plan, norms);
+        const runs = herdRuns(plan, norms, 2030);
+        const fewer = runsTakingHeifers(plan, norms, 2030, into);
+        // Left out only where the uses keeping the heifer calves make the same runs.
+        if (fewer.length < runs.length) {
+          assert.deepEqual(bytes(runs[1]), bytes(runs[0]));
+          assert.deepEqual(bytes(runs[3]), bytes(runs[2]));
+        }
+        const all = choose(runs, pricing, { once: true });
+        const taken = choose(fewer, pricing, { once: true });
+        assert.deepEqual(taken.outcome, all.outcome);
+        assert.equal(taken.npv, all.npv);
+        assert.deepEqual(taken.run.use, all.run.use);
       }),
       { numRuns: 120 },
     );

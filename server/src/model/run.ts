@@ -10,6 +10,7 @@ import {
   RUN_FIGURES,
   SALES,
   SALE_CLASSES,
+  YEARS,
   walkHerd,
   type HerdRun,
 } from './herd';
@@ -95,6 +96,30 @@ export function herdRuns(
   into: Float64Array = new Float64Array(USES.length * RUN_FIGURES),
 ): HerdRun[] {
   return walkHerd(plan, norms, startYear, USES, into);
+}
+
+/** The uses that sell the heifer calves not needed for replacement at weaning. */
+const SELLING_HEIFERS: readonly CalfUse[] = USES.filter((use) => !use.heifers);
+
+/**
+ * The herd runs to choose from where the breeding herd likely takes every heifer calf: first
+ * the uses that sell them. When none is left to sell in any year, the uses keeping them would
+ * make the very same runs, which cannot win (ties go to the earlier use), so these are all.
+ */
+export function runsTakingHeifers(
+  plan: Plan,
+  norms: Norms,
+  startYear: number,
+  into: Float64Array,
+): HerdRun[] {
+  const selling = walkHerd(plan, norms, startYear, SELLING_HEIFERS, into);
+  const sold = selling[0].sold;
+  for (let y = 0; y < YEARS; y += 1) {
+    if (sold[y * SALES + SALE_CLASS_INDEX.veal_heifer_calves] !== 0) {
+      return herdRuns(plan, norms, startYear, into);
+    }
+  }
+  return selling;
 }
 
 export interface Choice {

@@ -7,7 +7,7 @@ import { PRICE_MEMBERS, RUN_FIGURES } from './herd';
 import { NORM_TABLE, type Norms } from './norms';
 import type { Plan } from './plan';
 import { pricingOf, withSales } from './ledger';
-import { USES, choose, herdRuns } from './run';
+import { USES, choose, herdRuns, runsTakingHeifers } from './run';
 import { STAFF_NORMS } from './staff';
 import type { ModelResult } from './types';
 
@@ -19,6 +19,8 @@ interface Variant {
   norms?: Norms;
   /** the herd moves: new herd runs, not the plan's own */
   herd?: true;
+  /** the breeding herd takes every heifer calf, most likely */
+  heifersTaken?: true;
   /** only the sale prices move */
   sales?: true;
 }
@@ -96,6 +98,7 @@ export function variants(plan: Plan, norms: Norms): Variant[] {
       label: 'Все телки — в стадо',
       norms: normsOf(norms).keepHeifers,
       herd: true,
+      heifersTaken: true,
     },
     {
       case: 'purchase_plus_20',
@@ -124,9 +127,11 @@ export function sensitivity(result: ModelResult): SensitivityRow[] {
   for (const v of variants(plan, norms)) {
     const p = v.plan ?? plan;
     const n = v.norms ?? norms;
-    const c = v.herd
-      ? choose(herdRuns(p, n, startYear, VARIANT_RUNS), pricingOf(p, n), { once: true })
-      : choose(result.runs, v.sales ? withSales(own, p) : pricingOf(p, n));
+    let c;
+    if (v.herd) {
+      const walk = v.heifersTaken ? runsTakingHeifers : herdRuns;
+      c = choose(walk(p, n, startYear, VARIANT_RUNS), pricingOf(p, n), { once: true });
+    } else c = choose(result.runs, v.sales ? withSales(own, p) : pricingOf(p, n));
     rows.push({
       case: v.case,
       label: v.label,
