@@ -297,6 +297,29 @@ describe('reference plans', () => {
     assert.throws(() => runModel(LARGEST, DEFAULT_NORMS, 2030), AmountsTooLarge);
   });
 
+  test('a plan whose what-if row passes 2^53 is refused with it, never answered without its rows', () => {
+    const big = withPlan(FULL_PLAN, { cows: 1_000_000, bulls: 30_000, heifers: 100_000 });
+    let byRow = 0;
+    for (let e = 3; e < 4.5; e += 0.01) {
+      const plan = withSalePrices(big, 10 ** e);
+      let result;
+      try {
+        result = runModel(plan, DEFAULT_NORMS, 2030);
+      } catch (err) {
+        assert.ok(err instanceof AmountsTooLarge);
+        try {
+          choose(herdRuns(plan, DEFAULT_NORMS, 2030), pricingOf(plan, DEFAULT_NORMS));
+          byRow += 1;
+        } catch {
+          // the plan's own figures are too large already
+        }
+        continue;
+      }
+      assert.doesNotThrow(() => toReport(result, 'x'), `10^${e}`);
+    }
+    assert.ok(byRow > 0, 'no plan refused by a row alone');
+  });
+
   test('the same plan gives the same report', () => {
     assert.equal(JSON.stringify(report(FULL_PLAN)), JSON.stringify(report(FULL_PLAN)));
   });

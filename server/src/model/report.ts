@@ -25,7 +25,6 @@ import {
 } from './appraisal';
 import { financeReportMembers } from './financeReport';
 import { tenge } from './ledger';
-import { sensitivity } from './sensitivity';
 import { STAFF_NORMS } from './staff';
 import { warningText } from './warnings';
 import type { KindRecord, ModelResult } from './types';
@@ -216,7 +215,7 @@ export function appraisalMembers(result: ModelResult): AppraisalMembers {
   };
   const irr = internalRate(flows, rate);
   if (irr !== null) out.irr = Math.round(irr * 10_000) / 10_000;
-  out.sensitivity = sensitivity(result);
+  out.sensitivity = result.sensitivity;
   out.staff_by_year = staffByYear(result);
   out.herd_value_by_year = herdValueByYear(result);
   return out;

@@ -7,7 +7,7 @@ import { PRICE_MEMBERS, RUN_FIGURES } from './herd';
 import { NORM_TABLE, type Norms } from './norms';
 import type { Plan } from './plan';
 import { pricingOf, withSales } from './ledger';
-import { USES, choose, herdRuns, runsTakingHeifers } from './run';
+import { USES, choose, herdRuns, runsTakingHeifers } from './choice';
 import { STAFF_NORMS } from './staff';
 import type { ModelResult } from './types';
 

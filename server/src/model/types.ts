@@ -1,4 +1,4 @@
-import type { KindKey, SalesChannel, ru } from '@tarvelin/protocol/server';
+import type { KindKey, SalesChannel, SensitivityRow, ru } from '@tarvelin/protocol/server';
 import type { HerdRun } from './herd';
 import type { Norms } from './norms';
 import type { Plan } from './plan';
@@ -268,4 +268,6 @@ export interface ModelResult {
   /** net present value at the discount rate, as printed line by line */
   npv: number;
   warnings: ModelWarning[];
+  /** the plan's own row, then the what-if rows, each a fresh estimate of the changed plan */
+  sensitivity: SensitivityRow[];
 }
