@@ -219,6 +219,8 @@ export function walkHerd(
   const runs: HerdRun[] = [];
   walks += 1;
   for (let u = 0; u < n; u += 1) {
+    // The bought heads are the same in every lane: the lanes share those figures.
+    const first = u === 0 ? null : runs[0];
     runs.push({
       use: uses[u],
       startYear,
@@ -231,11 +233,11 @@ export function walkHerd(
       feed: take(YEARS * KINDS * FEEDS),
       fte: take(YEARS * POST_COUNT),
       movement: take(YEARS * MOVES),
-      bought: take(YEARS * M),
-      writtenOff: take(YEARS * M),
-      startBook: take(YEARS * M),
+      bought: first?.bought ?? take(YEARS * M),
+      writtenOff: first?.writtenOff ?? take(YEARS * M),
+      startBook: first?.startBook ?? take(YEARS * M),
       endHeads: take(KINDS),
-      endBook: take(KINDS * M),
+      endBook: first?.endBook ?? take(KINDS * M),
     });
   }
   const w: Walk = {
@@ -294,11 +296,11 @@ export function walkHerd(
     end[5] += s[PATH_LT1];
     end[5] += w.fin[u];
     end[6] += w.young[u];
-    const book = runs[u].endBook;
-    for (let st = 0; st < STATES; st += 1) {
-      const k = KIND_OF[st];
-      for (let m = 0; m < M; m += 1) book[k * M + m] += pool[st * M + m];
-    }
+  }
+  const book = runs[0].endBook;
+  for (let st = 0; st < STATES; st += 1) {
+    const k = KIND_OF[st];
+    for (let m = 0; m < M; m += 1) book[k * M + m] += pool[st * M + m];
   }
   markSame(w);
   return runs;
@@ -334,9 +336,9 @@ function openYear(w: Walk, t: number): void {
     for (let u = 0; u < n; u += 1) w.young[u] += plan.bulls_lt_1;
     pool[BULLS_GR1 * M + 3] += plan.bulls_gr_1;
     pool[BULLS_LT1 * M + 6] += plan.bulls_lt_1;
+    runs[0].bought[y * M + 3] += plan.bulls_gr_1;
+    runs[0].bought[y * M + 6] += plan.bulls_lt_1;
     for (const run of runs) {
-      run.bought[y * M + 3] += plan.bulls_gr_1;
-      run.bought[y * M + 6] += plan.bulls_lt_1;
       run.movement[mv + MOVE.restockedGr1] = plan.bulls_gr_1;
       run.movement[mv + MOVE.restockedLt1] = plan.bulls_lt_1;
     }
@@ -405,7 +407,6 @@ function openYear(w: Walk, t: number): void {
     // Young stock on finishing gets its fattening ration, the rest its class's units.
     if (u > 0) {
       copy(first.feed, run.feed, f, 5 * FEEDS);
-      copy(book, run.startBook, y * M, M);
     }
     putFeed(run.feed, f + 5 * FEEDS, r, pathUnits, w.fin[u]);
     putFeed(run.feed, f + 6 * FEEDS, r, 0, w.young[u]);
@@ -435,6 +436,7 @@ function moveHerd(w: Walk, t: number): void {
     target * (1 + norms.herdGrowthRate) ** 3,
     calves / 2,
   );
+  runs[0].bought[(t - 1) * M + 1] += culledBulls + dead[BULLS];
   const keptHeifers = calves / 2 - replacement;
   const keptBulls = calves / 2;
   for (let u = 0; u < runs.length; u += 1) {
@@ -455,7 +457,6 @@ function moveHerd(w: Walk, t: number): void {
     m[mv + MOVE.culledBulls] = culledBulls;
     // The bull count holds: the culled and the dead are replaced at the end of the year.
     m[mv + MOVE.boughtBulls] = culledBulls + dead[BULLS];
-    run.bought[(t - 1) * M + 1] += culledBulls + dead[BULLS];
     m[mv + MOVE.replacementHeifers] = replacement;
     m[mv + MOVE.keptHeiferCalves] = w.keptHeifers[u];
     m[mv + MOVE.keptBullCalves] = w.keptBulls[u];
@@ -553,7 +554,6 @@ function writeOff(w: Walk, t: number): void {
       pool[st * M + i] -= gone;
     }
   }
-  for (let u = 1; u < runs.length; u += 1) copy(out, runs[u].writtenOff, y, M);
 }
 
 /** `n` figures from `at` on: a loop, since a view to copy from costs more than a few figures. */
