@@ -14,6 +14,7 @@ import {
   type StaffEntry,
   type TFunction,
   type ru,
+  SENSITIVITY_CASES,
   translator,
 } from '@tarvelin/protocol/server';
 import {
@@ -50,11 +51,31 @@ function withKinds<T>(year: number, make: (k: KindKey) => T): { year: number } &
 
 const RUSSIAN = translator('ru');
 
-/** A position's caption in the report's language, by the salary field the wizard asks for. */
-function staffLabel(value: string, fallback: string, t: TFunction): string {
-  const norm = STAFF_NORMS.find((s) => s.value === value);
-  // The six positions are the six salaries of step 5, which the catalogue names.
-  return norm ? t(`wizard.staff.${norm.salary as keyof typeof ru.wizard.staff}`) : fallback;
+/** The captions of the positions and of the what-if rows, by value and case. */
+interface Captions {
+  staff: Map<string, string>;
+  sensitivity: Map<string, string>;
+}
+
+/** Read once for each translator: its catalogue never changes. */
+const captionsOf = new WeakMap<TFunction, Captions>();
+
+function captions(t: TFunction): Captions {
+  let c = captionsOf.get(t);
+  if (!c) {
+    c = {
+      // The six positions are the six salaries of step 5, which the catalogue names.
+      staff: new Map(
+        STAFF_NORMS.map((s) => [
+          s.value,
+          t(`wizard.staff.${s.salary as keyof typeof ru.wizard.staff}`),
+        ]),
+      ),
+      sensitivity: new Map(SENSITIVITY_CASES.map((k) => [k, t(`model.sensitivity.${k}`)])),
+    };
+    captionsOf.set(t, c);
+  }
+  return c;
 }
 
 /** Feed and the other variable costs by year and kind, as printed. */
@@ -106,9 +127,10 @@ export function toReport(result: ModelResult, pdfUrl: string, t: TFunction = RUS
 
   const { rawMaterial, otherCosts } = costLists(result);
 
+  const { staff: positions } = captions(t);
   const staff: StaffEntry[] = years[0].staff.map((s) => ({
     value: s.value,
-    label: staffLabel(s.value, s.label, t),
+    label: positions.get(s.value) ?? s.label,
     amount: s.amount,
     payroll: s.payroll,
   }));
@@ -179,7 +201,7 @@ export function toReport(result: ModelResult, pdfUrl: string, t: TFunction = RUS
   if (report.sensitivity) {
     report.sensitivity = report.sensitivity.map((r) => ({
       ...r,
-      label: t(`model.sensitivity.${r.case}`),
+      label: captions(t).sensitivity.get(r.case) ?? r.label,
     }));
   }
   const b = result.breakeven;
