@@ -27,6 +27,11 @@ describe('POST /api/return worked out on threads', () => {
       ['a plan', FULL_BODY, {}],
       ['another, in Kazakh', { ...FULL_BODY, cows: '250', heifers: '30' }, KAZAKH],
       [
+        'one on its own financing terms',
+        { ...FULL_BODY, breeding_stock_loan_rate: '4,57', bulls_loan_years: '6', own_funds: 1000 },
+        {},
+      ],
+      [
         'sums past 2^53, in Kazakh',
         { ...FULL_BODY, cows: '1 000 000', cow_price: '10 000 000 000 000' },
         KAZAKH,

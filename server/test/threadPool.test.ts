@@ -50,7 +50,7 @@ describe('a pool of threads', () => {
     const threads = pool(t, 1, 1);
     const running = threads.run({ do: 'wait' });
     const left = new AbortController();
-    const queued = threads.run({ echo: 'never' }, left.signal);
+    const queued = threads.run({ echo: 'never' }, () => left.signal);
     await assert.rejects(threads.run({ echo: 'x' }), PoolBusyError);
     left.abort();
     await assert.rejects(queued, JobAbortedError);

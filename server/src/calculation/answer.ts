@@ -13,10 +13,9 @@ export interface CalculationData {
   reportBase: string;
 }
 
+/** What names an answer: a few bytes to hand to a thread, where a plan object costs more. */
 export interface CalculationJob {
-  /** read and checked already */
-  plan: Plan;
-  /** the plan's code, which names it in the cache and in the PDF address */
+  /** the plan's code (read and checked already), which names it in the cache and the PDF address */
   code: string;
   lang: Lang;
   startYear: number;
@@ -42,8 +41,8 @@ const serializeReport = serializers({ schema: CalculationReportSchema });
  * The answer to a checked plan as UTF-8 bytes, written once: cached and sent as they are. Throws
  * AmountsTooLarge for a plan whose sums would pass 2^53.
  */
-export function calculationAnswer(job: CalculationJob, data: CalculationData): Buffer {
-  const result = runModel(job.plan, data.norms, job.startYear);
+export function calculationAnswer(plan: Plan, job: CalculationJob, data: CalculationData): Buffer {
+  const result = runModel(plan, data.norms, job.startYear);
   const report = toReport(
     result,
     reportAddress(data.reportBase, job.code, job.lang),

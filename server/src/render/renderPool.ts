@@ -27,8 +27,8 @@ export class RenderPool extends ThreadPool<RenderJob, Buffer> {
     );
   }
 
-  /** The PDF of a job; a job waiting when `signal` aborts rejects with a RenderAbortedError. */
-  render(job: RenderJob, signal?: AbortSignal): Promise<Buffer> {
-    return this.run(job, signal);
+  /** The PDF of a job; one that waits and is left (see run) rejects with a RenderAbortedError. */
+  render(job: RenderJob, leaving?: () => AbortSignal): Promise<Buffer> {
+    return this.run(job, leaving);
   }
 }

@@ -20,7 +20,7 @@ import {
 } from '@tarvelin/protocol/schema';
 import type { Settings } from '../settings';
 // Straight from the modules: the index's re-exports are getters, read on every request.
-import { memberLabel, parsePlan, readWhole } from '../model/plan';
+import { memberLabel, parsePlan, readWhole, type Plan } from '../model/plan';
 import { requestLanguage } from '../plugins/errors';
 import { checkTermsAgainstNorms } from '../model/financeTerms';
 import { encodePlan } from '../model/planCode';
@@ -77,17 +77,12 @@ export const apiRoutes: FastifyPluginAsyncTypebox<{
     app.addHook('onClose', () => pool.close());
     if (opts.warmThreads) {
       app.addHook('onReady', () =>
-        pool.warm({
-          plan: WARM_UP_PLAN,
-          code: encodePlan(WARM_UP_PLAN),
-          lang: 'ru',
-          startYear: startYear(),
-        }),
+        pool.warm({ code: encodePlan(WARM_UP_PLAN), lang: 'ru', startYear: startYear() }),
       );
     }
   }
-  const answerOf = (job: CalculationJob, reply: FastifyReply): Buffer | Promise<Buffer> =>
-    pool ? pool.run(job, whileClientWaits(reply)) : calculationAnswer(job, data);
+  const answerOf = (plan: Plan, job: CalculationJob, reply: FastifyReply) =>
+    pool ? pool.run(job, () => whileClientWaits(reply)) : calculationAnswer(plan, job, data);
 
   // The answers' words follow Accept-Language: a cache must keep one copy per language.
   // Synchronous: an async hook costs every answer a promise and a turn of the event loop.
@@ -171,7 +166,7 @@ export const apiRoutes: FastifyPluginAsyncTypebox<{
       let body = reports.get(key);
       if (body === undefined) {
         try {
-          body = await answerOf({ plan: parsed.plan, code, lang, startYear: year }, reply);
+          body = await answerOf(parsed.plan, { code, lang, startYear: year }, reply);
         } catch (err) {
           if (err instanceof PoolBusyError) return answerBusy(reply, t);
           if (!(err instanceof AmountsTooLarge)) throw err;

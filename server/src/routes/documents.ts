@@ -151,7 +151,7 @@ export const documentRoutes: FastifyPluginAsyncTypebox<{
       // A client that leaves while its job waits frees its place in the queue.
       pdf = await pdfs.render(
         { plan: decoded.plan, lang, startYear: startYear(), createdAt: Date.now() },
-        whileClientWaits(reply),
+        () => whileClientWaits(reply),
       );
     } catch (err) {
       if (err instanceof AmountsTooLarge) {

@@ -99,11 +99,11 @@ export class ThreadPool<J, A> {
   }
 
   /**
-   * Runs a job on the first free thread. A job still waiting when `signal` aborts (its client has
-   * left) leaves the queue untouched by any thread and rejects with a JobAbortedError.
+   * Runs a job on the first free thread. A job that has to wait asks `leaving` for a signal (made
+   * only then: most jobs never wait); when it aborts (the client has left) the job leaves the
+   * queue untouched by any thread and rejects with a JobAbortedError.
    */
-  run(job: J, signal?: AbortSignal): Promise<A> {
-    if (signal?.aborted) return Promise.reject(new JobAbortedError());
+  run(job: J, leaving?: () => AbortSignal): Promise<A> {
     if (this.closed) return Promise.reject(this.shutDown());
     this.start();
     const idle = this.slots.find((s) => s.current === null);
@@ -115,6 +115,11 @@ export class ThreadPool<J, A> {
       this.nextId += 1;
       if (idle) {
         this.post(idle, pending);
+        return;
+      }
+      const signal = leaving?.();
+      if (signal?.aborted) {
+        reject(new JobAbortedError());
         return;
       }
       this.queue.push(pending);
