@@ -35,6 +35,12 @@ import { WARM_UP_PLAN } from './warmUpPlan';
 
 const INVALID = 'invalid_plan';
 
+/**
+ * Calculations each thread works out before the server reports ready: a few milliseconds, after
+ * which its heap has grown to about the size it keeps under load.
+ */
+const WARM_ROUNDS = 64;
+
 // Read once here rather than through the index's getters at every request.
 const COUNTS = SUBSIDY_COUNTS;
 const FEMALES = SUBSIDISED_FEMALES;
@@ -77,7 +83,10 @@ export const apiRoutes: FastifyPluginAsyncTypebox<{
     app.addHook('onClose', () => pool.close());
     if (opts.warmThreads) {
       app.addHook('onReady', () =>
-        pool.warm({ code: encodePlan(WARM_UP_PLAN), lang: 'ru', startYear: startYear() }),
+        pool.warm(
+          { code: encodePlan(WARM_UP_PLAN), lang: 'ru', startYear: startYear() },
+          WARM_ROUNDS,
+        ),
       );
     }
   }

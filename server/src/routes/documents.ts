@@ -26,6 +26,12 @@ import { WARM_UP_PLAN } from './warmUpPlan';
 
 export const VIEWER_PATH = '/viewer';
 
+/**
+ * Reports each renderer makes before the server reports ready (some 0.3 s): its heap has then
+ * grown to about the size it keeps under load, rather than in the first minutes of traffic.
+ */
+const WARM_ROUNDS = 8;
+
 const VIEWER_DIR = path.join(__dirname, '..', 'viewer');
 const PDFJS_DIR = path.dirname(require.resolve('pdfjs-dist/legacy/build/pdf.min.mjs'));
 
@@ -122,7 +128,7 @@ export const documentRoutes: FastifyPluginAsyncTypebox<{
   app.addHook('onClose', () => pdfs.close());
   if (opts.warmRenderers) {
     app.addHook('onReady', () =>
-      pdfs.warm({ plan: WARM_UP_PLAN, startYear: startYear(), createdAt: Date.now() }),
+      pdfs.warm({ plan: WARM_UP_PLAN, startYear: startYear(), createdAt: Date.now() }, WARM_ROUNDS),
     );
   }
 

@@ -137,13 +137,13 @@ export class ThreadPool<J, A> {
   }
 
   /**
-   * Starts every thread and has each work the given job once, so that a server reports ready
-   * with its threads loaded and warm: the first users wait no longer than the rest, and memory
-   * has grown to its working size before the first request.
+   * Starts every thread and has each work the given job `rounds` times, so that a server reports
+   * ready with its threads loaded and warm: the first users wait no longer than the rest, and
+   * each heap has grown to about its working size before the first request.
    */
-  async warm(job: J): Promise<void> {
+  async warm(job: J, rounds = 1): Promise<void> {
     this.start();
-    await Promise.all(this.slots.map(() => this.run(job)));
+    for (let r = 0; r < rounds; r += 1) await Promise.all(this.slots.map(() => this.run(job)));
   }
 
   private start(): void {
