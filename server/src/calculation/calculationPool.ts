@@ -1,4 +1,4 @@
-import { ThreadPool, asBuffer, workerFile } from '../threads/threadPool';
+import { ThreadPool, asBuffer, workerFile, type PoolOptions } from '../threads/threadPool';
 import type { CalculationData, CalculationJob } from './answer';
 
 const WORKER_FILE = workerFile(__dirname, 'calculationWorker');
@@ -7,12 +7,7 @@ const WORKER_FILE = workerFile(__dirname, 'calculationWorker');
 // collected often keep each thread's memory flat under load.
 const RESOURCE_LIMITS = { maxYoungGenerationSizeMb: 4, maxOldGenerationSizeMb: 48 };
 
-export interface CalculationPoolOptions {
-  size: number;
-  /** jobs waiting for a thread; past this run() refuses at once */
-  queueLimit: number;
-  data: CalculationData;
-}
+export type CalculationPoolOptions = PoolOptions<CalculationData>;
 
 /** Calculation answers worked out on worker threads (see ThreadPool), as their bytes. */
 export class CalculationPool extends ThreadPool<CalculationJob, Buffer> {

@@ -1,4 +1,4 @@
-import { ThreadPool, asBuffer, workerFile } from '../threads/threadPool';
+import { ThreadPool, asBuffer, workerFile, type PoolOptions } from '../threads/threadPool';
 import type { RenderJob, RenderWorkerData } from './renderWorker';
 
 export { PoolBusyError as RenderPoolBusyError } from '../threads/threadPool';
@@ -11,12 +11,7 @@ const WORKER_FILE = workerFile(__dirname, 'renderWorker');
 // with room to spare for the largest plan's, at the price of more frequent collections.
 const RESOURCE_LIMITS = { maxYoungGenerationSizeMb: 8, maxOldGenerationSizeMb: 96 };
 
-export interface RenderPoolOptions {
-  size: number;
-  /** jobs waiting for a thread; past this render() refuses at once */
-  queueLimit: number;
-  data: RenderWorkerData;
-}
+export type RenderPoolOptions = PoolOptions<RenderWorkerData>;
 
 /** Report PDFs rendered on worker threads (see ThreadPool). */
 export class RenderPool extends ThreadPool<RenderJob, Buffer> {

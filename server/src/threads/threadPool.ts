@@ -56,15 +56,19 @@ interface Slot<J, A> {
   failure: Error | null;
 }
 
-export interface ThreadPoolOptions {
-  /** the thread's module (one that calls serveJobs) */
-  file: string;
+/** What a pool's user chooses: how many threads, how long a queue, what each thread is given. */
+export interface PoolOptions<D = unknown> {
   size: number;
   /** jobs waiting for a thread; past this run() refuses at once */
   queueLimit: number;
+  data: D;
+}
+
+export interface ThreadPoolOptions extends PoolOptions {
+  /** the thread's module (one that calls serveJobs) */
+  file: string;
   /** what a thread is called in messages: "PDF renderer" */
   what: string;
-  data: unknown;
   resourceLimits: ResourceLimits;
 }
 
