@@ -1,5 +1,6 @@
 // Server figures: throughput against bare Fastify, and memory over a long mixed run.
 import fs from 'node:fs';
+import os from 'node:os';
 import http from 'node:http';
 import path from 'node:path';
 import { WORK } from './lib/paths.mjs';
@@ -10,6 +11,8 @@ import { startAppServer, startBareServer, rssOf, cpuOf } from './lib/servers.mjs
 import { measureLevels } from './compression.mjs';
 
 const SUBSIDY_PATH = '/api/subsidy?cows=100&bulls=4';
+// The server's default number of calculation threads (CALCULATION_WORKERS), on this machine.
+const CALCULATION_THREADS = Math.max(0, Math.min(4, os.availableParallelism() - 1));
 const JSON_HEADERS = { 'content-type': 'application/json' };
 const SECONDS = 10;
 const SLICES = 5;
@@ -71,14 +74,16 @@ const distinctTarget = (title, url, to, acceptEncoding, pid) => {
 async function rotate(targets) {
   // A short unmeasured run first, so every side is compared with its code already optimised.
   for (const t of targets) await cannon({ ...t, duration: WARMUP });
-  const acc = targets.map(() => ({ requests: 0, seconds: 0, cpu: 0, p99: [] }));
+  const acc = targets.map(() => ({ requests: 0, seconds: 0, cpu: 0, mainCpu: 0, p99: [] }));
   for (let s = 0; s < SLICES; s += 1) {
     for (const [i, t] of targets.entries()) {
       const cpuBefore = cpuOf(t.pid);
+      const mainBefore = cpuOf(t.pid, true);
       // Two client threads where the target allows: one alone saturates before bare Fastify
       // does, which would flatter the ratio.
       const r = await cannon({ workers: 2, ...t, duration: SECONDS / SLICES });
       acc[i].cpu += cpuOf(t.pid) - cpuBefore;
+      acc[i].mainCpu += cpuOf(t.pid, true) - mainBefore;
       acc[i].requests += r.requests.total;
       acc[i].seconds += r.duration;
       acc[i].p99.push(r.latency.p99);
@@ -88,6 +93,7 @@ async function rotate(targets) {
     rps: a.requests / a.seconds,
     p99: median(a.p99),
     cpuUs: a.cpu / a.requests,
+    mainCpuUs: a.mainCpu / a.requests,
   }));
 }
 
@@ -197,7 +203,11 @@ export async function serverThroughput() {
         figure: `Throughput POST /api/return, full plans (${DISTINCT_PLANS} distinct, each worked out)`,
         goal: '≥ 0.5x bare Fastify taking the same bodies and serialising the same answer object per request',
         measured:
-          `${fmt(ret.rps)} req/s, p99 ${ret.p99} ms, ${cpu(ret)} a request; ` +
+          `${fmt(ret.rps)} req/s, p99 ${ret.p99} ms, ${cpu(ret)} a request on all threads ` +
+          `(${(ret.cpuUs / bareSerialise.cpuUs).toFixed(1)}x the bare route's), ` +
+          `${fmt(ret.mainCpuUs)} µs of it on the thread answering requests: the calculations are ` +
+          `worked out on ${CALCULATION_THREADS} threads of their own, so the ratio is reached by ` +
+          `using more cores; ` +
           `bare Fastify ${fmt(bareSerialise.rps)} req/s, p99 ${bareSerialise.p99} ms, ` +
           `${cpu(bareSerialise)} (${load}; no encoding asked for); ` +
           `bare sending ready-made bytes ${fmt(bareReady.rps)} req/s, ${cpu(bareReady)}, ` +
@@ -207,11 +217,10 @@ export async function serverThroughput() {
         ratio: returnRatio,
         met: returnRatio >= 0.5,
         toMeet:
-          'the whole route within twice the bare one, which the model decides: profiled under ' +
-          'this load, the model (herd runs, pricing, what-if rows, assembly) is half the main ' +
-          "thread's time and the answer's serialisation a tenth (as much as the bare route's own; " +
-          'JSON.stringify is no faster on this number-heavy answer); the rest (plan reading and ' +
-          'encoding, validation, hooks, logging, collection) is spread thin, none over 2 %',
+          'free cores for the calculation threads (on a busy machine they wait for one), or a ' +
+          'cheaper model: each calculation costs its thread about four times what the thread ' +
+          'answering requests spends on it (reading and checking the plan, the cache, the hand-' +
+          'over, writing the answer), and that thread is the limit only once the others keep up',
       },
       {
         figure: 'Throughput GET /api/subsidy',
@@ -292,21 +301,20 @@ export async function serverMemory() {
         goal: '≤ 1.1x',
         measured:
           `${mb(late)} MB vs ${mb(warm)} MB at start (${mb(early)} MB after 1,000; subsidy, ` +
-          `calculation of ${DISTINCT_PLANS} distinct plans, PDF 1 in 20)`,
+          `calculation of ${DISTINCT_PLANS} distinct plans, PDF 1 in 20; at start every PDF and ` +
+          `calculation thread has worked several times)`,
         ratio,
         met: ratio <= 1.1,
         toMeet:
-          'a smaller main-thread heap, which is what grows: read per thread every 2 s over ' +
-          "30,000 requests (memory usage and heap spaces), the main thread's old space goes " +
-          'from 22 to 83 MB while what stays live after a collection is 35-46 MB (V8 lets the ' +
-          'heap reach about twice the live data at this rate of garbage, most of it the ' +
-          "model's), its array buffers (answers not yet collected) from 2 to 15 MB, each PDF " +
-          "thread's heap from 27 to 33 MB, native memory about 35 MB. Tried over 21,000 " +
-          'requests: node --max-old-space-size=96 for the main thread 1.37x (315 MB), ' +
-          'PDF_WORKERS=2 lower readings (178 MB at start, 309 MB) but 1.74x, ' +
-          'MALLOC_ARENA_MAX=2 389 MB and REPORT_CACHE_SIZE=0 376 MB against 388 MB. So: a ' +
-          'main-thread heap limit where the server is started (npm start, the image), or less ' +
-          'garbage per calculation',
+          'heaps that stop growing sooner, or fewer of them: read per thread (memory usage and ' +
+          'heap spaces) from the warm start to 100,000 requests, the thread answering requests ' +
+          'stays at 61-65 MB of heap (its old space 24-28 MB, the model no longer there), each ' +
+          "calculation thread's heap grows from 22 to 27 MB and each PDF thread's from 30 to " +
+          '36 MB even after warming, and memory outside the heaps by some 35 MB more (the ' +
+          "threads' own allocations, not traced further). Tried: a tighter " +
+          'old-space limit for the calculation threads (24 or 32 MB) collects more often and ' +
+          'still grows (1.19x, 1.34x), MALLOC_ARENA_MAX=2 1.31x; the readings of one setting ' +
+          'vary by 0.1-0.2x from run to run on the shared machine',
       },
     ];
   } finally {

@@ -151,9 +151,15 @@ export function rssOf(pid) {
   return kb * 1024;
 }
 
-/** CPU time a process has used so far (user and system, all its threads), in microseconds. */
-export function cpuOf(pid) {
-  const stat = fs.readFileSync(`/proc/${pid}/stat`, 'utf8');
+/**
+ * CPU time a process has used so far (user and system, all its threads), in microseconds; with
+ * `mainOnly`, its main thread's alone (the one answering requests).
+ */
+export function cpuOf(pid, mainOnly = false) {
+  const stat = fs.readFileSync(
+    mainOnly ? `/proc/${pid}/task/${pid}/stat` : `/proc/${pid}/stat`,
+    'utf8',
+  );
   // Fields after the command name, which is in parentheses and may hold spaces.
   const fields = stat.slice(stat.lastIndexOf(')') + 2).split(' ');
   const ticks = Number(fields[11]) + Number(fields[12]);

@@ -34,7 +34,7 @@ export interface AppOptions {
   logger?: boolean;
   /** where log lines go instead of stdout (turns the logger on) */
   logStream?: { write(line: string): void };
-  /** start the PDF renderers before reporting ready, rather than with the first PDF */
+  /** start the PDF renderers and calculation threads before reporting ready, not on first use */
   warmRenderers?: boolean;
 }
 
@@ -263,7 +263,7 @@ export async function buildApp(opts: AppOptions): Promise<FastifyInstance> {
   // Answers of 1 KB and more, for clients that accept it. Files the build compressed already go
   // as they are, and PDFs (compressed inside) are not a compressible type.
   await app.register(compressionPlugin);
-  await app.register(apiRoutes, { settings });
+  await app.register(apiRoutes, { settings, warmThreads: opts.warmRenderers ?? false });
   await app.register(documentRoutes, { settings, warmRenderers: opts.warmRenderers ?? false });
 
   app.get('/health', async (_req, reply) => {

@@ -15,15 +15,19 @@ describe('readSettings', () => {
     assert.equal(s.trustProxyHops, 0);
     assert.ok(s.pdfWorkers >= 1 && s.pdfWorkers <= 4);
     assert.equal(s.pdfQueue, 64 * s.pdfWorkers);
+    assert.ok(s.calculationWorkers >= 0 && s.calculationWorkers <= 4);
   });
 
-  it('sizes the PDF queue by the renderers unless told', () => {
+  it('sizes the PDF and calculation queues by their threads unless told', () => {
     assert.deepEqual(
       [
         readSettings({ PDF_WORKERS: '2' }).pdfQueue,
         readSettings({ PDF_WORKERS: '2', PDF_QUEUE: '0' }).pdfQueue,
+        readSettings({ CALCULATION_WORKERS: '2' }).calculationQueue,
+        readSettings({ CALCULATION_WORKERS: '0' }).calculationQueue,
+        readSettings({ CALCULATION_WORKERS: '3', CALCULATION_QUEUE: '7' }).calculationQueue,
       ],
-      [128, 0],
+      [128, 0, 512, 256, 7],
     );
   });
 
@@ -73,6 +77,8 @@ describe('readSettings', () => {
     ['WORKERS', '0'],
     ['PDF_WORKERS', '0'],
     ['PDF_QUEUE', '-5'],
+    ['CALCULATION_WORKERS', '257'],
+    ['CALCULATION_QUEUE', '100001'],
     ['REPORT_CACHE_SIZE', 'many'],
     ['RATE_LIMIT_RETURN', '1e3'],
     ['RATE_LIMIT_WINDOW_MS', '0'],

@@ -42,6 +42,10 @@ export interface Settings {
   pdfWorkers: number;
   /** PDFs waiting for a thread; past this a request is turned away with 503 */
   pdfQueue: number;
+  /** threads that work out calculation answers; 0 works them out on the one answering requests */
+  calculationWorkers: number;
+  /** calculations waiting for a thread; past this a request is turned away with 503 */
+  calculationQueue: number;
   /** the model's norms: the defaults, each replaced by its NORM_ setting */
   norms: Norms;
   /** START_YEAR, the first calendar year of every plan; null: the current year at each request */
@@ -217,6 +221,14 @@ export function readSettings(env: NodeJS.ProcessEnv): Settings {
     1,
     MAX_THREADS,
   );
+  // The same reasoning, but 0 on a single core: a thread would only contend with the event loop.
+  const calculationWorkers = intSetting(
+    env,
+    'CALCULATION_WORKERS',
+    Math.max(0, Math.min(4, os.availableParallelism() - 1)),
+    0,
+    MAX_THREADS,
+  );
   const shutdownTimeoutMs = msSetting(env, 'SHUTDOWN_TIMEOUT_MS', 10_000);
   // Within the deadline, or every shutdown with a kept-alive connection would end in it.
   const shutdownGraceMs = intSetting(
@@ -250,6 +262,15 @@ export function readSettings(env: NodeJS.ProcessEnv): Settings {
     pdfWorkers,
     // About two seconds of rendering per thread: a full queue drains well within any time-out.
     pdfQueue: intSetting(env, 'PDF_QUEUE', 64 * pdfWorkers, 0, 10_000),
+    calculationWorkers,
+    // Some 0.15 s of work per thread: even a full queue is answered within a second.
+    calculationQueue: intSetting(
+      env,
+      'CALCULATION_QUEUE',
+      256 * Math.max(1, calculationWorkers),
+      0,
+      100_000,
+    ),
     norms: readNorms(env),
     startYear: readStartYear(env),
   };

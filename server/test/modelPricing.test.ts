@@ -1,7 +1,11 @@
 import { describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import fc from 'fast-check';
-import { SENSITIVITY_CASES, type SensitivityCase, type TextMember } from '@tarvelin/protocol/server';
+import {
+  SENSITIVITY_CASES,
+  type SensitivityCase,
+  type TextMember,
+} from '@tarvelin/protocol/server';
 import {
   discountedLines,
   flowsOf,

@@ -1,5 +1,10 @@
 // The loans, the verdict and the land the feed takes, from a model result.
-import { KIND_KEYS, translator, type CalculationReport, type TFunction } from '@tarvelin/protocol/server';
+import {
+  KIND_KEYS,
+  translator,
+  type CalculationReport,
+  type TFunction,
+} from '@tarvelin/protocol/server';
 import { feedLandByYear } from './land';
 import { financeMembers } from './loan';
 import type { ModelResult } from './types';

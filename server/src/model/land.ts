@@ -1,5 +1,10 @@
 // The land the herd's roughage and grazing take, for each of the three regions.
-import { LAND_REGIONS, translator, type FeedLandYear, type TFunction } from '@tarvelin/protocol/server';
+import {
+  LAND_REGIONS,
+  translator,
+  type FeedLandYear,
+  type TFunction,
+} from '@tarvelin/protocol/server';
 import type { Norms } from './norms';
 
 const NORM_SUFFIX = { north: 'North', centre: 'Centre', south: 'South' } as const;

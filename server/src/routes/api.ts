@@ -20,22 +20,32 @@ import {
 } from '@tarvelin/protocol/schema';
 import type { Settings } from '../settings';
 // Straight from the modules: the index's re-exports are getters, read on every request.
-import { memberLabel, parsePlan, readWhole } from '../model/plan';
+import { memberLabel, parsePlan, readWhole, type Plan } from '../model/plan';
 import { requestLanguage } from '../plugins/errors';
 import { checkTermsAgainstNorms } from '../model/financeTerms';
-import { encodePlan, reportAddress } from '../model/planCode';
+import { encodePlan } from '../model/planCode';
 import { firstYear } from '../model/norms';
-import { AmountsTooLarge, runModel, tooLargeBody } from '../model/run';
-import { toReport } from '../model/report';
+import { AmountsTooLarge, tooLargeBody } from '../model/run';
+import { calculationAnswer, type CalculationJob } from '../calculation/answer';
+import { CalculationPool } from '../calculation/calculationPool';
+import { PoolBusyError } from '../threads/threadPool';
 import { LruCache } from './lruCache';
+import { answerBusy, whileClientWaits } from './busy';
+import { WARM_UP_PLAN } from './warmUpPlan';
 
 const INVALID = 'invalid_plan';
+
+/**
+ * Calculations each thread works out before the server reports ready: a few milliseconds, after
+ * which its heap has grown to about the size it keeps under load.
+ */
+const WARM_ROUNDS = 64;
 
 // Read once here rather than through the index's getters at every request.
 const COUNTS = SUBSIDY_COUNTS;
 const FEMALES = SUBSIDISED_FEMALES;
 
-/** The report, or its bytes once serialized by this schema: Fastify sends a Buffer as it is. */
+/** The answer's shape; its bytes are written by Fastify's serializer for it, and sent as they are. */
 const ReportAnswerSchema = Type.Unsafe<CalculationReport | Buffer>(CalculationReportSchema);
 
 function refuse(reply: FastifyReply, message: string, field?: string) {
@@ -48,13 +58,40 @@ function refuse(reply: FastifyReply, message: string, field?: string) {
  * GET /api/subsidy and POST /api/return; Fastify also routes both as //api/... Bodies refused
  * before a handler runs (not JSON, too large) are answered by the service's error handler.
  */
-export const apiRoutes: FastifyPluginAsyncTypebox<{ settings: Settings }> = async (app, opts) => {
+export const apiRoutes: FastifyPluginAsyncTypebox<{
+  settings: Settings;
+  /** start the calculation threads before reporting ready, rather than with the first plan */
+  warmThreads?: boolean;
+}> = async (app, opts) => {
   // Read once: a bad setting stops the server at start, not a request.
   const { norms } = opts.settings;
   const startYear = () => firstYear(opts.settings.startYear);
-  const pdfBase = `${opts.settings.publicUrl}${REPORT_PDF_PATH.slice(1)}?p=`;
+  const data = { norms, reportBase: `${opts.settings.publicUrl}${REPORT_PDF_PATH.slice(1)}?p=` };
   // Serialized answers: a plan asked for again (back from the result, the bench) costs a look-up.
   const reports = new LruCache<Buffer>(opts.settings.reportCacheSize);
+  // The model's work and its garbage go to threads of their own, leaving the event loop to read
+  // requests and write answers; with none, it is done here.
+  const pool =
+    opts.settings.calculationWorkers > 0
+      ? new CalculationPool({
+          size: opts.settings.calculationWorkers,
+          queueLimit: opts.settings.calculationQueue,
+          data,
+        })
+      : null;
+  if (pool) {
+    app.addHook('onClose', () => pool.close());
+    if (opts.warmThreads) {
+      app.addHook('onReady', () =>
+        pool.warm(
+          { code: encodePlan(WARM_UP_PLAN), lang: 'ru', startYear: startYear() },
+          WARM_ROUNDS,
+        ),
+      );
+    }
+  }
+  const answerOf = (plan: Plan, job: CalculationJob, reply: FastifyReply) =>
+    pool ? pool.run(job, () => whileClientWaits(reply)) : calculationAnswer(plan, job, data);
 
   // The answers' words follow Accept-Language: a cache must keep one copy per language.
   // Synchronous: an async hook costs every answer a promise and a turn of the event loop.
@@ -137,17 +174,14 @@ export const apiRoutes: FastifyPluginAsyncTypebox<{ settings: Settings }> = asyn
       const key = `${year}:${lang}:${code}`;
       let body = reports.get(key);
       if (body === undefined) {
-        let result;
         try {
-          result = runModel(parsed.plan, norms, year);
+          body = await answerOf(parsed.plan, { code, lang, startYear: year }, reply);
         } catch (err) {
+          if (err instanceof PoolBusyError) return answerBusy(reply, t);
           if (!(err instanceof AmountsTooLarge)) throw err;
           const refused = tooLargeBody(parsed.plan, t);
           return refuse(reply, refused.message, refused.field);
         }
-        const report = toReport(result, reportAddress(pdfBase, code, lang), t);
-        // As bytes: the text need not be encoded again for every answer.
-        body = Buffer.from(reply.serialize(report) as string);
         reports.set(key, body);
       }
       return reply.type('application/json; charset=utf-8').send(body);

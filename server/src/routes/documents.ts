@@ -5,7 +5,6 @@ import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 import {
   DEFAULT_LANG,
   LANGUAGES,
-  PLAN_MEMBERS,
   REPORT_PDF_PATH,
   RULES_DOCUMENT_PATHS,
   VIEWER_CLOSE_MESSAGE,
@@ -16,26 +15,22 @@ import {
 } from '@tarvelin/protocol/server';
 import { ReportAddressQuerySchema } from '@tarvelin/protocol/schema';
 import type { Settings } from '../settings';
-import { decodePlan, firstYear, parsePlan, type Plan } from '../model';
+import { decodePlan, firstYear } from '../model';
 import { RenderPool, RenderPoolBusyError } from '../render/renderPool';
 import { AmountsTooLarge, tooLargeBody } from '../model/run';
 import { renderRules, type RulesDocument } from '../pdf/rules';
 import { CompressedOnce } from './compressedOnce';
 import { viewerPage } from './viewerPage';
+import { answerBusy, whileClientWaits } from './busy';
+import { WARM_UP_PLAN } from './warmUpPlan';
 
 export const VIEWER_PATH = '/viewer';
 
-/** A small farm that fills every table of the report, rendered once by each thread at start. */
-const WARM_UP_PLAN: Plan = (() => {
-  const parsed = parsePlan(
-    Object.fromEntries(PLAN_MEMBERS.map((m) => [m.member, m.kind === 'flag' ? true : '100'])),
-  );
-  if (!parsed.ok) throw new Error(`warm-up plan refused: ${parsed.message}`);
-  return parsed.plan;
-})();
-
-/** A full queue drains in well under this at the usual rendering speed. */
-const BUSY_RETRY_SECONDS = 2;
+/**
+ * Reports each renderer makes before the server reports ready (some 0.3 s): its heap has then
+ * grown to about the size it keeps under load, rather than in the first minutes of traffic.
+ */
+const WARM_ROUNDS = 8;
 
 const VIEWER_DIR = path.join(__dirname, '..', 'viewer');
 const PDFJS_DIR = path.dirname(require.resolve('pdfjs-dist/legacy/build/pdf.min.mjs'));
@@ -133,7 +128,7 @@ export const documentRoutes: FastifyPluginAsyncTypebox<{
   app.addHook('onClose', () => pdfs.close());
   if (opts.warmRenderers) {
     app.addHook('onReady', () =>
-      pdfs.warm({ plan: WARM_UP_PLAN, startYear: startYear(), createdAt: Date.now() }),
+      pdfs.warm({ plan: WARM_UP_PLAN, startYear: startYear(), createdAt: Date.now() }, WARM_ROUNDS),
     );
   }
 
@@ -160,27 +155,16 @@ export const documentRoutes: FastifyPluginAsyncTypebox<{
     try {
       // The same calendar years as the report the app was given for this plan.
       // A client that leaves while its job waits frees its place in the queue.
-      const left = new AbortController();
-      reply.raw.once('close', () => {
-        if (!reply.raw.writableFinished) left.abort();
-      });
       pdf = await pdfs.render(
         { plan: decoded.plan, lang, startYear: startYear(), createdAt: Date.now() },
-        left.signal,
+        () => whileClientWaits(reply),
       );
     } catch (err) {
       if (err instanceof AmountsTooLarge) {
         return reply.code(400).send(tooLargeBody(decoded.plan));
       }
       if (!(err instanceof RenderPoolBusyError)) throw err;
-      return reply
-        .code(503)
-        .header('Retry-After', String(BUSY_RETRY_SECONDS))
-        .header('Cache-Control', 'no-store')
-        .send({
-          error: 'busy',
-          message: t('refusal.busy', { seconds: BUSY_RETRY_SECONDS }),
-        });
+      return answerBusy(reply, t);
     }
     return sendPdf(reply, pdf, reportName(t), REPORT_CACHE);
   });
