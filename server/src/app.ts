@@ -5,7 +5,6 @@ import type http from 'node:http';
 import https from 'node:https';
 import { randomUUID } from 'node:crypto';
 import Fastify, {
-  LogController,
   type FastifyInstance,
   type FastifyReply,
   type FastifyRequest,
@@ -19,13 +18,13 @@ import { compressionPlugin } from './plugins/compression';
 import {
   answerUnhandled,
   clientErrorHandler,
-  clientLeft,
   errorHandler,
   frameworkErrorHandler,
   notFoundBody,
   requestTranslator,
 } from './plugins/errors';
 import { Connections } from './connections';
+import { loggedRequest, OneLinePerRequest } from './requestLog';
 import { apiRoutes } from './routes/api';
 import { documentRoutes } from './routes/documents';
 
@@ -38,42 +37,13 @@ export interface AppOptions {
   warmRenderers?: boolean;
 }
 
-/**
- * The path alone: queries carry the plan (the report address holds all of it, the subsidy
- * address the head counts), so no query ever reaches a log line.
- */
-export function loggedPath(url: string): string {
-  const q = url.indexOf('?');
-  return q === -1 ? url : `${url.slice(0, q)}?…`;
-}
-
 function loggerOptions(settings: Settings, opts: AppOptions): FastifyServerOptions['logger'] {
   if (!opts.logger && !opts.logStream) return false;
   return {
     level: settings.logLevel,
     ...(opts.logStream ? { stream: opts.logStream } : {}),
-    serializers: {
-      req: (req: FastifyRequest) => ({ method: req.method, url: loggedPath(req.url), ip: req.ip }),
-    },
+    serializers: { req: loggedRequest },
   };
-}
-
-/** One line per request, written when it is answered, in place of Fastify's two. */
-class OneLinePerRequest extends LogController {
-  override incomingRequest(): void {}
-
-  override routeNotFound(): void {}
-
-  override requestCompleted(
-    error: Error | null | undefined,
-    request: FastifyRequest,
-    reply: FastifyReply,
-  ): void {
-    const entry = { req: request, res: reply, responseTime: Math.round(reply.elapsedTime) };
-    if (error && clientLeft(reply)) reply.log.info(entry, 'client left during the answer');
-    else if (error) reply.log.error({ ...entry, err: error }, 'request errored');
-    else reply.log.info(entry, 'request completed');
-  }
 }
 
 // Content-hashed names, within the build: the bundle, and assets named with a 32-digit hash.
@@ -214,9 +184,10 @@ export async function buildApp(opts: AppOptions): Promise<FastifyInstance> {
   const { settings } = opts;
   const headers = responseHeaders(settings);
   const connections = new Connections();
+  const requestLog = new OneLinePerRequest();
   const app = Fastify({
     logger: loggerOptions(settings, opts),
-    logController: new OneLinePerRequest(),
+    logController: requestLog,
     genReqId: () => randomUUID(),
     bodyLimit: 64 * 1024,
     routerOptions: { ignoreDuplicateSlashes: true },
@@ -235,6 +206,8 @@ export async function buildApp(opts: AppOptions): Promise<FastifyInstance> {
     ...(settings.tls ? { serverFactory: httpsFactory(settings) } : {}),
   });
 
+  // The stream pino writes to, when the service gives it one (it always does when serving).
+  if (opts.logStream) requestLog.writeTo(opts.logStream);
   connections.watch(app.server, settings.tls !== null, settings.connectionTimeoutMs);
   answerUnhandled(app.server, headers, app.log);
   // A client that leaves before its answer gets a line too (no plan or code: the path alone).
