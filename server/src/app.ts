@@ -7,7 +7,6 @@ import { randomUUID } from 'node:crypto';
 import Fastify, {
   type FastifyInstance,
   type FastifyReply,
-  type FastifyRequest,
   type FastifyServerFactory,
   type FastifyServerOptions,
 } from 'fastify';
@@ -100,12 +99,7 @@ function joinedVary(values: unknown[]): string {
 const joinedVaryOf = new Map<string, string>();
 const JOINED_VARY_KEPT = 64;
 
-function varyOnEncoding(
-  _req: FastifyRequest,
-  reply: FastifyReply,
-  payload: unknown,
-  done: (err: null, payload: unknown) => void,
-): void {
+function varyOnEncoding(reply: FastifyReply): void {
   const own = reply.getHeader('vary');
   const raw = reply.raw.getHeader('vary');
   if (raw !== undefined) reply.raw.removeHeader('vary');
@@ -124,7 +118,6 @@ function varyOnEncoding(
     value = joinedVary([own, raw]);
   }
   void reply.header('Vary', value);
-  done(null, payload);
 }
 
 /** Suffixes of the compressed copies the build writes beside each text file. */
@@ -225,13 +218,13 @@ export async function buildApp(opts: AppOptions): Promise<FastifyInstance> {
     closing = true;
     if (app.server.listening) await connections.drain(app.server, settings.shutdownGraceMs);
   });
-  // Synchronous: an async hook costs every answer a promise and a turn of the event loop.
+  // One synchronous hook for what every answer needs before it goes: an async hook costs every
+  // answer a promise and a turn of the event loop.
   app.addHook('onSend', (_req, reply, payload, done) => {
     if (closing) void reply.header('Connection', 'close');
+    varyOnEncoding(reply);
     done(null, payload);
   });
-
-  app.addHook('onSend', varyOnEncoding);
   await app.register(securityPlugin, { settings, headers });
   // Answers of 1 KB and more, for clients that accept it. Files the build compressed already go
   // as they are, and PDFs (compressed inside) are not a compressible type.
