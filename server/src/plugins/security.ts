@@ -94,8 +94,8 @@ async function security(
   // Pages of these origins alone may read the API's answers; any other origin is not told.
   const allowedOrigins = new Set(settings.corsOrigins);
 
-  // One hook for what every request needs before its route: the framework runs each hook of a
-  // request in turn, and a few lines here cost less than a plugin's hook each.
+  // One hook for what every request needs before its route, CORS included: for one fixed list of
+  // origins that is a look-up, where the plugin copied its options for every request.
   app.addHook('onRequest', (req, reply, done) => {
     // On the raw response, so that answers the framework writes itself (errors, 404) carry them.
     const raw = reply.raw;
