@@ -131,6 +131,26 @@ function rawAnswer(url, body, acceptEncoding) {
 
 const kb = (b) => `${(b / 1024).toFixed(1)} KB`;
 
+// Headers of the answer's own body and connection, which every server sends for itself.
+const OWN_HEADERS = new Set(['content-type', 'content-length', 'date', 'connection', 'keep-alive']);
+
+/** The headers the subsidy answer carries besides those every server sends, as sent. */
+function subsidyHeaders(appUrl) {
+  return new Promise((resolve, reject) => {
+    http
+      .get(`${appUrl.slice(0, -1)}${SUBSIDY_PATH}`, (res) => {
+        res.resume();
+        const pairs = [];
+        for (let i = 0; i < res.rawHeaders.length; i += 2) {
+          const name = res.rawHeaders[i];
+          if (!OWN_HEADERS.has(name.toLowerCase())) pairs.push([name, res.rawHeaders[i + 1]]);
+        }
+        res.on('end', () => resolve(pairs));
+      })
+      .on('error', reject);
+  });
+}
+
 /**
  * One calculation answer as a browser gets it (brotli or gzip accepted) and as a client that
  * accepts no encoding gets it. Also returns the plain bytes, for the bare server to send.
@@ -161,17 +181,23 @@ export async function serverThroughput() {
     // The bare routes send this very answer, ready-made or serialised, for every body given.
     const answerFile = path.join(WORK, 'answer.json');
     fs.writeFileSync(answerFile, answer);
-    bare = await startBareServer({ answerFile });
-    const [tiny, bareReady, bareSerialise, ret, retBr, retGzip, same, sub] = await rotate([
-      { title: 'bare', url: `${bare.url}bare`, pid: bare.pid },
-      distinctTarget('bare return, ready bytes', bare.url, '/bare/return', null, bare.pid),
-      distinctTarget('bare return, serialised', bare.url, '/bare/serialise', null, bare.pid),
-      distinctTarget('return, distinct plans', app.url, '/api/return', null, app.pid),
-      distinctTarget('return, distinct plans, br', app.url, '/api/return', 'br', app.pid),
-      distinctTarget('return, distinct plans, gzip', app.url, '/api/return', 'gzip', app.pid),
-      { title: 'return, one plan', url: app.url, requests: [returnOf(PLAN)], pid: app.pid },
-      { title: 'subsidy', url: `${app.url.slice(0, -1)}${SUBSIDY_PATH}`, pid: app.pid },
-    ]);
+    // The bare tiny route also answers with the subsidy answer's headers: what they cost alone.
+    const headersFile = path.join(WORK, 'subsidyHeaders.json');
+    const headers = await subsidyHeaders(app.url);
+    fs.writeFileSync(headersFile, JSON.stringify(headers));
+    bare = await startBareServer({ answerFile, headersFile });
+    const [tiny, tinyHeaders, bareReady, bareSerialise, ret, retBr, retGzip, same, sub] =
+      await rotate([
+        { title: 'bare', url: `${bare.url}bare`, pid: bare.pid },
+        { title: 'bare with the headers', url: `${bare.url}bare/headers`, pid: bare.pid },
+        distinctTarget('bare return, ready bytes', bare.url, '/bare/return', null, bare.pid),
+        distinctTarget('bare return, serialised', bare.url, '/bare/serialise', null, bare.pid),
+        distinctTarget('return, distinct plans', app.url, '/api/return', null, app.pid),
+        distinctTarget('return, distinct plans, br', app.url, '/api/return', 'br', app.pid),
+        distinctTarget('return, distinct plans, gzip', app.url, '/api/return', 'gzip', app.pid),
+        { title: 'return, one plan', url: app.url, requests: [returnOf(PLAN)], pid: app.pid },
+        { title: 'subsidy', url: `${app.url.slice(0, -1)}${SUBSIDY_PATH}`, pid: app.pid },
+      ]);
     const load = `50 connections, ${SECONDS} s each in ${SLICES} turns`;
     const returnRatio = ret.rps / bareSerialise.rps;
     const subsidyRatio = sub.rps / tiny.rps;
@@ -226,17 +252,25 @@ export async function serverThroughput() {
         figure: 'Throughput GET /api/subsidy',
         goal: '≥ 0.8x bare Fastify with one tiny JSON route',
         measured:
-          `${fmt(sub.rps)} req/s, p99 ${sub.p99} ms, ${cpu(sub)}; bare Fastify ${fmt(tiny.rps)} req/s, ` +
-          `p99 ${tiny.p99} ms, ${cpu(tiny)} (${load})`,
+          `${fmt(sub.rps)} req/s, p99 ${sub.p99} ms, ${cpu(sub)}; bare ` +
+          `Fastify ${fmt(tiny.rps)} req/s, p99 ${tiny.p99} ms, ${cpu(tiny)} (${load}); the same ` +
+          `bare route sending the ${headers.length} headers the subsidy answer carries besides ` +
+          `its own (security headers, Vary; ` +
+          `${fmt(headers.reduce((n, [k, v]) => n + k.length + v.length + 4, 0))} bytes) ` +
+          `${fmt(tinyHeaders.rps)} req/s, ${cpu(tinyHeaders)}, ` +
+          `${(tinyHeaders.rps / tiny.rps).toFixed(2)}x`,
         ratio: subsidyRatio,
         met: subsidyRatio >= 0.8,
         toMeet:
-          'about 20 µs less a request, spread over the parts every answer goes through: ' +
-          'trial builds each without one of them (the request log line, CORS, the security ' +
-          'headers, Vary, compression) moved the CPU a request by less than the noise of the ' +
-          "shared machine (±10 µs), and pino's per-request child logger and line cost 2 µs " +
-          'measured alone; so fewer framework hooks altogether (one onRequest and one onSend ' +
-          "hook of the service's own doing what the plugins' several do)",
+          'the route at the cost of the bare one sending the same headers, which itself comes ' +
+          'to about 0.8x: Node sets and checks each header and the kernel carries their bytes. ' +
+          'Trial builds without one part each (the request logger, connection tracking, the ' +
+          'abort hook, compression, the schemas, the time limits) moved it by less than the ' +
+          "shared machine's noise except the logger (about 6 µs: pino's child logger per " +
+          'request and the listeners that time the answer; its line is written by the service ' +
+          'itself already), and all of them off together left 0.70x. So: headers that only ' +
+          'pages need (the page policy, the Cross-Origin and X- headers) sent with pages and ' +
+          'PDFs alone, and the request logger without a child per request',
       },
     ];
   } finally {

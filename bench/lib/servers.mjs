@@ -119,9 +119,10 @@ export async function startAppServer({ webRoot, nodeArgs = [], entry = APP_ENTRY
 /**
  * Bare Fastify with one JSON route at /bare; with staticRoot it also serves that folder, with
  * answerFile it answers POST /bare/return with that file's bytes and POST /bare/serialise with
- * the same answer as an object, serialised per request by the protocol's compiled report schema.
+ * the same answer as an object, serialised per request by the protocol's compiled report schema;
+ * with headersFile it answers GET /bare/headers with those headers besides its tiny object.
  */
-export async function startBareServer({ staticRoot, answerFile } = {}) {
+export async function startBareServer({ staticRoot, answerFile, headersFile } = {}) {
   if (answerFile) buildServer();
   const port = await freePort();
   return start([path.join(BENCH, 'servers', 'bare.mjs')], {
@@ -129,6 +130,7 @@ export async function startBareServer({ staticRoot, answerFile } = {}) {
     env: {
       ...(staticRoot ? { STATIC_ROOT: staticRoot } : {}),
       ...(answerFile ? { ANSWER_FILE: answerFile, SCHEMA_FILE: PROTOCOL_SCHEMA } : {}),
+      ...(headersFile ? { HEADERS_FILE: headersFile } : {}),
     },
     port,
   });

@@ -3,7 +3,9 @@
 // POST /bare/return and answers each with a ready-made copy of that file: the transport of a
 // calculation without its work; and at POST /bare/serialise with that answer as an object,
 // serialised per request by the protocol's report schema, as any handler must. With SCHEMA_FILE
-// (the compiled protocol's schema module). The port comes in PORT.
+// (the compiled protocol's schema module). With HEADERS_FILE (a JSON list of [name, value]) it
+// also answers GET /bare/headers with the same tiny object and those headers besides: the cost of
+// the headers an answer carries, apart from any work of the service's. The port comes in PORT.
 import fs from 'node:fs';
 import { createRequire } from 'node:module';
 import Fastify from 'fastify';
@@ -25,6 +27,13 @@ if (process.env.ANSWER_FILE) {
       async () => report,
     );
   }
+}
+if (process.env.HEADERS_FILE) {
+  const headers = JSON.parse(fs.readFileSync(process.env.HEADERS_FILE, 'utf8'));
+  app.get('/bare/headers', (_req, reply) => {
+    for (const [name, value] of headers) reply.raw.setHeader(name, value);
+    void reply.send({ hello: 'world' });
+  });
 }
 app.get('/health', async () => ({ status: 'ok' }));
 if (process.env.STATIC_ROOT) await app.register(fastifyStatic, { root: process.env.STATIC_ROOT });

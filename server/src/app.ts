@@ -5,10 +5,8 @@ import type http from 'node:http';
 import https from 'node:https';
 import { randomUUID } from 'node:crypto';
 import Fastify, {
-  LogController,
   type FastifyInstance,
   type FastifyReply,
-  type FastifyRequest,
   type FastifyServerFactory,
   type FastifyServerOptions,
 } from 'fastify';
@@ -19,13 +17,13 @@ import { compressionPlugin } from './plugins/compression';
 import {
   answerUnhandled,
   clientErrorHandler,
-  clientLeft,
   errorHandler,
   frameworkErrorHandler,
   notFoundBody,
   requestTranslator,
 } from './plugins/errors';
 import { Connections } from './connections';
+import { loggedRequest, OneLinePerRequest } from './requestLog';
 import { apiRoutes } from './routes/api';
 import { documentRoutes } from './routes/documents';
 
@@ -38,42 +36,13 @@ export interface AppOptions {
   warmRenderers?: boolean;
 }
 
-/**
- * The path alone: queries carry the plan (the report address holds all of it, the subsidy
- * address the head counts), so no query ever reaches a log line.
- */
-export function loggedPath(url: string): string {
-  const q = url.indexOf('?');
-  return q === -1 ? url : `${url.slice(0, q)}?…`;
-}
-
 function loggerOptions(settings: Settings, opts: AppOptions): FastifyServerOptions['logger'] {
   if (!opts.logger && !opts.logStream) return false;
   return {
     level: settings.logLevel,
     ...(opts.logStream ? { stream: opts.logStream } : {}),
-    serializers: {
-      req: (req: FastifyRequest) => ({ method: req.method, url: loggedPath(req.url), ip: req.ip }),
-    },
+    serializers: { req: loggedRequest },
   };
-}
-
-/** One line per request, written when it is answered, in place of Fastify's two. */
-class OneLinePerRequest extends LogController {
-  override incomingRequest(): void {}
-
-  override routeNotFound(): void {}
-
-  override requestCompleted(
-    error: Error | null | undefined,
-    request: FastifyRequest,
-    reply: FastifyReply,
-  ): void {
-    const entry = { req: request, res: reply, responseTime: Math.round(reply.elapsedTime) };
-    if (error && clientLeft(reply)) reply.log.info(entry, 'client left during the answer');
-    else if (error) reply.log.error({ ...entry, err: error }, 'request errored');
-    else reply.log.info(entry, 'request completed');
-  }
 }
 
 // Content-hashed names, within the build: the bundle, and assets named with a 32-digit hash.
@@ -130,12 +99,7 @@ function joinedVary(values: unknown[]): string {
 const joinedVaryOf = new Map<string, string>();
 const JOINED_VARY_KEPT = 64;
 
-function varyOnEncoding(
-  _req: FastifyRequest,
-  reply: FastifyReply,
-  payload: unknown,
-  done: (err: null, payload: unknown) => void,
-): void {
+function varyOnEncoding(reply: FastifyReply): void {
   const own = reply.getHeader('vary');
   const raw = reply.raw.getHeader('vary');
   if (raw !== undefined) reply.raw.removeHeader('vary');
@@ -154,7 +118,6 @@ function varyOnEncoding(
     value = joinedVary([own, raw]);
   }
   void reply.header('Vary', value);
-  done(null, payload);
 }
 
 /** Suffixes of the compressed copies the build writes beside each text file. */
@@ -214,9 +177,10 @@ export async function buildApp(opts: AppOptions): Promise<FastifyInstance> {
   const { settings } = opts;
   const headers = responseHeaders(settings);
   const connections = new Connections();
+  const requestLog = new OneLinePerRequest();
   const app = Fastify({
     logger: loggerOptions(settings, opts),
-    logController: new OneLinePerRequest(),
+    logController: requestLog,
     genReqId: () => randomUUID(),
     bodyLimit: 64 * 1024,
     routerOptions: { ignoreDuplicateSlashes: true },
@@ -235,6 +199,8 @@ export async function buildApp(opts: AppOptions): Promise<FastifyInstance> {
     ...(settings.tls ? { serverFactory: httpsFactory(settings) } : {}),
   });
 
+  // The stream pino writes to, when the service gives it one (it always does when serving).
+  if (opts.logStream) requestLog.writeTo(opts.logStream);
   connections.watch(app.server, settings.tls !== null, settings.connectionTimeoutMs);
   answerUnhandled(app.server, headers, app.log);
   // A client that leaves before its answer gets a line too (no plan or code: the path alone).
@@ -252,13 +218,13 @@ export async function buildApp(opts: AppOptions): Promise<FastifyInstance> {
     closing = true;
     if (app.server.listening) await connections.drain(app.server, settings.shutdownGraceMs);
   });
-  // Synchronous: an async hook costs every answer a promise and a turn of the event loop.
+  // One synchronous hook for what every answer needs before it goes: an async hook costs every
+  // answer a promise and a turn of the event loop.
   app.addHook('onSend', (_req, reply, payload, done) => {
     if (closing) void reply.header('Connection', 'close');
+    varyOnEncoding(reply);
     done(null, payload);
   });
-
-  app.addHook('onSend', varyOnEncoding);
   await app.register(securityPlugin, { settings, headers });
   // Answers of 1 KB and more, for clients that accept it. Files the build compressed already go
   // as they are, and PDFs (compressed inside) are not a compressible type.

@@ -181,6 +181,56 @@ describe('CORS', () => {
   });
 });
 
+describe('CORS preflights and Vary', () => {
+  it('answers a preflight in full, for an allowed origin or not, on any address', async (t) => {
+    const app = await build(t, { CORS_ORIGINS: 'https://a.example.kz' });
+    const cases: [string, string, string | undefined][] = [
+      ['/api/return', 'https://a.example.kz', 'https://a.example.kz'],
+      ['/api/subsidy?cows=1', 'https://evil.example', undefined],
+      ['/nowhere', 'https://a.example.kz', 'https://a.example.kz'],
+      // Origins are compared exactly, as the browser sends them.
+      ['/api/return', 'HTTPS://A.EXAMPLE.KZ', undefined],
+    ];
+    for (const [url, origin, allowed] of cases) {
+      const res = await app.inject({
+        method: 'OPTIONS',
+        url,
+        headers: { origin, 'access-control-request-method': 'POST' },
+      });
+      assert.equal(res.statusCode, 204, url);
+      assert.equal(res.body, '');
+      assert.equal(res.headers['access-control-allow-origin'], allowed, `${url} from ${origin}`);
+      assert.equal(res.headers['access-control-allow-methods'], 'GET, HEAD, POST');
+      assert.equal(res.headers['access-control-allow-headers'], 'Content-Type');
+      assert.equal(res.headers['access-control-max-age'], '600');
+      assert.equal(res.headers['content-length'], '0');
+      assert.equal(res.headers.vary, 'Origin, accept-encoding');
+      assert.equal(res.headers['x-content-type-options'], 'nosniff');
+    }
+  });
+
+  it('names in Vary what each answer depends on, each once and in order', async (t) => {
+    const app = await build(t, { RATE_LIMIT_RETURN: '0' });
+    const cases: [string, string, Record<string, string>, string][] = [
+      ['GET', '/api/subsidy?cows=1', {}, 'Origin, Accept-Language, accept-encoding'],
+      [
+        'GET',
+        '/api/subsidy?cows=x',
+        { 'accept-language': 'kk' },
+        'Origin, Accept-Language, accept-encoding',
+      ],
+      ['GET', '/health', { origin: 'http://localhost:8080' }, 'Origin, accept-encoding'],
+      ['GET', '/api/nothing', { 'accept-encoding': 'br' }, 'Origin, accept-encoding'],
+      // Refused before the origin is looked at: the answer depends on nothing else.
+      ['OPTIONS', '/api/return', {}, 'accept-encoding'],
+    ];
+    for (const [method, url, headers, vary] of cases) {
+      const res = await app.inject({ method: method as 'GET' | 'OPTIONS', url, headers });
+      assert.equal(res.headers.vary, vary, `${method} ${url}`);
+    }
+  });
+});
+
 describe('logs', () => {
   it('writes one structured line per request, without queries or bodies', async (t) => {
     const lines: string[] = [];

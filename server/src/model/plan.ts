@@ -64,14 +64,15 @@ export function readWhole(
   t: TFunction = RUSSIAN,
 ): ReadResult<number> {
   const max = VALUE_BOUNDS[kind].max;
-  const allowed = t(`refusal.allowed.${kind}`);
+  // Worded only for a refusal: most values are read without one.
+  const allowed = () => t(`refusal.allowed.${kind}`);
   if (raw === undefined || raw === null) {
-    return { ok: false, message: t('refusal.empty', { label, allowed }) };
+    return { ok: false, message: t('refusal.empty', { label, allowed: allowed() }) };
   }
   let value: number;
   if (typeof raw === 'number') {
     if (!Number.isInteger(raw) || raw < 0) {
-      return { ok: false, message: t('refusal.outOfRange', { label, allowed }) };
+      return { ok: false, message: t('refusal.outOfRange', { label, allowed: allowed() }) };
     }
     value = raw;
   } else if (typeof raw === 'string') {
@@ -92,10 +93,10 @@ export function readWhole(
       return { ok: false, message: t('refusal.tooManyDigits', { label, max: MAX_DIGITS }) };
     }
   } else {
-    return { ok: false, message: t('refusal.notNumber', { label, allowed }) };
+    return { ok: false, message: t('refusal.notNumber', { label, allowed: allowed() }) };
   }
   if (value > max) {
-    return { ok: false, message: t('refusal.outOfRange', { label, allowed }) };
+    return { ok: false, message: t('refusal.outOfRange', { label, allowed: allowed() }) };
   }
   return { ok: true, value };
 }

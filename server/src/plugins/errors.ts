@@ -23,9 +23,23 @@ export interface ErrorBody {
 /** A refusal's sentence in the catalogue, by its key under `refusal`. */
 export type RefusalKey = Exclude<keyof typeof ru.refusal, 'allowed'>;
 
+// Browsers send one of a few Accept-Language values, the same on every request: each is read
+// once. The values come from clients, so the memory is bounded, starting again when full.
+const languageOf = new Map<string, Lang>();
+const LANGUAGES_KEPT = 256;
+
 /** The language a request asks for in its Accept-Language header; Russian by default. */
 export function requestLanguage(req: FastifyRequest): Lang {
-  return pickLanguage(req.headers['accept-language']);
+  const header = req.headers['accept-language'];
+  if (header === undefined) return DEFAULT_LANG;
+  if (typeof header !== 'string') return pickLanguage(header);
+  let lang = languageOf.get(header);
+  if (lang === undefined) {
+    lang = pickLanguage(header);
+    if (languageOf.size >= LANGUAGES_KEPT) languageOf.clear();
+    languageOf.set(header, lang);
+  }
+  return lang;
 }
 
 /** The translator for the language a request asks for. */

@@ -1,7 +1,6 @@
 import fp from 'fastify-plugin';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import helmet, { type HelmetOptions } from 'helmet';
-import cors from '@fastify/cors';
 import rateLimit from '@fastify/rate-limit';
 import type { FastifyInstance, onRequestAsyncHookHandler, RouteOptions } from 'fastify';
 import { REPORT_PDF_PATH, RESULT_PATH } from '@tarvelin/protocol/server';
@@ -79,15 +78,26 @@ export function responseHeaders(settings: Settings): [string, string][] {
   });
 }
 
+/** What a preflight from an allowed page is told: the API's methods and its one request header. */
+const PREFLIGHT_HEADERS: [string, string][] = [
+  ['Access-Control-Allow-Methods', 'GET, HEAD, POST'],
+  ['Access-Control-Allow-Headers', 'Content-Type'],
+  ['Access-Control-Max-Age', '600'],
+];
+
 // Security headers, CORS and rate limits, applied to every route.
 async function security(
   app: FastifyInstance,
   opts: { settings: Settings; headers: [string, string][] },
 ): Promise<void> {
   const { settings, headers } = opts;
+  // Pages of these origins alone may read the API's answers; any other origin is not told.
+  const allowedOrigins = new Set(settings.corsOrigins);
 
-  // On the raw response, so that answers the framework writes itself (errors, 404) carry them too.
+  // One hook for what every request needs before its route, CORS included: for one fixed list of
+  // origins that is a look-up, where the plugin copied its options for every request.
   app.addHook('onRequest', (req, reply, done) => {
+    // On the raw response, so that answers the framework writes itself (errors, 404) carry them.
     const raw = reply.raw;
     for (const [name, value] of headers) raw.setHeader(name, value);
     // HTTP/1.1 requires the Host header.
@@ -95,22 +105,29 @@ async function security(
       done(httpError(400, 'bad_request', 'noHost'));
       return;
     }
-    // What the CORS plugin would refuse in plain English text.
-    if (
-      req.method === 'OPTIONS' &&
-      (!req.headers.origin || !req.headers['access-control-request-method'])
-    ) {
+    const origin = req.headers.origin;
+    const preflight = req.method === 'OPTIONS';
+    // OPTIONS is only ever a CORS preflight here; anything else is refused in plain words.
+    if (preflight && (!origin || !req.headers['access-control-request-method'])) {
       done(httpError(400, 'invalid_preflight', 'preflight'));
+      return;
+    }
+    // Whether the answer may be read depends on the page's origin.
+    void reply.header('Vary', 'Origin');
+    if (origin !== undefined && allowedOrigins.has(origin)) {
+      void reply.header('Access-Control-Allow-Origin', origin);
+    }
+    if (preflight) {
+      // Answered here whatever the origin: one that is not allowed finds no Allow-Origin.
+      for (const [name, value] of PREFLIGHT_HEADERS) void reply.header(name, value);
+      void reply.code(204).header('Content-Length', '0').send();
       return;
     }
     done();
   });
-
-  await app.register(cors, {
-    origin: settings.corsOrigins,
-    methods: ['GET', 'HEAD', 'POST'],
-    allowedHeaders: ['Content-Type'],
-    maxAge: 600,
+  // Gives OPTIONS a route, so that preflights reach the hook above rather than the 404 handler.
+  app.options('*', (_req, reply) => {
+    reply.callNotFound();
   });
 
   await app.register(rateLimit, {

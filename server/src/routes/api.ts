@@ -9,6 +9,7 @@ import {
   SUBSIDY_PATH,
   translator,
   type CalculationReport,
+  type Lang,
   type SubsidyCountName,
 } from '@tarvelin/protocol/server';
 import {
@@ -44,6 +45,22 @@ const WARM_ROUNDS = 64;
 // Read once here rather than through the index's getters at every request.
 const COUNTS = SUBSIDY_COUNTS;
 const FEMALES = SUBSIDISED_FEMALES;
+
+const labelsOf = new Map<Lang, Record<SubsidyCountName, string>>();
+
+/** How refusals name the subsidy's counts, worded once per language. */
+function countLabels(lang: Lang): Record<SubsidyCountName, string> {
+  let labels = labelsOf.get(lang);
+  if (labels === undefined) {
+    const t = translator(lang);
+    labels = Object.fromEntries(COUNTS.map((name) => [name, memberLabel(name, t)])) as Record<
+      SubsidyCountName,
+      string
+    >;
+    labelsOf.set(lang, labels);
+  }
+  return labels;
+}
 
 /** The answer's shape; its bytes are written by Fastify's serializer for it, and sent as they are. */
 const ReportAnswerSchema = Type.Unsafe<CalculationReport | Buffer>(CalculationReportSchema);
@@ -114,6 +131,7 @@ export const apiRoutes: FastifyPluginAsyncTypebox<{
     async (req, reply) => {
       const lang = requestLanguage(req);
       const t = translator(lang);
+      const labels = countLabels(lang);
       const counts: Record<SubsidyCountName, number> = {
         cows: 0,
         bulls: 0,
@@ -123,10 +141,10 @@ export const apiRoutes: FastifyPluginAsyncTypebox<{
       for (const name of COUNTS) {
         const raw = req.query[name];
         if (Array.isArray(raw)) {
-          return refuse(reply, t('refusal.repeated', { name, label: memberLabel(name, t) }), name);
+          return refuse(reply, t('refusal.repeated', { name, label: labels[name] }), name);
         }
         // An absent parameter is a count the user did not give: 0, like an empty one.
-        const read = readWhole(raw ?? '', 'count', memberLabel(name, t), t);
+        const read = readWhole(raw ?? '', 'count', labels[name], t);
         if (!read.ok) return refuse(reply, read.message, name);
         counts[name] = read.value;
       }
