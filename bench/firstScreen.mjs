@@ -46,10 +46,10 @@ export async function firstScreen(browser, appUrl, baselineUrl) {
       ratio,
       met: ratio <= 1.15,
       toMeet:
-        'less of the app evaluated before the first screen (the result, plans, instruction and ' +
-        'about screens come as chunks of their own already, and the texts only the server ' +
-        'writes are not in the app): the second language fetched when it is chosen, then the ' +
-        'kept plans\' figures (savedPlans, moreModel, chartModel) loaded after "Начать" is shown',
+        "less of the app's own work before the first screen: the start already evaluates a " +
+        'module only where it is first used (as the libraries-only build does), fetches the ' +
+        'Kazakh texts only for Kazakh readers and reads the kept plans after the first screen; ' +
+        "what is left is the app's providers, the drawer's content and the start screen itself",
     },
   ];
 }

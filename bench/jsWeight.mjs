@@ -19,10 +19,13 @@ export function jsWeightRow(appDist, baselineDist) {
       ratio: extra / LIMIT_KB,
       met: extra <= LIMIT_KB,
       toMeet:
-        'about half of what the app adds gone: its texts are some 18 KB of it (9 KB a language, ' +
-        "so the second language fetched when it is chosen spares 9 KB), the result screen's " +
-        "chunk 25 KB, and the rest the start bundle's own code (the wizard, its models and the " +
-        "protocol's checks), which would have to be split further or made smaller",
+        'about half of what the app adds gone. Of it, the start bundle carries some 78 KB: ' +
+        'i18next and react-i18next about 28 KB (libraries the libraries-only build leaves out; ' +
+        "a small translator of the app's own over the same catalogues would spare most of it), " +
+        "the Russian texts 11 KB, the app's and the protocol's code about 40 KB (the wizard, its " +
+        "models, the protocol's checks); the chunks some 47 KB: the result screen 25 KB, the " +
+        'Kazakh texts 11 KB (fetched only by whoever reads Kazakh), the kept plans, comparison, ' +
+        'instruction and about screens 11 KB',
     },
   ];
 }

@@ -11,6 +11,9 @@ import type { Entries } from './wizard';
 import { fill, requestResult, typeInto } from './wizard';
 
 const suite = new Suite();
+// The web build's Kazakh texts, a file of their own fetched when Kazakh is asked for.
+const KAZAKH_TEXTS = '**/_expo/static/js/web/kk-*.js';
+const CHECK_CONNECTION = 'Проверьте подключение к интернету и повторите попытку.';
 const opened: AppPage[] = [];
 
 after(() => {
@@ -66,6 +69,47 @@ describe('Kazakh at 320 px', () => {
     await page.getByRole('button', { name: 'Меню' }).click();
     await page.getByRole('radio', { name: kk.language.kk }).click();
     await page.getByRole('button', { name: kk.drawer.main, exact: true }).waitFor();
+  });
+
+  it('Kazakh texts that do not arrive: the connection message, then "Повторить" opens in Kazakh', async () => {
+    const app = await kazakhPhone(suite.browser, suite.server, undefined, async (page) => {
+      await page.route(KAZAKH_TEXTS, (route) => route.abort('internetdisconnected'));
+    });
+    opened.push(app);
+    const { page } = app;
+    await page.getByText(CHECK_CONNECTION).waitFor();
+    // Nothing of the app is drawn in Russian meanwhile.
+    assert.equal(await page.getByRole('button', { name: 'Начать' }).count(), 0);
+    await page.unroute(KAZAKH_TEXTS);
+    await page.getByRole('button', { name: 'Повторить' }).click();
+    await page.getByRole('button', { name: kk.start.begin }).waitFor();
+    await allKazakh(page, 'the start screen after the retry');
+  });
+
+  it('a switch to Kazakh whose texts do not arrive keeps Russian and offers to try again', async () => {
+    const app = await kazakhPhone(suite.browser, suite.server, undefined, async (page) => {
+      // Russian chosen on an earlier visit; a later choice is kept over it.
+      await page.addInitScript(() => {
+        if (!localStorage.getItem('tarvelin.language'))
+          localStorage.setItem('tarvelin.language', 'ru');
+      });
+      await page.route(KAZAKH_TEXTS, (route) => route.abort('internetdisconnected'));
+    });
+    opened.push(app);
+    const { page } = app;
+    await page.getByRole('button', { name: 'Меню' }).click();
+    await page.getByRole('radio', { name: kk.language.kk }).click();
+    const box = page.getByRole('alertdialog');
+    await box.getByText(CHECK_CONNECTION).waitFor();
+    assert.equal(
+      await page.getByRole('radio', { name: kk.language.ru }).getAttribute('aria-checked'),
+      'true',
+    );
+    await page.unroute(KAZAKH_TEXTS);
+    await box.getByRole('button', { name: 'Повторить' }).click();
+    await page.getByRole('button', { name: kk.drawer.main, exact: true }).waitFor();
+    await page.reload();
+    await page.getByRole('button', { name: kk.start.begin }).waitFor();
   });
 
   it('the kind choice and its rule speak Kazakh', async () => {

@@ -9,12 +9,15 @@ export async function kazakhPhone(
   browser: Browser,
   server: TestServer,
   viewport = { width: 320, height: 640 },
+  /** Runs before the app is opened: a route to fail, a choice kept from an earlier visit. */
+  prepare?: (page: Page) => Promise<void>,
 ): Promise<AppPage> {
   const context = await browser.newContext({ viewport, locale: 'kk-KZ' });
   const page = await context.newPage();
   page.setDefaultTimeout(10_000);
   const pageErrors: Error[] = [];
   page.on('pageerror', (err) => pageErrors.push(err));
+  await prepare?.(page);
   await page.goto(server.url('/'));
   return { context, page, pageErrors };
 }

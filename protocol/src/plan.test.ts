@@ -1,6 +1,7 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
-import { PLAN_MEMBERS, ANIMAL_KINDS, STEP_FIELDS, kk, ru } from './index';
+import { PLAN_MEMBERS, ANIMAL_KINDS, STEP_FIELDS, ru } from './index';
+import { kk } from './i18n/kk';
 
 test('39 members, each once, heifers_lt_1 sixth, flags last', () => {
   const names = PLAN_MEMBERS.map((m) => m.member);

@@ -1,4 +1,4 @@
-import React, { useEffect, useMemo, useState } from 'react';
+import React, { useCallback, useEffect, useMemo, useState } from 'react';
 import type { DocumentTitleOptions, Theme } from '@react-navigation/native';
 import { DefaultTheme, NavigationContainer } from '@react-navigation/native';
 import { StatusBar } from 'expo-status-bar';
@@ -20,10 +20,12 @@ import { WEB_FONT_FAMILY, colors } from '../ui/theme';
 import type { KeptPlan } from '../wizard/keptPlan';
 import { planSignature, readKeptPlan } from '../wizard/keptPlan';
 import { KeptPlanProvider } from '../wizard/KeptPlanProvider';
-import { applyLanguage } from '../i18n';
+import type { Lang } from '@tarvelin/protocol';
+import { switchLanguage } from '../i18n';
 import { deviceLanguage } from './deviceLanguage';
 import { linking } from './linking';
 import { RootDrawer } from './RootDrawer';
+import { ScreenLoadFailure } from './ScreenLoadFailure';
 import { preloadScreens } from './screens';
 
 // Dark cards and background, so that no white flashes between screens.
@@ -55,29 +57,42 @@ const WIDE_WIDTH = Platform.OS === 'web' ? wideColumnWidth(Dimensions.get('windo
 // Browser addresses on the web only; phones keep their navigation as it was.
 const webLinking = Platform.OS === 'web' ? linking : undefined;
 
+/** What the first screen opens with. */
+interface Start {
+  plan: KeptPlan | null;
+  results: LastResultStore;
+}
+
 export function App() {
   // The kept plan is read before the first screen, which may offer it or open it.
   // So is the last result, which a reload of its address shows again while the plan is its own,
-  // and the language: the one chosen earlier, else the device's.
-  const [kept, setKept] = useState<{ plan: KeptPlan | null; results: LastResultStore } | null>(
-    null,
-  );
+  // and the language: the one chosen earlier, else the device's. Its texts are in before the
+  // first screen is drawn, so that it never shows in another language first.
+  const [kept, setKept] = useState<Start | null>(null);
+  // The start whose language's texts did not arrive, until they are asked for again.
+  const [stalled, setStalled] = useState<{ start: Start; lang: Lang } | null>(null);
   const { t } = useTranslation();
+  const begin = useCallback((start: Start, lang: Lang) => {
+    setStalled(null);
+    switchLanguage(lang).then(
+      () => setKept(start),
+      () => setStalled({ start, lang }),
+    );
+  }, []);
   useEffect(() => {
     let live = true;
     void Promise.all([loadStoredPlan(), loadLastResult(), loadStoredLanguage()]).then(
       ([raw, result, lang]) => {
         if (!live) return;
-        applyLanguage(lang ?? deviceLanguage());
         const plan = readKeptPlan(raw);
         const results = createLastResultStore(result, plan && planSignature(plan));
-        setKept({ plan, results });
+        begin({ plan, results }, lang ?? deviceLanguage());
       },
     );
     return () => {
       live = false;
     };
-  }, []);
+  }, [begin]);
   // Once the first screen is up, the later screens' code comes in, ahead of the user's first tap.
   const started = kept !== null;
   useEffect(() => {
@@ -115,6 +130,7 @@ export function App() {
               </SavedPlansProvider>
             </KeptPlanProvider>
           )}
+          {stalled && <ScreenLoadFailure onRetry={() => begin(stalled.start, stalled.lang)} />}
           <MessageBoxHost />
         </PhoneFrame>
         <StatusBar style="light" />

@@ -8,13 +8,27 @@ import type { Lang } from '@tarvelin/protocol';
 import { storeLanguage } from '../service/languageStorage';
 import { Logo } from '../ui/Logo';
 import { useInert } from '../ui/useInert';
-import { applyLanguage, currentLanguage } from '../i18n';
+import { showMessage } from '../ui/messageBox';
+import { currentLanguage, i18n, switchLanguage } from '../i18n';
 import { LanguageChoice } from './LanguageChoice';
 
-/** Kept on the device at once: the next start opens in the language chosen now. */
+/**
+ * Kept on the device once the app speaks it: the next start opens in the language chosen now.
+ * A language whose texts do not arrive (a browser offline) leaves the app as it was, and says so.
+ */
 function chooseLanguage(lang: Lang): void {
-  applyLanguage(lang);
-  storeLanguage(lang);
+  switchLanguage(lang).then(
+    (switched) => {
+      if (switched) storeLanguage(lang);
+    },
+    () => {
+      const t = i18n.t.bind(i18n);
+      showMessage(t('language.heading'), t('wizard.checkConnection'), [
+        { text: t('wizard.retry'), onPress: () => chooseLanguage(lang) },
+        { text: t('nav.close') },
+      ]);
+    },
+  );
 }
 
 /**

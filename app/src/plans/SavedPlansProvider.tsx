@@ -1,4 +1,11 @@
-import React, { createContext, useContext, useMemo, useRef, useSyncExternalStore } from 'react';
+import React, {
+  createContext,
+  useContext,
+  useEffect,
+  useMemo,
+  useRef,
+  useSyncExternalStore,
+} from 'react';
 import type { ReactNode } from 'react';
 import type { Kept, SavedPlan, ShownResult } from './savedPlans';
 import { deletePlan, duplicatePlan, keepResult, renamePlan } from './savedPlans';
@@ -20,6 +27,8 @@ export interface SavedPlansStore extends SavedPlansActions {
 }
 
 interface Store extends SavedPlansActions {
+  /** Reads the list from the device, once. */
+  read(): void;
   subscribe(listener: () => void): () => void;
   snapshot(): SavedPlan[] | null;
 }
@@ -30,7 +39,8 @@ export const newPlanId = (): string =>
 
 /**
  * The list, read once and then changed one change after the other, each written to the device.
- * Only the screens that show the list are drawn again when it changes.
+ * Only the screens that show the list are drawn again when it changes. It is read when first
+ * asked for (the provider asks once the first screen is drawn, which needs none of it).
  */
 function createStore(load: () => Promise<SavedPlan[]>): Store {
   let list: SavedPlan[] | null = null;
@@ -39,15 +49,17 @@ function createStore(load: () => Promise<SavedPlan[]>): Store {
     list = next;
     listeners.forEach((listener) => listener());
   };
-  let queue: Promise<SavedPlan[]> = load().then((read) => {
-    publish(read);
-    return read;
-  });
+  let queue: Promise<SavedPlan[]> | null = null;
+  const listed = () =>
+    (queue ??= load().then((found) => {
+      publish(found);
+      return found;
+    }));
 
   /** Runs `change` on the list as it stands; a new list is published and written. */
   const apply = <T,>(change: (list: SavedPlan[]) => { list: SavedPlan[] | null; answer: T }) => {
     let answer!: T;
-    queue = queue.then((current) => {
+    queue = listed().then((current) => {
       const made = change(current);
       answer = made.answer;
       if (!made.list) return current;
@@ -59,7 +71,9 @@ function createStore(load: () => Promise<SavedPlan[]>): Store {
   };
 
   return {
+    read: () => void listed(),
     subscribe(listener) {
+      void listed();
       listeners.add(listener);
       return () => listeners.delete(listener);
     },
@@ -90,6 +104,8 @@ const SavedPlansContext = createContext<Store>(NOTHING_KEPT);
 export function SavedPlansProvider({ children }: { children: ReactNode }) {
   const store = useRef<Store | null>(null);
   store.current ??= createStore(loadSavedPlans);
+  const { read } = store.current;
+  useEffect(read, [read]);
   return <SavedPlansContext.Provider value={store.current}>{children}</SavedPlansContext.Provider>;
 }
 

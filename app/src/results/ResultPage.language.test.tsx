@@ -1,5 +1,5 @@
 import { act } from 'react';
-import { kk } from '@tarvelin/protocol';
+import { kk } from '@tarvelin/protocol/kk';
 import { applyLanguage } from '../i18n';
 import { renderApp, screen } from '../test/test-utils';
 import { fullReportFixture } from './reportFixture';

@@ -1,4 +1,5 @@
-import { kk, ru } from '@tarvelin/protocol';
+import { ru } from '@tarvelin/protocol';
+import { kk } from '@tarvelin/protocol/kk';
 
 const INSTRUCTION_PARAGRAPHS = ru.instruction.paragraphs;
 

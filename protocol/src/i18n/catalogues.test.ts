@@ -1,6 +1,7 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
-import { CATALOGUES as APP_CATALOGUES, pickLanguage, textOf, yearForms } from './index';
+import { pickLanguage, ru as ruApp, textOf, yearForms } from './index';
+import { kk as kkApp } from './kk';
 import { CATALOGUES, kkServer, ruServer, translator } from './server';
 import { declension } from '../plural';
 
@@ -82,8 +83,8 @@ test('both catalogues have the same keys', () => {
 
 test('a text belongs to the app or to the server alone, never to both', () => {
   for (const [app, server] of [
-    [APP_CATALOGUES.ru, ruServer],
-    [APP_CATALOGUES.kk, kkServer],
+    [ruApp, ruServer],
+    [kkApp, kkServer],
   ] as const) {
     const serverKeys = leaves(server);
     const both = [...leaves(app).keys()].filter((key) => serverKeys.has(key));

@@ -1,19 +1,18 @@
-// The texts the app shows in every language, and one way to read them. The server adds the texts
-// only it writes through ./server.
-import type { InitOptions, TFunction } from 'i18next';
+// The texts the app shows, and one way to read them. Russian comes with this entry; each other
+// language is an entry of its own (`@tarvelin/protocol/kk`), so that a web build fetches it only
+// for whoever reads it. The server adds the texts only it writes through ./server.
+import type { InitOptions, Resource, TFunction } from 'i18next';
 import type { PluralForms } from '../plural';
-import { kk } from './kk';
+import type { Catalogue } from './catalogue';
 import { ru } from './ru';
 
 export type { Catalogue, ServerCatalogue } from './catalogue';
 export type { TFunction };
-export { ru, kk };
+export { ru };
 
 export const LANGUAGES = ['ru', 'kk'] as const;
 export type Lang = (typeof LANGUAGES)[number];
 export const DEFAULT_LANG: Lang = 'ru';
-
-export const CATALOGUES = { ru, kk } as const;
 
 /**
  * Texts a program reads beyond the app's: none in the app, so a key only the server has does not
@@ -61,14 +60,19 @@ export function pickLanguage(header: string | string[] | undefined): Lang {
   return best?.lang ?? DEFAULT_LANG;
 }
 
-/** Options the app's i18next instance starts with: both languages, loaded at once. */
-export function i18nOptions(lng: Lang): InitOptions {
+/** The languages' texts an i18next instance holds; Russian always, as the fallback. */
+export type CatalogueSet = { readonly ru: Catalogue } & Partial<Record<Lang, Catalogue>>;
+
+/** An i18next instance's options, holding the texts of the languages given. */
+export function i18nOptions(lng: Lang, catalogues: CatalogueSet): InitOptions {
+  const resources: Resource = {};
+  for (const [lang, texts] of Object.entries(catalogues)) resources[lang] = { translation: texts };
   return {
     lng,
     // A text missing in a language (the types forbid it) shows in Russian, never as its key.
     fallbackLng: DEFAULT_LANG,
     supportedLngs: [...LANGUAGES],
-    resources: { ru: { translation: ru }, kk: { translation: kk } },
+    resources,
     initAsync: false,
     // Texts go to React, JSON and PDF, never into HTML unescaped.
     interpolation: { escapeValue: false },

@@ -1,7 +1,8 @@
 // Every text in every language, the app's and those only the server writes, and the server's
 // translators over them. Only the server imports this: the app's bundle leaves these texts out.
 import i18next, { type TFunction } from 'i18next';
-import { i18nOptions, kk as kkApp, ru as ruApp, type Lang } from './index';
+import { i18nOptions, ru as ruApp, type Lang } from './index';
+import { kk as kkApp } from './kk';
 import { kkServer } from './kkServer';
 import { ruServer } from './ruServer';
 
@@ -44,10 +45,7 @@ export function translator(lang: Lang): TFunction {
   let t = fixed.get(lang);
   if (!t) {
     const instance = i18next.createInstance();
-    void instance.init({
-      ...i18nOptions(lang),
-      resources: { ru: { translation: ru }, kk: { translation: kk } },
-    });
+    void instance.init(i18nOptions(lang, CATALOGUES));
     t = remembering(instance.getFixedT(lang));
     fixed.set(lang, t);
   }
