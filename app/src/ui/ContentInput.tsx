@@ -1,4 +1,4 @@
-import React, { useCallback, useState } from 'react';
+import React, { useCallback, useMemo, useState } from 'react';
 import type { Ref } from 'react';
 import type { StyleProp, TextStyle, ViewStyle } from 'react-native';
 import { Platform, StyleSheet, Text, TextInput, View } from 'react-native';
@@ -74,12 +74,23 @@ export function ContentInput({
     },
     [inputRef, observe],
   );
+  // The caption and the unit stay the same elements from key to key: a keystroke draws the field.
+  const caption = useMemo(
+    () => (
+      <View style={headerStyle ?? styles.header}>
+        <Text style={styles.title}>{title}</Text>
+      </View>
+    ),
+    [headerStyle, title],
+  );
+  const unit = useMemo(
+    () => (type !== '' ? <Text style={[typeTxtStyle, styles.unit]}>{type}</Text> : null),
+    [type, typeTxtStyle],
+  );
   return (
     <View style={styles.block}>
       <View style={styles.row}>
-        <View style={headerStyle ?? styles.header}>
-          <Text style={styles.title}>{title}</Text>
-        </View>
+        {caption}
         <View style={[containerStyle, focused && formStyles.valueBoxFocused]}>
           {subsidies ? (
             // Read as it shows, after its caption, unless a name is given.
@@ -110,7 +121,7 @@ export function ContentInput({
               accessibilityLabel={label}
             />
           )}
-          {type !== '' && <Text style={[typeTxtStyle, styles.unit]}>{type}</Text>}
+          {unit}
         </View>
       </View>
       {note !== undefined && (

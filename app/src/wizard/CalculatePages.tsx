@@ -24,11 +24,12 @@ import { FourthPage, FOURTH_PAGE_FIELDS } from './FourthPage';
 import type { FieldEdge, HandleInput } from './handlers';
 import { keptPlanOf, kindsOfPlan, planSignature, wizardFromPlan } from './keptPlan';
 import { useKeptPlan } from './KeptPlanProvider';
-import { WizardLoader, WizardTabBar } from './memoWidgets';
+import { WizardLoader } from './memoWidgets';
 import { rulesDocumentAddress, type RulesDocumentName } from './rulesDocuments';
 import { SecondPage, SECOND_PAGE_FIELDS } from './SecondPage';
 import type { InputKey, ShowKey, WizardState } from './state';
 import { isShowKey, openUpTo, resultReady } from './state';
+import { StepsBar } from './StepsBar';
 import type { StepsNavigation } from './StepShown';
 import { StepPage, StepPageContext } from './StepPage';
 import { StepShown } from './StepShown';
@@ -37,7 +38,12 @@ import { STEP_ROUTES, stepOfRoute } from './stepRoutes';
 import { StepStrip, stripOffset } from './StepStrip';
 import { ThirdPage, THIRD_PAGE_FIELDS } from './ThirdPage';
 import { ViewerLayer } from './ViewerLayer';
-import { createWizardValues, useStoreValue, WizardValuesContext } from './wizardValues';
+import {
+  createWizardValues,
+  useStoreSelection,
+  useStoreValue,
+  WizardValuesContext,
+} from './wizardValues';
 
 const NO_KINDS: readonly AnimalKind[] = [];
 
@@ -46,6 +52,11 @@ const Steps = createStepsNavigator<WizardStepsParamList>();
 // Where the wizard takes the user to mend a field the server refused.
 const stepOfField = (key: InputKey): number =>
   PLAN_MEMBERS.find((member) => member.field === key)?.step ?? 1;
+
+// What the step strip shows: the steps that open by their names, and whether the result does.
+const stripOpenUpToOf = (state: WizardState): number => Math.min(state.reached, openUpTo(state));
+const stripResultOf = (state: WizardState): boolean =>
+  resultReady(state) && state.activePage < STEP_COUNT;
 
 function pick<K extends keyof WizardState>(state: WizardState, keys: readonly K[]) {
   const picked = {} as Pick<WizardState, K>;
@@ -78,9 +89,8 @@ export function CalculatePages({ navigation, route }: MainStackScreenProps<'Calc
   const [store] = useState(() => createWizardValues(opening));
   const { dispatch } = store;
   const activePage = useStoreValue(store, 'activePage');
-  const reached = useStoreValue(store, 'reached');
-  const firstPageFill = useStoreValue(store, 'firstPageFill');
-  const secondPageFill = useStoreValue(store, 'secondPageFill');
+  const stripOpenUpTo = useStoreSelection(store, stripOpenUpToOf);
+  const stripResult = useStoreSelection(store, stripResultOf);
   const isLoading = useStoreValue(store, 'isLoading');
   const modalVisible = useStoreValue(store, 'modalVisible');
   const pdf = useStoreValue(store, 'pdf');
@@ -388,16 +398,14 @@ export function CalculatePages({ navigation, route }: MainStackScreenProps<'Calc
   );
 
   if (nothingToShow) return null;
-  const nextDisabled = !firstPageFill || (activePage === 2 && !secondPageFill);
-  const fills = { firstPageFill, secondPageFill, reached };
 
   return (
     <View style={[styles.screen, { paddingTop: insets.top }]}>
       <CalcHeader activePage={activePage} />
       <StepStrip
         activePage={activePage}
-        openUpTo={Math.min(reached, openUpTo(fills))}
-        resultReady={resultReady(fills) && activePage < STEP_COUNT}
+        openUpTo={stripOpenUpTo}
+        resultReady={stripResult}
         onOpenStep={openNamedStep}
         onResult={getResult}
         scrollRef={strip}
@@ -409,9 +417,9 @@ export function CalculatePages({ navigation, route }: MainStackScreenProps<'Calc
           </WizardValuesContext.Provider>
         </FieldRefsContext.Provider>
       </View>
-      <WizardTabBar
+      <StepsBar
+        store={store}
         navigation={navigation}
-        nextBtnDisabled={nextDisabled}
         onPressPrev={decrementStep}
         onPressNext={incrementStep}
       />

@@ -42,12 +42,21 @@ export const WizardValuesContext = createContext<WizardValues | null>(null);
 const noSubscription = () => () => undefined;
 const nothing = () => undefined;
 
+/**
+ * What `select` makes of the state, read by the component that holds the store itself. The
+ * selection must be a plain value (or the same object while unchanged): the reader is drawn
+ * again only when it changes.
+ */
+export function useStoreSelection<T>(values: WizardValues, select: (state: WizardState) => T): T {
+  return useSyncExternalStore(values.subscribe, () => select(values.current()));
+}
+
 /** One value of `values`, read by the component that holds the store itself. */
 export function useStoreValue<K extends keyof WizardState>(
   values: WizardValues,
   key: K,
 ): WizardState[K] {
-  return useSyncExternalStore(values.subscribe, () => values.current()[key]);
+  return useStoreSelection(values, (state) => state[key]);
 }
 
 /**
