@@ -39,6 +39,19 @@ const DEFAULT_FONT_SIZE = 14;
 // Browsers ignore keyboardType; inputMode asks them for the digit keypad.
 const webInputMode = Platform.OS === 'web' ? 'numeric' : undefined;
 
+// In a browser, setting a focused field's new value lays the page out at once, along the whole
+// chain of boxes above the field. A field sized by a frame of its own and contained (out of the
+// frame's flow, its size not from its text) is laid out alone.
+const contained = Platform.OS === 'web';
+const containedField: TextStyle & { contain: 'strict' } = {
+  position: 'absolute',
+  top: 0,
+  right: 0,
+  bottom: 0,
+  left: 0,
+  contain: 'strict',
+};
+
 export function ContentInput({
   title,
   headerStyle,
@@ -87,6 +100,35 @@ export function ContentInput({
     () => (type !== '' ? <Text style={[typeTxtStyle, styles.unit]}>{type}</Text> : null),
     [type, typeTxtStyle],
   );
+  const input = (
+    <TextInput
+      ref={fieldRef}
+      style={[
+        inputStyle,
+        styles.field,
+        fontSize !== ownSize && { fontSize },
+        contained && styles.contained,
+      ]}
+      value={value}
+      onLayout={field.onLayout}
+      onChangeText={onChange}
+      onFocus={(event) => {
+        setFocused(true);
+        selectWhole(event as unknown);
+        onFocus?.();
+      }}
+      onBlur={() => {
+        setFocused(false);
+        onBlur?.();
+      }}
+      keyboardType="number-pad"
+      inputMode={webInputMode}
+      // Typing replaces the value; arrows and backspace edit it.
+      selectTextOnFocus={Platform.OS !== 'web'}
+      maxLength={maxLength}
+      accessibilityLabel={label}
+    />
+  );
   return (
     <View style={styles.block}>
       <View style={styles.row}>
@@ -97,29 +139,10 @@ export function ContentInput({
             <Text style={inputStyle} accessibilityLabel={accessibilityLabel}>
               {value}
             </Text>
+          ) : contained ? (
+            <View style={styles.fieldFrame}>{input}</View>
           ) : (
-            <TextInput
-              ref={fieldRef}
-              style={[inputStyle, styles.field, fontSize !== ownSize && { fontSize }]}
-              value={value}
-              onLayout={field.onLayout}
-              onChangeText={onChange}
-              onFocus={(event) => {
-                setFocused(true);
-                selectWhole(event as unknown);
-                onFocus?.();
-              }}
-              onBlur={() => {
-                setFocused(false);
-                onBlur?.();
-              }}
-              keyboardType="number-pad"
-              inputMode={webInputMode}
-              // Typing replaces the value; arrows and backspace edit it.
-              selectTextOnFocus={Platform.OS !== 'web'}
-              maxLength={maxLength}
-              accessibilityLabel={label}
-            />
+            input
           )}
           {unit}
         </View>
@@ -175,6 +198,12 @@ const styles = StyleSheet.create({
     outlineStyle: 'solid',
     outlineWidth: 0,
   },
+  fieldFrame: {
+    flex: 1,
+    alignSelf: 'stretch',
+    minWidth: 0,
+  },
+  contained: containedField,
   // Keeps a value and its unit apart, however long the value.
   unit: {
     marginLeft: 4,
