@@ -2,6 +2,7 @@ import React, { useCallback, useMemo, useState } from 'react';
 import type { Ref } from 'react';
 import type { StyleProp, TextStyle, ViewStyle } from 'react-native';
 import { Platform, StyleSheet, Text, TextInput, View } from 'react-native';
+import { CONTAINED, containedBox } from './containment';
 import { fittedFontSize } from './fitText';
 import { useElementWidth } from './useElementWidth';
 import { formStyles } from './formStyles';
@@ -38,19 +39,6 @@ const DEFAULT_FONT_SIZE = 14;
 
 // Browsers ignore keyboardType; inputMode asks them for the digit keypad.
 const webInputMode = Platform.OS === 'web' ? 'numeric' : undefined;
-
-// In a browser, setting a focused field's new value lays the page out at once, along the whole
-// chain of boxes above the field. A field sized by a frame of its own and contained (out of the
-// frame's flow, its size not from its text) is laid out alone.
-const contained = Platform.OS === 'web';
-const containedField: TextStyle & { contain: 'strict' } = {
-  position: 'absolute',
-  top: 0,
-  right: 0,
-  bottom: 0,
-  left: 0,
-  contain: 'strict',
-};
 
 export function ContentInput({
   title,
@@ -100,6 +88,8 @@ export function ContentInput({
     () => (type !== '' ? <Text style={[typeTxtStyle, styles.unit]}>{type}</Text> : null),
     [type, typeTxtStyle],
   );
+  // In a browser, setting a focused field's new value lays the page out at once; contained in a
+  // frame, the field is laid out alone.
   const input = (
     <TextInput
       ref={fieldRef}
@@ -107,7 +97,7 @@ export function ContentInput({
         inputStyle,
         styles.field,
         fontSize !== ownSize && { fontSize },
-        contained && styles.contained,
+        CONTAINED && styles.contained,
       ]}
       value={value}
       onLayout={field.onLayout}
@@ -139,7 +129,7 @@ export function ContentInput({
             <Text style={inputStyle} accessibilityLabel={accessibilityLabel}>
               {value}
             </Text>
-          ) : contained ? (
+          ) : CONTAINED ? (
             <View style={styles.fieldFrame}>{input}</View>
           ) : (
             input
@@ -203,7 +193,7 @@ const styles = StyleSheet.create({
     alignSelf: 'stretch',
     minWidth: 0,
   },
-  contained: containedField,
+  contained: containedBox,
   // Keeps a value and its unit apart, however long the value.
   unit: {
     marginLeft: 4,
