@@ -84,6 +84,8 @@ export class TestServer {
       RATE_LIMIT_RETURN: '0',
       RATE_LIMIT_PDF: '0',
       LOG_LEVEL: 'silent',
+      // Years on screen and in the shots stay the same from one January to the next.
+      START_YEAR: '2027',
     });
     const app = await buildApp({ settings });
     await app.listen({ port: this.port, host: '127.0.0.1' });
