@@ -143,12 +143,12 @@ export async function keystrokes(browser, appUrl, baselineUrl) {
       ratioText: field < FRAME_MS && libraryP95 === FRAME_MS ? '≤ 1.00' : undefined,
       met: ratio <= goal,
       toMeet:
-        'a keystroke doing what a lone field does (its row and the estimate under it read ' +
-        'their own values already, the page and its scroll view are not drawn again): the ' +
-        'wizard screen itself drawn again with every key (it holds the whole state; a store it ' +
-        "reads only its bars' values from would spare it), and the layout forced when the " +
-        'grouped value is set back into the field, over a page far larger than a lone field; a ' +
-        'trace (`node bench/profile.mjs keystroke`) says which weighs most',
+        'a keystroke doing no more than a lone field does: the screen, its bars and the page are ' +
+        'not drawn again already, and the field is laid out alone (contained in a frame); what ' +
+        "is left is the field's row (its boxes and the field, against the lone field's one box " +
+        "and field), the reducer and the kept plan, and the browser's hit test of a larger " +
+        'page after each layout; a trace (`node bench/profile.mjs keystroke`) says which weighs ' +
+        'most',
     };
   };
 
@@ -174,9 +174,12 @@ export async function keystrokes(browser, appUrl, baselineUrl) {
       ratio,
       met: ratio <= 1.25,
       toMeet:
-        'less style and layout work when the step turns complete or incomplete: only the ' +
-        'forward button, its hint and the bar\'s "Далее" are drawn again already, but the hint ' +
-        "appearing or going and the buttons' new styles cost a style pass and a larger layout",
+        'less work when the step turns complete or incomplete: the forward button with its ' +
+        'hint and the bar\'s "Далее" are all that is drawn again, the page is laid out alone ' +
+        '(contained) when the hint comes or goes, and no style rule checks every box; what is ' +
+        'left is those dozen components drawn (the pressables and their texts) and the page ' +
+        'laid out and painted again: a hint that keeps its room, shown or not, would spare the ' +
+        'layout',
     };
   });
 

@@ -212,7 +212,12 @@ async function amountFits(page: Page, label: string): Promise<void> {
   const box = field(page, label);
   const { overflow, gap } = await box.evaluate((el) => {
     const input = el as HTMLInputElement;
-    const unit = input.parentElement?.querySelector(':scope > div:last-child');
+    // The unit is the last box of the field's value box, beside the field (or its frame).
+    let unit: Element | null = null;
+    for (let box = input.parentElement; box && !unit; box = box.parentElement) {
+      const last = box.querySelector(':scope > div:last-child');
+      if (last && !last.contains(input)) unit = last;
+    }
     const right = input.getBoundingClientRect().right;
     return {
       overflow: input.scrollWidth - input.clientWidth,

@@ -1,11 +1,14 @@
 /**
  * Installed before the page's scripts, in place of React's devtools hook: after each commit,
- * counts the fibers whose props changed since the last commit (rendered, not bailed out), by
- * component name, into window.__renders while that is an object. Names are readable only in an
- * unminified build.
+ * counts the fibers drawn in it, by component name, into window.__renders while that is an
+ * object. A fiber was drawn when its props or its hooks' state changed since the last commit (a
+ * bail-out keeps both). A memo wrapper with a compare of its own takes new props even when it
+ * bails out, and its component is a fiber of its own beneath it: the wrapper is not counted.
+ * Names are readable only in an unminified build.
  */
 export function countRenders() {
   const seen = new WeakMap();
+  const MEMO = Symbol.for('react.memo');
   const nameOf = (t) =>
     typeof t === 'string'
       ? t
@@ -13,12 +16,15 @@ export function countRenders() {
   const walk = (fiber) => {
     for (let f = fiber; f; f = f.sibling) {
       const mine = seen.has(f) ? f : f.alternate && seen.has(f.alternate) ? f.alternate : null;
-      if (window.__renders && f.type && (!mine || seen.get(mine) !== f.memoizedProps)) {
+      const last = mine && seen.get(mine);
+      const drawn = !last || last.props !== f.memoizedProps || last.state !== f.memoizedState;
+      if (window.__renders && f.type && f.type.$$typeof !== MEMO && drawn) {
         const name = nameOf(f.type) ?? '(anonymous)';
         window.__renders[name] = (window.__renders[name] ?? 0) + 1;
       }
-      seen.set(f, f.memoizedProps);
-      if (f.alternate) seen.set(f.alternate, f.memoizedProps);
+      const now = { props: f.memoizedProps, state: f.memoizedState };
+      seen.set(f, now);
+      if (f.alternate) seen.set(f.alternate, now);
       walk(f.child);
     }
   };

@@ -21,7 +21,7 @@ export interface DropDownProps {
  */
 export function DropDown({ options, selected, onPick, accessibilityLabel }: DropDownProps) {
   return (
-    <View>
+    <View {...PICKER_FRAME}>
       <DropDownFace label={optionLabel(options, selected)} />
       <Picker
         style={styles.picker}
@@ -38,6 +38,10 @@ export function DropDown({ options, selected, onPick, accessibilityLabel }: Drop
     </View>
   );
 }
+
+// The page's style marks this frame as the one to wear the focus ring of the invisible list; a
+// rule for any box holding a focused list would be checked, and checked again, for every box.
+const PICKER_FRAME = { dataSet: { focusFrame: 'picker' } };
 
 const styles = StyleSheet.create({
   picker: {

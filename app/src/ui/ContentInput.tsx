@@ -1,7 +1,8 @@
-import React, { useCallback, useState } from 'react';
+import React, { useCallback, useMemo, useState } from 'react';
 import type { Ref } from 'react';
 import type { StyleProp, TextStyle, ViewStyle } from 'react-native';
 import { Platform, StyleSheet, Text, TextInput, View } from 'react-native';
+import { CONTAINED, containedBox } from './containment';
 import { fittedFontSize } from './fitText';
 import { useElementWidth } from './useElementWidth';
 import { formStyles } from './formStyles';
@@ -74,43 +75,66 @@ export function ContentInput({
     },
     [inputRef, observe],
   );
+  // The caption and the unit stay the same elements from key to key: a keystroke draws the field.
+  const caption = useMemo(
+    () => (
+      <View style={headerStyle ?? styles.header}>
+        <Text style={styles.title}>{title}</Text>
+      </View>
+    ),
+    [headerStyle, title],
+  );
+  const unit = useMemo(
+    () => (type !== '' ? <Text style={[typeTxtStyle, styles.unit]}>{type}</Text> : null),
+    [type, typeTxtStyle],
+  );
+  // In a browser, setting a focused field's new value lays the page out at once; contained in a
+  // frame, the field is laid out alone.
+  const input = (
+    <TextInput
+      ref={fieldRef}
+      style={[
+        inputStyle,
+        styles.field,
+        fontSize !== ownSize && { fontSize },
+        CONTAINED && styles.contained,
+      ]}
+      value={value}
+      onLayout={field.onLayout}
+      onChangeText={onChange}
+      onFocus={(event) => {
+        setFocused(true);
+        selectWhole(event as unknown);
+        onFocus?.();
+      }}
+      onBlur={() => {
+        setFocused(false);
+        onBlur?.();
+      }}
+      keyboardType="number-pad"
+      inputMode={webInputMode}
+      // Typing replaces the value; arrows and backspace edit it.
+      selectTextOnFocus={Platform.OS !== 'web'}
+      maxLength={maxLength}
+      accessibilityLabel={label}
+    />
+  );
   return (
     <View style={styles.block}>
       <View style={styles.row}>
-        <View style={headerStyle ?? styles.header}>
-          <Text style={styles.title}>{title}</Text>
-        </View>
+        {caption}
         <View style={[containerStyle, focused && formStyles.valueBoxFocused]}>
           {subsidies ? (
             // Read as it shows, after its caption, unless a name is given.
             <Text style={inputStyle} accessibilityLabel={accessibilityLabel}>
               {value}
             </Text>
+          ) : CONTAINED ? (
+            <View style={styles.fieldFrame}>{input}</View>
           ) : (
-            <TextInput
-              ref={fieldRef}
-              style={[inputStyle, styles.field, fontSize !== ownSize && { fontSize }]}
-              value={value}
-              onLayout={field.onLayout}
-              onChangeText={onChange}
-              onFocus={(event) => {
-                setFocused(true);
-                selectWhole(event as unknown);
-                onFocus?.();
-              }}
-              onBlur={() => {
-                setFocused(false);
-                onBlur?.();
-              }}
-              keyboardType="number-pad"
-              inputMode={webInputMode}
-              // Typing replaces the value; arrows and backspace edit it.
-              selectTextOnFocus={Platform.OS !== 'web'}
-              maxLength={maxLength}
-              accessibilityLabel={label}
-            />
+            input
           )}
-          {type !== '' && <Text style={[typeTxtStyle, styles.unit]}>{type}</Text>}
+          {unit}
         </View>
       </View>
       {note !== undefined && (
@@ -164,6 +188,12 @@ const styles = StyleSheet.create({
     outlineStyle: 'solid',
     outlineWidth: 0,
   },
+  fieldFrame: {
+    flex: 1,
+    alignSelf: 'stretch',
+    minWidth: 0,
+  },
+  contained: containedBox,
   // Keeps a value and its unit apart, however long the value.
   unit: {
     marginLeft: 4,

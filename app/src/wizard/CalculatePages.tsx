@@ -1,12 +1,4 @@
-import React, {
-  useCallback,
-  useEffect,
-  useLayoutEffect,
-  useMemo,
-  useReducer,
-  useRef,
-  useState,
-} from 'react';
+import React, { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import type { ScrollView } from 'react-native';
 import { Platform, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -25,18 +17,19 @@ import { showMessage } from '../ui/messageBox';
 import { colors } from '../ui/theme';
 import { useStalled } from '../ui/useStalled';
 import type { FieldRefs } from './fieldRefs';
-import { FieldNotesContext, FieldRefsContext, scrollToField } from './fieldRefs';
+import { FieldRefsContext, scrollToField } from './fieldRefs';
 import { FifthPage, FIFTH_PAGE_FIELDS } from './FifthPage';
 import { FirstPage } from './FirstPage';
 import { FourthPage, FOURTH_PAGE_FIELDS } from './FourthPage';
 import type { FieldEdge, HandleInput } from './handlers';
 import { keptPlanOf, kindsOfPlan, planSignature, wizardFromPlan } from './keptPlan';
 import { useKeptPlan } from './KeptPlanProvider';
-import { WizardLoader, WizardTabBar } from './memoWidgets';
+import { WizardLoader } from './memoWidgets';
 import { rulesDocumentAddress, type RulesDocumentName } from './rulesDocuments';
 import { SecondPage, SECOND_PAGE_FIELDS } from './SecondPage';
 import type { InputKey, ShowKey, WizardState } from './state';
-import { isShowKey, openUpTo, resultReady, wizardReducer } from './state';
+import { isShowKey, openUpTo, resultReady } from './state';
+import { StepsBar } from './StepsBar';
 import type { StepsNavigation } from './StepShown';
 import { StepPage, StepPageContext } from './StepPage';
 import { StepShown } from './StepShown';
@@ -45,7 +38,12 @@ import { STEP_ROUTES, stepOfRoute } from './stepRoutes';
 import { StepStrip, stripOffset } from './StepStrip';
 import { ThirdPage, THIRD_PAGE_FIELDS } from './ThirdPage';
 import { ViewerLayer } from './ViewerLayer';
-import { createWizardValues, WizardValuesContext } from './wizardValues';
+import {
+  createWizardValues,
+  useStoreSelection,
+  useStoreValue,
+  WizardValuesContext,
+} from './wizardValues';
 
 const NO_KINDS: readonly AnimalKind[] = [];
 
@@ -54,6 +52,11 @@ const Steps = createStepsNavigator<WizardStepsParamList>();
 // Where the wizard takes the user to mend a field the server refused.
 const stepOfField = (key: InputKey): number =>
   PLAN_MEMBERS.find((member) => member.field === key)?.step ?? 1;
+
+// What the step strip shows: the steps that open by their names, and whether the result does.
+const stripOpenUpToOf = (state: WizardState): number => Math.min(state.reached, openUpTo(state));
+const stripResultOf = (state: WizardState): boolean =>
+  resultReady(state) && state.activePage < STEP_COUNT;
 
 function pick<K extends keyof WizardState>(state: WizardState, keys: readonly K[]) {
   const picked = {} as Pick<WizardState, K>;
@@ -81,13 +84,16 @@ export function CalculatePages({ navigation, route }: MainStackScreenProps<'Calc
     const step = resumed ? (named ?? kept.current()?.step ?? 1) : 1;
     return wizardFromPlan(selectedTypes, kept.current(), step);
   });
-  const [state, dispatch] = useReducer(wizardReducer, opening);
-  // Handlers read the state of the latest draw; each tap is drawn before the next one comes.
-  const current = useRef(state);
-  current.current = state;
-  // The rows that read their own values are drawn in the same frame as the rest of the change.
-  const [values] = useState(() => createWizardValues(opening));
-  useLayoutEffect(() => values.publish(state), [state, values]);
+  // The state lives in a store: this screen is drawn again only when what its bars show
+  // changes, and a keystroke draws the field's row alone.
+  const [store] = useState(() => createWizardValues(opening));
+  const { dispatch } = store;
+  const activePage = useStoreValue(store, 'activePage');
+  const stripOpenUpTo = useStoreSelection(store, stripOpenUpToOf);
+  const stripResult = useStoreSelection(store, stripResultOf);
+  const isLoading = useStoreValue(store, 'isLoading');
+  const modalVisible = useStoreValue(store, 'modalVisible');
+  const pdf = useStoreValue(store, 'pdf');
   const strip = useRef<ScrollView>(null);
   const insets = useSafeAreaInsets();
 
@@ -114,7 +120,7 @@ export function CalculatePages({ navigation, route }: MainStackScreenProps<'Calc
 
   const getSubsidy = useCallback(() => {
     const request = ++subsidyRequests.current;
-    const { cows, bulls, heifers, heifers_gr_1 } = current.current;
+    const { cows, bulls, heifers, heifers_gr_1 } = store.current();
     dispatch({ type: 'subsidySent', request });
     void sendSubsidy({ cows, bulls, heifers, heifers_gr_1 }).then((outcome) =>
       dispatch(
@@ -146,7 +152,7 @@ export function CalculatePages({ navigation, route }: MainStackScreenProps<'Calc
     (step: number, stack: StepsNavigation) => {
       steps.current = stack;
       // History may bring back a step the plan no longer opens (Forward after an edit).
-      const allowed = Math.min(step, openUpTo(current.current));
+      const allowed = Math.min(step, openUpTo(store.current()));
       if (allowed !== step) {
         openStep(allowed);
         return;
@@ -185,8 +191,8 @@ export function CalculatePages({ navigation, route }: MainStackScreenProps<'Calc
       showMessage(t('wizard.calculationFailed'), text, buttons);
     };
     const finance = kept.current()?.finance;
-    const plan = keptPlanOf(current.current, selectedTypes, finance);
-    const values = planValuesOf(current.current);
+    const plan = keptPlanOf(store.current(), selectedTypes, finance);
+    const values = planValuesOf(store.current());
     const sending = sendResult(values, finance);
     if (!sending) return;
     dispatch({ type: 'calculationSent' });
@@ -214,7 +220,7 @@ export function CalculatePages({ navigation, route }: MainStackScreenProps<'Calc
   const recalculated = route.params?.recalculated;
   useEffect(() => {
     if (recalculated === undefined || nothingToShow) return;
-    const plan = keptPlanOf(current.current, selectedTypes, recalculated.finance);
+    const plan = keptPlanOf(store.current(), selectedTypes, recalculated.finance);
     kept.keep(plan);
     lastResult.keep({ signature: planSignature(plan), report: recalculated.report });
   }, [kept, lastResult, nothingToShow, recalculated, selectedTypes]);
@@ -224,16 +230,20 @@ export function CalculatePages({ navigation, route }: MainStackScreenProps<'Calc
     stopResult();
     dispatch({ type: 'calculationEnded' });
   }, [stopResult]);
-  const stalled = useStalled(state.isLoading);
+  const stalled = useStalled(isLoading);
 
   // The plan is kept as it changes; the store puts the writes off while the user types.
   useEffect(() => {
-    if (nothingToShow) return;
-    const plan = keptPlanOf(state, selectedTypes, kept.current()?.finance);
-    kept.keep(plan);
-    // A result stays the plan's only while the plan is the one it was worked out for.
-    lastResult.planIs(planSignature(plan));
-  }, [kept, lastResult, nothingToShow, selectedTypes, state]);
+    if (nothingToShow) return undefined;
+    const keep = () => {
+      const plan = keptPlanOf(store.current(), selectedTypes, kept.current()?.finance);
+      kept.keep(plan);
+      // A result stays the plan's only while the plan is the one it was worked out for.
+      lastResult.planIs(planSignature(plan));
+    };
+    keep();
+    return store.subscribe(keep);
+  }, [kept, lastResult, nothingToShow, selectedTypes, store]);
 
   // Before the first paint, so that a plan taken up on step 3 does not show step 1 first: its
   // step opens above the steps before it.
@@ -268,7 +278,7 @@ export function CalculatePages({ navigation, route }: MainStackScreenProps<'Calc
   );
 
   const incrementStep = useCallback(() => {
-    const step = current.current.activePage;
+    const step = store.current().activePage;
     if (step >= STEP_COUNT) {
       getResult();
       return;
@@ -278,7 +288,7 @@ export function CalculatePages({ navigation, route }: MainStackScreenProps<'Calc
   }, [getResult, getSubsidy, openStep]);
 
   const decrementStep = useCallback(() => {
-    const step = current.current.activePage;
+    const step = store.current().activePage;
     if (step <= 1) navigation.goBack();
     else openStep(step - 1);
   }, [navigation, openStep]);
@@ -286,7 +296,7 @@ export function CalculatePages({ navigation, route }: MainStackScreenProps<'Calc
   /** A step opened by its name: the estimates follow a herd changed on step 1. */
   const openNamedStep = useCallback(
     (step: number) => {
-      if (current.current.activePage === 1 && step > 1) getSubsidy();
+      if (store.current().activePage === 1 && step > 1) getSubsidy();
       openStep(step);
     },
     [getSubsidy, openStep],
@@ -300,16 +310,15 @@ export function CalculatePages({ navigation, route }: MainStackScreenProps<'Calc
   const closeModal = useCallback(() => dispatch({ type: 'modalClosed' }), []);
   // In a browser, Back closes the viewer first, and waits out a calculation, before it leaves
   // the step or the wizard.
-  const holdBack = Platform.OS === 'web' && (state.modalVisible || state.isLoading);
+  const holdBack = Platform.OS === 'web' && (modalVisible || isLoading);
   const heldBack = useCallback(() => {
-    if (current.current.modalVisible) closeModal();
+    if (store.current().modalVisible) closeModal();
   }, [closeModal]);
 
-  const { activePage } = state;
-  // Pages are memoized: a keystroke draws its own page, and there only its own row.
-  const renderPage = (step: number) => {
-    switch (step) {
-      case 1:
+  // Pages are memoized: a keystroke draws its own page, and on step 1 only its own row.
+  const renderPage = useCallback(
+    (step: number, state: WizardState | undefined) => {
+      if (step === 1) {
         return (
           <FirstPage
             selectedTypes={selectedTypes}
@@ -317,47 +326,52 @@ export function CalculatePages({ navigation, route }: MainStackScreenProps<'Calc
             incrementStep={incrementStep}
           />
         );
-      case 2:
-        return (
-          <SecondPage
-            {...pick(state, SECOND_PAGE_FIELDS)}
-            handleInput={handleInput}
-            chooseChannel={chooseChannel}
-            incrementStep={incrementStep}
-            handleModalScreen={handleModalScreen}
-            retrySubsidy={getSubsidy}
-          />
-        );
-      case 3:
-        return (
-          <ThirdPage
-            {...pick(state, THIRD_PAGE_FIELDS)}
-            handleInput={handleInput}
-            incrementStep={incrementStep}
-            handleModalScreen={handleModalScreen}
-            retrySubsidy={getSubsidy}
-          />
-        );
-      case 4:
-        return (
-          <FourthPage
-            {...pick(state, FOURTH_PAGE_FIELDS)}
-            handleInput={handleInput}
-            incrementStep={incrementStep}
-            handleModalScreen={handleModalScreen}
-            retrySubsidy={getSubsidy}
-          />
-        );
-      default:
-        return (
-          <FifthPage
-            {...pick(state, FIFTH_PAGE_FIELDS)}
-            handleInput={handleInput}
-            incrementStep={incrementStep}
-          />
-        );
-    }
-  };
+      }
+      if (state === undefined) return null;
+      switch (step) {
+        case 2:
+          return (
+            <SecondPage
+              {...pick(state, SECOND_PAGE_FIELDS)}
+              handleInput={handleInput}
+              chooseChannel={chooseChannel}
+              incrementStep={incrementStep}
+              handleModalScreen={handleModalScreen}
+              retrySubsidy={getSubsidy}
+            />
+          );
+        case 3:
+          return (
+            <ThirdPage
+              {...pick(state, THIRD_PAGE_FIELDS)}
+              handleInput={handleInput}
+              incrementStep={incrementStep}
+              handleModalScreen={handleModalScreen}
+              retrySubsidy={getSubsidy}
+            />
+          );
+        case 4:
+          return (
+            <FourthPage
+              {...pick(state, FOURTH_PAGE_FIELDS)}
+              handleInput={handleInput}
+              incrementStep={incrementStep}
+              handleModalScreen={handleModalScreen}
+              retrySubsidy={getSubsidy}
+            />
+          );
+        default:
+          return (
+            <FifthPage
+              {...pick(state, FIFTH_PAGE_FIELDS)}
+              handleInput={handleInput}
+              incrementStep={incrementStep}
+            />
+          );
+      }
+    },
+    [chooseChannel, getSubsidy, handleInput, handleModalScreen, incrementStep, selectedTypes],
+  );
 
   // The steps' stack is drawn again only when Back's hold changes, not at every keystroke.
   const stepsNavigator = useMemo(
@@ -384,38 +398,33 @@ export function CalculatePages({ navigation, route }: MainStackScreenProps<'Calc
   );
 
   if (nothingToShow) return null;
-  const nextDisabled = !state.firstPageFill || (activePage === 2 && !state.secondPageFill);
 
   return (
     <View style={[styles.screen, { paddingTop: insets.top }]}>
       <CalcHeader activePage={activePage} />
       <StepStrip
         activePage={activePage}
-        openUpTo={Math.min(state.reached, openUpTo(state))}
-        resultReady={resultReady(state) && activePage < STEP_COUNT}
+        openUpTo={stripOpenUpTo}
+        resultReady={stripResult}
         onOpenStep={openNamedStep}
         onResult={getResult}
         scrollRef={strip}
       />
       <View style={styles.page}>
         <FieldRefsContext.Provider value={fieldRefs}>
-          <FieldNotesContext.Provider value={state.notes}>
-            <WizardValuesContext.Provider value={values}>
-              <StepPageContext.Provider value={renderPage}>
-                {stepsNavigator}
-              </StepPageContext.Provider>
-            </WizardValuesContext.Provider>
-          </FieldNotesContext.Provider>
+          <WizardValuesContext.Provider value={store}>
+            <StepPageContext.Provider value={renderPage}>{stepsNavigator}</StepPageContext.Provider>
+          </WizardValuesContext.Provider>
         </FieldRefsContext.Provider>
       </View>
-      <WizardTabBar
+      <StepsBar
+        store={store}
         navigation={navigation}
-        nextBtnDisabled={nextDisabled}
         onPressPrev={decrementStep}
         onPressNext={incrementStep}
       />
-      <WizardLoader loading={state.isLoading} stalled={stalled} onCancel={cancelResult} />
-      <ViewerLayer visible={state.modalVisible} pdf={state.pdf} closeModal={closeModal} />
+      <WizardLoader loading={isLoading} stalled={stalled} onCancel={cancelResult} />
+      <ViewerLayer visible={modalVisible} pdf={pdf} closeModal={closeModal} />
     </View>
   );
 }

@@ -4,11 +4,11 @@ import { StyleSheet } from 'react-native';
 import { ContentInput } from '../ui/ContentInput';
 import { formStyles } from '../ui/formStyles';
 import { maxLengthOf } from './fieldInput';
-import { FieldNotesContext, FieldRefsContext } from './fieldRefs';
+import { FieldRefsContext } from './fieldRefs';
 import type { HandleInput } from './handlers';
 import { PageScrollContext } from './PageScroll';
 import type { InputKey } from './state';
-import { useWizardValue } from './wizardValues';
+import { useWizardNote, useWizardValue } from './wizardValues';
 
 export interface FieldRowProps {
   title: string;
@@ -44,7 +44,7 @@ function FieldRowView({
   const onBlur = useCallback(() => handleInput(fieldKey, '', 'leave'), [fieldKey, handleInput]);
   const refs = useContext(FieldRefsContext);
   const page = useContext(PageScrollContext);
-  const note = useContext(FieldNotesContext)[fieldKey];
+  const note = useWizardNote(fieldKey);
   const register = useCallback(
     (input: TextInput | null) => {
       if (input) refs?.set(fieldKey, { input, page });

@@ -1,6 +1,7 @@
 import React, { createContext, useMemo, useRef } from 'react';
 import type { ReactNode, RefObject } from 'react';
-import { ScrollView, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { CONTAINED, containedBox } from '../ui/containment';
 import { pageStyles } from './pageStyles';
 
 /** A step page's scroll view and its content, which a field's position is measured against. */
@@ -12,15 +13,19 @@ export interface PageScrollHandle {
 /** The scrolling column a field is drawn in; null outside one. */
 export const PageScrollContext = createContext<PageScrollHandle | null>(null);
 
-/** The scrolling column of a step page; taps on its buttons work while the keypad is up. */
+/**
+ * The scrolling column of a step page; taps on its buttons work while the keypad is up. Where
+ * boxes are contained, a line that comes or goes on the page (a hint, a field's note) lays out
+ * the page alone, not the screen's bars around it.
+ */
 export function PageScroll({ children }: { children: ReactNode }) {
   const scroll = useRef<ScrollView>(null);
   const content = useRef<View>(null);
   const handle = useMemo<PageScrollHandle>(() => ({ scroll, content }), []);
-  return (
+  const page = (
     <ScrollView
       ref={scroll}
-      style={pageStyles.page}
+      style={[pageStyles.page, CONTAINED && styles.contained]}
       contentContainerStyle={pageStyles.content}
       keyboardShouldPersistTaps="handled"
     >
@@ -29,4 +34,12 @@ export function PageScroll({ children }: { children: ReactNode }) {
       </View>
     </ScrollView>
   );
+  return CONTAINED ? <View style={styles.frame}>{page}</View> : page;
 }
+
+const styles = StyleSheet.create({
+  frame: {
+    flex: 1,
+  },
+  contained: containedBox,
+});

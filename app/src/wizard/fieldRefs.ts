@@ -1,7 +1,7 @@
 import { createContext } from 'react';
 import type { TextInput } from 'react-native';
 import type { PageScrollHandle } from './PageScroll';
-import type { FieldNotes, InputKey } from './state';
+import type { InputKey } from './state';
 
 /** A field of the current page, with the scrolling column it is drawn in. */
 export interface FieldRef {
@@ -13,9 +13,6 @@ export interface FieldRef {
 export type FieldRefs = Map<InputKey, FieldRef>;
 
 export const FieldRefsContext = createContext<FieldRefs | null>(null);
-
-/** The lines under the fields, read by each row: they change seldom, unlike the values. */
-export const FieldNotesContext = createContext<FieldNotes>({});
 
 /** Room left above a field scrolled to: its section's heading, clear of the keypad below. */
 export const FIELD_CLEARANCE = 96;

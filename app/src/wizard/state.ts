@@ -241,8 +241,9 @@ export function openUpTo(state: Pick<WizardState, 'firstPageFill' | 'secondPageF
 }
 
 /** Every step has been walked and each is complete: the result may be asked from any step. */
-export const resultReady = (state: WizardState): boolean =>
-  state.reached >= STEP_COUNT && openUpTo(state) === STEP_COUNT;
+export const resultReady = (
+  state: Pick<WizardState, 'reached' | 'firstPageFill' | 'secondPageFill'>,
+): boolean => state.reached >= STEP_COUNT && openUpTo(state) === STEP_COUNT;
 
 /** On `step`, with the furthest step reached raised to it. */
 function onStep(state: WizardState, step: number): WizardState {

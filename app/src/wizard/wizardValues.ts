@@ -1,21 +1,29 @@
 import { createContext, useContext, useSyncExternalStore } from 'react';
-import type { WizardState } from './state';
+import type { InputKey, WizardEvent, WizardState } from './state';
+import { wizardReducer } from './state';
 
 /**
- * The wizard's state as last drawn, for the parts of a page that read one value each: a field
- * row, the forward button. A keystroke then draws the row it changed and nothing else of the
- * page, which the state passed down as props would draw whole.
+ * The wizard's state, held outside React so that each part of the screen reads only what it
+ * shows: a keystroke draws the row it changed (and the forward button when the step's
+ * completeness turns), not the screen, its bars or the page around the row.
  */
 export interface WizardValues {
   current(): WizardState;
   subscribe(listener: () => void): () => void;
   /** The wizard's new state; the readers whose value changed are drawn again. */
   publish(state: WizardState): void;
+  /** Applies an event by the wizard's rules. */
+  dispatch(event: WizardEvent): void;
 }
 
 export function createWizardValues(initial: WizardState): WizardValues {
   let state = initial;
   const listeners = new Set<() => void>();
+  const publish = (next: WizardState) => {
+    if (next === state) return;
+    state = next;
+    for (const listener of listeners) listener();
+  };
   return {
     current: () => state,
     subscribe(listener) {
@@ -24,11 +32,8 @@ export function createWizardValues(initial: WizardState): WizardValues {
         listeners.delete(listener);
       };
     },
-    publish(next) {
-      if (next === state) return;
-      state = next;
-      for (const listener of listeners) listener();
-    },
+    publish,
+    dispatch: (event) => publish(wizardReducer(state, event)),
   };
 }
 
@@ -36,6 +41,23 @@ export const WizardValuesContext = createContext<WizardValues | null>(null);
 
 const noSubscription = () => () => undefined;
 const nothing = () => undefined;
+
+/**
+ * What `select` makes of the state, read by the component that holds the store itself. The
+ * selection must be a plain value (or the same object while unchanged): the reader is drawn
+ * again only when it changes.
+ */
+export function useStoreSelection<T>(values: WizardValues, select: (state: WizardState) => T): T {
+  return useSyncExternalStore(values.subscribe, () => select(values.current()));
+}
+
+/** One value of `values`, read by the component that holds the store itself. */
+export function useStoreValue<K extends keyof WizardState>(
+  values: WizardValues,
+  key: K,
+): WizardState[K] {
+  return useStoreSelection(values, (state) => state[key]);
+}
 
 /**
  * One value of the wizard's state; undefined outside a wizard, and for no key (null): a reader
@@ -49,5 +71,24 @@ export function useWizardValue<K extends keyof WizardState>(
   return useSyncExternalStore(
     reading ? values.subscribe : noSubscription,
     reading ? () => values.current()[key] : nothing,
+  );
+}
+
+/** The line under field `key`, if any; none outside a wizard. */
+export function useWizardNote(key: InputKey): string | undefined {
+  const values = useContext(WizardValuesContext);
+  return useSyncExternalStore(
+    values !== null ? values.subscribe : noSubscription,
+    values !== null ? () => values.current().notes[key] : nothing,
+  );
+}
+
+/** The whole state, for a page given its values as props; undefined when `reading` is false. */
+export function useWizardState(reading: boolean): WizardState | undefined {
+  const values = useContext(WizardValuesContext);
+  const on = reading && values !== null;
+  return useSyncExternalStore(
+    on ? values.subscribe : noSubscription,
+    on ? values.current : nothing,
   );
 }
