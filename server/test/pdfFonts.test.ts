@@ -6,6 +6,7 @@ import * as fontkit from 'fontkit';
 import { FONT_DATA, FONT_DIR } from '../src/pdf/fonts';
 import { createDocument, finish } from '../src/pdf/document';
 import { Writer } from '../src/pdf/layout';
+import { readPdf } from './pdfText';
 
 const FILES = {
   regular: 'DejaVuSansCondensed.ttf',
@@ -97,5 +98,19 @@ describe('text drawing', () => {
     const pdf = await finish(doc);
     assert.equal(laidOut, 0);
     assert.ok(pdf.length > 0);
+  });
+
+  it('reads back every character, whichever glyph codes need escaping in a string', async () => {
+    // Codes follow the order characters are first met: a hundred and more of them take in the
+    // ones that fall on a parenthesis or backslash byte.
+    const doc = createDocument({ title: 't', subject: 's', createdAt: new Date(0) });
+    doc.addPage();
+    const w = new Writer(doc);
+    const lines = CHARACTERS.replace(/ /g, '').match(/.{1,30}/gu) ?? [];
+    (['regular', 'bold'] as const).forEach((face, k) =>
+      lines.forEach((line, i) => w.line(line, 50, 50 + (k * lines.length + i) * 20, face, 10)),
+    );
+    const { pages } = await readPdf(await finish(doc));
+    assert.deepEqual(pages[0].trim().split(/\s+/), [...lines, ...lines]);
   });
 });

@@ -96,6 +96,23 @@ function embeddedFont(doc: PDFKit.PDFDocument): EmbeddedFont | null {
 
 const pdfNumber = (n: number): string => String(Math.round(n * 100) / 100);
 
+/** Escapes within a literal string; a bare CR would be read as a line end, so it is escaped too. */
+const STRING_ESCAPES: Readonly<Record<number, string>> = {
+  0x28: '\\(',
+  0x29: '\\)',
+  0x5c: '\\\\',
+  0x0a: '\\n',
+  0x0d: '\\r',
+};
+
+const stringByte = (byte: number): string => STRING_ESCAPES[byte] ?? String.fromCharCode(byte);
+
+/** A two-byte glyph code, given in hex, as the characters of a literal string (latin1 bytes). */
+function glyphBytes(hex: string): string {
+  const code = parseInt(hex, 16);
+  return stringByte(code >> 8) + stringByte(code & 0xff);
+}
+
 /** Columns: a first one of the given width, the rest sharing what is left of the line. */
 export function columns(
   first: { header: string; width: number },
@@ -193,7 +210,7 @@ export class Writer {
     run.font = tf;
     const baseline = page.height - y - (font.ascender / 1000) * size;
     run.ops.push(
-      `1 0 0 1 ${pdfNumber(x)} ${pdfNumber(baseline)} Tm <${this.encode(font, text)}> Tj`,
+      `1 0 0 1 ${pdfNumber(x)} ${pdfNumber(baseline)} Tm (${this.encode(font, text)}) Tj`,
     );
     if (!this.run) this.writeText(run.ops);
   }
@@ -217,7 +234,8 @@ export class Writer {
   }
 
   /**
-   * The glyph codes of `text`. Without shaping tables every character is one glyph, so each is
+   * The glyph codes of `text` as the bytes of a literal string: half the size of hex, which the
+   * page deflate pays for. Without shaping tables every character is one glyph, so each is
    * encoded once per document (which also adds it to the font's subset) and reused.
    */
   private encode(font: EmbeddedFont, text: string): string {
@@ -232,7 +250,7 @@ export class Writer {
     for (const char of text) {
       let code = codes.get(char);
       if (code === undefined) {
-        code = font.encode(char)[0].join('');
+        code = font.encode(char)[0].map(glyphBytes).join('');
         codes.set(char, code);
       }
       out += code;
