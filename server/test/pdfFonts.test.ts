@@ -113,4 +113,19 @@ describe('text drawing', () => {
     const { pages } = await readPdf(await finish(doc));
     assert.deepEqual(pages[0].trim().split(/\s+/), [...lines, ...lines]);
   });
+
+  it('copies back as typed whatever glyphs the documents before it embedded', async () => {
+    // Cyrillic letters built of Latin ones ("Ы" of "Ь" and "I", "А" of "A"): a subset takes in
+    // the parts as glyphs of their own, and a later document must still map them to their letters.
+    const texts = ['Ы Ё Й ӘӨ', 'I A E b', 'Ы I Ё E'];
+    for (const text of texts) {
+      const doc = createDocument({ title: 't', subject: 's', createdAt: new Date(0) });
+      doc.addPage();
+      const w = new Writer(doc);
+      w.line(text, 50, 50, 'regular', 10);
+      w.line(text, 50, 70, 'bold', 10);
+      const { pages } = await readPdf(await finish(doc));
+      assert.equal(pages[0].replace(/\s+/g, ' ').trim(), `${text} ${text}`);
+    }
+  });
 });
