@@ -66,14 +66,16 @@ interface RowLayout {
  * Widths at 1 pt by face and text, shared by all documents: the faces never change in a process.
  * Bounded, since figures differ from plan to plan.
  */
-const unitWidths = new Map<string, number>();
-const MAX_CACHED_WIDTHS = 50_000;
+const unitWidths: Record<Face, Map<string, number>> = { regular: new Map(), bold: new Map() };
+const MAX_CACHED_WIDTHS = 25_000;
 
 /** What of pdfkit's embedded font the direct text path uses: public on the object, not typed. */
 interface EmbeddedFont {
   id: string;
   /** thousandths of the size */
   ascender: number;
+  /** thousandths of the size, below the baseline: negative */
+  descender: number;
   encode(text: string): [string[], unknown];
   ref(): unknown;
 }
@@ -89,7 +91,8 @@ function embeddedFont(doc: PDFKit.PDFDocument): EmbeddedFont | null {
     typeof font.encode === 'function' &&
     typeof font.ref === 'function' &&
     typeof font.id === 'string' &&
-    typeof font.ascender === 'number'
+    typeof font.ascender === 'number' &&
+    typeof font.descender === 'number'
     ? (font as EmbeddedFont)
     : null;
 }
@@ -139,6 +142,8 @@ export class Writer {
   private readonly glyphCodes = new Map<string, Map<string, string>>();
   /** Text operators waiting to be written as one text object; null writes each line at once. */
   private run: { ops: string[]; font: string } | null = null;
+  /** This document's font of each face; null where pdfkit's is not one the direct path can use. */
+  private readonly fonts: Partial<Record<Face, EmbeddedFont | null>> = {};
 
   constructor(
     readonly doc: PDFKit.PDFDocument,
@@ -175,31 +180,45 @@ export class Writer {
 
   /** Width of `text` at `size`: widths scale with the size, so one measure per face serves all. */
   width(text: string, face: Face, size: number): number {
-    const key = `${face}\u0000${text}`;
-    let unit = unitWidths.get(key);
+    const widths = unitWidths[face];
+    let unit = widths.get(text);
     if (unit === undefined) {
-      if (unitWidths.size >= MAX_CACHED_WIDTHS) unitWidths.clear();
+      if (widths.size >= MAX_CACHED_WIDTHS) widths.clear();
       this.doc.font(face).fontSize(1000);
       unit = this.doc.widthOfString(text) / 1000;
-      unitWidths.set(key, unit);
+      widths.set(text, unit);
     }
     return unit * size;
   }
 
+  /** pdfkit's line height, worked out as pdfkit does but without selecting the font each time. */
   lineHeight(face: Face, size: number): number {
-    this.doc.font(face).fontSize(size);
-    return this.doc.currentLineHeight();
+    const font = this.font(face);
+    if (!font) {
+      this.doc.font(face).fontSize(size);
+      return this.doc.currentLineHeight();
+    }
+    return ((font.ascender - font.descender) / 1000) * size;
+  }
+
+  private font(face: Face): EmbeddedFont | null {
+    let font = this.fonts[face];
+    if (font === undefined) {
+      this.doc.font(face);
+      font = embeddedFont(this.doc);
+      this.fonts[face] = font;
+    }
+    return font;
   }
 
   /** One line of text with its top at y, in `color` (or the current fill colour). */
   line(text: string, x: number, y: number, face: Face, size: number, color?: string): void {
     if (text === '') return;
-    this.doc.font(face).fontSize(size);
-    const font = embeddedFont(this.doc);
+    const font = this.font(face);
     if (color || !font) this.flushText();
     if (color) this.doc.fillColor(color);
     if (!font) {
-      this.doc.text(text, x, y, { lineBreak: false });
+      this.doc.font(face).fontSize(size).text(text, x, y, { lineBreak: false });
       return;
     }
     const page = (this.doc as unknown as DocumentInternals).page;
