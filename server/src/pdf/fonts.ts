@@ -31,9 +31,16 @@ interface FontkitFont {
   glyphForCodePoint(codePoint: number): unknown;
 }
 
+/** A font subset as fontkit keeps it: the glyphs in the order the document met them. */
+interface Subset {
+  glyphs: number[];
+  encode(): Uint8Array;
+}
+
 /** pdfkit's embedded font, of which only the parts shared here are named; not typed by pdfkit. */
 interface EmbeddedFont {
   font: FontkitFont;
+  subset: Subset;
 }
 
 type EmbeddedFontClass = new (doc: object, font: object, id: string) => EmbeddedFont;
@@ -53,11 +60,14 @@ const isFontTable = (doc: object): doc is FontTable =>
 
 function isEmbeddedFont(font: unknown): font is EmbeddedFont {
   if (typeof font !== 'object' || font === null) return false;
-  const face = (font as Partial<EmbeddedFont>).font;
+  const { font: face, subset } = font as Partial<EmbeddedFont>;
   return (
     typeof face === 'object' &&
     Array.isArray(face.characterSet) &&
-    typeof face.glyphForCodePoint === 'function'
+    typeof face.glyphForCodePoint === 'function' &&
+    typeof subset === 'object' &&
+    Array.isArray(subset.glyphs) &&
+    typeof subset.encode === 'function'
   );
 }
 
@@ -88,13 +98,39 @@ const SHARED = ((): { make: EmbeddedFontClass; faces: Record<Face, object> } | n
   return { make: make as EmbeddedFontClass, faces: { regular: faces.regular, bold: faces.bold } };
 })();
 
+/**
+ * Subset files by face and their glyphs in order: a file is made of those alone. Reports meet
+ * their glyphs in much the same order (figures' characters come first, see layout.ts), so a few
+ * files serve most of them, and making one is a tenth of a report's time.
+ */
+const subsetFiles: Record<Face, Map<string, Uint8Array>> = { regular: new Map(), bold: new Map() };
+const MAX_SUBSET_FILES = 16;
+
+function keepSubsetFiles(subset: Subset, face: Face): void {
+  const encode = subset.encode.bind(subset);
+  subset.encode = () => {
+    const files = subsetFiles[face];
+    // The key is taken before encoding, which adds the parts of composite glyphs to the list.
+    const key = subset.glyphs.join(',');
+    let file = files.get(key);
+    if (!file) {
+      if (files.size >= MAX_SUBSET_FILES) files.clear();
+      file = encode();
+      files.set(key, file);
+    }
+    return file;
+  };
+}
+
 /** Makes both faces known to a new document under their face names and selects the regular one. */
 export function useFonts(doc: FontHost): void {
   for (const face of Object.keys(FONT_DATA) as Face[]) {
     doc.registerFont(face, FONT_DATA[face]);
     if (SHARED && isFontTable(doc)) {
       doc._fontCount += 1;
-      doc._fontFamilies[face] = new SHARED.make(doc, SHARED.faces[face], `F${doc._fontCount}`);
+      const font = new SHARED.make(doc, SHARED.faces[face], `F${doc._fontCount}`);
+      keepSubsetFiles(font.subset, face);
+      doc._fontFamilies[face] = font;
     }
   }
   doc.font('regular');

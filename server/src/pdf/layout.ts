@@ -38,6 +38,12 @@ const PAD_Y = 2.6;
 const LINE_GAP = 1;
 /** Text columns give up width to figures down to this, or to their longest word if wider. */
 const MIN_TEXT_COLUMN = 40;
+/**
+ * What figures are written with, given glyph codes before any text: a subset numbers its glyphs
+ * in the order they are first met, and this way that order no longer hangs on the plan's figures,
+ * so that two plans' reports mostly embed the very same subset file (which fonts.ts keeps).
+ */
+const FIGURE_CHARACTERS = '0123456789 ,.-%—';
 
 /** How a figure cell was set: for checks that no figure leaves its line or its cell. */
 export interface FigureCell {
@@ -207,6 +213,7 @@ export class Writer {
       this.doc.font(face);
       font = embeddedFont(this.doc);
       this.fonts[face] = font;
+      if (font) this.encode(font, FIGURE_CHARACTERS);
     }
     return font;
   }
