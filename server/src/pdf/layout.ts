@@ -59,7 +59,7 @@ export interface FigureCell {
 
 interface CellLayout {
   size: number;
-  lines: string[];
+  lines: readonly string[];
   height: number;
 }
 
@@ -74,6 +74,14 @@ interface RowLayout {
  */
 const unitWidths: Record<Face, Map<string, number>> = { regular: new Map(), bold: new Map() };
 const MAX_CACHED_WIDTHS = 25_000;
+
+/** Lines of texts by face, size and width, shared by all documents as the widths are. */
+const wrapped = new Map<
+  string,
+  { face: Face; size: number; width: number; lines: readonly string[] }[]
+>();
+const MAX_WRAPPED_TEXTS = 10_000;
+const MAX_WIDTHS_PER_TEXT = 8;
 
 /** What of pdfkit's embedded font the direct text path uses: public on the object, not typed. */
 interface EmbeddedFont {
@@ -286,8 +294,27 @@ export class Writer {
     return out;
   }
 
-  /** Greedy line breaking at spaces; a word longer than the line is cut where it must be. */
-  wrap(text: string, face: Face, size: number, width: number): string[] {
+  /**
+   * Greedy line breaking at spaces; a word longer than the line is cut where it must be. The same
+   * text, type and width always break alike, and most of a report's texts are in every report.
+   */
+  wrap(text: string, face: Face, size: number, width: number): readonly string[] {
+    let known = wrapped.get(text);
+    const hit = known?.find((k) => k.face === face && k.size === size && k.width === width);
+    if (hit) return hit.lines;
+    const lines = this.breakLines(text, face, size, width);
+    if (!known) {
+      if (wrapped.size >= MAX_WRAPPED_TEXTS) wrapped.clear();
+      known = [];
+      wrapped.set(text, known);
+    }
+    // Column widths follow the figures, so a heading can meet many: the latest few are kept.
+    if (known.length >= MAX_WIDTHS_PER_TEXT) known.shift();
+    known.push({ face, size, width, lines });
+    return lines;
+  }
+
+  private breakLines(text: string, face: Face, size: number, width: number): string[] {
     const lines: string[] = [];
     const space = this.width(' ', face, size);
     for (const paragraph of text.split('\n')) {
@@ -317,7 +344,13 @@ export class Writer {
   }
 
   /** Lines of `text` from top `y`, each aligned within `width` from `x`; gives the height used. */
-  private lines(lines: string[], x: number, y: number, width: number, style: TextStyle): number {
+  private lines(
+    lines: readonly string[],
+    x: number,
+    y: number,
+    width: number,
+    style: TextStyle,
+  ): number {
     const face = style.face ?? 'regular';
     const size = style.size ?? TYPE.body;
     const step = this.lineHeight(face, size) + LINE_GAP;
@@ -335,7 +368,7 @@ export class Writer {
     return lines.length * step;
   }
 
-  private textLines(text: string, style: TextStyle): { lines: string[]; width: number } {
+  private textLines(text: string, style: TextStyle): { lines: readonly string[]; width: number } {
     const width = style.width ?? CONTENT_WIDTH - (style.indent ?? 0);
     return {
       lines: this.wrap(text, style.face ?? 'regular', style.size ?? TYPE.body, width),
