@@ -75,12 +75,15 @@ interface RowLayout {
 const unitWidths: Record<Face, Map<string, number>> = { regular: new Map(), bold: new Map() };
 const MAX_CACHED_WIDTHS = 25_000;
 
-/** Lines of texts by face, size and width, shared by all documents as the widths are. */
+/**
+ * Lines of texts by face, size and width, shared by all documents as the widths are. A report
+ * wraps some 350 texts, all but a few of them the same in every report.
+ */
 const wrapped = new Map<
   string,
   { face: Face; size: number; width: number; lines: readonly string[] }[]
 >();
-const MAX_WRAPPED_TEXTS = 10_000;
+const MAX_WRAPPED_TEXTS = 4_000;
 const MAX_WIDTHS_PER_TEXT = 8;
 
 /** What of pdfkit's embedded font the direct text path uses: public on the object, not typed. */
