@@ -166,6 +166,11 @@ export class Writer {
     readonly doc: PDFKit.PDFDocument,
     /** told of every figure cell laid out */
     private readonly audit?: (cell: FigureCell) => void,
+    /**
+     * Figures' characters take the first glyph codes, for documents written for many plans
+     * (the reports); one written once gains nothing by it and would embed glyphs it never uses.
+     */
+    private readonly figuresFirst = false,
   ) {}
 
   get y(): number {
@@ -224,7 +229,7 @@ export class Writer {
       this.doc.font(face);
       font = embeddedFont(this.doc);
       this.fonts[face] = font;
-      if (font) this.encode(font, FIGURE_CHARACTERS);
+      if (font && this.figuresFirst) this.encode(font, FIGURE_CHARACTERS);
     }
     return font;
   }

@@ -57,7 +57,7 @@ export function renderReport(input: ReportInput): Promise<Buffer> {
     lang,
   });
   doc.addPage();
-  const w = new Writer(doc, input.audit);
+  const w = new Writer(doc, input.audit, true);
   for (const section of SECTIONS) section(w, input, t);
   w.footers(t('report.footer'), t);
   return finish(doc);
