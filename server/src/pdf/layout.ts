@@ -127,6 +127,28 @@ const STRING_ESCAPES: Readonly<Record<number, string>> = {
 
 const stringByte = (byte: number): string => STRING_ESCAPES[byte] ?? String.fromCharCode(byte);
 
+/** A number in a drawing operator as pdfkit writes it: six decimals at most. */
+const opNumber = (n: number): string => String(Math.round(n * 1e6) / 1e6);
+
+const rgbColors = new Map<string, string | null>();
+
+/**
+ * The operands of a "#rrggbb" colour as pdfkit writes them, worked out once per colour: rules,
+ * bands and text colours are set some thousand times a report. Null for any other colour.
+ */
+function rgbOperands(color: string): string | null {
+  let known = rgbColors.get(color);
+  if (known === undefined) {
+    const hex = /^#[0-9a-f]{6}$/i.test(color) ? parseInt(color.slice(1), 16) : null;
+    known =
+      hex === null
+        ? null
+        : [hex >> 16, (hex >> 8) & 0xff, hex & 0xff].map((p) => p / 255).join(' ');
+    rgbColors.set(color, known);
+  }
+  return known;
+}
+
 /** A two-byte glyph code, given in hex, as the characters of a literal string (latin1 bytes). */
 function glyphBytes(hex: string): string {
   const code = parseInt(hex, 16);
@@ -239,7 +261,7 @@ export class Writer {
     if (text === '') return;
     const font = this.font(face);
     if (color || !font) this.flushText();
-    if (color) this.doc.fillColor(color);
+    if (color) this.fillColor(color);
     if (!font) {
       this.doc.font(face).fontSize(size).text(text, x, y, { lineBreak: false });
       return;
@@ -362,7 +384,7 @@ export class Writer {
     const face = style.face ?? 'regular';
     const size = style.size ?? TYPE.body;
     const step = this.lineHeight(face, size) + LINE_GAP;
-    this.doc.fillColor(style.color ?? COLOR.text);
+    this.fillColor(style.color ?? COLOR.text);
     lines.forEach((text, i) => {
       const w = this.width(text, face, size);
       const left =
@@ -480,7 +502,7 @@ export class Writer {
   private drawRow(cols: Column[], row: RowLayout, y: number, face: Face): void {
     let x = PAGE.margin.left;
     const step = this.lineHeight(face, TYPE.table);
-    this.doc.fillColor(COLOR.text);
+    this.fillColor(COLOR.text);
     this.batchText();
     cols.forEach((col, i) => {
       const cell = row.cells[i];
@@ -554,13 +576,45 @@ export class Writer {
     }));
   }
 
+  /**
+   * The fill colour for what follows. Written as pdfkit's fillColor writes it, which would also
+   * remember the colour for its own text path, one this document does not take.
+   */
+  private fillColor(color: string): void {
+    const rgb = rgbOperands(color);
+    if (rgb === null) this.doc.fillColor(color);
+    else this.doc.addContent(`/DeviceRGB cs\n${rgb} scn`);
+  }
+
+  /** A filled rectangle, its operators the ones pdfkit's rect, fillColor and fill write. */
+  private band(x: number, y: number, width: number, height: number, color: string): void {
+    const rgb = rgbOperands(color);
+    if (rgb === null) {
+      this.doc.rect(x, y, width, height).fillColor(color).fill();
+      return;
+    }
+    const box = `${opNumber(x)} ${opNumber(y)} ${opNumber(width)} ${opNumber(height)}`;
+    this.doc.addContent(`${box} re\n/DeviceRGB cs\n${rgb} scn\nf`);
+  }
+
+  /** A rule across the content, its operators the ones pdfkit's path and stroke calls write. */
   private hline(y: number, width: number, color: string, weight: number): void {
-    this.doc
-      .moveTo(PAGE.margin.left, y)
-      .lineTo(PAGE.margin.left + width, y)
-      .lineWidth(weight)
-      .strokeColor(color)
-      .stroke();
+    const rgb = rgbOperands(color);
+    const left = PAGE.margin.left;
+    if (rgb === null) {
+      this.doc
+        .moveTo(left, y)
+        .lineTo(left + width, y)
+        .lineWidth(weight)
+        .strokeColor(color)
+        .stroke();
+      return;
+    }
+    const at = opNumber(y);
+    this.doc.addContent(
+      `${opNumber(left)} ${at} m\n${opNumber(left + width)} ${at} l\n${opNumber(weight)} w\n` +
+        `/DeviceRGB CS\n${rgb} SCN\nS`,
+    );
   }
 
   private drawHeader(cols: Column[], width: number): void {
@@ -575,7 +629,7 @@ export class Writer {
     });
     const height = Math.max(0, ...layouts.map((l) => l.height)) + 2 * PAD_Y;
     const y = this.y;
-    this.doc.rect(PAGE.margin.left, y, width, height).fillColor(COLOR.headerFill).fill();
+    this.band(PAGE.margin.left, y, width, height, COLOR.headerFill);
     let x = PAGE.margin.left;
     cols.forEach((col, i) => {
       const { size, lines } = layouts[i];
@@ -613,7 +667,7 @@ export class Writer {
       const y = this.y;
       const fill =
         row.total || row.caption ? COLOR.totalFill : index % 2 === 1 ? COLOR.shade : null;
-      if (fill) this.doc.rect(PAGE.margin.left, y, width, layout.height).fillColor(fill).fill();
+      if (fill) this.band(PAGE.margin.left, y, width, layout.height, fill);
       this.drawRow(rowCols, layout, y, face);
       const weight = row.total ? 0.6 : 0.3;
       this.hline(y + layout.height, width, row.total ? COLOR.accent : COLOR.rule, weight);
@@ -630,8 +684,8 @@ export class Writer {
     const height = laid.reduce((sum, l) => sum + l.length * step + 3, 0) + 9;
     this.ensure(height);
     const top = this.y;
-    this.doc.rect(PAGE.margin.left, top, CONTENT_WIDTH, height).fillColor(style.fill).fill();
-    this.doc.rect(PAGE.margin.left, top, 2.5, height).fillColor(style.rule).fill();
+    this.band(PAGE.margin.left, top, CONTENT_WIDTH, height, style.fill);
+    this.band(PAGE.margin.left, top, 2.5, height, style.rule);
     let y = top + 6;
     for (const lines of laid) {
       y += this.lines(lines, PAGE.margin.left + 10, y, inner, {}) + 3;
