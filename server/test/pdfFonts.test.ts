@@ -6,7 +6,8 @@ import * as fontkit from 'fontkit';
 import { FONT_DATA, FONT_DIR } from '../src/pdf/fonts';
 import { createDocument, finish } from '../src/pdf/document';
 import { Writer } from '../src/pdf/layout';
-import { readPdf } from './pdfText';
+import { COLOR, PAGE } from '../src/pdf/style';
+import { paintPage, readPdf } from './pdfText';
 
 const FILES = {
   regular: 'DejaVuSansCondensed.ttf',
@@ -126,6 +127,35 @@ describe('text drawing', () => {
       w.line(text, 50, 70, 'bold', 10);
       const { pages } = await readPdf(await finish(doc));
       assert.equal(pages[0].replace(/\s+/g, ' ').trim(), `${text} ${text}`);
+    }
+  });
+});
+
+describe('bands and rules', () => {
+  it('paints callouts, table headings, shaded and total rows in their colours', async () => {
+    const doc = createDocument({ title: 't', subject: 's', createdAt: new Date(0) });
+    doc.addPage();
+    const w = new Writer(doc);
+    w.callout(['Условие'], { fill: COLOR.warnFill, rule: COLOR.warnRule });
+    const tableTop = w.y;
+    const rows = ['1', '2', '3'].map((n) => ({ cells: [`Год ${n}`, n] }));
+    w.table(
+      [
+        { header: 'Год', width: 200, align: 'left' },
+        { header: 'Сумма', width: 100, align: 'right' },
+      ],
+      [...rows, { cells: ['Итого', '6'], total: true }],
+    );
+    const tableBottom = w.y;
+    const page = await paintPage(await finish(doc), 1);
+    const left = PAGE.margin.left;
+    assert.equal(page.color(left + 1, PAGE.margin.top + 3), COLOR.warnRule);
+    assert.equal(page.color(left + 300, PAGE.margin.top + 3), COLOR.warnFill);
+    // Down the middle of the label column, clear of its words: every band in its own colour.
+    const seen = new Set<string>();
+    for (let y = tableTop; y < tableBottom; y += 0.5) seen.add(page.color(left + 150, y));
+    for (const color of [COLOR.headerFill, COLOR.shade, COLOR.totalFill, '#ffffff']) {
+      assert.ok(seen.has(color), `${color} among ${[...seen].join(' ')}`);
     }
   });
 });
