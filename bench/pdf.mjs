@@ -25,7 +25,7 @@ export async function pdfRender() {
       ratio: m / LIMIT_MS,
       met: m < LIMIT_MS,
       toMeet:
-        "less deflate work: the page and font streams are a fifth of the time at zlib's " +
+        "less deflate work: the page and font streams are a quarter of the time at zlib's " +
         'default level (level 4 saves about 0.8 ms for 2 KB more, level 3 1.1 ms for 5 KB), ' +
         'and a font subset made again when a report meets its glyphs in an order not seen before',
     },
