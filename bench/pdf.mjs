@@ -25,9 +25,9 @@ export async function pdfRender() {
       ratio: m / LIMIT_MS,
       met: m < LIMIT_MS,
       toMeet:
-        "less deflate work: the nine page streams are a sixth of the time at zlib's default " +
-        'level (level 1 saves about 2.7 ms for 11 KB more), and the fonts parsed again for ' +
-        'every document',
+        "less deflate work: the page and font streams are a quarter of the time at zlib's " +
+        'default level (level 4 saves about 0.8 ms for 2 KB more, level 3 1.1 ms for 5 KB), ' +
+        'and a font subset made again when a report meets its glyphs in an order not seen before',
     },
   ];
 }

@@ -6,6 +6,8 @@ import * as fontkit from 'fontkit';
 import { FONT_DATA, FONT_DIR } from '../src/pdf/fonts';
 import { createDocument, finish } from '../src/pdf/document';
 import { Writer } from '../src/pdf/layout';
+import { COLOR, PAGE } from '../src/pdf/style';
+import { paintPage, readPdf } from './pdfText';
 
 const FILES = {
   regular: 'DejaVuSansCondensed.ttf',
@@ -97,5 +99,63 @@ describe('text drawing', () => {
     const pdf = await finish(doc);
     assert.equal(laidOut, 0);
     assert.ok(pdf.length > 0);
+  });
+
+  it('reads back every character, whichever glyph codes need escaping in a string', async () => {
+    // Codes follow the order characters are first met: a hundred and more of them take in the
+    // ones that fall on a parenthesis or backslash byte.
+    const doc = createDocument({ title: 't', subject: 's', createdAt: new Date(0) });
+    doc.addPage();
+    const w = new Writer(doc);
+    const lines = CHARACTERS.replace(/ /g, '').match(/.{1,30}/gu) ?? [];
+    (['regular', 'bold'] as const).forEach((face, k) =>
+      lines.forEach((line, i) => w.line(line, 50, 50 + (k * lines.length + i) * 20, face, 10)),
+    );
+    const { pages } = await readPdf(await finish(doc));
+    assert.deepEqual(pages[0].trim().split(/\s+/), [...lines, ...lines]);
+  });
+
+  it('copies back as typed whatever glyphs the documents before it embedded', async () => {
+    // Cyrillic letters built of Latin ones ("Ы" of "Ь" and "I", "А" of "A"): a subset takes in
+    // the parts as glyphs of their own, and a later document must still map them to their letters.
+    const texts = ['Ы Ё Й ӘӨ', 'I A E b', 'Ы I Ё E'];
+    for (const text of texts) {
+      const doc = createDocument({ title: 't', subject: 's', createdAt: new Date(0) });
+      doc.addPage();
+      const w = new Writer(doc);
+      w.line(text, 50, 50, 'regular', 10);
+      w.line(text, 50, 70, 'bold', 10);
+      const { pages } = await readPdf(await finish(doc));
+      assert.equal(pages[0].replace(/\s+/g, ' ').trim(), `${text} ${text}`);
+    }
+  });
+});
+
+describe('bands and rules', () => {
+  it('paints callouts, table headings, shaded and total rows in their colours', async () => {
+    const doc = createDocument({ title: 't', subject: 's', createdAt: new Date(0) });
+    doc.addPage();
+    const w = new Writer(doc);
+    w.callout(['Условие'], { fill: COLOR.warnFill, rule: COLOR.warnRule });
+    const tableTop = w.y;
+    const rows = ['1', '2', '3'].map((n) => ({ cells: [`Год ${n}`, n] }));
+    w.table(
+      [
+        { header: 'Год', width: 200, align: 'left' },
+        { header: 'Сумма', width: 100, align: 'right' },
+      ],
+      [...rows, { cells: ['Итого', '6'], total: true }],
+    );
+    const tableBottom = w.y;
+    const page = await paintPage(await finish(doc), 1);
+    const left = PAGE.margin.left;
+    assert.equal(page.color(left + 1, PAGE.margin.top + 3), COLOR.warnRule);
+    assert.equal(page.color(left + 300, PAGE.margin.top + 3), COLOR.warnFill);
+    // Down the middle of the label column, clear of its words: every band in its own colour.
+    const seen = new Set<string>();
+    for (let y = tableTop; y < tableBottom; y += 0.5) seen.add(page.color(left + 150, y));
+    for (const color of [COLOR.headerFill, COLOR.shade, COLOR.totalFill, '#ffffff']) {
+      assert.ok(seen.has(color), `${color} among ${[...seen].join(' ')}`);
+    }
   });
 });

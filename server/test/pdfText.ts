@@ -42,3 +42,40 @@ export async function readPdf(data: Buffer): Promise<PdfText> {
     await doc.destroy();
   }
 }
+
+/** The colour of each point of a page as a viewer paints it, in the page's own points from the top left. */
+export interface PaintedPage {
+  /** red, green and blue at the point, as "#rrggbb" */
+  color(x: number, y: number): string;
+}
+
+interface CanvasFactory {
+  create(
+    width: number,
+    height: number,
+  ): { canvas: HTMLCanvasElement; context: CanvasRenderingContext2D };
+}
+
+/** Page `n` painted the way a viewer paints it, at `scale` pixels to a point. */
+export async function paintPage(data: Buffer, n: number, scale = 2): Promise<PaintedPage> {
+  const lib = await loadPdfJs();
+  const doc = await lib.getDocument({ data: new Uint8Array(data), isEvalSupported: false }).promise;
+  try {
+    const page = await doc.getPage(n);
+    const viewport = page.getViewport({ scale });
+    // pdf.js paints on a canvas of its own making in Node (@napi-rs/canvas); typed as a bare Object.
+    const factory = doc.canvasFactory as CanvasFactory;
+    const { canvas, context } = factory.create(viewport.width, viewport.height);
+    await page.render({ canvas, canvasContext: context, viewport }).promise;
+    const pixels = context.getImageData(0, 0, viewport.width, viewport.height);
+    return {
+      color(x, y) {
+        const at = (Math.floor(y * scale) * pixels.width + Math.floor(x * scale)) * 4;
+        const hex = (i: number) => pixels.data[at + i].toString(16).padStart(2, '0');
+        return `#${hex(0)}${hex(1)}${hex(2)}`;
+      },
+    };
+  } finally {
+    await doc.destroy();
+  }
+}

@@ -14,6 +14,34 @@ export interface DocumentMeta {
 
 const LANGUAGE_TAGS: Record<Lang, string> = { ru: 'ru-RU', kk: 'kk-KZ' };
 
+/**
+ * pdfkit makes a Buffer of every operator a page is given, some five thousand in a report: each
+ * page keeps them as text instead and hands them to its content stream at once when it ends, in
+ * the same order and with the same line ends.
+ */
+function writeOnEnd(page: PDFKit.PDFPage): void {
+  const write = page.write.bind(page);
+  const end = page.end.bind(page);
+  let pending: string[] = [];
+  const flush = () => {
+    if (pending.length === 0) return;
+    write(pending.join('\n'));
+    pending = [];
+  };
+  page.write = (chunk: unknown) => {
+    if (typeof chunk === 'string') {
+      pending.push(chunk);
+      return;
+    }
+    flush();
+    write(chunk);
+  };
+  page.end = () => {
+    flush();
+    end();
+  };
+}
+
 /** An A4 document with the embedded fonts, pages kept in memory so footers can number them. */
 export function createDocument(meta: DocumentMeta): PDFKit.PDFDocument {
   const doc = new PDFDocument({
@@ -35,6 +63,7 @@ export function createDocument(meta: DocumentMeta): PDFKit.PDFDocument {
     },
   });
   useFonts(doc);
+  doc.on('pageAdded', () => writeOnEnd(doc.page));
   return doc;
 }
 

@@ -38,6 +38,12 @@ const PAD_Y = 2.6;
 const LINE_GAP = 1;
 /** Text columns give up width to figures down to this, or to their longest word if wider. */
 const MIN_TEXT_COLUMN = 40;
+/**
+ * What figures are written with, given glyph codes before any text: a subset numbers its glyphs
+ * in the order they are first met, and this way that order no longer hangs on the plan's figures,
+ * so that two plans' reports mostly embed the very same subset file (which fonts.ts keeps).
+ */
+const FIGURE_CHARACTERS = '0123456789 ,.-%—';
 
 /** How a figure cell was set: for checks that no figure leaves its line or its cell. */
 export interface FigureCell {
@@ -53,7 +59,7 @@ export interface FigureCell {
 
 interface CellLayout {
   size: number;
-  lines: string[];
+  lines: readonly string[];
   height: number;
 }
 
@@ -66,14 +72,27 @@ interface RowLayout {
  * Widths at 1 pt by face and text, shared by all documents: the faces never change in a process.
  * Bounded, since figures differ from plan to plan.
  */
-const unitWidths = new Map<string, number>();
-const MAX_CACHED_WIDTHS = 50_000;
+const unitWidths: Record<Face, Map<string, number>> = { regular: new Map(), bold: new Map() };
+const MAX_CACHED_WIDTHS = 25_000;
+
+/**
+ * Lines of texts by face, size and width, shared by all documents as the widths are. A report
+ * wraps some 350 texts, all but a few of them the same in every report.
+ */
+const wrapped = new Map<
+  string,
+  { face: Face; size: number; width: number; lines: readonly string[] }[]
+>();
+const MAX_WRAPPED_TEXTS = 4_000;
+const MAX_WIDTHS_PER_TEXT = 8;
 
 /** What of pdfkit's embedded font the direct text path uses: public on the object, not typed. */
 interface EmbeddedFont {
   id: string;
   /** thousandths of the size */
   ascender: number;
+  /** thousandths of the size, below the baseline: negative */
+  descender: number;
   encode(text: string): [string[], unknown];
   ref(): unknown;
 }
@@ -89,12 +108,52 @@ function embeddedFont(doc: PDFKit.PDFDocument): EmbeddedFont | null {
     typeof font.encode === 'function' &&
     typeof font.ref === 'function' &&
     typeof font.id === 'string' &&
-    typeof font.ascender === 'number'
+    typeof font.ascender === 'number' &&
+    typeof font.descender === 'number'
     ? (font as EmbeddedFont)
     : null;
 }
 
 const pdfNumber = (n: number): string => String(Math.round(n * 100) / 100);
+
+/** Escapes within a literal string; a bare CR would be read as a line end, so it is escaped too. */
+const STRING_ESCAPES: Readonly<Record<number, string>> = {
+  0x28: '\\(',
+  0x29: '\\)',
+  0x5c: '\\\\',
+  0x0a: '\\n',
+  0x0d: '\\r',
+};
+
+const stringByte = (byte: number): string => STRING_ESCAPES[byte] ?? String.fromCharCode(byte);
+
+/** A number in a drawing operator as pdfkit writes it: six decimals at most. */
+const opNumber = (n: number): string => String(Math.round(n * 1e6) / 1e6);
+
+const rgbColors = new Map<string, string | null>();
+
+/**
+ * The operands of a "#rrggbb" colour as pdfkit writes them, worked out once per colour: rules,
+ * bands and text colours are set some thousand times a report. Null for any other colour.
+ */
+function rgbOperands(color: string): string | null {
+  let known = rgbColors.get(color);
+  if (known === undefined) {
+    const hex = /^#[0-9a-f]{6}$/i.test(color) ? parseInt(color.slice(1), 16) : null;
+    known =
+      hex === null
+        ? null
+        : [hex >> 16, (hex >> 8) & 0xff, hex & 0xff].map((p) => p / 255).join(' ');
+    rgbColors.set(color, known);
+  }
+  return known;
+}
+
+/** A two-byte glyph code, given in hex, as the characters of a literal string (latin1 bytes). */
+function glyphBytes(hex: string): string {
+  const code = parseInt(hex, 16);
+  return stringByte(code >> 8) + stringByte(code & 0xff);
+}
 
 /** Columns: a first one of the given width, the rest sharing what is left of the line. */
 export function columns(
@@ -122,11 +181,18 @@ export class Writer {
   private readonly glyphCodes = new Map<string, Map<string, string>>();
   /** Text operators waiting to be written as one text object; null writes each line at once. */
   private run: { ops: string[]; font: string } | null = null;
+  /** This document's font of each face; null where pdfkit's is not one the direct path can use. */
+  private readonly fonts: Partial<Record<Face, EmbeddedFont | null>> = {};
 
   constructor(
     readonly doc: PDFKit.PDFDocument,
     /** told of every figure cell laid out */
     private readonly audit?: (cell: FigureCell) => void,
+    /**
+     * Figures' characters take the first glyph codes, for documents written for many plans
+     * (the reports); one written once gains nothing by it and would embed glyphs it never uses.
+     */
+    private readonly figuresFirst = false,
   ) {}
 
   get y(): number {
@@ -158,31 +224,46 @@ export class Writer {
 
   /** Width of `text` at `size`: widths scale with the size, so one measure per face serves all. */
   width(text: string, face: Face, size: number): number {
-    const key = `${face}\u0000${text}`;
-    let unit = unitWidths.get(key);
+    const widths = unitWidths[face];
+    let unit = widths.get(text);
     if (unit === undefined) {
-      if (unitWidths.size >= MAX_CACHED_WIDTHS) unitWidths.clear();
+      if (widths.size >= MAX_CACHED_WIDTHS) widths.clear();
       this.doc.font(face).fontSize(1000);
       unit = this.doc.widthOfString(text) / 1000;
-      unitWidths.set(key, unit);
+      widths.set(text, unit);
     }
     return unit * size;
   }
 
+  /** pdfkit's line height, worked out as pdfkit does but without selecting the font each time. */
   lineHeight(face: Face, size: number): number {
-    this.doc.font(face).fontSize(size);
-    return this.doc.currentLineHeight();
+    const font = this.font(face);
+    if (!font) {
+      this.doc.font(face).fontSize(size);
+      return this.doc.currentLineHeight();
+    }
+    return ((font.ascender - font.descender) / 1000) * size;
+  }
+
+  private font(face: Face): EmbeddedFont | null {
+    let font = this.fonts[face];
+    if (font === undefined) {
+      this.doc.font(face);
+      font = embeddedFont(this.doc);
+      this.fonts[face] = font;
+      if (font && this.figuresFirst) this.encode(font, FIGURE_CHARACTERS);
+    }
+    return font;
   }
 
   /** One line of text with its top at y, in `color` (or the current fill colour). */
   line(text: string, x: number, y: number, face: Face, size: number, color?: string): void {
     if (text === '') return;
-    this.doc.font(face).fontSize(size);
-    const font = embeddedFont(this.doc);
+    const font = this.font(face);
     if (color || !font) this.flushText();
-    if (color) this.doc.fillColor(color);
+    if (color) this.fillColor(color);
     if (!font) {
-      this.doc.text(text, x, y, { lineBreak: false });
+      this.doc.font(face).fontSize(size).text(text, x, y, { lineBreak: false });
       return;
     }
     const page = (this.doc as unknown as DocumentInternals).page;
@@ -193,7 +274,7 @@ export class Writer {
     run.font = tf;
     const baseline = page.height - y - (font.ascender / 1000) * size;
     run.ops.push(
-      `1 0 0 1 ${pdfNumber(x)} ${pdfNumber(baseline)} Tm <${this.encode(font, text)}> Tj`,
+      `1 0 0 1 ${pdfNumber(x)} ${pdfNumber(baseline)} Tm (${this.encode(font, text)}) Tj`,
     );
     if (!this.run) this.writeText(run.ops);
   }
@@ -217,7 +298,8 @@ export class Writer {
   }
 
   /**
-   * The glyph codes of `text`. Without shaping tables every character is one glyph, so each is
+   * The glyph codes of `text` as the bytes of a literal string: half the size of hex, which the
+   * page deflate pays for. Without shaping tables every character is one glyph, so each is
    * encoded once per document (which also adds it to the font's subset) and reused.
    */
   private encode(font: EmbeddedFont, text: string): string {
@@ -232,7 +314,7 @@ export class Writer {
     for (const char of text) {
       let code = codes.get(char);
       if (code === undefined) {
-        code = font.encode(char)[0].join('');
+        code = font.encode(char)[0].map(glyphBytes).join('');
         codes.set(char, code);
       }
       out += code;
@@ -242,8 +324,27 @@ export class Writer {
     return out;
   }
 
-  /** Greedy line breaking at spaces; a word longer than the line is cut where it must be. */
-  wrap(text: string, face: Face, size: number, width: number): string[] {
+  /**
+   * Greedy line breaking at spaces; a word longer than the line is cut where it must be. The same
+   * text, type and width always break alike, and most of a report's texts are in every report.
+   */
+  wrap(text: string, face: Face, size: number, width: number): readonly string[] {
+    let known = wrapped.get(text);
+    const hit = known?.find((k) => k.face === face && k.size === size && k.width === width);
+    if (hit) return hit.lines;
+    const lines = this.breakLines(text, face, size, width);
+    if (!known) {
+      if (wrapped.size >= MAX_WRAPPED_TEXTS) wrapped.clear();
+      known = [];
+      wrapped.set(text, known);
+    }
+    // Column widths follow the figures, so a heading can meet many: the latest few are kept.
+    if (known.length >= MAX_WIDTHS_PER_TEXT) known.shift();
+    known.push({ face, size, width, lines });
+    return lines;
+  }
+
+  private breakLines(text: string, face: Face, size: number, width: number): string[] {
     const lines: string[] = [];
     const space = this.width(' ', face, size);
     for (const paragraph of text.split('\n')) {
@@ -273,11 +374,17 @@ export class Writer {
   }
 
   /** Lines of `text` from top `y`, each aligned within `width` from `x`; gives the height used. */
-  private lines(lines: string[], x: number, y: number, width: number, style: TextStyle): number {
+  private lines(
+    lines: readonly string[],
+    x: number,
+    y: number,
+    width: number,
+    style: TextStyle,
+  ): number {
     const face = style.face ?? 'regular';
     const size = style.size ?? TYPE.body;
     const step = this.lineHeight(face, size) + LINE_GAP;
-    this.doc.fillColor(style.color ?? COLOR.text);
+    this.fillColor(style.color ?? COLOR.text);
     lines.forEach((text, i) => {
       const w = this.width(text, face, size);
       const left =
@@ -291,7 +398,7 @@ export class Writer {
     return lines.length * step;
   }
 
-  private textLines(text: string, style: TextStyle): { lines: string[]; width: number } {
+  private textLines(text: string, style: TextStyle): { lines: readonly string[]; width: number } {
     const width = style.width ?? CONTENT_WIDTH - (style.indent ?? 0);
     return {
       lines: this.wrap(text, style.face ?? 'regular', style.size ?? TYPE.body, width),
@@ -395,7 +502,7 @@ export class Writer {
   private drawRow(cols: Column[], row: RowLayout, y: number, face: Face): void {
     let x = PAGE.margin.left;
     const step = this.lineHeight(face, TYPE.table);
-    this.doc.fillColor(COLOR.text);
+    this.fillColor(COLOR.text);
     this.batchText();
     cols.forEach((col, i) => {
       const cell = row.cells[i];
@@ -469,13 +576,45 @@ export class Writer {
     }));
   }
 
+  /**
+   * The fill colour for what follows. Written as pdfkit's fillColor writes it, which would also
+   * remember the colour for its own text path, one this document does not take.
+   */
+  private fillColor(color: string): void {
+    const rgb = rgbOperands(color);
+    if (rgb === null) this.doc.fillColor(color);
+    else this.doc.addContent(`/DeviceRGB cs\n${rgb} scn`);
+  }
+
+  /** A filled rectangle, its operators the ones pdfkit's rect, fillColor and fill write. */
+  private band(x: number, y: number, width: number, height: number, color: string): void {
+    const rgb = rgbOperands(color);
+    if (rgb === null) {
+      this.doc.rect(x, y, width, height).fillColor(color).fill();
+      return;
+    }
+    const box = `${opNumber(x)} ${opNumber(y)} ${opNumber(width)} ${opNumber(height)}`;
+    this.doc.addContent(`${box} re\n/DeviceRGB cs\n${rgb} scn\nf`);
+  }
+
+  /** A rule across the content, its operators the ones pdfkit's path and stroke calls write. */
   private hline(y: number, width: number, color: string, weight: number): void {
-    this.doc
-      .moveTo(PAGE.margin.left, y)
-      .lineTo(PAGE.margin.left + width, y)
-      .lineWidth(weight)
-      .strokeColor(color)
-      .stroke();
+    const rgb = rgbOperands(color);
+    const left = PAGE.margin.left;
+    if (rgb === null) {
+      this.doc
+        .moveTo(left, y)
+        .lineTo(left + width, y)
+        .lineWidth(weight)
+        .strokeColor(color)
+        .stroke();
+      return;
+    }
+    const at = opNumber(y);
+    this.doc.addContent(
+      `${opNumber(left)} ${at} m\n${opNumber(left + width)} ${at} l\n${opNumber(weight)} w\n` +
+        `/DeviceRGB CS\n${rgb} SCN\nS`,
+    );
   }
 
   private drawHeader(cols: Column[], width: number): void {
@@ -490,7 +629,7 @@ export class Writer {
     });
     const height = Math.max(0, ...layouts.map((l) => l.height)) + 2 * PAD_Y;
     const y = this.y;
-    this.doc.rect(PAGE.margin.left, y, width, height).fillColor(COLOR.headerFill).fill();
+    this.band(PAGE.margin.left, y, width, height, COLOR.headerFill);
     let x = PAGE.margin.left;
     cols.forEach((col, i) => {
       const { size, lines } = layouts[i];
@@ -528,7 +667,7 @@ export class Writer {
       const y = this.y;
       const fill =
         row.total || row.caption ? COLOR.totalFill : index % 2 === 1 ? COLOR.shade : null;
-      if (fill) this.doc.rect(PAGE.margin.left, y, width, layout.height).fillColor(fill).fill();
+      if (fill) this.band(PAGE.margin.left, y, width, layout.height, fill);
       this.drawRow(rowCols, layout, y, face);
       const weight = row.total ? 0.6 : 0.3;
       this.hline(y + layout.height, width, row.total ? COLOR.accent : COLOR.rule, weight);
@@ -545,8 +684,8 @@ export class Writer {
     const height = laid.reduce((sum, l) => sum + l.length * step + 3, 0) + 9;
     this.ensure(height);
     const top = this.y;
-    this.doc.rect(PAGE.margin.left, top, CONTENT_WIDTH, height).fillColor(style.fill).fill();
-    this.doc.rect(PAGE.margin.left, top, 2.5, height).fillColor(style.rule).fill();
+    this.band(PAGE.margin.left, top, CONTENT_WIDTH, height, style.fill);
+    this.band(PAGE.margin.left, top, 2.5, height, style.rule);
     let y = top + 6;
     for (const lines of laid) {
       y += this.lines(lines, PAGE.margin.left + 10, y, inner, {}) + 3;

@@ -57,7 +57,8 @@ export function renderReport(input: ReportInput): Promise<Buffer> {
     lang,
   });
   doc.addPage();
-  const w = new Writer(doc, input.audit);
+  // Figures' characters first: the reports of different plans then share their font subsets.
+  const w = new Writer(doc, input.audit, true);
   for (const section of SECTIONS) section(w, input, t);
   w.footers(t('report.footer'), t);
   return finish(doc);
