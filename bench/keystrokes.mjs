@@ -174,12 +174,17 @@ export async function keystrokes(browser, appUrl, baselineUrl) {
       ratio,
       met: ratio <= 1.25,
       toMeet:
-        'less work when the step turns complete or incomplete: the forward button with its ' +
-        'hint and the bar\'s "Далее" are all that is drawn again, the page is laid out alone ' +
-        '(contained) when the hint comes or goes, and no style rule checks every box; what is ' +
-        'left is those dozen components drawn (the pressables and their texts) and the page ' +
-        'laid out and painted again: a hint that keeps its room, shown or not, would spare the ' +
-        'layout',
+        'less work when the step turns complete or incomplete: the forward button (its hint ' +
+        'kept drawn and hidden by a style, not added and removed) and the bar\'s "Далее" (drawn ' +
+        'alone, not the bar around it, its label not translated again) are all that is drawn ' +
+        'again, the page is laid out alone (contained) when the hint comes or goes, and no ' +
+        'style rule checks every box; what is left is those two buttons drawn (each ' +
+        "pressable, its texts, the bar's icon) and the page laid out and painted again. " +
+        'Traced, either button alone fits in the frame an ' +
+        'ordinary key paints in, both together often miss it: a lighter bar\'s "Далее" (' +
+        "without Pressable's hover and focus tracking, the icon font's two wrapper components) " +
+        'would likely be enough. The first key may also meet the kept plan being written (400 ms ' +
+        'after the key typed before it)',
     };
   });
 

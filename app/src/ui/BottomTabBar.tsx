@@ -1,11 +1,14 @@
 import React, { useContext, useMemo } from 'react';
+import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useTranslation } from 'react-i18next';
 import type { NavigationAction } from '@react-navigation/native';
 import { DrawerActions, NavigationRouteContext } from '@react-navigation/native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
-import { scaleModerate, scaleVertical } from './scaling';
+import { NextButton } from './NextButton';
+import { scaleVertical } from './scaling';
+import { tabBarStyles } from './tabBarStyles';
 import { colors } from './theme';
 
 /** Routes whose bar shows the menu button alone. */
@@ -29,6 +32,11 @@ export interface BottomTabBarProps {
   nextBtnDisabled?: boolean;
   onPressPrev?: () => void;
   onPressNext?: () => void;
+  /**
+   * Drawn in place of "Далее" (a `NextButton`) by a screen that holds its state apart from the
+   * bar: a change of it then draws "Далее" alone, not the bar.
+   */
+  next?: ReactNode;
 }
 
 export function BottomTabBar({
@@ -36,13 +44,13 @@ export function BottomTabBar({
   nextBtnDisabled = false,
   onPressPrev,
   onPressNext,
+  next,
 }: BottomTabBarProps) {
   const { t } = useTranslation();
   // The hosting screen's route, read at every draw; absent outside a navigator.
   const routeName = useContext(NavigationRouteContext)?.name;
   const bottomInset = useContext(SafeAreaInsetsContext)?.bottom ?? 0;
   const showSteps = routeName === undefined || !MENU_ONLY_ROUTES.includes(routeName);
-  const nextColor = nextBtnDisabled ? colors.disabled : colors.white;
   // The same elements from draw to draw, so that a change of "Далее" alone draws only "Далее".
   const menu = useMemo(
     () => (
@@ -64,10 +72,10 @@ export function BottomTabBar({
         accessibilityRole="button"
         accessibilityLabel={t('nav.back')}
         onPress={onPressPrev}
-        style={styles.step}
+        style={tabBarStyles.step}
       >
         <Ionicons name="chevron-back" size={28} color={colors.white} />
-        <Text style={styles.stepTxt}>{t('nav.back')}</Text>
+        <Text style={tabBarStyles.stepTxt}>{t('nav.back')}</Text>
       </Pressable>
     ),
     [onPressPrev, t],
@@ -79,17 +87,9 @@ export function BottomTabBar({
       {showSteps && (
         <View style={styles.steps}>
           {back}
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel={t('nav.next')}
-            accessibilityState={{ disabled: nextBtnDisabled }}
-            disabled={nextBtnDisabled}
-            onPress={nextBtnDisabled ? undefined : onPressNext}
-            style={styles.step}
-          >
-            <Text style={[styles.stepTxt, { color: nextColor }]}>{t('nav.next')}</Text>
-            <Ionicons name="chevron-forward" size={28} color={nextColor} />
-          </Pressable>
+          {next ?? (
+            <NextButton label={t('nav.next')} disabled={nextBtnDisabled} onPress={onPressNext} />
+          )}
         </View>
       )}
     </View>
@@ -115,15 +115,5 @@ const styles = StyleSheet.create({
     width: '62%',
     height: scaleVertical(49),
     flexDirection: 'row',
-  },
-  step: {
-    flex: 1,
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  stepTxt: {
-    color: colors.white,
-    fontSize: scaleModerate(16),
   },
 });

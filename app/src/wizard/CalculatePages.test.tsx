@@ -228,13 +228,20 @@ describe('step 1', () => {
     expect(screen.queryByText('Допускается целое число от 0 до 365 дней')).toBeNull();
   });
 
-  it('a hint under the grey "Далее" says what is missing, until the step is complete', async () => {
+  it('a hint under the grey "Далее" says what is missing, whenever the step is incomplete', async () => {
     openWizard();
     await screen.findByText('1 из 5');
     const hint = 'Укажите количество и цену хотя бы для одного вида животных';
     expect(screen.getByText(hint)).toBeOnTheScreen();
     completeStep1();
     expect(screen.queryByText(hint)).toBeNull();
+    // Erasing the price turns the step, both "Далее" and the hint back; typing it again, off.
+    fireEvent.changeText(field('Коровы, цена'), '');
+    expect(screen.getByText(hint)).toBeOnTheScreen();
+    expect(next().every((b) => b.props.accessibilityState?.disabled)).toBe(true);
+    fireEvent.changeText(field('Коровы, цена'), '7');
+    expect(screen.queryByText(hint)).toBeNull();
+    expect(next().some((b) => b.props.accessibilityState?.disabled)).toBe(false);
   });
 
   it('groups what is typed', async () => {

@@ -30,7 +30,9 @@ function PageButtonView({ text, onPress, disabled = false, hint }: PageButtonPro
         ]}
         textStyle={[formStyles.btnTxt, disabled && formStyles.btnTxtDisabled]}
       />
-      {showHint && <Text style={styles.hint}>{hint}</Text>}
+      {/* Kept drawn and hidden rather than added and removed, so that the key which turns the
+          step complete changes one style; hidden it takes no room and is not read out. */}
+      {hint !== undefined && <Text style={[styles.hint, !showHint && styles.hidden]}>{hint}</Text>}
     </>
   );
 }
@@ -42,6 +44,9 @@ const styles = StyleSheet.create({
   // The hint takes the space under the button that the button's own margin would.
   btnWithHint: {
     marginBottom: 8,
+  },
+  hidden: {
+    display: 'none',
   },
   hint: {
     marginBottom: scale(25),

@@ -1,9 +1,9 @@
-import React from 'react';
+import React, { useMemo } from 'react';
+import { useTranslation } from 'react-i18next';
 import type { TabBarNavigation } from '../ui/BottomTabBar';
 import { WizardTabBar } from './memoWidgets';
-import type { WizardState } from './state';
+import { StepsNext } from './StepsNext';
 import type { WizardValues } from './wizardValues';
-import { useStoreSelection } from './wizardValues';
 
 export interface StepsBarProps {
   store: WizardValues;
@@ -12,22 +12,16 @@ export interface StepsBarProps {
   onPressNext: () => void;
 }
 
-/** "Далее" opens the next step only once the steps before it are complete. */
-const nextDisabledOf = (state: WizardState): boolean =>
-  !state.firstPageFill || (state.activePage === 2 && !state.secondPageFill);
-
 /**
- * The wizard's bottom bar. It reads whether "Далее" may be pressed itself, so that the key which
- * completes a step draws the bar and not the screen above it.
+ * The wizard's bottom bar. Its "Далее" reads whether it may be pressed itself, so that the key
+ * which completes a step draws "Далее" alone, not the bar or the screen above it.
  */
 export function StepsBar({ store, navigation, onPressPrev, onPressNext }: StepsBarProps) {
-  const nextDisabled = useStoreSelection(store, nextDisabledOf);
-  return (
-    <WizardTabBar
-      navigation={navigation}
-      nextBtnDisabled={nextDisabled}
-      onPressPrev={onPressPrev}
-      onPressNext={onPressNext}
-    />
+  const { t } = useTranslation();
+  const label = t('nav.next');
+  const next = useMemo(
+    () => <StepsNext store={store} label={label} onPress={onPressNext} />,
+    [store, label, onPressNext],
   );
+  return <WizardTabBar navigation={navigation} next={next} onPressPrev={onPressPrev} />;
 }
