@@ -27,10 +27,11 @@ import { WARM_UP_PLAN } from './warmUpPlan';
 export const VIEWER_PATH = '/viewer';
 
 /**
- * Reports each renderer makes before the server reports ready (some 0.3 s): its heap has then
- * grown to about the size it keeps under load, rather than in the first minutes of traffic.
+ * Reports each renderer makes before the server reports ready (about a second): its compiled code
+ * and heap have then grown to about the size they keep under load, rather than in the first
+ * minutes of traffic (8 left each thread's code growing by some 2 MB).
  */
-const WARM_ROUNDS = 8;
+const WARM_ROUNDS = 32;
 
 const VIEWER_DIR = path.join(__dirname, '..', 'viewer');
 const PDFJS_DIR = path.dirname(require.resolve('pdfjs-dist/legacy/build/pdf.min.mjs'));
@@ -128,7 +129,13 @@ export const documentRoutes: FastifyPluginAsyncTypebox<{
   app.addHook('onClose', () => pdfs.close());
   if (opts.warmRenderers) {
     app.addHook('onReady', () =>
-      pdfs.warm({ plan: WARM_UP_PLAN, startYear: startYear(), createdAt: Date.now() }, WARM_ROUNDS),
+      pdfs.warm(
+        Array.from({ length: WARM_ROUNDS * pdfs.size }, () => ({
+          plan: WARM_UP_PLAN,
+          startYear: startYear(),
+          createdAt: Date.now(),
+        })),
+      ),
     );
   }
 
