@@ -44,6 +44,5 @@ USER node
 EXPOSE 8080
 HEALTHCHECK --interval=30s --timeout=5s --start-period=10s CMD \
   node -e "require(process.env.TLS_CERT ? 'https' : 'http').get({ host: '127.0.0.1', port: process.env.PORT, path: '/health', rejectUnauthorized: false }, (r) => process.exit(r.statusCode === 200 ? 0 : 1)).on('error', () => process.exit(1))"
-# node directly (not npm) so that SIGTERM reaches the server and it can finish requests under way;
-# with the flags of `npm start` (server/package.json), which bound each thread's heap growth.
-CMD ["node", "--heap-growing-percent=25", "server/dist/server.js"]
+# node directly (not npm) so that SIGTERM reaches the server and it can finish requests under way.
+CMD ["node", "server/dist/server.js"]

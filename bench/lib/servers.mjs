@@ -68,11 +68,6 @@ async function start(args, { cwd, env, port }) {
 }
 
 const APP_ENTRY = path.join(ROOT, 'server', 'dist', 'server.js');
-
-/** Node's flags in the server's `npm start`, so that the server is measured as it is run. */
-const START_FLAGS = JSON.parse(fs.readFileSync(path.join(ROOT, 'server', 'package.json'), 'utf8'))
-  .scripts.start.split(/\s+/)
-  .filter((word) => word.startsWith('--'));
 const PROTOCOL_SCHEMA = path.join(
   ROOT,
   'server',
@@ -99,8 +94,7 @@ export function buildServer() {
 }
 
 /**
- * The real server through its own entry point, as `npm start` runs it (compiled, plain node with
- * its flags),
+ * The real server through its own entry point, as `npm start` runs it (compiled, plain node),
  * with rate limits raised so that a load test measures the work and not the limiter. A
  * TypeScript entry (a trial copy's) runs through tsx.
  */
@@ -115,7 +109,7 @@ export async function startAppServer({ webRoot, nodeArgs = [], entry = APP_ENTRY
     ...(webRoot ? { WEB_ROOT: webRoot } : {}),
   };
   const loader = entry.endsWith('.ts') ? ['--import', 'tsx'] : [];
-  return start([...START_FLAGS, ...nodeArgs, ...loader, entry], {
+  return start([...nodeArgs, ...loader, entry], {
     cwd: path.dirname(path.dirname(entry)),
     env,
     port,
