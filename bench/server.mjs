@@ -337,7 +337,7 @@ export async function serverMemory() {
           `${mb(late)} MB vs ${mb(warm)} MB at start (${mb(early)} MB after 1,000; subsidy, ` +
           `calculation of ${DISTINCT_PLANS} distinct plans, PDF 1 in 20; at start each ` +
           'calculation thread has worked 256 plans and each PDF thread 16 reports, of many herd ' +
-          'sizes and prices; node with --heap-growing-percent=25 as npm start runs it)',
+          'sizes and prices)',
         ratio,
         met: ratio <= 1.1,
         toMeet:
@@ -349,7 +349,10 @@ export async function serverMemory() {
           'and memory outside the heaps by some 20 MB (not traced further). A smaller young ' +
           "generation for that thread alone cannot be set: V8 flags override the threads' own " +
           'limits, and --max-semi-space-size=2 for all lowered both readings alike (1.18x); ' +
-          '--optimize-for-size gave 1.13x at some 35 % less throughput',
+          '--optimize-for-size gave 1.13x at some 35 % less throughput, and ' +
+          '--heap-growing-percent=25 kept the thread answering requests from holding up to 64 MB ' +
+          'of answers from the threads until its next full collection, at a tenth of its ' +
+          'throughput',
       },
     ];
   } finally {
