@@ -335,20 +335,24 @@ export async function serverMemory() {
         goal: '≤ 1.1x',
         measured:
           `${mb(late)} MB vs ${mb(warm)} MB at start (${mb(early)} MB after 1,000; subsidy, ` +
-          `calculation of ${DISTINCT_PLANS} distinct plans, PDF 1 in 20; at start every PDF and ` +
-          `calculation thread has worked several times)`,
+          `calculation of ${DISTINCT_PLANS} distinct plans, PDF 1 in 20; at start each ` +
+          'calculation thread has worked 256 plans and each PDF thread 16 reports, of many herd ' +
+          'sizes and prices)',
         ratio,
         met: ratio <= 1.1,
         toMeet:
-          'heaps that stop growing sooner, or fewer of them: read per thread (memory usage and ' +
-          'heap spaces) from the warm start to 100,000 requests, the thread answering requests ' +
-          'stays at 61-65 MB of heap (its old space 24-28 MB, the model no longer there), each ' +
-          "calculation thread's heap grows from 22 to 27 MB and each PDF thread's from 30 to " +
-          '36 MB even after warming, and memory outside the heaps by some 35 MB more (the ' +
-          "threads' own allocations, not traced further). Tried: a tighter " +
-          'old-space limit for the calculation threads (24 or 32 MB) collects more often and ' +
-          'still grows (1.19x, 1.34x), MALLOC_ARENA_MAX=2 1.31x; the readings of one setting ' +
-          'vary by 0.1-0.2x from run to run on the shared machine',
+          'what is left grows outside the start reading: read per thread (memory usage and heap ' +
+          "spaces) from the warm start to 100,000 requests, each calculation thread's old space " +
+          'goes from about 19 to 22 MB with 12-14 MB live (V8 lets an old generation grow some ' +
+          '8 MB past what is live, whatever the growing factor), the thread answering requests ' +
+          'from 53 to 62 MB of heap as its young generation (16 MB semi-spaces) is first filled, ' +
+          'and memory outside the heaps by some 20 MB (not traced further). A smaller young ' +
+          "generation for that thread alone cannot be set: V8 flags override the threads' own " +
+          'limits, and --max-semi-space-size=2 for all lowered both readings alike (1.18x); ' +
+          '--optimize-for-size gave 1.13x at some 35 % less throughput, and ' +
+          '--heap-growing-percent=25 kept the thread answering requests from holding up to 64 MB ' +
+          'of answers from the threads until its next full collection, at a tenth of its ' +
+          'throughput',
       },
     ];
   } finally {

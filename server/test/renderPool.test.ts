@@ -66,7 +66,7 @@ describe('PDF rendering threads', () => {
   it('start every thread when warmed, and serve as usual afterwards', async (t) => {
     const renderers = pool(t, 3, 0);
     const job = { plan: planOf(), startYear: 2030, createdAt: CREATED };
-    await renderers.warm(job);
+    await renderers.warm([job, job, job]);
     assert.equal(renderers.threads, 3);
     // With no queue, three jobs at once need all three threads idle after warming.
     const served = await Promise.all([job, job, job].map((j) => renderers.render(j)));

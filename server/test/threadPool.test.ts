@@ -46,6 +46,22 @@ describe('a pool of threads', () => {
     assert.equal(threads.threads, 1);
   });
 
+  it('works every warm-up job, more than its threads, without a queue to hold them', async (t) => {
+    const threads = pool(t, 2, 0);
+    const seen: string[] = [];
+    const jobs = ['a', 'b', 'c', 'd', 'e'].map((echo) => ({ echo }));
+    const run = threads.run.bind(threads);
+    threads.run = (job, leaving) =>
+      run(job, leaving).then((answer) => {
+        seen.push(answer);
+        return answer;
+      });
+    await threads.warm(jobs);
+    assert.deepEqual(seen.sort(), ['a', 'b', 'c', 'd', 'e']);
+    assert.equal(threads.threads, 2);
+    await assert.rejects(threads.warm([{ do: 'throw' }]), /thrown in the thread/);
+  });
+
   it('refuses past its queue, and drops a waiting job whose client left', async (t) => {
     const threads = pool(t, 1, 1);
     const running = threads.run({ do: 'wait' });

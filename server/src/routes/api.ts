@@ -32,15 +32,16 @@ import { CalculationPool } from '../calculation/calculationPool';
 import { PoolBusyError } from '../threads/threadPool';
 import { LruCache } from './lruCache';
 import { answerBusy, whileClientWaits } from './busy';
-import { WARM_UP_PLAN } from './warmUpPlan';
+import { warmUpPlans } from './warmUpPlan';
 
 const INVALID = 'invalid_plan';
 
 /**
- * Calculations each thread works out before the server reports ready: a few milliseconds, after
- * which its heap has grown to about the size it keeps under load.
+ * Calculations each thread works out before the server reports ready (some 0.3 s), of plans that
+ * differ: fewer, of one plan, left its compiled code and heap growing for the first 20,000
+ * requests, so that memory at ready said little of memory under load.
  */
-const WARM_ROUNDS = 64;
+const WARM_ROUNDS = 256;
 
 // Read once here rather than through the index's getters at every request.
 const COUNTS = SUBSIDY_COUNTS;
@@ -101,8 +102,11 @@ export const apiRoutes: FastifyPluginAsyncTypebox<{
     if (opts.warmThreads) {
       app.addHook('onReady', () =>
         pool.warm(
-          { code: encodePlan(WARM_UP_PLAN), lang: 'ru', startYear: startYear() },
-          WARM_ROUNDS,
+          warmUpPlans(WARM_ROUNDS * pool.size).map((plan, i) => ({
+            code: encodePlan(plan),
+            lang: i % 2 === 0 ? 'ru' : 'kk',
+            startYear: startYear(),
+          })),
         ),
       );
     }

@@ -22,15 +22,16 @@ import { renderRules, type RulesDocument } from '../pdf/rules';
 import { CompressedOnce } from './compressedOnce';
 import { viewerPage } from './viewerPage';
 import { answerBusy, whileClientWaits } from './busy';
-import { WARM_UP_PLAN } from './warmUpPlan';
+import { warmUpPlans } from './warmUpPlan';
 
 export const VIEWER_PATH = '/viewer';
 
 /**
- * Reports each renderer makes before the server reports ready (some 0.3 s): its heap has then
- * grown to about the size it keeps under load, rather than in the first minutes of traffic.
+ * Reports each renderer makes before the server reports ready (some 0.7 s), of plans that differ:
+ * its compiled code and heap have then grown to about the size they keep under load, where 8 of
+ * one plan left each thread's code growing by some 2 MB in the first minutes of traffic.
  */
-const WARM_ROUNDS = 8;
+const WARM_ROUNDS = 16;
 
 const VIEWER_DIR = path.join(__dirname, '..', 'viewer');
 const PDFJS_DIR = path.dirname(require.resolve('pdfjs-dist/legacy/build/pdf.min.mjs'));
@@ -128,7 +129,14 @@ export const documentRoutes: FastifyPluginAsyncTypebox<{
   app.addHook('onClose', () => pdfs.close());
   if (opts.warmRenderers) {
     app.addHook('onReady', () =>
-      pdfs.warm({ plan: WARM_UP_PLAN, startYear: startYear(), createdAt: Date.now() }, WARM_ROUNDS),
+      pdfs.warm(
+        warmUpPlans(WARM_ROUNDS * pdfs.size).map((plan, i) => ({
+          plan,
+          lang: i % 2 === 0 ? 'ru' : 'kk',
+          startYear: startYear(),
+          createdAt: Date.now(),
+        })),
+      ),
     );
   }
 

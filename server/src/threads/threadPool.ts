@@ -94,6 +94,11 @@ export class ThreadPool<J, A> {
     return this.queue.length;
   }
 
+  /** Threads the pool runs once started. */
+  get size(): number {
+    return this.opts.size;
+  }
+
   get threads(): number {
     return this.slots.length;
   }
@@ -141,13 +146,16 @@ export class ThreadPool<J, A> {
   }
 
   /**
-   * Starts every thread and has each work the given job `rounds` times, so that a server reports
-   * ready with its threads loaded and warm: the first users wait no longer than the rest, and
-   * each heap has grown to about its working size before the first request.
+   * Starts every thread and has them work the given jobs, one each at a time, so that a server
+   * reports ready with its threads loaded and warm: the first users wait no longer than the rest,
+   * and each heap has grown to about its working size before the first request.
    */
-  async warm(job: J, rounds = 1): Promise<void> {
+  async warm(jobs: readonly J[]): Promise<void> {
     this.start();
-    for (let r = 0; r < rounds; r += 1) await Promise.all(this.slots.map(() => this.run(job)));
+    const turn = this.slots.length;
+    for (let at = 0; at < jobs.length; at += turn) {
+      await Promise.all(jobs.slice(at, at + turn).map((job) => this.run(job)));
+    }
   }
 
   private start(): void {
