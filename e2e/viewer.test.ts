@@ -212,9 +212,14 @@ describe('rules viewer in the app', () => {
       await frame.waitFor();
       const doc = frame.contentFrame();
       await doc.getByRole('img', { name: /^Страница 1 из/ }).waitFor({ timeout: 20_000 });
-      const close = await page.getByRole('button', { name: 'Закрыть', exact: true }).boundingBox();
-      const area = await frame.boundingBox();
-      assert.ok(close && area && close.y + close.height <= area.y, 'the control is above the page');
+      // Read once the dialog has settled: while it opens, the frame's box can still move.
+      await until('the control to sit above the page', async () => {
+        const close = await page
+          .getByRole('button', { name: 'Закрыть', exact: true })
+          .boundingBox();
+        const area = await frame.boundingBox();
+        return close !== null && area !== null && close.y + close.height <= area.y;
+      });
       if (focusIn === 'document') await doc.getByRole('button', { name: 'Увеличить' }).focus();
       else await page.getByRole('button', { name: 'Закрыть', exact: true }).focus();
       await page.keyboard.press('Escape');
