@@ -351,8 +351,8 @@ export async function serverMemory() {
           'limits, and --max-semi-space-size=2 for all lowered both readings alike (1.18x); ' +
           '--optimize-for-size gave 1.13x at some 35 % less throughput, and ' +
           '--heap-growing-percent=25 kept the thread answering requests from holding up to 64 MB ' +
-          'of answers from the threads until its next full collection, at a tenth of its ' +
-          'throughput',
+          'of answers from the threads until its next full collection, at some 10 % less ' +
+          'throughput on answers from the cache (so not taken)',
       },
     ];
   } finally {
