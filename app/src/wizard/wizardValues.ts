@@ -59,6 +59,16 @@ export function useStoreValue<K extends keyof WizardState>(
   return useStoreSelection(values, (state) => state[key]);
 }
 
+/** What `select` makes of the wizard's state; undefined outside a wizard, and for no selection. */
+function useWizardSelection<T>(select: ((state: WizardState) => T) | null): T | undefined {
+  const values = useContext(WizardValuesContext);
+  const reading = values !== null && select !== null;
+  return useSyncExternalStore(
+    reading ? values.subscribe : noSubscription,
+    reading ? () => select(values.current()) : nothing,
+  );
+}
+
 /**
  * One value of the wizard's state; undefined outside a wizard, and for no key (null): a reader
  * given its value otherwise is not drawn a second time by the same change.
@@ -66,29 +76,15 @@ export function useStoreValue<K extends keyof WizardState>(
 export function useWizardValue<K extends keyof WizardState>(
   key: K | null,
 ): WizardState[K] | undefined {
-  const values = useContext(WizardValuesContext);
-  const reading = values !== null && key !== null;
-  return useSyncExternalStore(
-    reading ? values.subscribe : noSubscription,
-    reading ? () => values.current()[key] : nothing,
-  );
+  return useWizardSelection(key === null ? null : (state) => state[key]);
 }
 
 /** The line under field `key`, if any; none outside a wizard. */
 export function useWizardNote(key: InputKey): string | undefined {
-  const values = useContext(WizardValuesContext);
-  return useSyncExternalStore(
-    values !== null ? values.subscribe : noSubscription,
-    values !== null ? () => values.current().notes[key] : nothing,
-  );
+  return useWizardSelection((state) => state.notes[key]);
 }
 
 /** The whole state, for a page given its values as props; undefined when `reading` is false. */
 export function useWizardState(reading: boolean): WizardState | undefined {
-  const values = useContext(WizardValuesContext);
-  const on = reading && values !== null;
-  return useSyncExternalStore(
-    on ? values.subscribe : noSubscription,
-    on ? values.current : nothing,
-  );
+  return useWizardSelection(reading ? (state) => state : null);
 }
