@@ -2,7 +2,6 @@ import { ThreadPool, asBuffer, workerFile, type PoolOptions } from '../threads/t
 import type { RenderJob, RenderWorkerData } from './renderWorker';
 
 export { PoolBusyError as RenderPoolBusyError } from '../threads/threadPool';
-export { JobAbortedError as RenderAbortedError } from '../threads/threadPool';
 
 const WORKER_FILE = workerFile(__dirname, 'renderWorker');
 
@@ -22,7 +21,7 @@ export class RenderPool extends ThreadPool<RenderJob, Buffer> {
     );
   }
 
-  /** The PDF of a job; one that waits and is left (see run) rejects with a RenderAbortedError. */
+  /** The PDF of a job; one that waits and is left (see run) rejects with a JobAbortedError. */
   render(job: RenderJob, leaving?: () => AbortSignal): Promise<Buffer> {
     return this.run(job, leaving);
   }
