@@ -3,7 +3,8 @@ import assert from 'node:assert/strict';
 import { DEFAULT_NORMS, encodePlan, parsePlan, runModel, toReport, type Plan } from '../src/model';
 import { renderReport } from '../src/pdf/report';
 import { toPrinted } from '../src/model/printed';
-import { RenderPool, RenderPoolBusyError } from '../src/render/renderPool';
+import { RenderPool } from '../src/render/renderPool';
+import { PoolBusyError } from '../src/threads/threadPool';
 import { build } from './helper';
 import { validPlan } from './modelFixtures';
 
@@ -42,9 +43,7 @@ describe('PDF rendering threads', () => {
       { plan: planOf({ offspring: '95' }), startYear: 2030 },
       { plan: planOf(), startYear: 2032 },
     ];
-    const served = await Promise.all(
-      jobs.map((j) => renderers.render({ ...j, createdAt: CREATED })),
-    );
+    const served = await Promise.all(jobs.map((j) => renderers.run({ ...j, createdAt: CREATED })));
     const expected = await Promise.all(jobs.map((j) => inProcess(j.plan, j.startYear)));
     assert.equal(new Set(served.map((b) => b.toString('base64'))).size, jobs.length);
     served.forEach((pdf, i) => assert.ok(pdf.equals(expected[i]), `job ${i}`));
@@ -55,12 +54,12 @@ describe('PDF rendering threads', () => {
   it('refuse at once past the queue limit, and take jobs again once it drains', async (t) => {
     const renderers = pool(t, 1, 1);
     const job = { plan: planOf(), startYear: 2030, createdAt: CREATED };
-    const first = renderers.render(job);
-    const queued = renderers.render(job);
-    await assert.rejects(renderers.render(job), RenderPoolBusyError);
+    const first = renderers.run(job);
+    const queued = renderers.run(job);
+    await assert.rejects(renderers.run(job), PoolBusyError);
     assert.equal(renderers.waiting, 1);
     await Promise.all([first, queued]);
-    assert.ok((await renderers.render(job)).length > 0);
+    assert.ok((await renderers.run(job)).length > 0);
   });
 
   it('start every thread when warmed, and serve as usual afterwards', async (t) => {
@@ -69,7 +68,7 @@ describe('PDF rendering threads', () => {
     await renderers.warm([job, job, job]);
     assert.equal(renderers.threads, 3);
     // With no queue, three jobs at once need all three threads idle after warming.
-    const served = await Promise.all([job, job, job].map((j) => renderers.render(j)));
+    const served = await Promise.all([job, job, job].map((j) => renderers.run(j)));
     const expected = await inProcess(job.plan, job.startYear);
     for (const pdf of served) assert.ok(pdf.equals(expected));
   });
@@ -77,13 +76,13 @@ describe('PDF rendering threads', () => {
   it('fail waiting and new jobs once shut down', async (t) => {
     const renderers = pool(t, 1, 5);
     const job = { plan: planOf(), startYear: 2030, createdAt: CREATED };
-    const outcomes = Promise.allSettled([renderers.render(job), renderers.render(job)]);
+    const outcomes = Promise.allSettled([renderers.run(job), renderers.run(job)]);
     await renderers.close();
     const [running, waiting] = await outcomes;
     assert.equal(running.status, 'rejected');
     assert.equal(waiting.status, 'rejected');
     assert.match(String(waiting.reason), /shut down/);
-    await assert.rejects(renderers.render(job), /shut down/);
+    await assert.rejects(renderers.run(job), /shut down/);
   });
 });
 

@@ -1,9 +1,6 @@
 import { ThreadPool, asBuffer, workerFile, type PoolOptions } from '../threads/threadPool';
 import type { RenderJob, RenderWorkerData } from './renderWorker';
 
-export { PoolBusyError as RenderPoolBusyError } from '../threads/threadPool';
-export { JobAbortedError as RenderAbortedError } from '../threads/threadPool';
-
 const WORKER_FILE = workerFile(__dirname, 'renderWorker');
 
 // A rendering makes much short-lived garbage. Without limits each thread's heap grows long after
@@ -20,10 +17,5 @@ export class RenderPool extends ThreadPool<RenderJob, Buffer> {
       { ...opts, file: WORKER_FILE, what: 'PDF renderer', resourceLimits: RESOURCE_LIMITS },
       asBuffer,
     );
-  }
-
-  /** The PDF of a job; one that waits and is left (see run) rejects with a RenderAbortedError. */
-  render(job: RenderJob, leaving?: () => AbortSignal): Promise<Buffer> {
-    return this.run(job, leaving);
   }
 }

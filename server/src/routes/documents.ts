@@ -16,7 +16,8 @@ import {
 import { ReportAddressQuerySchema } from '@tarvelin/protocol/schema';
 import type { Settings } from '../settings';
 import { decodePlan, firstYear } from '../model';
-import { RenderPool, RenderPoolBusyError } from '../render/renderPool';
+import { RenderPool } from '../render/renderPool';
+import { PoolBusyError } from '../threads/threadPool';
 import { AmountsTooLarge, tooLargeBody } from '../model/run';
 import { renderRules, type RulesDocument } from '../pdf/rules';
 import { CompressedOnce } from './compressedOnce';
@@ -163,7 +164,7 @@ export const documentRoutes: FastifyPluginAsyncTypebox<{
     try {
       // The same calendar years as the report the app was given for this plan.
       // A client that leaves while its job waits frees its place in the queue.
-      pdf = await pdfs.render(
+      pdf = await pdfs.run(
         { plan: decoded.plan, lang, startYear: startYear(), createdAt: Date.now() },
         () => whileClientWaits(reply),
       );
@@ -171,7 +172,7 @@ export const documentRoutes: FastifyPluginAsyncTypebox<{
       if (err instanceof AmountsTooLarge) {
         return reply.code(400).send(tooLargeBody(decoded.plan));
       }
-      if (!(err instanceof RenderPoolBusyError)) throw err;
+      if (!(err instanceof PoolBusyError)) throw err;
       return answerBusy(reply, t);
     }
     return sendPdf(reply, pdf, reportName(t), REPORT_CACHE);

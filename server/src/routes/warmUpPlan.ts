@@ -1,15 +1,6 @@
 import { PLAN_MEMBERS, type MemberKind } from '@tarvelin/protocol/server';
 import { parsePlan, type Plan } from '../model/plan';
 
-/** A small farm that fills every table of the report, worked out once by each thread at start. */
-export const WARM_UP_PLAN: Plan = (() => {
-  const parsed = parsePlan(
-    Object.fromEntries(PLAN_MEMBERS.map((m) => [m.member, m.kind === 'flag' ? true : '100'])),
-  );
-  if (!parsed.ok) throw new Error(`warm-up plan refused: ${parsed.message}`);
-  return parsed.plan;
-})();
-
 /** One value of a member's kind for the i-th warm-up plan: small and large farms, cheap and dear. */
 function warmUpValue(kind: Exclude<MemberKind, 'flag'>, i: number, at: number): string {
   const n = i + at;
