@@ -1,14 +1,6 @@
 import { KIND_KEYS, PLAN_MEMBERS, translator, type TFunction } from '@tarvelin/protocol/server';
 import { breakevenLevel } from './breakeven';
-import {
-  AmountsTooLarge,
-  USES,
-  choose,
-  herdRuns,
-  runsTakingHeifers,
-  sameBefore,
-  type Choice,
-} from './choice';
+import { AmountsTooLarge, USES, choose, herdRuns, runsTakingHeifers, sameBefore } from './choice';
 import { sensitivity } from './sensitivity';
 import { feedRates } from './feed';
 import { FEEDS, KINDS, MOVE, MOVES, SALES, SALE_CLASSES, type HerdRun } from './herd';
@@ -41,7 +33,7 @@ import {
   type YoungStockChoice,
 } from './types';
 
-export { AmountsTooLarge, USES, choose, herdRuns, runsTakingHeifers, type Choice };
+export { AmountsTooLarge, USES, choose, herdRuns, runsTakingHeifers };
 
 const round1 = (x: number) => Math.round(x * 10) / 10;
 
